@@ -1,0 +1,129 @@
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
+import { PageErrorBoundary } from '../PageErrorBoundary'
+import { appNavigator, type NavEntry, type PageNavigator } from './navigator'
+import './navigator.css'
+
+export interface RouteEntryState {
+  readonly navigator: PageNavigator
+  readonly entry: NavEntry
+  /** The topmost entry of the stack (nothing lies above it, not even a dialog). */
+  readonly isTop: boolean
+  /** A page lies above this entry. */
+  readonly isCovered: boolean
+}
+
+const RouteEntryContext = createContext<RouteEntryState | undefined>(undefined)
+const NavigatorContext = createContext<PageNavigator>(appNavigator)
+
+/** The navigator the views below belong to. */
+export function useNavigator(): PageNavigator {
+  return useContext(NavigatorContext)
+}
+
+/** The stack entry the calling view is shown in (its route, parameters, arguments and focus). */
+export function useRouteEntry(): RouteEntryState {
+  const state = useContext(RouteEntryContext)
+  if (state === undefined) throw new Error('useRouteEntry outside a navigator entry')
+  return state
+}
+
+export function useOptionalRouteEntry(): RouteEntryState | undefined {
+  return useContext(RouteEntryContext)
+}
+
+interface LayerProps {
+  navigator: PageNavigator
+  entry: NavEntry
+  isTop: boolean
+  isCovered: boolean
+  leaving: boolean
+}
+
+function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps): ReactNode {
+  const value = useMemo<RouteEntryState>(
+    () => ({ navigator, entry, isTop, isCovered }),
+    [navigator, entry, isTop, isCovered],
+  )
+  const content = (
+    <RouteEntryContext.Provider value={value}>
+      <PageErrorBoundary name={entry.name}>{entry.node}</PageErrorBoundary>
+    </RouteEntryContext.Provider>
+  )
+  const hidden = isCovered || leaving
+  if (entry.kind === 'page') {
+    const classes = ['nav-page']
+    if (entry.transition === 'slide') classes.push('nav-slide')
+    if (isCovered) classes.push('nav-covered')
+    if (leaving) classes.push('nav-leaving')
+    return (
+      <section
+        className={classes.join(' ')}
+        data-route={entry.name}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+      >
+        {content}
+      </section>
+    )
+  }
+  return (
+    <div
+      className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'}
+      data-route={entry.name}
+      role="presentation"
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <button
+        type="button"
+        className="nav-barrier"
+        aria-label="关闭"
+        tabIndex={-1}
+        style={{ background: entry.barrierColor }}
+        onClick={entry.barrierDismissible ? () => void navigator.backFrom(entry.id) : undefined}
+      />
+      <div className="nav-overlay-body" role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  )
+}
+
+/** Draws the stack: every entry stays mounted; covered pages are hidden but keep their scroll. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: PageNavigator }): ReactNode {
+  const { entries, leaving } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  )
+  let lastPage = -1
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') lastPage = index
+  })
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => (
+          <EntryLayer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            isCovered={index < lastPage}
+            leaving={false}
+          />
+        ))}
+        {leaving.map((entry) => (
+          <EntryLayer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            isTop={false}
+            isCovered={false}
+            leaving
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  )
+}

@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client'
+import { Environment, setEnvironment } from './app/environment'
+import { appNavigator } from './app/navigator/navigator'
+import { RootView } from './app/RootView'
+import { appRoutes, LAUNCH_ROUTE } from './app/routes'
+import { reportError, runGuarded } from './app/runGuarded'
+import { resolveLocale } from './app/theme'
+
+/** The program entry: select the environment, install the error guard, show the root view. */
+export function main(): void {
+  setEnvironment(Environment.RELEASE)
+  void runGuarded(() => {
+    document.documentElement.lang = resolveLocale(navigator.languages) === 'en_US' ? 'en-US' : 'zh-CN'
+    appNavigator.addRoutes(appRoutes)
+    const container = document.getElementById('root')
+    if (container === null) throw new Error('No #root element')
+    const root = createRoot(container, {
+      // Views that fail are caught and printed by their page's boundary; anything that escapes is
+      // printed here, and the app keeps the state it had.
+      onUncaughtError: (error, info) => reportError(error, 'view', info.componentStack),
+      onCaughtError: () => {},
+      onRecoverableError: (error) => reportError(error, 'view'),
+    })
+    root.render(<RootView />)
+    void appNavigator.push(LAUNCH_ROUTE)
+  })
+}
+
+main()

@@ -1,0 +1,10 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { afterEach } from 'vitest'
+import { Environment, isEnvironmentSet, setEnvironment } from '../app/environment'
+
+if (!isEnvironmentSet()) setEnvironment(Environment.RELEASE)
+
+afterEach(() => {
+  cleanup()
+})
