@@ -36,9 +36,17 @@ export function ControllerProvider<C extends AnyController>(props: ProviderProps
     map.set(controller.constructor as ControllerClass<unknown>, controller)
     mapRef.current = { controller, parent, map }
   }
+  const mounts = useRef(0)
   useEffect(() => {
     if (owned === undefined) return
-    return () => owned.close()
+    mounts.current++
+    return () => {
+      mounts.current--
+      // A development re-mount runs this effect again at once; only a real unmount closes.
+      queueMicrotask(() => {
+        if (mounts.current === 0) owned.close()
+      })
+    }
   }, [owned])
   return <ControllerContext.Provider value={mapRef.current.map}>{props.children}</ControllerContext.Provider>
 }

@@ -1,0 +1,29 @@
+import type { APIRequestContext } from '@playwright/test'
+
+/** The mock shop the end-to-end server starts (see scripts/e2eServer.ts). */
+export const MOCK_URL = 'http://127.0.0.1:18787'
+
+export interface Received {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export async function resetShop(request: APIRequestContext): Promise<void> {
+  await request.post(`${MOCK_URL}/__mock/reset`)
+}
+
+export async function overrideShop(
+  request: APIRequestContext,
+  path: string,
+  answer: { delayMs?: number; status?: number; rawBody?: string; envelope?: unknown; times?: number },
+): Promise<void> {
+  await request.post(`${MOCK_URL}/__mock/override`, { data: { path, ...answer } })
+}
+
+export async function receivedBy(request: APIRequestContext, path: string): Promise<Received[]> {
+  const all = (await (await request.get(`${MOCK_URL}/__mock/received`)).json()) as Received[]
+  return all.filter((r) => r.path === path)
+}

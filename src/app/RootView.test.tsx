@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dismissLoading, showLoading } from '../ui_kit/overlay/loading'
+import { dismissAllToasts, showToast } from '../ui_kit/overlay/toast'
+import { AppController, GreyModeChangedEvent } from './AppController'
+import { PageNavigator } from './navigator/navigator'
+import { RootView } from './RootView'
+
+function Broken(): never {
+  throw new Error('goods card exploded')
+}
+
+function setUp() {
+  const nav = new PageNavigator()
+  nav.addRoutes([
+    { path: '/home', build: () => <button type="button">home page</button> },
+    { path: '/broken', build: () => <Broken /> },
+  ])
+  void nav.push('/home')
+  const app = new AppController()
+  render(<RootView navigator={nav} appController={app} />)
+  return { nav, app }
+}
+
+describe('RootView', () => {
+  afterEach(() => {
+    dismissAllToasts()
+    dismissLoading()
+  })
+
+  it('prints an error thrown while a page renders, with the prefix and the stack, and keeps the app going', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { nav } = setUp()
+    act(() => void nav.push('/broken'))
+    const lines = printed.mock.calls
+      .map((call) => String(call[0]))
+      .filter((line) => line.startsWith('日志拦截: '))
+    const text = lines.join('\n')
+    expect(text).toContain('goods card exploded')
+    expect(text).toMatch(/at Broken/)
+
+    act(() => void nav.pop())
+    await userEvent.click(screen.getByRole('button', { name: 'home page' }))
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home'])
+  })
+
+  it('turns pages, dialogs and the loading overlay grey in grey mode, but not toasts', async () => {
+    const { nav, app } = setUp()
+    const router = screen.getByTestId('app-router')
+    expect(router).not.toHaveClass('app-grey')
+
+    await act(() => app.add(new GreyModeChangedEvent(true)))
+    act(() => {
+      void nav.showDialog(<p>dialog text</p>)
+      showLoading()
+      showToast('已复制')
+    })
+    expect(router).toHaveClass('app-grey')
+    expect(router).toContainElement(screen.getByRole('dialog'))
+    expect(router).toContainElement(screen.getByRole('alert'))
+    expect(router).toContainElement(screen.getByRole('button', { name: 'home page', hidden: true }))
+    expect(router).not.toContainElement(screen.getByRole('status'))
+
+    await act(() => app.add(new GreyModeChangedEvent(false)))
+    expect(router).not.toHaveClass('app-grey')
+  })
+})
