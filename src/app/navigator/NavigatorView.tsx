@@ -39,6 +39,13 @@ interface LayerProps {
   leaving: boolean
 }
 
+const OVERLAY_CLASS: Readonly<Record<NavEntry['kind'], string>> = {
+  page: 'nav-page',
+  dialog: 'nav-dialog',
+  sheet: 'nav-sheet',
+  panel: 'nav-panel',
+}
+
 function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps): ReactNode {
   const value = useMemo<RouteEntryState>(
     () => ({ navigator, entry, isTop, isCovered }),
@@ -68,7 +75,7 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
   }
   return (
     <div
-      className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'}
+      className={OVERLAY_CLASS[entry.kind]}
       data-route={entry.name}
       role="presentation"
       inert={hidden}

@@ -30,7 +30,8 @@ export interface RouteDefinition {
   readonly middlewares?: readonly RouteMiddleware[]
 }
 
-export type EntryKind = 'page' | 'dialog' | 'sheet'
+/** A panel is an overlay laid out by its own content over the whole screen (a drop-down below an anchor). */
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'panel'
 
 /** Asked before back closes an entry; false keeps it open. */
 export type WillPopGuard = () => boolean | Promise<boolean>
@@ -231,6 +232,11 @@ export class PageNavigator {
 
   showBottomSheet<T = unknown>(node: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.#addOverlay<T>('sheet', node, options, 'rgba(0, 0, 0, 0.54)')
+  }
+
+  /** An overlay that places itself (its layer fills the screen); the barrier is transparent unless told. */
+  showPanel<T = unknown>(node: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.#addOverlay<T>('panel', node, options, 'transparent')
   }
 
   #addOverlay<T>(kind: EntryKind, node: ReactNode, options: OverlayOptions, defaultBarrier: string) {

@@ -1,0 +1,14 @@
+import { Clipboard } from '@capacitor/clipboard'
+import { print } from '../app/print'
+import { showToast } from './overlay/toast'
+
+/** Copies a text to the system clipboard and says how it went; it never throws. */
+export async function copyToClipboard(text: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: text })
+    showToast('已复制')
+  } catch (error) {
+    print(`复制失败: ${error instanceof Error ? error.message : String(error)}`, 'warn')
+    showToast('复制失败')
+  }
+}

@@ -1,0 +1,153 @@
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
+import { screenScale } from '../../app/screenAdapter'
+import './dialogs.css'
+
+/** A point in CSS pixels. */
+export interface Offset {
+  readonly x: number
+  readonly y: number
+}
+
+export const zeroOffset: Offset = { x: 0, y: 0 }
+
+/** What a drop-down panel knows of where it stands: its corner and the room it may take. */
+export interface AnchorOffsetScopeValue {
+  /** The panel's top-left corner on the app's screen. */
+  readonly anchorOffset: Offset
+  /** The width right of the corner and the height below it, in CSS pixels. */
+  readonly maxWidth: number
+  readonly maxHeight: number
+}
+
+const AnchorOffsetContext = createContext<AnchorOffsetScopeValue | undefined>(undefined)
+
+/** Hands the panel's corner and room down to the panel (to size it to the space below its anchor). */
+export function AnchorOffsetScope({
+  value,
+  children,
+}: {
+  value: AnchorOffsetScopeValue
+  children: ReactNode
+}): ReactNode {
+  return <AnchorOffsetContext.Provider value={value}>{children}</AnchorOffsetContext.Provider>
+}
+
+/** The corner and room of the drop-down panel the calling view is in; absent outside one. */
+export function useAnchorOffsetScope(): AnchorOffsetScopeValue | undefined {
+  return useContext(AnchorOffsetContext)
+}
+
+interface Frame {
+  readonly left: number
+  readonly top: number
+  readonly width: number
+  readonly height: number
+}
+
+function frameOf(element: Element): Frame {
+  const rect = element.getBoundingClientRect()
+  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
+}
+
+export interface DropDownPanelLayoutProps {
+  /** The panel's top-left corner in window coordinates. */
+  anchorOffset: Offset
+  children: ReactNode
+}
+
+/**
+ * Puts the panel's top-left corner at `anchorOffset` and lets it take at most the room right of and
+ * below that corner. The layer is measured first, so the panel stands right even when the app shows
+ * in a column narrower than the window.
+ */
+export function DropDownPanelLayout({ anchorOffset, children }: DropDownPanelLayoutProps): ReactNode {
+  const layer = useRef<HTMLDivElement>(null)
+  const [frame, setFrame] = useState<Frame | undefined>(undefined)
+
+  useLayoutEffect(() => {
+    const element = layer.current
+    if (element === null) return
+    const measure = () => setFrame(frameOf(element))
+    measure()
+    window.addEventListener('resize', measure)
+    return () => window.removeEventListener('resize', measure)
+  }, [])
+
+  const scope = useMemo<AnchorOffsetScopeValue | undefined>(() => {
+    if (frame === undefined) return undefined
+    const x = anchorOffset.x - frame.left
+    const y = anchorOffset.y - frame.top
+    return {
+      anchorOffset: { x, y },
+      maxWidth: Math.max(0, frame.width - x),
+      maxHeight: Math.max(0, frame.height - y),
+    }
+  }, [frame, anchorOffset.x, anchorOffset.y])
+
+  return (
+    <div ref={layer} className="drop-down-layer">
+      {scope === undefined ? null : (
+        <div
+          className="drop-down-panel"
+          data-testid="drop-down-panel"
+          style={{
+            left: `${scope.anchorOffset.x}px`,
+            top: `${scope.anchorOffset.y}px`,
+            maxWidth: `${scope.maxWidth}px`,
+            maxHeight: `${scope.maxHeight}px`,
+          }}
+        >
+          <AnchorOffsetScope value={scope}>{children}</AnchorOffsetScope>
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** The anchor's box, or nothing when it is not on screen (unmounted, or not laid out). */
+function anchorBox(element: HTMLElement | null | undefined): DOMRect | undefined {
+  if (element === null || element === undefined || !element.isConnected) return undefined
+  const rect = element.getBoundingClientRect()
+  if (rect.width === 0 && rect.height === 0 && element.getClientRects().length === 0) return undefined
+  return rect
+}
+
+export interface DropDownPanelOptions {
+  /** Moves the panel from the anchor's bottom-left corner, in design units. */
+  offset?: Offset
+  navigator?: PageNavigator
+}
+
+/**
+ * Drops a panel down from below an anchor (the filter bars' panels, the area-code list). The promise
+ * gives the value the panel closes with, or nothing when it is dismissed by a tap beside it or by
+ * back. An anchor that is not on screen shows nothing and gives nothing at once.
+ */
+export function showDropDownPanel<T = unknown>(
+  anchor: RefObject<HTMLElement | null> | HTMLElement | null | undefined,
+  panel: ReactNode,
+  { offset = zeroOffset, navigator = appNavigator }: DropDownPanelOptions = {},
+): Promise<T | undefined> {
+  const element = anchor instanceof HTMLElement ? anchor : anchor?.current
+  const rect = anchorBox(element)
+  if (rect === undefined) return Promise.resolve(undefined)
+  const scale = screenScale().widthScale
+  const anchorOffset: Offset = { x: rect.left + offset.x * scale, y: rect.bottom + offset.y * scale }
+  return navigator.showPanel<T>(
+    <DropDownPanelLayout anchorOffset={anchorOffset}>{panel}</DropDownPanelLayout>,
+    {
+      barrierColor: 'transparent',
+      name: '/dropDownPanel',
+    },
+  )
+}
