@@ -19,9 +19,11 @@ export function lazyPage(load: () => Promise<PageModule>): (props?: object) => R
 
 const LaunchPage = lazyPage(() => import('./LaunchPlaceholder'))
 const MainPage = lazyPage(() => import('./MainPlaceholder'))
+const PhoneLoginPage = lazyPage(() => import('../pages/login/PhoneLoginPage'))
 
 /** The route table; later areas add their pages here. */
 export const appRoutes: readonly RouteDefinition[] = [
   { path: LAUNCH_ROUTE, build: () => LaunchPage(), transition: 'none' },
   { path: '/main', build: () => MainPage(), transition: 'none' },
+  { path: '/login/phone', build: () => PhoneLoginPage() },
 ]

@@ -6,7 +6,7 @@ import { type MockShopServer, startMockShop } from '../../mock-api/server.ts'
  * Serves the mock shop over real HTTP for the tests of one file and points the app's API base URL
  * at it. Each test starts with nothing received and no overrides.
  */
-export function useMockShop(): { readonly url: string; shop: typeof mockShop } {
+export function serveMockShop(): { readonly url: string; shop: typeof mockShop } {
   let server: MockShopServer | undefined
   beforeAll(async () => {
     server = await startMockShop()

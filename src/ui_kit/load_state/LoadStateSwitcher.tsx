@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Controller } from '../../core/controller'
 import { useControllerState, useOptionalController } from '../../core/useController'
-import { InitLoadingStatus } from '../../model/initLoadingStatus'
+import { InitLoadingStatus } from '../../model/enums'
 import type { LoadStateRecord } from './loadStateRecord'
 import { NetworkErrorView } from './NetworkErrorView'
 import './loadState.css'

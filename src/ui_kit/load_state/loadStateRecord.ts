@@ -1,4 +1,4 @@
-import type { InitLoadingStatus } from '../../model/initLoadingStatus'
+import type { InitLoadingStatus } from '../../model/enums'
 
 /**
  * What every page state record starts with: where the page's first load stands. Page states add

@@ -1,0 +1,41 @@
+// `npm run bench`: the time to decode one page of 100 goods cards into entities through
+// ApiResponse.fromJson, next to the time JSON.parse alone takes for the same text.
+import { runnerImport } from 'vite'
+
+type Bench = typeof import('./benchDecode.ts')
+
+const { module } = await runnerImport<Bench>('/scripts/benchDecode.ts', { logLevel: 'error' })
+const { pageText, parseOnly, decodeAnswer, fieldCount } = module
+
+const check = decodeAnswer(pageText)
+if (check.code !== 0 || check.dataList.length !== 100) throw new Error('the benchmark answer did not decode')
+
+function timePerRun(run: () => void, runs: number): number {
+  const started = process.hrtime.bigint()
+  for (let i = 0; i < runs; i++) run()
+  return Number(process.hrtime.bigint() - started) / 1e6 / runs
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] as number
+}
+
+// Warm up both paths, then alternate rounds so that both see the same machine load.
+timePerRun(() => parseOnly(pageText), 300)
+timePerRun(() => decodeAnswer(pageText), 300)
+const parseTimes: number[] = []
+const totalTimes: number[] = []
+for (let round = 0; round < 15; round++) {
+  parseTimes.push(timePerRun(() => parseOnly(pageText), 100))
+  totalTimes.push(timePerRun(() => decodeAnswer(pageText), 100))
+}
+const parse = median(parseTimes)
+const total = median(totalTimes)
+const ratio = total / parse
+
+console.log(`answer: ${(pageText.length / 1024).toFixed(1)} KB, 100 records of ${fieldCount()} fields`)
+console.log(`JSON.parse:                         ${parse.toFixed(3)} ms`)
+console.log(`JSON.parse + ApiResponse.fromJson:  ${total.toFixed(3)} ms`)
+console.log(`ratio total / JSON.parse:           ${ratio.toFixed(2)} (target ≤ 2)`)
+process.exit(ratio <= 2 ? 0 : 1)

@@ -1,0 +1,124 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getUserStore } from '../storage/userStore'
+import { serveMockShop } from '../test/mockShop'
+import { initApiClient } from './apiClient'
+import { RequestLogger } from './requestLogger'
+
+const { shop } = serveMockShop()
+
+let lines: string[]
+let logger: RequestLogger
+
+beforeEach(() => {
+  lines = []
+  logger = new RequestLogger({ print: (line) => lines.push(line) })
+})
+
+function config(values: Partial<InternalAxiosRequestConfig>): InternalAxiosRequestConfig {
+  return {
+    baseURL: 'https://api.example.test',
+    method: 'get',
+    timeout: 30_000,
+    responseType: 'text',
+    ...values,
+    headers: new AxiosHeaders(values.headers ?? {}),
+  }
+}
+
+function answer(url: string, body: unknown): AxiosResponse {
+  return {
+    data: typeof body === 'string' ? body : JSON.stringify(body),
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+    config: config({ url }),
+  }
+}
+
+describe('request logger lines', () => {
+  it('writes no body section for a GET and one Body table for a POST with a map body', () => {
+    logger.printRequest(config({ url: '/api/goods/detail', params: { goodsId: 12 } }))
+    expect(lines.filter((line) => line.startsWith('╔ Body'))).toEqual([])
+    expect(lines).toContain('╔╣ Request ║ GET ')
+    expect(lines).toContain('║  https://api.example.test/api/goods/detail?goodsId=12')
+    expect(lines).toContain('╟ goodsId: 12')
+    lines = []
+    logger.printRequest(config({ url: '/api/bag/add', method: 'post', data: { goodsId: 12, num: 1 } }))
+    expect(lines.filter((line) => line.startsWith('╔ Body'))).toEqual(['╔ Body '])
+  })
+
+  it.each(['/api/brand/brandlist', '/api/address/getCity'])('leaves out the long answer of %s', (url) => {
+    logger.printResponse(answer(url, { code: 0, dataList: [{ id: 1 }] }))
+    expect(lines).toContain('║    [Response body has been filtered and printed]')
+    expect(lines.join('\n')).not.toContain('dataList')
+  })
+
+  it('splits a header line longer than 90 characters into a key line and value blocks', () => {
+    const long = 'v'.repeat(120)
+    logger.printRequest(config({ url: '/x', headers: new AxiosHeaders({ 'x-long': long }) }))
+    const at = lines.indexOf('╟ x-long: ')
+    expect(at).toBeGreaterThan(0)
+    expect(lines.slice(at + 1, at + 3)).toEqual([`║ ${'v'.repeat(90)}`, `║ ${'v'.repeat(30)}`])
+  })
+
+  it('never writes the token, passwords, SMS codes or identity numbers', () => {
+    logger.printRequest(
+      config({
+        url: '/api/member/appLogin/mobileCode',
+        method: 'post',
+        headers: new AxiosHeaders({ token: 'tok-secret' }),
+        data: {
+          mobile: '13800000000',
+          code: '246810',
+          password: 'pw-secret',
+          identity: '110101199001011234',
+        },
+      }),
+    )
+    logger.printRequest(
+      config({ url: '/api/member/password/update', params: { confirmPassword: 'pw-secret' } }),
+    )
+    logger.printResponse(
+      answer('/api/member/appLogin/mobileCode', { code: 0, data: { token: 'tok-secret', phone: '138' } }),
+    )
+    const text = lines.join('\n')
+    for (const secret of ['tok-secret', '246810', 'pw-secret', '110101199001011234']) {
+      expect(text).not.toContain(secret)
+    }
+    expect(text).toContain('╟ token: ***')
+    // The answer's own code stays readable.
+    expect(text).toContain('code: 0')
+  })
+})
+
+describe('the logger on the client', () => {
+  it('logs request, answer and failure over HTTP and leaves the answers unchanged', async () => {
+    getUserStore().setLoginRecord({ token: 'tok-live' })
+    const client = initApiClient({ requestLogger: logger })
+    const ok = await client.postRequest('/api/test/echo', { password: 'pw-live' }).response
+    expect(ok.code).toBe(0)
+    expect(shop.received[0]?.headers.token).toBe('tok-live')
+    shop.override('/api/test/echo', { status: 404 })
+    const failed = await client.getRequest('/api/test/echo').response
+    expect(failed.code).toBe(-1)
+    const text = lines.join('\n')
+    expect(text).toContain('╔╣ Request ║ POST ')
+    expect(text).toContain('╔╣ Response ║ POST ║ Status: 200')
+    expect(text).toContain('╔╣ RequestError ║ Status: 404')
+    expect(text).not.toContain('tok-live')
+    expect(text).not.toContain('pw-live')
+    await getUserStore().logout()
+  })
+
+  it.each([
+    ['true', true],
+    ['false', false],
+  ])('is attached when the environment setting is %s', async (setting, attached) => {
+    vi.stubEnv('VITE_REQUEST_LOG', setting)
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await initApiClient().getRequest('/api/test/echo').response
+    const boxed = printed.mock.calls.some((call) => String(call[0]).includes('╔╣ Request'))
+    expect(boxed).toBe(attached)
+  })
+})
