@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { NavigatorView } from '../app/navigator/NavigatorView'
+import { PageNavigator } from '../app/navigator/navigator'
+import { serveMockShop } from '../test/mockShop'
+import { isLoadingShown, showLoading } from '../ui_kit/overlay/loading'
+import * as toast from '../ui_kit/overlay/toast'
+import { BasePage } from './BasePage'
+import { BaseController, type PageLoadEvent } from './baseController'
+import { TabVisibility } from './pageFocus'
+import { type DemoController, DemoPage } from './testing/DemoPage'
+
+const { shop } = serveMockShop()
+
+function stackWith(page: React.ReactNode) {
+  const nav = new PageNavigator()
+  nav.addRoutes([
+    { path: '/home', build: () => <p>home</p> },
+    { path: '/page', build: () => page },
+  ])
+  void nav.push('/home')
+  render(<NavigatorView navigator={nav} />)
+  act(() => void nav.push('/page'))
+  return nav
+}
+
+describe('BasePage', () => {
+  it('shows the skeleton, then the failure view, then the content after a retry on the same controller', async () => {
+    shop.override('/api/test/echo', { status: 500, delayMs: 50, times: 1 })
+    let controller: DemoController | undefined
+    stackWith(<DemoPage word="设计师" onController={(c) => (controller = c)} />)
+
+    expect(screen.getByRole('heading', { name: '示例' })).toBeInTheDocument()
+    expect(document.querySelector('.shimmer-shape')).not.toBeNull()
+    const retry = await screen.findByRole('button', { name: '点击刷新' })
+    expect(screen.getByText('哎呀，网络开小差了')).toBeInTheDocument()
+
+    await userEvent.click(retry)
+    expect(await screen.findByText('词语：设计师')).toBeInTheDocument()
+    expect(controller?.state.loads).toBe(2)
+    expect(shop.receivedOn('/api/test/echo')).toHaveLength(2)
+  })
+
+  it('cancels the first load when the page is popped during it, and shows no toast', async () => {
+    shop.override('/api/test/echo', { delayMs: 300 })
+    const toastSpy = vi.spyOn(toast, 'showToast')
+    let controller: DemoController | undefined
+    const nav = stackWith(<DemoPage onController={(c) => (controller = c)} />)
+    await waitFor(() => expect(controller?.requestRegistry).toHaveLength(1))
+    const [request] = controller?.requestRegistry ?? []
+
+    act(() => void nav.pop())
+    // The page leaves the tree once it has slid out.
+    await waitFor(() => expect(controller?.isClosed).toBe(true))
+    await expect(request?.response).resolves.toMatchObject({ code: -2 })
+    expect(toastSpy).not.toHaveBeenCalled()
+  })
+
+  it('dismisses a showing loading overlay when the page leaves', async () => {
+    const nav = stackWith(<DemoPage />)
+    act(() => showLoading())
+    act(() => void nav.pop())
+    await waitFor(() => expect(isLoadingShown()).toBe(false))
+  })
+})
+
+class QuietController extends BaseController<{ loads: number }> {
+  constructor() {
+    super({ loads: 0 })
+  }
+  protected override onPageLoad(event: PageLoadEvent, emit: (s: { loads: number }) => void): void {
+    super.onPageLoad(event, emit)
+    emit({ loads: this.state.loads + 1 })
+  }
+}
+
+function TabHost({ watches, log }: { watches: boolean; log: string[] }) {
+  const [tab, setTab] = useState(0)
+  return (
+    <>
+      <button type="button" onClick={() => setTab(tab === 0 ? 1 : 0)}>
+        switch
+      </button>
+      <TabVisibility visible={tab === 0}>
+        <BasePage
+          createController={() => {
+            log.push('create')
+            return new QuietController()
+          }}
+          usesScaffold={false}
+          watchesPageFocus={watches}
+          onPageShown={() => log.push('shown')}
+          onPageFocusGained={() => log.push('gained')}
+          onPageFocusLost={() => log.push('lost')}
+          buildContent={(c) => <p>loads {c.state.loads}</p>}
+        />
+      </TabVisibility>
+    </>
+  )
+}
+
+describe('page focus', () => {
+  it('calls the focus hooks on a tab switch, without reloading or closing the page', async () => {
+    const log: string[] = []
+    render(<TabHost watches log={log} />)
+    await waitFor(() => expect(log).toContain('shown'))
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }))
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }))
+    expect(log.filter((l) => l !== 'shown')).toEqual(['create', 'gained', 'lost', 'gained'])
+    expect(log.filter((l) => l === 'shown')).toHaveLength(1)
+  })
+
+  it('gives a page that does not watch focus no hooks at all', async () => {
+    const log: string[] = []
+    render(<TabHost watches={false} log={log} />)
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(log).toEqual(['create'])
+  })
+})
