@@ -1,14 +1,29 @@
+import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 
-export default defineConfig({
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
+  // The SQLite engine finds its wasm file next to its own module: pre-bundling would move one without the other.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The database worker imports the engine as a module of its own chunk.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The end-to-end build also carries the kit's test harness page; the app's own build never does.
+    ...(mode === 'e2e'
+      ? {
+          rolldownOptions: {
+            input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') },
+          },
+        }
+      : {}),
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -21,4 +36,4 @@ export default defineConfig({
     unstubEnvs: true,
     testTimeout: 10_000,
   },
-})
+}))

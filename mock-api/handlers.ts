@@ -1,6 +1,20 @@
+import { appConfigHandlers } from './handlers/appConfig.ts'
+import { areaCodeHandlers } from './handlers/areaCode.ts'
+import { brandHandlers } from './handlers/brand.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { memberHandlers } from './handlers/member.ts'
+import { searchHandlers } from './handlers/search.ts'
+import { shopcartHandlers } from './handlers/shopcart.ts'
 import { preflight } from './route.ts'
 
 /** Every endpoint of the mock shop, one module per API area. */
-export const handlers = [preflight, ...memberHandlers, ...diagnosticsHandlers]
+export const handlers = [
+  preflight,
+  ...memberHandlers,
+  ...shopcartHandlers,
+  ...appConfigHandlers,
+  ...brandHandlers,
+  ...areaCodeHandlers,
+  ...searchHandlers,
+  ...diagnosticsHandlers,
+]

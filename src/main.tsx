@@ -24,6 +24,18 @@ export function main(): void {
     root.render(<RootView />)
     void appNavigator.push(LAUNCH_ROUTE)
   })
+  if (import.meta.env.MODE === 'e2e') exposeForEndToEndTests()
+}
+
+/**
+ * The end-to-end build hands its tests the local database, to prove what it keeps across a reload.
+ * Only that build has the mode "e2e": in every other build this is dead code and is left out.
+ */
+function exposeForEndToEndTests(): void {
+  void import('./storage/localDatabase').then(({ getLocalDatabase }) => {
+    const target = window as unknown as { __vestolanTest?: Record<string, unknown> }
+    target.__vestolanTest = { ...target.__vestolanTest, localDatabase: getLocalDatabase() }
+  })
 }
 
 main()

@@ -1,14 +1,25 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { anyJson } from '../model/jsonType'
+import { ApiResponse } from '../net/apiResponse'
+import type { ApiRequest } from '../net/requestCore'
 import { dismissLoading, showLoading } from '../ui_kit/overlay/loading'
 import { dismissAllToasts, showToast } from '../ui_kit/overlay/toast'
-import { AppController, GreyModeChangedEvent } from './AppController'
+import { AppController, LoadSoftConfigEvent } from './AppController'
 import { PageNavigator } from './navigator/navigator'
 import { RootView } from './RootView'
 
 function Broken(): never {
   throw new Error('goods card exploded')
+}
+
+/** The soft configurations the server answers, one per load. */
+const softConfigs: unknown[] = []
+
+function softConfigAnswer(): ApiRequest<unknown> {
+  const response = ApiResponse.fromJson({ code: 0, message: '', data: softConfigs.shift() }, anyJson())
+  return { tag: undefined, cancelToken: new AbortController(), response: Promise.resolve(response) }
 }
 
 function setUp() {
@@ -18,7 +29,7 @@ function setUp() {
     { path: '/broken', build: () => <Broken /> },
   ])
   void nav.push('/home')
-  const app = new AppController()
+  const app = new AppController({ fetchSoftConfig: softConfigAnswer })
   render(<RootView navigator={nav} appController={app} />)
   return { nav, app }
 }
@@ -50,7 +61,8 @@ describe('RootView', () => {
     const router = screen.getByTestId('app-router')
     expect(router).not.toHaveClass('app-grey')
 
-    await act(() => app.add(new GreyModeChangedEvent(true)))
+    softConfigs.push({ grayed: 1 }, { grayed: 0 })
+    await act(() => app.add(new LoadSoftConfigEvent()))
     act(() => {
       void nav.showDialog(<p>dialog text</p>)
       showLoading()
@@ -62,7 +74,7 @@ describe('RootView', () => {
     expect(router).toContainElement(screen.getByRole('button', { name: 'home page', hidden: true }))
     expect(router).not.toContainElement(screen.getByRole('status'))
 
-    await act(() => app.add(new GreyModeChangedEvent(false)))
+    await act(() => app.add(new LoadSoftConfigEvent()))
     expect(router).not.toHaveClass('app-grey')
   })
 })

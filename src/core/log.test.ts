@@ -25,4 +25,19 @@ describe('the log utility', () => {
     ])
     expect(lines[4]).toContain(' ed ')
   })
+
+  it('writes the start and end marker lines at the level of the message', () => {
+    const lines = captured(() => logDebug('x'.repeat(129)), 'log')
+    expect(lines[0]).toBe('日志拦截: LogUtil d  — — — — — — — — — — st — — — — — — — — — — — — —')
+    expect(lines.at(-1)).toBe('日志拦截: LogUtil d  — — — — — — — — — — ed — — — — — — — — — ---— —')
+  })
+
+  it('never cuts an emoji in two at a piece boundary', () => {
+    const message = `${'a'.repeat(127)}🙂${'b'.repeat(10)}`
+    const pieces = captured(() => logDebug(message), 'log').slice(1, -1)
+    expect(pieces).toEqual([
+      `日志拦截: LogUtil d | ${'a'.repeat(127)}`,
+      `日志拦截: LogUtil d | 🙂${'b'.repeat(10)}`,
+    ])
+  })
 })

@@ -34,10 +34,21 @@ export function writeLogLines(level: LogLevel, value: unknown): void {
     return
   }
   print(head + START_MARKER, out)
-  for (let at = 0; at < message.length; at += LOG_PIECE_LENGTH) {
-    print(`${head}| ${message.slice(at, at + LOG_PIECE_LENGTH)}`, out)
+  for (let at = 0; at < message.length; ) {
+    const end = pieceEnd(message, at)
+    print(`${head}| ${message.slice(at, end)}`, out)
+    at = end
   }
   print(head + END_MARKER, out)
+}
+
+/** Where the piece from `at` ends: 128 characters on, one sooner when that would cut an emoji in two. */
+function pieceEnd(message: string, at: number): number {
+  const end = Math.min(message.length, at + LOG_PIECE_LENGTH)
+  if (end >= message.length) return end
+  const code = message.charCodeAt(end - 1)
+  const isHighSurrogate = code >= 0xd800 && code <= 0xdbff
+  return isHighSurrogate && end - 1 > at ? end - 1 : end
 }
 
 export function logDebug(value: unknown): void {

@@ -4,10 +4,70 @@
  * name that was not defined yet. A new entity file adds its schema here; the type check fails until
  * every name declared in `EntityTypes` is listed.
  */
+import { AppInitEntity } from './app/appInitEntity'
+import { AppVersionEntity } from './app/appVersionEntity'
+import { DefaultTextsEntity } from './app/defaultTextsEntity'
 import { ExampleChildEntity, ExampleEntity } from './app/exampleEntity'
+import { GuestIdEntity } from './app/guestIdEntity'
 import { InstallChannelEntity } from './app/installChannelEntity'
+import { AnswerQuestionEntity, IdNameEntity, TestEntity } from './app/registryOnlyEntities'
+import { SoftConfigEntity } from './app/softConfigEntity'
+import { TabIconsEntity } from './app/tabIconsEntity'
+import { WechatConfigEntity } from './app/wechatConfigEntity'
+import { BrandEntity } from './brand/brandEntity'
+import { CategoryEntity } from './brand/categoryEntity'
+import { HomeVoucherCardEntity } from './coupon/homeVoucherCardEntity'
+import { OrderVoucherListsEntity } from './coupon/orderVoucherListsEntity'
+import { VoucherEntity } from './coupon/voucherEntity'
+import { VoucherPopupEntity } from './coupon/voucherPopupEntity'
 import type { EntitySchema } from './entity'
 import type { JsonMap } from './jsonType'
+import { AddressEntity } from './member/addressEntity'
+import { AreaCodeEntity } from './member/areaCodeEntity'
+import { MemberInfoEntity } from './member/memberInfoEntity'
+import { RegionEntity } from './member/regionEntity'
+import { UserInfoEntity } from './member/userInfoEntity'
+import { LogisticsEntity, TrackingEventEntity, TrackingInfoEntity } from './order/logisticsEntity'
+import { OrderBadgeCountsEntity } from './order/orderBadgeCountsEntity'
+import { OrderDetailEntity } from './order/orderDetailEntity'
+import { OrderGoodsEntity } from './order/orderGoodsEntity'
+import { OrderListItemEntity } from './order/orderListItemEntity'
+import { ConfirmOrderEntity } from './pay/confirmOrderEntity'
+import { ConfirmOrderGoodsEntity } from './pay/confirmOrderGoodsEntity'
+import { IdTypeEntity } from './pay/idTypeEntity'
+import { OrderVoucherOptionsEntity } from './pay/orderVoucherOptionsEntity'
+import { PayParamsEntity } from './pay/payParamsEntity'
+import { PayStatusEntity, PaySuccessCheckEntity } from './pay/payStatusEntity'
+import { PayWayEntity } from './pay/payWayEntity'
+import { PlaceOrderResultEntity } from './pay/placeOrderResultEntity'
+import {
+  QuickSearchBrandEntity,
+  QuickSearchBrandSectionEntity,
+  QuickSearchCategoryEntity,
+  QuickSearchCategoryGroupEntity,
+  QuickSearchCategorySectionEntity,
+  QuickSearchEntity,
+  QuickSearchGoodsEntity,
+  QuickSearchGoodsSectionEntity,
+  QuickSearchTagEntity,
+  QuickSearchTagSectionEntity,
+  QuickSearchWebEntity,
+  QuickSearchWebSectionEntity,
+} from './search/quickSearchEntity'
+import { SearchHistoryEntity } from './search/searchHistoryEntity'
+import {
+  BrandBriefEntity,
+  RecommendBrandGroupEntity,
+  RecommendGoodsEntity,
+  RecommendGoodsGroupEntity,
+  RecommendWebEntity,
+  RecommendWebGroupEntity,
+  SearchRecommendEntity,
+  SearchTagEntity,
+  SearchTagGroupEntity,
+} from './search/searchRecommendEntity'
+import { BagGoodsEntity } from './shopping_bag/bagGoodsEntity'
+import { BagWebGroupEntity } from './shopping_bag/bagWebGroupEntity'
 
 type Registry = { readonly [K in keyof EntityTypes]: EntitySchema<EntityTypes[K]> }
 
@@ -15,6 +75,67 @@ const schemas = {
   ExampleChildEntity,
   ExampleEntity,
   InstallChannelEntity,
+  WechatConfigEntity,
+  AppVersionEntity,
+  SoftConfigEntity,
+  TabIconsEntity,
+  GuestIdEntity,
+  AppInitEntity,
+  DefaultTextsEntity,
+  TestEntity,
+  IdNameEntity,
+  AnswerQuestionEntity,
+  CategoryEntity,
+  BrandEntity,
+  SearchRecommendEntity,
+  RecommendBrandGroupEntity,
+  RecommendGoodsGroupEntity,
+  RecommendWebGroupEntity,
+  SearchTagGroupEntity,
+  SearchTagEntity,
+  RecommendWebEntity,
+  RecommendGoodsEntity,
+  BrandBriefEntity,
+  SearchHistoryEntity,
+  QuickSearchEntity,
+  QuickSearchBrandSectionEntity,
+  QuickSearchGoodsSectionEntity,
+  QuickSearchCategorySectionEntity,
+  QuickSearchTagSectionEntity,
+  QuickSearchWebSectionEntity,
+  QuickSearchBrandEntity,
+  QuickSearchGoodsEntity,
+  QuickSearchCategoryGroupEntity,
+  QuickSearchCategoryEntity,
+  QuickSearchTagEntity,
+  QuickSearchWebEntity,
+  VoucherEntity,
+  OrderVoucherListsEntity,
+  VoucherPopupEntity,
+  HomeVoucherCardEntity,
+  OrderListItemEntity,
+  OrderGoodsEntity,
+  OrderDetailEntity,
+  OrderBadgeCountsEntity,
+  LogisticsEntity,
+  TrackingInfoEntity,
+  TrackingEventEntity,
+  ConfirmOrderEntity,
+  ConfirmOrderGoodsEntity,
+  PayWayEntity,
+  OrderVoucherOptionsEntity,
+  PlaceOrderResultEntity,
+  PayParamsEntity,
+  PayStatusEntity,
+  PaySuccessCheckEntity,
+  IdTypeEntity,
+  AddressEntity,
+  AreaCodeEntity,
+  MemberInfoEntity,
+  RegionEntity,
+  UserInfoEntity,
+  BagGoodsEntity,
+  BagWebGroupEntity,
 } satisfies Registry
 
 export type EntityReader = (json: JsonMap) => unknown

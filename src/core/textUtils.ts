@@ -1,0 +1,63 @@
+/** Small text and number helpers every page uses. They keep no state. */
+
+/** Yes when the text is present and has at least one character (a space counts). */
+export function isNotEmptyText(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value.length > 0
+}
+
+/** Yes for an absent or empty text. */
+export function isEmptyText(value: string | null | undefined): boolean {
+  return !isNotEmptyText(value)
+}
+
+/**
+ * The number with `digits` fraction digits (rounded as fixed-point formatting rounds), then without
+ * trailing zeros and without a bare trailing point: 12.50 → "12.5", 12.00 → "12", and with 0 digits
+ * 100 stays "100".
+ */
+export function formatDecimal(value: number, digits = 2): string {
+  const fixed = value.toFixed(Math.min(100, Math.max(0, Math.trunc(digits))))
+  if (!fixed.includes('.') || !fixed.endsWith('0')) return fixed
+  let end = fixed.length
+  while (fixed[end - 1] === '0') end--
+  if (fixed[end - 1] === '.') end--
+  return fixed.slice(0, end)
+}
+
+export const YUAN = '¥'
+
+/** An amount of yuan as every price shows it: "¥" and at most two decimals. */
+export function priceText(amount: number): string {
+  return YUAN + formatDecimal(amount)
+}
+
+export const ZERO_WIDTH_SPACE = '\u200B'
+
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : undefined
+
+/** The characters as a reader sees them: an emoji or a letter with its accent stays whole. */
+function charactersOf(text: string): string[] {
+  if (graphemes !== undefined) return Array.from(graphemes.segment(text), (part) => part.segment)
+  return Array.from(text)
+}
+
+/**
+ * The text with a zero-width space before, between and after its characters, so a long name or
+ * address may break at any of them. A character is never cut in two.
+ */
+export function insertZeroWidthSpaces(text: string): string {
+  return (
+    ZERO_WIDTH_SPACE +
+    charactersOf(text)
+      .map((character) => character + ZERO_WIDTH_SPACE)
+      .join('')
+  )
+}
+
+/** The item at the index, or null when the index is outside the list. */
+export function getItemOrNull<T>(items: readonly T[], index: number): T | null {
+  return Number.isInteger(index) && index >= 0 && index < items.length ? (items[index] as T) : null
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { BrandEntity } from './brandEntity'
+import { addAllEntryNodes, brandIndexNode, CategoryEntity } from './categoryEntity'
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+describe('BrandEntity', () => {
+  it.each([
+    [{}, -1],
+    [{ id: '25' }, 25],
+  ])('reads %j with id %d', (json, id) => {
+    expect(BrandEntity.fromJson(json).id).toBe(id)
+  })
+
+  it('reads tags that are not a list as no tags', () => {
+    expect(BrandEntity.fromJson({ tags: 'a,b' }).tags).toEqual([])
+  })
+})
+
+describe('CategoryEntity', () => {
+  it('has no children when one element of the list is not a map', () => {
+    expect(CategoryEntity.fromJson({ children: [{ id: 1 }, 'x'] }).children).toEqual([])
+  })
+
+  it('writes an empty children list at every level of a tree read without them', () => {
+    const tree = CategoryEntity.fromJson({ id: 1, children: [{ id: 2 }] })
+    const json = CategoryEntity.toJson(tree)
+    expect(json.children).toEqual([expect.objectContaining({ id: 2, children: [] })])
+  })
+
+  it('never writes the panel’s own flags, so a record read back is not selected', () => {
+    const node = CategoryEntity.create({ id: 3, selected: true, isAllEntry: true })
+    const json = CategoryEntity.toJson(node)
+    expect(Object.keys(json)).toEqual([
+      'children',
+      'enumValue',
+      'fatherId',
+      'id',
+      'images',
+      'name',
+      'bannerClassify',
+    ])
+    expect(CategoryEntity.fromJson({ ...json, selected: true })).toMatchObject({
+      selected: false,
+      isAllEntry: false,
+    })
+  })
+
+  it('heads the first- and second-level children lists with "全部" nodes of ids -1, -2, …', () => {
+    const leaf = (id: number) => ({ id, children: [{ id: id * 10 }] })
+    const roots = [1, 2].map((id) =>
+      CategoryEntity.fromJson({ id, children: [leaf(id * 10 + 1), leaf(id * 10 + 2)] }),
+    )
+    addAllEntryNodes(roots)
+    const added: CategoryEntity[] = []
+    const walk = (nodes: CategoryEntity[]) => {
+      for (const node of nodes) {
+        if (node.isAllEntry) added.push(node)
+        walk(node.children)
+      }
+    }
+    walk(roots)
+    expect(added.map((node) => node.id).sort((a, b) => b - a)).toEqual([-1, -2, -3, -4, -5, -6])
+    expect(added.every((node) => node.name === '全部' && node.children.length === 0)).toBe(true)
+    expect(roots[0]?.children[0]).toMatchObject({ isAllEntry: true, fatherId: 1 })
+    expect(roots[0]?.children[1]?.children[0]).toMatchObject({ isAllEntry: true, fatherId: 11 })
+    // The third level is left as it was.
+    expect(roots[0]?.children[1]?.children[1]?.children).toEqual([])
+  })
+
+  it('makes the brand-index node with every other field at its default', () => {
+    expect(brandIndexNode()).toMatchObject({ name: '品牌', id: 0, children: [] })
+  })
+})

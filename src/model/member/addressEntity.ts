@@ -1,0 +1,30 @@
+import { defineEntity, type EntityOf, int, optional, text } from '../entity'
+
+/** A delivery address with the receiver's customs identity. */
+export const AddressEntity = defineEntity('AddressEntity', {
+  /** The street line. */
+  address: text(),
+  province: text(),
+  city: text(),
+  county: text(),
+  id: int(),
+  /** The receiver's identity-card number. */
+  identity: text(),
+  name: text(),
+  phone: text(),
+  /** The `custom` of the chosen first-level region: 1 is a mainland China address. */
+  custom: int(),
+  /** 1 is the default address. */
+  status: int(),
+  /** The code of the deepest chosen region. */
+  areaCode: optional(int()),
+  frontCard: text(),
+  reverseCard: text(),
+})
+export type AddressEntity = EntityOf<typeof AddressEntity>
+
+declare global {
+  interface EntityTypes {
+    AddressEntity: AddressEntity
+  }
+}

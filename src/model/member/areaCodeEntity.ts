@@ -1,0 +1,16 @@
+import { defineEntity, type EntityOf, int, text } from '../entity'
+
+/** One telephone area code: an answer entry of POST /api/sms/getAreaCode and a row of the local table. */
+export const AreaCodeEntity = defineEntity('AreaCodeEntity', {
+  /** International dialling code (86 for mainland China). */
+  areaCode: int(),
+  /** Country or region name shown in the chooser. */
+  country: text(),
+})
+export type AreaCodeEntity = EntityOf<typeof AreaCodeEntity>
+
+declare global {
+  interface EntityTypes {
+    AreaCodeEntity: AreaCodeEntity
+  }
+}

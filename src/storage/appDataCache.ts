@@ -1,0 +1,104 @@
+import type { DefaultTextsEntity } from '../model/app/defaultTextsEntity'
+import type { TabIconsEntity } from '../model/app/tabIconsEntity'
+import { GoodsEntranceSource } from '../model/enums'
+import type { SearchRecommendEntity } from '../model/search/searchRecommendEntity'
+import { fetchAppIcon, fetchDefaultText, fetchSearchRecommend } from './cacheRequests'
+
+/** The discount range of the filter panels: lower and upper bound. */
+export type DiscountRange = readonly [lower: number, upper: number]
+
+export const DISCOUNT_MIN = 1.0
+export const DISCOUNT_MAX = 10.0
+
+function clampDiscount(value: number): number {
+  return Math.min(DISCOUNT_MAX, Math.max(DISCOUNT_MIN, value))
+}
+
+/** Server-provided values kept for the run: one instance, made on first use. */
+export class AppDataCache {
+  searchRecommend: SearchRecommendEntity | undefined = undefined
+  /** The list the shopper opened goods from; its code goes with the add-to-bag report. */
+  goodsEntranceSource: GoodsEntranceSource = GoodsEntranceSource.homeNew
+  discountRange: DiscountRange = [DISCOUNT_MIN, DISCOUNT_MAX]
+  #defaultTexts: DefaultTextsEntity | undefined = undefined
+  tabIcons: TabIconsEntity | undefined = undefined
+  #defaultTextsLoad: Promise<void> | undefined
+
+  /**
+   * The server's texts of forms and notices. When none are loaded, reading starts their load
+   * (without waiting; one at a time) and gives none, so the view uses its built-in texts meanwhile.
+   */
+  get defaultTexts(): DefaultTextsEntity | undefined {
+    if (this.#defaultTexts === undefined) void this.loadDefaultTexts()
+    return this.#defaultTexts
+  }
+
+  set defaultTexts(texts: DefaultTextsEntity | undefined) {
+    this.#defaultTexts = texts
+  }
+
+  /** The loaded default texts, without starting a load. */
+  peekDefaultTexts(): DefaultTextsEntity | undefined {
+    return this.#defaultTexts
+  }
+
+  /** The kept recommendations, else the server's; a failed load keeps nothing, so the next call asks again. */
+  async loadSearchRecommend(): Promise<SearchRecommendEntity | undefined> {
+    if (this.searchRecommend !== undefined) return this.searchRecommend
+    const answer = await fetchSearchRecommend().response
+    if (answer.code !== 0 || answer.data === undefined) return undefined
+    this.searchRecommend = answer.data
+    return answer.data
+  }
+
+  /**
+   * Asks for the default texts. Code 0 sets them to the answer's data, even when there is none; any
+   * other code sets them only when the answer still carries data. A load already running is joined.
+   */
+  loadDefaultTexts(): Promise<void> {
+    this.#defaultTextsLoad ??= (async () => {
+      try {
+        const answer = await fetchDefaultText().response
+        if (answer.code === 0 || answer.data !== undefined) this.#defaultTexts = answer.data
+      } finally {
+        this.#defaultTextsLoad = undefined
+      }
+    })()
+    return this.#defaultTextsLoad
+  }
+
+  /** Starts both loads after the main page opened; waits for neither. */
+  loadServerTexts(): void {
+    void this.loadSearchRecommend()
+    void this.loadDefaultTexts()
+  }
+
+  /** The tab icons of the season; a failed answer keeps the built-in ones. */
+  async loadTabIcons(): Promise<void> {
+    const answer = await fetchAppIcon().response
+    if (answer.code === 0 && answer.data !== undefined) this.tabIcons = answer.data
+  }
+
+  /**
+   * The home configuration's discount range, each bound clamped into 1.0–10.0; a lower bound above
+   * the upper one keeps the range as it was.
+   */
+  storeHomeDiscountRange(maxDiscount: number, minDiscount: number): void {
+    const lower = clampDiscount(minDiscount)
+    const upper = clampDiscount(maxDiscount)
+    if (Number.isNaN(lower) || Number.isNaN(upper) || lower > upper) return
+    this.discountRange = [lower, upper]
+  }
+}
+
+let cache: AppDataCache | undefined
+
+export function getAppDataCache(): AppDataCache {
+  cache ??= new AppDataCache()
+  return cache
+}
+
+/** For tests: the next `getAppDataCache` makes a fresh cache. */
+export function resetAppDataCacheForTests(): void {
+  cache = undefined
+}

@@ -1,0 +1,44 @@
+import type { AreaCodeEntity } from '../model/member/areaCodeEntity'
+import { fetchAreaCodes } from './cacheRequests'
+import { getLocalDatabase, type LocalDatabase } from './localDatabase'
+
+/** The telephone area codes of the login pages, kept in the local table between runs. */
+export class AreaCodeRepository {
+  readonly #database: () => LocalDatabase
+
+  constructor(database: () => LocalDatabase = getLocalDatabase) {
+    this.#database = database
+  }
+
+  /** The stored area codes; when there are none yet, what the server answers. */
+  async loadAreaCodes(): Promise<AreaCodeEntity[]> {
+    const stored = await this.#database().queryAreaCodes()
+    return stored.length > 0 ? stored : this.refreshAreaCodes()
+  }
+
+  /**
+   * The server's area codes, which then replace the stored ones. A failed or empty answer gives an
+   * empty list and leaves the stored rows as they were.
+   */
+  async refreshAreaCodes(): Promise<AreaCodeEntity[]> {
+    const answer = await fetchAreaCodes().response
+    if (answer.code !== 0 || answer.dataList.length === 0) return []
+    await this.#database().replaceAreaCodes(answer.dataList)
+    return answer.dataList
+  }
+}
+
+let repository: AreaCodeRepository | undefined
+
+export function getAreaCodeRepository(): AreaCodeRepository {
+  repository ??= new AreaCodeRepository()
+  return repository
+}
+
+export function loadAreaCodes(): Promise<AreaCodeEntity[]> {
+  return getAreaCodeRepository().loadAreaCodes()
+}
+
+export function refreshAreaCodes(): Promise<AreaCodeEntity[]> {
+  return getAreaCodeRepository().refreshAreaCodes()
+}

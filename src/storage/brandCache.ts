@@ -1,0 +1,47 @@
+import { logDebug } from '../core/log'
+import type { BrandEntity } from '../model/brand/brandEntity'
+import { fetchBrandList, fetchBrandVersion } from './cacheRequests'
+import { getLocalDatabase, type LocalDatabase } from './localDatabase'
+import { readBrandVersion, storeBrandVersion } from './preferenceKeys'
+
+/** The version that stands for "the server did not say": stored, it makes the next start download. */
+export const UNKNOWN_BRAND_VERSION = -1
+
+/**
+ * The brand list: from the local table while the server's list version is the one stored with it,
+ * else from the server (which then replaces the table). When neither request answers, the rows of
+ * the last download serve; none comes back only when there are none.
+ */
+export async function loadBrandCache(
+  database: LocalDatabase = getLocalDatabase(),
+): Promise<BrandEntity[] | undefined> {
+  const versionAnswer = await fetchBrandVersion().response
+  const remote =
+    versionAnswer.code === 0 && versionAnswer.data !== undefined ? versionAnswer.data : UNKNOWN_BRAND_VERSION
+  const local = readBrandVersion()
+
+  if (remote !== UNKNOWN_BRAND_VERSION && remote === local) {
+    const cached = await database.queryBrands()
+    if (cached.length > 0) {
+      logDebug(`TestBrand, 从本地加载品牌数据，size: ${cached.length}`)
+      return cached
+    }
+  }
+
+  const listAnswer = await fetchBrandList().response
+  const brands = listAnswer.dataList
+  if (listAnswer.code === 0 && brands.length > 0) {
+    logDebug(`TestBrand, 从远端加载品牌数据，size: ${brands.length}, remote: ${remote}, local: ${local}`)
+    // The version is stored only once its list is in the table: a failed write must not leave a
+    // version that vouches for rows that are not there.
+    await database.replaceBrands(brands)
+    await storeBrandVersion(remote)
+    return brands
+  }
+
+  if (remote === UNKNOWN_BRAND_VERSION) {
+    const cached = await database.queryBrands()
+    if (cached.length > 0) return cached
+  }
+  return undefined
+}

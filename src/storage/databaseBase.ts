@@ -1,0 +1,164 @@
+import {
+  checkIdentifier,
+  columnsOf,
+  createTableSql,
+  type LocalTable,
+  type RowMap,
+  sqlValue,
+} from './localTables'
+import type {
+  SqlConnection,
+  SqlConnectionOpener,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from './sqlite/sqlConnection'
+
+/** The schema version the tables below belong to; there is no migration from another one. */
+export const SCHEMA_VERSION = 1
+
+export type ConflictRule = 'REPLACE'
+
+// A where clause is the app's own text with `?` for every value: quotes would mean a value was
+// written into it, and a semicolon or comment a second statement.
+const FORBIDDEN_IN_WHERE = /['";]|--|\/\*/
+const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?$/i
+
+function checkWhere(where: string): string {
+  if (FORBIDDEN_IN_WHERE.test(where)) {
+    throw new Error(`A where clause takes its values as ? arguments, not in its text: ${where}`)
+  }
+  return where
+}
+
+function checkOrder(order: string): string {
+  const terms = order.split(',').map((term) => term.trim())
+  if (terms.some((term) => !ORDER_TERM.test(term))) throw new Error(`Not an ordering of columns: ${order}`)
+  return terms.join(', ')
+}
+
+function insertSql(table: LocalTable<unknown>, conflict?: ConflictRule): string {
+  const columns = columnsOf(table)
+  const verb = conflict === undefined ? 'INSERT' : `INSERT OR ${conflict}`
+  return `${verb} INTO ${checkIdentifier(table.tableName)} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+}
+
+function insertArgs(table: LocalTable<unknown>, row: RowMap): SqlValue[] {
+  return columnsOf(table).map((column) => sqlValue(row[column]))
+}
+
+/**
+ * The database file, opened on first use and kept open for the run, with the operations every
+ * table shares. Calls that start together share one opening; a failed opening is tried again by
+ * the next call.
+ */
+export class DatabaseBase {
+  readonly fileName: string
+  readonly #opener: SqlConnectionOpener
+  readonly #tables: readonly LocalTable<unknown>[]
+  #opening: Promise<SqlConnection> | undefined
+
+  constructor(opener: SqlConnectionOpener, fileName: string, tables: readonly LocalTable<unknown>[]) {
+    this.#opener = opener
+    this.fileName = fileName
+    this.#tables = tables
+  }
+
+  /** The open handle: opens the file when there is none or it was closed. */
+  async ensureDatabaseOpen(): Promise<SqlConnection> {
+    const current = this.#opening
+    if (current !== undefined) {
+      const connection = await current
+      if (connection.isOpen()) return connection
+      if (this.#opening !== current) return this.ensureDatabaseOpen()
+    }
+    const opening = this.#open()
+    this.#opening = opening
+    opening.catch(() => {
+      if (this.#opening === opening) this.#opening = undefined
+    })
+    return opening
+  }
+
+  async #open(): Promise<SqlConnection> {
+    const connection = await this.#opener(this.fileName)
+    try {
+      await this.createTables(connection)
+    } catch (error) {
+      await connection.close().catch(() => {})
+      throw error
+    }
+    return connection
+  }
+
+  /**
+   * Creates the tables, in order, in one transaction, and marks a new file with the schema version.
+   * Every statement is "IF NOT EXISTS", so this runs at each opening: a file whose version the device
+   * plugin already set still gets its tables.
+   */
+  async createTables(connection: SqlConnection): Promise<void> {
+    const [row] = await connection.query('PRAGMA user_version')
+    const statements: SqlStatement[] = this.#tables.map((table) => ({ sql: createTableSql(table) }))
+    if (Number(row?.user_version ?? 0) === 0)
+      statements.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` })
+    await connection.transaction(statements)
+  }
+
+  /** The app never closes its database; tests do, between cases. */
+  async close(): Promise<void> {
+    const opening = this.#opening
+    this.#opening = undefined
+    const connection = await opening?.catch(() => undefined)
+    await connection?.close()
+  }
+
+  /** Every column of the matching rows. `where` and `order` are the app's own text; values go in `whereArgs`. */
+  async queryLocalTable(
+    table: LocalTable<unknown>,
+    where?: string,
+    whereArgs: readonly SqlValue[] = [],
+    order?: string,
+    limit?: number,
+  ): Promise<SqlRow[]> {
+    const connection = await this.ensureDatabaseOpen()
+    let sql = `SELECT * FROM ${checkIdentifier(table.tableName)}`
+    const args = [...whereArgs]
+    if (where !== undefined) sql += ` WHERE ${checkWhere(where)}`
+    if (order !== undefined) sql += ` ORDER BY ${checkOrder(order)}`
+    if (limit !== undefined) {
+      sql += ' LIMIT ?'
+      args.push(Math.max(0, Math.trunc(limit)))
+    }
+    return connection.query(sql, args)
+  }
+
+  /** Inserts the rows in one transaction; resolves to the number inserted. */
+  async insertRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
+    if (rows.length === 0) return 0
+    const connection = await this.ensureDatabaseOpen()
+    const sql = insertSql(table)
+    return connection.transaction(rows.map((row) => ({ sql, args: insertArgs(table, row) })))
+  }
+
+  /** Inserts one row; with `REPLACE`, a row that clashes on a unique column is replaced. */
+  async insertRow(table: LocalTable<unknown>, row: RowMap, conflict?: ConflictRule): Promise<number> {
+    const connection = await this.ensureDatabaseOpen()
+    return connection.execute(insertSql(table, conflict), insertArgs(table, row))
+  }
+
+  async clearTable(table: LocalTable<unknown>): Promise<void> {
+    const connection = await this.ensureDatabaseOpen()
+    await connection.execute(`DELETE FROM ${checkIdentifier(table.tableName)}`)
+  }
+
+  /** Empties the table and inserts the rows in one transaction: a reader sees the old rows or the new. */
+  async replaceRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
+    const connection = await this.ensureDatabaseOpen()
+    const sql = insertSql(table)
+    await connection.transaction([
+      { sql: `DELETE FROM ${checkIdentifier(table.tableName)}` },
+      ...rows.map((row) => ({ sql, args: insertArgs(table, row) })),
+    ])
+    return rows.length
+  }
+}

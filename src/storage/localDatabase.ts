@@ -1,0 +1,116 @@
+import type { BrandEntity } from '../model/brand/brandEntity'
+import type { AreaCodeEntity } from '../model/member/areaCodeEntity'
+import { SearchHistoryEntity } from '../model/search/searchHistoryEntity'
+import { DatabaseBase } from './databaseBase'
+import { AreaCodeTable, BrandTable, LOCAL_TABLES, SearchHistoryTable } from './localTables'
+import { openPlatformConnection } from './sqlite/platformConnection'
+import type { SqlConnectionOpener, SqlStorageKind } from './sqlite/sqlConnection'
+
+/** The app's database file. */
+export const DATABASE_FILE_NAME = 'vest_olan_database.db'
+
+/** The history list: newest first; two saves within one second, the later one first. */
+export const SEARCH_HISTORY_ORDER = 'time DESC, rowid DESC'
+export const SEARCH_HISTORY_LIMIT = 10
+
+/** The brand search's where clause; its one argument comes from `brandSearchArgument`. */
+export const BRAND_SEARCH_WHERE = 'brand LIKE ?'
+
+export function brandSearchArgument(keyword: string): string {
+  return `%${keyword}%`
+}
+
+/** Seconds since 1970, the remainder dropped: the time of a history row. */
+export function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/**
+ * The app's three small caches in one SQLite file: the search history, the brand list and the
+ * telephone area codes. The file opens on the first operation and stays open for the run.
+ */
+export class LocalDatabase extends DatabaseBase {
+  readonly brandTable = BrandTable
+  readonly areaCodeTable = AreaCodeTable
+  readonly searchHistoryTable = SearchHistoryTable
+
+  constructor(opener: SqlConnectionOpener = openPlatformConnection, fileName = DATABASE_FILE_NAME) {
+    super(opener, fileName, LOCAL_TABLES)
+  }
+
+  /** Where the rows are kept (origin-private storage, localStorage, memory or the device). */
+  async storageKind(): Promise<SqlStorageKind> {
+    return (await this.ensureDatabaseOpen()).storage
+  }
+
+  /** Saves a searched word with the current time; a word saved before moves to the top instead of repeating. */
+  async saveSearchHistory(keyword: string): Promise<void> {
+    const row = SearchHistoryEntity.toJson(
+      SearchHistoryEntity.create({ text: keyword, time: nowInSeconds() }),
+    )
+    await this.insertRow(this.searchHistoryTable, row, 'REPLACE')
+  }
+
+  /** The newest searched words, newest first (older rows stay in the table). */
+  async querySearchHistory(limit = SEARCH_HISTORY_LIMIT): Promise<SearchHistoryEntity[]> {
+    const rows = await this.queryLocalTable(
+      this.searchHistoryTable,
+      undefined,
+      [],
+      SEARCH_HISTORY_ORDER,
+      limit,
+    )
+    return rows.map((row) => this.searchHistoryTable.fromRow(row))
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    await this.clearTable(this.searchHistoryTable)
+  }
+
+  async queryBrands(): Promise<BrandEntity[]> {
+    const rows = await this.queryLocalTable(this.brandTable)
+    return rows.map((row) => this.brandTable.fromRow(row))
+  }
+
+  /** The brands whose name contains the keyword. */
+  async searchBrands(keyword: string): Promise<BrandEntity[]> {
+    const rows = await this.queryLocalTable(this.brandTable, BRAND_SEARCH_WHERE, [
+      brandSearchArgument(keyword),
+    ])
+    return rows.map((row) => this.brandTable.fromRow(row))
+  }
+
+  async replaceBrands(brands: readonly BrandEntity[]): Promise<void> {
+    await this.replaceRows(
+      this.brandTable,
+      brands.map((brand) => this.brandTable.toRow(brand)),
+    )
+  }
+
+  async queryAreaCodes(): Promise<AreaCodeEntity[]> {
+    const rows = await this.queryLocalTable(this.areaCodeTable)
+    return rows.map((row) => this.areaCodeTable.fromRow(row))
+  }
+
+  async replaceAreaCodes(areaCodes: readonly AreaCodeEntity[]): Promise<void> {
+    await this.replaceRows(
+      this.areaCodeTable,
+      areaCodes.map((areaCode) => this.areaCodeTable.toRow(areaCode)),
+    )
+  }
+}
+
+let instance: LocalDatabase | undefined
+
+/** The app's one database, made on first use. */
+export function getLocalDatabase(): LocalDatabase {
+  instance ??= new LocalDatabase()
+  return instance
+}
+
+/** For tests: the next `getLocalDatabase` makes a new one (the old one is closed). */
+export async function resetLocalDatabaseForTests(database?: LocalDatabase): Promise<void> {
+  const old = instance
+  instance = database
+  if (old !== undefined && old !== database) await old.close()
+}

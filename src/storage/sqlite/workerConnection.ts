@@ -1,0 +1,115 @@
+import type { SqlConnection, SqlRow, SqlStatement, SqlStorageKind, SqlValue } from './sqlConnection'
+import type { WorkerReply, WorkerRequest, WorkerResult } from './workerProtocol'
+
+type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void }
+
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never
+
+/** The page's side of the database worker: each call is one message and one reply. */
+export class WorkerConnection implements SqlConnection {
+  storage: SqlStorageKind = 'opfs-sahpool'
+  readonly #worker: Worker
+  readonly #pending = new Map<number, Pending>()
+  #nextId = 1
+  #open = true
+  #failure: Error | undefined
+
+  constructor(worker: Worker) {
+    this.#worker = worker
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.#settle(event.data))
+    worker.addEventListener('error', (event) => {
+      event.preventDefault()
+      this.#fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`))
+    })
+    worker.addEventListener('messageerror', () =>
+      this.#fail(new Error('The database worker sent an unreadable reply')),
+    )
+  }
+
+  call(body: RequestBody): Promise<WorkerResult> {
+    if (this.#failure !== undefined) return Promise.reject(this.#failure)
+    const id = this.#nextId++
+    return new Promise<WorkerResult>((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject })
+      this.#worker.postMessage({ ...body, id } as WorkerRequest)
+    })
+  }
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return changedCount(await this.call({ kind: 'execute', sql, args }))
+  }
+
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const result = await this.call({ kind: 'query', sql, args })
+    if (result.kind !== 'rows') throw new Error(`The database worker answered ${result.kind} to a query`)
+    return result.rows
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<number> {
+    return changedCount(await this.call({ kind: 'transaction', statements }))
+  }
+
+  isOpen(): boolean {
+    return this.#open && this.#failure === undefined
+  }
+
+  async close(): Promise<void> {
+    if (!this.isOpen()) return
+    this.#open = false
+    try {
+      await this.call({ kind: 'close' })
+    } finally {
+      this.terminate()
+    }
+  }
+
+  terminate(): void {
+    this.#open = false
+    this.#worker.terminate()
+    this.#fail(new Error('The database worker was stopped'))
+  }
+
+  #settle(reply: WorkerReply): void {
+    const pending = this.#pending.get(reply.id)
+    if (pending === undefined) return
+    this.#pending.delete(reply.id)
+    if (reply.ok) pending.resolve(reply.result)
+    else pending.reject(new Error(reply.message))
+  }
+
+  #fail(error: Error): void {
+    this.#failure ??= error
+    for (const pending of this.#pending.values()) pending.reject(error)
+    this.#pending.clear()
+  }
+}
+
+function changedCount(result: WorkerResult): number {
+  if (result.kind !== 'changed') throw new Error(`The database worker answered ${result.kind} to a statement`)
+  return result.count
+}
+
+/**
+ * Opens the file in the database worker. Resolves to undefined when the worker cannot keep files
+ * in this browser (no origin-private file system, or its handles stay taken by another tab).
+ */
+export async function openWorkerConnection(fileName: string): Promise<SqlConnection | undefined> {
+  const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'local-database',
+  })
+  const connection = new WorkerConnection(worker)
+  let result: WorkerResult
+  try {
+    result = await connection.call({ kind: 'open', fileName })
+  } catch (error) {
+    connection.terminate()
+    throw error
+  }
+  if (result.kind !== 'opened') {
+    connection.terminate()
+    return undefined
+  }
+  connection.storage = result.storage
+  return connection
+}

@@ -1,0 +1,27 @@
+import type { SqlRow, SqlStatement, SqlStorageKind, SqlValue } from './sqlConnection'
+
+/** What the page asks the database worker; `id` pairs each request with its reply. */
+export type WorkerRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly fileName: string }
+  | {
+      readonly id: number
+      readonly kind: 'execute'
+      readonly sql: string
+      readonly args: readonly SqlValue[]
+    }
+  | { readonly id: number; readonly kind: 'query'; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] }
+  | { readonly id: number; readonly kind: 'close' }
+
+export type WorkerResult =
+  /** The file is open in the worker's origin-private storage. */
+  | { readonly kind: 'opened'; readonly storage: SqlStorageKind }
+  /** The worker cannot keep files here: the page opens its own fallback. */
+  | { readonly kind: 'unavailable'; readonly reason: string }
+  | { readonly kind: 'changed'; readonly count: number }
+  | { readonly kind: 'rows'; readonly rows: SqlRow[] }
+  | { readonly kind: 'closed' }
+
+export type WorkerReply =
+  | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
+  | { readonly id: number; readonly ok: false; readonly message: string }
