@@ -1,0 +1,20 @@
+// A page of the end-to-end build only: it mounts one of the shared kit's views by name
+// (`?view=grid`, `?view=gallery`), so journeys can drive and measure the views on their own.
+import { createRoot } from 'react-dom/client'
+import '../../src/app/theme.css'
+import { attachScreenAdapter } from '../../src/app/screenAdapter'
+import { KitGallery } from './KitGallery'
+import { LoadMoreGridHarness } from './LoadMoreGridHarness'
+
+const views = {
+  grid: () => <LoadMoreGridHarness />,
+  gallery: () => <KitGallery />,
+} as const
+
+attachScreenAdapter()
+const name = new URLSearchParams(location.search).get('view') ?? ''
+const build = views[name as keyof typeof views]
+const container = document.getElementById('root') as HTMLElement
+createRoot(container).render(
+  <div className="app-column">{build ? build() : <p>Unknown view "{name}"</p>}</div>,
+)

@@ -1,0 +1,130 @@
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react'
+import { screenScale } from '../../app/screenAdapter'
+import type { LoadMoreStatus } from '../../model/enums'
+import { type Insets, insetsCss } from '../insets'
+import { LoadMoreFooter } from './LoadMoreFooter'
+import { atScrollEnd, mayLoadMore, scrollMetricsOf } from './loadMoreTypes'
+import { useLoadMoreTriggers } from './useLoadMoreTriggers'
+import './loadMore.css'
+
+/** Two requests of a wrapped list are more than this apart. */
+export const LOAD_MORE_GUARD_MS = 50
+
+/** The page's list that the wrapper shows: its rows and how it scrolls. */
+export interface WrappedListView {
+  itemCount: number
+  /** Keep it stable (useCallback): rows are redrawn only when it or the count changes. */
+  itemBuilder: (index: number) => ReactNode
+  /** Design units. */
+  padding?: Insets
+  /** The page's handle on the scroll box; the page keeps it. */
+  scrollRef?: Ref<HTMLDivElement>
+  className?: string
+  style?: CSSProperties
+}
+
+export interface LoadMoreListWrapperProps {
+  onLoadMore: () => void
+  status: LoadMoreStatus
+  listView: WrappedListView
+  /** Decides whether the list counts as empty; absent: it has no rows. */
+  isEmpty?: boolean
+  /** The empty view, given the list box's height in design units (0 before the box is measured). */
+  emptyBuilder: (height: number) => ReactNode
+}
+
+const WrappedRow = memo(function WrappedRow({
+  index,
+  build,
+}: {
+  index: number
+  build: (index: number) => ReactNode
+}) {
+  return build(index)
+})
+
+/**
+ * Pages a list the page made: its rows, then the load-more footer; or, when empty, the empty view alone.
+ * It asks for more when the list is at its end, right after it is drawn (so a short first page brings
+ * the next) and as the shopper scrolls, never while a page loads or after the last, and at most once
+ * in 50 ms.
+ */
+export function LoadMoreListWrapper({
+  onLoadMore,
+  status,
+  listView,
+  isEmpty,
+  emptyBuilder,
+}: LoadMoreListWrapperProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null)
+  const content = useRef<HTMLDivElement>(null)
+  const [viewportExtent, setViewportExtent] = useState(0)
+  const lastLoadMoreTime = useRef<number | undefined>(undefined)
+  const latest = useRef({ onLoadMore, status })
+  latest.current = { onLoadMore, status }
+
+  const endCheck = useCallback(() => {
+    const element = box.current
+    if (element === null || !mayLoadMore(latest.current.status)) return
+    const now = Date.now()
+    const last = lastLoadMoreTime.current
+    const allowed = last === undefined || Math.floor(now - last) > LOAD_MORE_GUARD_MS
+    if (allowed && atScrollEnd(scrollMetricsOf(element))) {
+      lastLoadMoreTime.current = now
+      latest.current.onLoadMore()
+    }
+  }, [])
+
+  const { scrollRef } = listView
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element
+      if (typeof scrollRef === 'function') scrollRef(element)
+      else if (scrollRef) scrollRef.current = element
+    },
+    [scrollRef],
+  )
+
+  // After the first frame the box's height is known: the empty view is drawn with it.
+  useEffect(() => {
+    const element = box.current
+    if (element !== null) setViewportExtent(element.clientHeight / screenScale().widthScale)
+  }, [])
+  // After every drawing: a page that arrived may still leave the list at its end.
+  useEffect(() => {
+    endCheck()
+  })
+  useLoadMoreTriggers(box, content, { onEnd: endCheck })
+
+  const count = Number.isFinite(listView.itemCount) ? Math.max(0, Math.floor(listView.itemCount)) : 0
+  const empty = isEmpty ?? count === 0
+  const rows: ReactNode[] = []
+  if (empty) {
+    rows.push(<div key="empty">{emptyBuilder(viewportExtent)}</div>)
+  } else {
+    for (let index = 0; index < count; index++) {
+      rows.push(<WrappedRow key={index} index={index} build={listView.itemBuilder} />)
+    }
+    rows.push(<LoadMoreFooter key="footer" status={status} />)
+  }
+  return (
+    <div
+      ref={setBox}
+      className={listView.className ? `load-more-scroll ${listView.className}` : 'load-more-scroll'}
+      style={listView.style}
+    >
+      <div ref={content} className="load-more-content" style={{ padding: insetsCss(listView.padding) }}>
+        {rows}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,84 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react'
+import { u } from '../../app/screenAdapter'
+import { cssColor } from '../color'
+import type { Axis } from './DashedLine'
+import {
+  indicatorPageOffset,
+  type PageDotsController,
+  type PageDotsEffect,
+  pageDotsLayout,
+  pageDotsSize,
+} from './pageDots'
+import './painters.css'
+
+export interface PageDotsIndicatorProps {
+  controller: PageDotsController
+  effect: PageDotsEffect
+  axis?: Axis
+  count: number
+  /** Right to left turns the strip half a turn. */
+  direction?: 'ltr' | 'rtl'
+}
+
+/** The dots under a carousel, following it as it moves. */
+export function PageDotsIndicator({
+  controller,
+  effect,
+  axis = 'horizontal',
+  count,
+  direction = 'ltr',
+}: PageDotsIndicatorProps): ReactNode {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller])
+  const offset = useSyncExternalStore(subscribe, () => indicatorPageOffset(controller, count))
+  return <PageIndicatorDots offset={offset} effect={effect} axis={axis} count={count} direction={direction} />
+}
+
+export interface PageIndicatorDotsProps {
+  offset: number
+  effect: PageDotsEffect
+  axis?: Axis
+  count: number
+  direction?: 'ltr' | 'rtl'
+}
+
+/** The dots at one position; no dots draw nothing. */
+export function PageIndicatorDots({
+  offset,
+  effect,
+  axis = 'horizontal',
+  count,
+  direction = 'ltr',
+}: PageIndicatorDotsProps): ReactNode {
+  if (count <= 0) return null
+  const { width, height } = pageDotsSize(effect, count)
+  const vertical = axis === 'vertical'
+  const turn = [vertical ? 'rotate(90deg)' : '', direction === 'rtl' ? 'rotate(180deg)' : '']
+    .filter(Boolean)
+    .join(' ')
+  const stroke = effect.paintStyle === 'stroke'
+  return (
+    <svg
+      className="page-dots"
+      style={{ width: u(width), height: u(height), transform: turn || undefined }}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-label={`第${(Math.round(offset) % count) + 1}页，共${count}页`}
+    >
+      {pageDotsLayout(offset, count, effect).map((dot, i) => (
+        <rect
+          // biome-ignore lint/suspicious/noArrayIndexKey: the dots are the pages in order
+          key={i}
+          x={dot.x}
+          y={height / 2 - effect.dotHeight / 2}
+          width={dot.width}
+          height={effect.dotHeight}
+          rx={Math.min(effect.radius, dot.width / 2)}
+          ry={Math.min(effect.radius, effect.dotHeight / 2)}
+          fill={stroke ? 'none' : cssColor(dot.color)}
+          stroke={stroke ? cssColor(dot.color) : undefined}
+          strokeWidth={stroke ? effect.strokeWidth : undefined}
+        />
+      ))}
+    </svg>
+  )
+}
