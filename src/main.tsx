@@ -5,6 +5,7 @@ import { RootView } from './app/RootView'
 import { appRoutes, LAUNCH_ROUTE } from './app/routes'
 import { reportError, runGuarded } from './app/runGuarded'
 import { resolveLocale } from './app/theme'
+import { getAnalyticsChannel, RecordingAnalyticsChannel } from './services/analytics'
 
 /** The program entry: select the environment, install the error guard, show the root view. */
 export function main(): void {
@@ -28,13 +29,28 @@ export function main(): void {
 }
 
 /**
- * The end-to-end build hands its tests the local database, to prove what it keeps across a reload.
- * Only that build has the mode "e2e": in every other build this is dead code and is left out.
+ * The end-to-end build hands its tests the local database, to prove what it keeps across a reload,
+ * the browser's incoming-link source, to open the app by a link as another app would, and the
+ * analytics reports. Only that build has the mode "e2e": in every other build this is dead code
+ * and is left out.
  */
 function exposeForEndToEndTests(): void {
+  const target = window as unknown as { __vestolanTest?: Record<string, unknown> }
   void import('./storage/localDatabase').then(({ getLocalDatabase }) => {
-    const target = window as unknown as { __vestolanTest?: Record<string, unknown> }
     target.__vestolanTest = { ...target.__vestolanTest, localDatabase: getLocalDatabase() }
+  })
+  void import('./services/incomingLinks').then(({ getIncomingLinkSource, WebIncomingLinkSource }) => {
+    target.__vestolanTest = {
+      ...target.__vestolanTest,
+      openIncomingLink: (link: string) => {
+        const source = getIncomingLinkSource()
+        if (source instanceof WebIncomingLinkSource) source.deliver(link)
+      },
+      trackedEvents: () => {
+        const channel = getAnalyticsChannel()
+        return channel instanceof RecordingAnalyticsChannel ? channel.trackedEvents : []
+      },
+    }
   })
 }
 

@@ -25,3 +25,27 @@ describe('environment slot', () => {
     expect(env.getEnvironment().applicationKey).toMatch(/^[0-9a-f]{24}$/)
   })
 })
+
+describe('trusted web hosts', () => {
+  it.each([
+    [['https://api.shop.example', 'https://m.shop.example/'], '', ['api.shop.example', 'm.shop.example']],
+    [
+      ['https://API.shop.example:8443'],
+      ' Pay.shop.example , ,cs.shop.example',
+      ['api.shop.example', 'pay.shop.example', 'cs.shop.example'],
+    ],
+    [['https://m.shop.example', 'https://m.shop.example'], 'm.shop.example', ['m.shop.example']],
+    [['', 'not a url'], '', []],
+  ])('origins %j with the setting %j trust %j', async (origins, setting, hosts) => {
+    const env = await freshEnvironment()
+    expect(env.trustedHostList(origins, setting)).toEqual(hosts)
+  })
+
+  it('trusts the API and share hosts and the hosts of the build setting', async () => {
+    vi.stubEnv('VITE_SHARE_BASE_URL', 'https://m.shop.example')
+    vi.stubEnv('VITE_TRUSTED_WEB_HOSTS', 'pay.shop.example')
+    const env = await freshEnvironment()
+    env.setEnvironment(env.Environment.RELEASE)
+    expect(env.getEnvironment().trustedWebHosts).toEqual(['127.0.0.1', 'm.shop.example', 'pay.shop.example'])
+  })
+})

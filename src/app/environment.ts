@@ -1,7 +1,8 @@
 /**
  * The environment record selected once at start. Its values are build settings: `.env` holds the
  * release values, development and test modes point the API at the local mock shop, and a build's
- * own environment can override any of them (VITE_API_BASE_URL, VITE_SHARE_BASE_URL, VITE_APP_KEY).
+ * own environment can override any of them (VITE_API_BASE_URL, VITE_SHARE_BASE_URL, VITE_APP_KEY,
+ * VITE_TRUSTED_WEB_HOSTS).
  */
 export interface EnvironmentRecord {
   readonly name: 'RELEASE'
@@ -13,6 +14,13 @@ export interface EnvironmentRecord {
   readonly applicationKey: string
   /** Whether the request logger is attached to the HTTP client. */
   readonly requestLoggerEnabled: boolean
+  /**
+   * Host names (lower case) whose pages a link from outside the app may open in the in-app web
+   * page: the API and share hosts, plus the comma-separated VITE_TRUSTED_WEB_HOSTS (the hosts of the
+   * shop's protocol, service and payment pages). Any other address from outside opens in the system
+   * browser, so a link another app sends cannot dress a foreign page up as the shop's own.
+   */
+  readonly trustedWebHosts: readonly string[]
 }
 
 function setting(name: string): string {
@@ -22,6 +30,23 @@ function setting(name: string): string {
 
 function trimOrigin(url: string): string {
   return url.replace(/\/+$/, '')
+}
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname.toLowerCase() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The hosts of the given origins and of a comma-separated list, lower case, each once. */
+export function trustedHostList(origins: readonly string[], extraHosts: string): string[] {
+  const hosts = [
+    ...origins.map(hostOf),
+    ...extraHosts.split(',').map((host) => host.trim().toLowerCase()),
+  ].filter((host): host is string => host !== undefined && host !== '')
+  return [...new Set(hosts)]
 }
 
 /** Read at each access, so tests can point a running app at a mock started on a free port. */
@@ -39,6 +64,9 @@ const RELEASE: EnvironmentRecord = {
   get requestLoggerEnabled() {
     // A release build never attaches the request logger, whatever its settings say.
     return import.meta.env.MODE !== 'production' && setting('VITE_REQUEST_LOG') === 'true'
+  },
+  get trustedWebHosts() {
+    return trustedHostList([this.apiBaseUrl, this.shareBaseUrl], setting('VITE_TRUSTED_WEB_HOSTS'))
   },
 }
 

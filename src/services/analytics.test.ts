@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DeviceContext, resetDeviceContext } from '../app/deviceContext'
 import { getUserStore } from '../storage/userStore'
-import { RecordingAnalyticsChannel, setAnalyticsChannel, updateAnalyticsVisitor } from './analytics'
+import {
+  type AnalyticsChannel,
+  RecordingAnalyticsChannel,
+  setAnalyticsChannel,
+  trackEvent,
+  updateAnalyticsVisitor,
+} from './analytics'
 
 let channel: RecordingAnalyticsChannel
 
@@ -49,5 +55,40 @@ describe('the analytics visitor', () => {
       login_state: 1,
       loginUserId: c.userId,
     })
+  })
+})
+
+describe('trackEvent', () => {
+  it('sends the event key, and the properties only when there are some', () => {
+    trackEvent('home_pageview_count')
+    trackEvent('searchresult_pageview_count', { resultpage_source: 2, word: '包' })
+    expect(channel.calls).toEqual([
+      { method: 'track', eventId: 'home_pageview_count' },
+      {
+        method: 'track',
+        eventId: 'searchresult_pageview_count',
+        variable: { resultpage_source: 2, word: '包' },
+      },
+    ])
+  })
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('sdk not started')
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('sdk not started'))],
+  ])('never fails the caller when the channel %s', async (_name, fail) => {
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failing: AnalyticsChannel = { track: fail, setVisitor: fail, setUserId: fail, clearUserId: fail }
+    setAnalyticsChannel(failing)
+    expect(() => {
+      trackEvent('bottom_home_page_click_count')
+      updateAnalyticsVisitor()
+    }).not.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(printed.mock.calls.join('\n')).toContain('sdk not started')
   })
 })

@@ -1,15 +1,27 @@
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { DeviceContext } from '../app/deviceContext'
+import { print } from '../app/print'
 import { getUserStore } from '../storage/userStore'
 
-/** The analytics SDK's channel, as far as the visitor is concerned; the start-up fills in the real one. */
+/** An event's properties: text keys, text or number values, as the caller gives them. */
+export type AnalyticsProperties = Readonly<Record<string, string | number>>
+
+/**
+ * The analytics SDK's channel: its four methods. Answers are not awaited, and a channel may fail
+ * (a native SDK that is not started): reporting goes through `trackEvent` and the visitor update,
+ * which never let such a failure reach a user action.
+ */
 export interface AnalyticsChannel {
-  setVisitor(attributes: Readonly<Record<string, string | number>>): void
-  setUserId(userId: string): void
-  clearUserId(): void
+  /** "track" {"eventId", "variable"}; "variable" only when properties are given. */
+  track(eventId: string, variable?: AnalyticsProperties): unknown
+  setVisitor(attributes: AnalyticsProperties): unknown
+  setUserId(userId: string): unknown
+  clearUserId(): unknown
 }
 
 export type AnalyticsCall =
-  | { readonly method: 'setVisitor'; readonly attributes: Readonly<Record<string, string | number>> }
+  | { readonly method: 'track'; readonly eventId: string; readonly variable?: AnalyticsProperties }
+  | { readonly method: 'setVisitor'; readonly attributes: AnalyticsProperties }
   | { readonly method: 'setUserId'; readonly userId: string }
   | { readonly method: 'clearUserId' }
 
@@ -17,7 +29,15 @@ export type AnalyticsCall =
 export class RecordingAnalyticsChannel implements AnalyticsChannel {
   readonly calls: AnalyticsCall[] = []
 
-  setVisitor(attributes: Readonly<Record<string, string | number>>): void {
+  track(eventId: string, variable?: AnalyticsProperties): void {
+    this.calls.push(
+      variable === undefined
+        ? { method: 'track', eventId }
+        : { method: 'track', eventId, variable: { ...variable } },
+    )
+  }
+
+  setVisitor(attributes: AnalyticsProperties): void {
     this.calls.push({ method: 'setVisitor', attributes: { ...attributes } })
   }
 
@@ -28,9 +48,45 @@ export class RecordingAnalyticsChannel implements AnalyticsChannel {
   clearUserId(): void {
     this.calls.push({ method: 'clearUserId' })
   }
+
+  /** The keys of the events tracked so far, in order. */
+  get trackedEvents(): string[] {
+    return this.calls.flatMap((call) => (call.method === 'track' ? [call.eventId] : []))
+  }
 }
 
-let channel: AnalyticsChannel = new RecordingAnalyticsChannel()
+/** The native SDK's plugin, as the Android project registers it: each method takes its argument map. */
+interface AnalyticsPlugin {
+  track(args: { eventId: string; variable?: AnalyticsProperties }): Promise<void>
+  setVisitor(attributes: AnalyticsProperties): Promise<void>
+  setUserId(args: { userId: string }): Promise<void>
+  clearUserId(): Promise<void>
+}
+
+/** On a device: the analytics SDK behind its plugin. */
+export class PluginAnalyticsChannel implements AnalyticsChannel {
+  readonly #plugin = registerPlugin<AnalyticsPlugin>('Analytics')
+
+  track(eventId: string, variable?: AnalyticsProperties): Promise<void> {
+    return this.#plugin.track(variable === undefined ? { eventId } : { eventId, variable })
+  }
+
+  setVisitor(attributes: AnalyticsProperties): Promise<void> {
+    return this.#plugin.setVisitor(attributes)
+  }
+
+  setUserId(userId: string): Promise<void> {
+    return this.#plugin.setUserId({ userId })
+  }
+
+  clearUserId(): Promise<void> {
+    return this.#plugin.clearUserId()
+  }
+}
+
+let channel: AnalyticsChannel = Capacitor.isNativePlatform()
+  ? new PluginAnalyticsChannel()
+  : new RecordingAnalyticsChannel()
 
 export function getAnalyticsChannel(): AnalyticsChannel {
   return channel
@@ -41,6 +97,25 @@ export function setAnalyticsChannel(next: AnalyticsChannel): AnalyticsChannel {
   const previous = channel
   channel = next
   return previous
+}
+
+/** Sends one call; a failure is logged and goes no further. */
+function send(call: (target: AnalyticsChannel) => unknown): void {
+  try {
+    const pending = call(channel)
+    if (pending instanceof Promise) pending.catch((error: unknown) => logFailure(error))
+  } catch (error) {
+    logFailure(error)
+  }
+}
+
+function logFailure(error: unknown): void {
+  print(`analytics: ${error instanceof Error ? error.message : String(error)}`, 'warn')
+}
+
+/** Reports a user action or a page view; callers never wait, and it never fails them. */
+export function trackEvent(eventId: string, properties?: AnalyticsProperties): void {
+  send((target) => target.track(eventId, properties))
 }
 
 function two(n: number): string {
@@ -73,9 +148,9 @@ export function updateAnalyticsVisitor(now: Date = new Date()): void {
     const memberId = session.loginRecord.memberid
     const userId = memberId === undefined ? '' : String(memberId)
     attributes.loginUserId = userId
-    channel.setUserId(userId)
+    send((target) => target.setUserId(userId))
   } else {
-    channel.clearUserId()
+    send((target) => target.clearUserId())
   }
-  channel.setVisitor(attributes)
+  send((target) => target.setVisitor(attributes))
 }

@@ -14,7 +14,10 @@ export function attachBackNavigation(navigator: PageNavigator): () => void {
     const state = event.state as Record<string, unknown> | null
     if (state?.[MARK] !== 'base') return
     window.history.pushState({ [MARK]: 'armed' }, '')
-    void navigator.back()
+    // A browser tab has no app to leave, but the bottom page still hears the press.
+    void navigator.back().then((popped) => {
+      if (!popped) void navigator.mayLeave()
+    })
   }
   window.history.replaceState({ [MARK]: 'base' }, '')
   window.history.pushState({ [MARK]: 'armed' }, '')
@@ -24,8 +27,8 @@ export function attachBackNavigation(navigator: PageNavigator): () => void {
   let detached = false
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => {
-      void navigator.back().then((popped) => {
-        if (!popped && navigator.entries.length <= 1) void App.minimizeApp()
+      void navigator.back().then(async (popped) => {
+        if (!popped && navigator.entries.length <= 1 && (await navigator.mayLeave())) void App.minimizeApp()
       })
     }).then((handle) => {
       if (detached) void handle.remove()

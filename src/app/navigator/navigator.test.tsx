@@ -4,7 +4,7 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { attachBackNavigation } from './history'
 import { NavigatorView, useRouteEntry } from './NavigatorView'
-import { PageNavigator, type RouteDefinition } from './navigator'
+import { type NavEntry, PageNavigator, type RouteDefinition } from './navigator'
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0)
@@ -153,6 +153,24 @@ describe('PageNavigator', () => {
       await waitFor(() => expect(stack(nav)).toEqual(['/a', '/b']))
       act(() => window.history.back())
       await waitFor(() => expect(stack(nav)).toEqual(['/a']))
+    })
+
+    it('asks the bottom page, and only it, when back has nothing left to pop', async () => {
+      const nav = setUp('/a', '/b')
+      const asked: string[] = []
+      const bottom = nav.entries[0] as NavEntry
+      nav.addWillPop(bottom.id, () => {
+        asked.push('bottom')
+        return false
+      })
+      detach = attachBackNavigation(nav)
+      expect(await nav.mayLeave()).toBe(false)
+      expect(asked).toEqual([])
+      act(() => window.history.back())
+      await waitFor(() => expect(stack(nav)).toEqual(['/a']))
+      act(() => window.history.back())
+      await waitFor(() => expect(asked).toEqual(['bottom']))
+      expect(stack(nav)).toEqual(['/a'])
     })
   })
 })

@@ -196,6 +196,20 @@ export class PageNavigator {
     return this.#closeAfterGuards(top)
   }
 
+  /**
+   * The system back on the bottom entry, where nothing is left to pop: asks that entry's back guards
+   * whether the app may leave (the main page wants a second press first). False while entries lie
+   * above it.
+   */
+  async mayLeave(): Promise<boolean> {
+    const bottom = this.#records[0]
+    if (bottom === undefined || this.#records.length !== 1) return false
+    for (const guard of [...bottom.willPops]) {
+      if (!(await guard())) return false
+    }
+    return true
+  }
+
   /** Closes exactly this entry (wherever it lies in the stack), with a result. */
   close(entryId: number, result?: unknown): boolean {
     const record = this.#records.find((r) => r.entry.id === entryId)

@@ -2,7 +2,7 @@
 import '../fromJsonRegistry'
 import { describe, expect, it } from 'vitest'
 import { payParamsByWay } from '../../../mock-api/fixtures/orders.ts'
-import { miniProgramTypeOf, paymentStartFor, webPayRoute, weChatTimeStamp } from './paymentStart'
+import { miniProgramTypeOf, paymentStartFor, weChatTimeStamp } from './paymentStart'
 import { PayParamsEntity } from './payParamsEntity'
 
 const params = (values: Partial<PayParamsEntity>) =>
@@ -105,41 +105,20 @@ describe('what each way is handed', () => {
   })
 })
 
-describe('the web payment route', () => {
-  it('opens /web in pay mode with the Referer and the URL both encoded', () => {
+describe('the web payment', () => {
+  it('hands over the payment URL and the Referer as they are, for the pay-mode route argument', () => {
     const start = paymentStartFor(
       params({
         wap: 3,
         payType: 1,
         param: 'https://pay.example/h5?order=1&x=y',
-        wxReferer: 'https://shop.example',
+        wxReferer: 'https://a.example/?x=1&url=https://evil.example#',
       }),
     )
     expect(start).toEqual({
       way: 'webPage',
-      route:
-        '/web?pay_mode=true&pay_domain=https%3A%2F%2Fshop.example&url=https%3A%2F%2Fpay.example%2Fh5%3Forder%3D1%26x%3Dy',
       url: 'https://pay.example/h5?order=1&x=y',
-      payDomain: 'https://shop.example',
+      payDomain: 'https://a.example/?x=1&url=https://evil.example#',
     })
-  })
-
-  it('keeps a Referer holding "&", "=" or "#" from rewriting the route’s query', () => {
-    const route = webPayRoute('https://pay.example/real', 'https://a.example/?x=1&url=https://evil.example#')
-    const query = new URLSearchParams(route.slice(route.indexOf('?') + 1))
-    expect(query.get('url')).toBe('https://pay.example/real')
-    expect(query.get('pay_domain')).toBe('https://a.example/?x=1&url=https://evil.example#')
-    expect(query.get('pay_mode')).toBe('true')
-    expect(route).not.toContain('#')
-  })
-
-  it('keeps the unreserved characters and encodes a space as %20', () => {
-    expect(webPayRoute("a-_.!~*'()z b", '')).toBe("/web?pay_mode=true&pay_domain=&url=a-_.!~*'()z%20b")
-  })
-
-  it('does not fail on a URL with a broken character', () => {
-    expect(webPayRoute('https://pay.example/\uD800', '')).toBe(
-      '/web?pay_mode=true&pay_domain=&url=https%3A%2F%2Fpay.example%2F%EF%BF%BD',
-    )
   })
 })

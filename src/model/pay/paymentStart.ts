@@ -24,10 +24,11 @@ export type PaymentStart =
   /** Open `url` outside the app. */
   | { readonly way: 'externalLink'; readonly url: string }
   /**
-   * Open the in-app web page in pay mode on `route`; `payDomain` is the Referer it sends. The
+   * Open `url` in the in-app web page in pay mode (`openPayWebPage`): pay mode and the Referer
+   * `payDomain` travel as the route's argument, never in its query, which links can write too. The
    * result is asked for when that page closes.
    */
-  | { readonly way: 'webPage'; readonly route: string; readonly url: string; readonly payDomain: string }
+  | { readonly way: 'webPage'; readonly url: string; readonly payDomain: string }
   /** Pay with the Alipay SDK and this order string. */
   | { readonly way: 'alipay'; readonly orderString: string }
   /** Pay with the WeChat SDK (WeChat must be installed). */
@@ -61,25 +62,6 @@ export function miniProgramTypeOf(params: Pick<PayParamsEntity, 'wxMiniProgramTy
 }
 
 /**
- * A URI component: UTF-8 bytes percent-encoded except A–Z, a–z, 0–9 and - _ . ! ~ * ' ( ). A lone
- * surrogate (never sent by a sane server, but possible in JSON) is encoded as U+FFFD rather than
- * failing the payment.
- */
-function encodeComponent(value: string): string {
-  return encodeURIComponent(
-    value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
-  )
-}
-
-/**
- * The route of the in-app web page in pay mode. Both values are encoded: an unencoded Referer
- * holding "&" or "#" would cut the route's query and could replace the payment URL.
- */
-export function webPayRoute(url: string, payDomain: string): string {
-  return `/web?pay_mode=true&pay_domain=${encodeComponent(payDomain)}&url=${encodeComponent(url)}`
-}
-
-/**
  * How to start the payment, from the shop's `wap` and `payType`, tried in this order: an outside
  * link or the in-app web page whatever the provider; the provider's SDK; a mini program for
  * WeChat; otherwise nothing starts.
@@ -91,7 +73,6 @@ export function paymentStartFor(params: PayParamsEntity): PaymentStart {
   if (method === CallPayMethod.internalWeb) {
     return {
       way: 'webPage',
-      route: webPayRoute(params.param, params.wxReferer),
       url: params.param,
       payDomain: params.wxReferer,
     }

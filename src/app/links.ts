@@ -1,0 +1,234 @@
+import { getCartBadge } from '../core/cartBadge'
+import { backToMainTab } from '../core/eventBus'
+import { NavigationTab } from '../model/enums'
+import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
+import { getExternalOpener } from '../services/externalOpener'
+import { getIncomingLinkSource, IncomingLinkError, type IncomingLinkSource } from '../services/incomingLinks'
+import { showToast } from '../ui_kit/overlay/toast'
+import { getEnvironment } from './environment'
+import { appNavigator } from './navigator/navigator'
+import { print } from './print'
+import { reportError } from './runGuarded'
+
+/** The app's own links: vestolan://page/<route>?<query>. */
+export const APP_LINK_SCHEME = 'vestolan'
+export const APP_LINK_HOST = 'page'
+
+/** The only routes an app link may open, whoever sent it. */
+export const linkRouteWhitelist: readonly string[] = [
+  '/main',
+  '/search',
+  '/shopping_bag',
+  '/my_order',
+  '/order_detail',
+  '/goods_detail',
+  '/home/banner_detail',
+  '/my/my_coupon',
+  '/flash_sale',
+  '/flash_sale/rule',
+  '/web',
+]
+
+/** The schemes the app hands to other applications of the phone; anything else is dropped. */
+export const externalLinkSchemes: ReadonlySet<string> = new Set(['weixin', 'alipays', 'tel', 'http', 'https'])
+
+export const LINK_FAILED_TOAST = '链接识别失败'
+
+/**
+ * Where a link comes from. The app's own screens (banners, adverts, push messages, the web page)
+ * are trusted with any web address; a link from outside the app (another app opening it, the
+ * install channel's jump link) may show only the shop's own hosts in the in-app web page.
+ */
+export type LinkOrigin = 'app' | 'outside'
+
+export interface OpenLinkOptions {
+  /** `app` when absent. */
+  readonly origin?: LinkOrigin
+}
+
+/** The scheme of a link text, lower case; undefined for a text without one. */
+function schemeOf(text: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
+}
+
+function parseUri(text: string): URL | undefined {
+  try {
+    return new URL(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether a web address's host is one of the shop's own (the environment's allow-list). */
+export function isTrustedWebUrl(url: string): boolean {
+  const uri = parseUri(url)
+  if (uri === undefined || (uri.protocol !== 'http:' && uri.protocol !== 'https:')) return false
+  return getEnvironment().trustedWebHosts.includes(uri.hostname.toLowerCase())
+}
+
+/**
+ * Follows a link: web pages open in the in-app web page, WeChat, Alipay and other schemes go to the
+ * phone's applications, and the app's own links open one of the whitelisted routes. Links it does
+ * not take, and texts that are no link at all, are dropped.
+ */
+export function openLink(link: string, options: OpenLinkOptions = {}): void {
+  const origin = options.origin ?? 'app'
+  const scheme = schemeOf(link)
+  if (scheme === 'http' || scheme === 'https') {
+    openWebLink(link, origin)
+    return
+  }
+  if (scheme === APP_LINK_SCHEME) {
+    const uri = parseUri(link)
+    if (uri === undefined) {
+      print('openLink: an app link that is no valid address was dropped', 'warn')
+      return
+    }
+    handleAppLink(uri, options)
+    return
+  }
+  openExternalLink(link)
+}
+
+function openWebLink(url: string, origin: LinkOrigin): void {
+  if (origin === 'outside' && !isTrustedWebUrl(url)) {
+    openExternalLink(url)
+    return
+  }
+  void openWebPage(url)
+}
+
+/** The tab an app link names in its `tab` query: the tab's exact name, or none. */
+export function tabFromName(name: string | null | undefined): NavigationTab | undefined {
+  if (name === null || name === undefined) return undefined
+  return NavigationTab.byName(name)
+}
+
+/** Opens the route of an app link (scheme `vestolan`), when its host and path allow it. */
+export function handleAppLink(uri: URL, options: OpenLinkOptions = {}): void {
+  if (uri.host.toLowerCase() !== APP_LINK_HOST) return
+  const path = uri.pathname
+  if (!linkRouteWhitelist.includes(path)) return
+  if (path === '/main') {
+    const tab = tabFromName(uri.searchParams.get('tab'))
+    if (tab !== undefined) {
+      getCartBadge().refreshBagForLinkTime(tab, {
+        params: { time: uri.searchParams.get('time') ?? undefined },
+      })
+    }
+    // On the next turn, so a page that opened the link finishes its own step first.
+    setTimeout(() => backToMainTab(tab), 0)
+    return
+  }
+  if (path === '/web') {
+    openWebRouteLink(uri, options.origin ?? 'app')
+    return
+  }
+  void appNavigator.push(`${path}?${uri.search.slice(1)}`)
+}
+
+function openWebRouteLink(uri: URL, origin: LinkOrigin): void {
+  const target = uri.searchParams.get('url') ?? ''
+  if (origin === 'outside' && !isTrustedWebUrl(target)) {
+    // A foreign page goes to the browser, where it cannot pass for the shop's own.
+    const scheme = schemeOf(target)
+    if (scheme === 'http' || scheme === 'https') openExternalLink(target)
+    else print('openLink: an outside link to the web page without a web address was dropped', 'warn')
+    return
+  }
+  // The query is passed on as it came: the web page takes pay mode only from a route argument.
+  void appNavigator.push(`/web?${uri.search.slice(1)}`)
+}
+
+/**
+ * A URI component: the text's UTF-8 bytes percent-encoded except A–Z, a–z, 0–9 and - _ . ! ~ * ' ( ).
+ * A lone surrogate becomes U+FFFD instead of failing.
+ */
+export function encodeUrlComponent(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  )
+}
+
+/** Opens the in-app web page on an address, with an empty title (the page shows the document's). */
+export function openWebPage(url: string): Promise<unknown> {
+  return appNavigator.push(`/web?url=${encodeUrlComponent(url)}&title=`)
+}
+
+/** Opens a goods item's detail page; the sale source goes along for the bag and the order. */
+export function openGoodsDetail(
+  goodsId: number,
+  options: { saleSourceInfo?: SaleSourceInfo } = {},
+): Promise<unknown> {
+  return appNavigator.push(`/goods_detail?goodsId=${goodsId}`, { saleSourceInfo: options.saleSourceInfo })
+}
+
+/** Opens the search result page with the search to run. */
+export function openSearchResult<A extends object>(args: A): Promise<unknown> {
+  return appNavigator.push('/search/result', args)
+}
+
+/**
+ * What other apps open the app with reaches `openLink` only when it is one of the app's own links
+ * (case-sensitive: "VESTOLAN://" is not the app's), and then as a link from outside.
+ */
+export function openAppSchemeLink(text: string | null | undefined): void {
+  if (text === null || text === undefined || text === '') return
+  if (!text.startsWith(APP_LINK_SCHEME)) return
+  openLink(text, { origin: 'outside' })
+}
+
+let listening = false
+
+/**
+ * Follows the links other apps open the app with: the one it started with, then each later one,
+ * for the rest of the run. Only the first call does anything.
+ */
+export async function listenForAppLinks(source: IncomingLinkSource = getIncomingLinkSource()): Promise<void> {
+  if (listening) return
+  listening = true
+  try {
+    openAppSchemeLink(await source.getInitialLink())
+  } catch (error) {
+    if (!(error instanceof IncomingLinkError)) throw error
+    showToast(LINK_FAILED_TOAST)
+  } finally {
+    // Later links are heard even when the start link failed.
+    source.listen(
+      (link) => {
+        try {
+          openAppSchemeLink(link)
+        } catch (error) {
+          reportError(error, 'app links')
+        }
+      },
+      () => showToast(LINK_FAILED_TOAST),
+    )
+  }
+}
+
+/** For tests: the next `listenForAppLinks` starts listening again. */
+export function resetAppLinkListeningForTests(): void {
+  listening = false
+}
+
+/**
+ * Hands a link to the application of the phone that owns it (browser, WeChat, Alipay, dialler),
+ * when one does. Only those schemes leave the app: `javascript:`, `intent:`, `file:` and the like
+ * are dropped with a log line. Callers do not wait for it, and it never fails them.
+ */
+export function openExternalLink(uri: string): void {
+  const scheme = schemeOf(uri)
+  if (scheme === undefined || !externalLinkSchemes.has(scheme)) {
+    print(`openExternalLink: a link of scheme "${scheme ?? ''}" was not opened`, 'warn')
+    return
+  }
+  const opener = getExternalOpener()
+  void (async () => {
+    try {
+      if (await opener.canOpen(uri)) await opener.open(uri)
+    } catch (error) {
+      print(`openExternalLink: the ${scheme} link could not be opened: ${String(error)}`, 'warn')
+    }
+  })()
+}

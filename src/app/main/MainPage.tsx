@@ -1,0 +1,104 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react'
+import { BasePage } from '../../core/BasePage'
+import { EventBusListener } from '../../core/EventBusListener'
+import { BagCountChangedEvent, SwitchTabEvent } from '../../core/eventBus'
+import { TabVisibility } from '../../core/pageFocus'
+import { useController, useControllerState } from '../../core/useController'
+import { NavigationTab } from '../../model/enums'
+import { useRouteEntry } from '../navigator/NavigatorView'
+import { lazyPage } from '../routes'
+import { BackPressGate } from './backPress'
+import { MainTabBar } from './MainTabBar'
+import { MainController, SetBagCountEvent, selectMainTab } from './mainController'
+import { assetUrl } from './navigationTabs'
+import './mainPage.css'
+
+const HomePage = lazyPage(() => import('../../pages/home/HomePage'))
+const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'))
+const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionPage'))
+const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'))
+const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'))
+
+/** The five tab pages, in the order of the tabs. */
+const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
+  home: () => HomePage(),
+  classify: () => CategoryPage(),
+  collection: () => CollectionPage(),
+  bag: () => ShoppingBagPage({ embedded: true }),
+  my: () => PersonalCenterPage(),
+}
+
+/** The my page's background, drawn as soon as that tab opens. */
+const PERSONAL_BACKGROUND = 'images/ic_personal_background.png'
+
+/**
+ * The tab pages: each is made the first time its tab shows and then kept, with its state and
+ * scroll position, while other tabs are shown. Tabs change only by jumping, never by a swipe.
+ */
+function MainTabPages({ tab }: { tab: NavigationTab }): ReactNode {
+  const [opened, setOpened] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]))
+  if (!opened.has(tab)) setOpened(new Set([...opened, tab]))
+  return (
+    <div className="main-tab-pages">
+      {NavigationTab.values.map((item) => {
+        if (!opened.has(item)) return null
+        const shown = item === tab
+        return (
+          <div
+            key={item.name}
+            className={shown ? 'main-tab-page' : 'main-tab-page main-tab-page-hidden'}
+            data-testid={`main-tab-${item.name}`}
+            inert={!shown}
+            aria-hidden={!shown || undefined}
+          >
+            <TabVisibility visible={shown}>{TAB_PAGES[item.name]()}</TabVisibility>
+          </div>
+        )
+      })}
+    </div>
+  )
+}
+
+function MainBody(): ReactNode {
+  const controller = useController(MainController)
+  const tab = useControllerState(controller, (state) => state.tab)
+  const { navigator, entry } = useRouteEntry()
+  const [gate] = useState(() => new BackPressGate())
+  const select = useCallback((next: NavigationTab) => selectMainTab(controller, next), [controller])
+
+  // The system back on the main page: a second press within 2 s leaves the app.
+  useEffect(() => navigator.addWillPop(entry.id, () => gate.press(Date.now())), [navigator, entry.id, gate])
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const image = new Image()
+      image.src = assetUrl(PERSONAL_BACKGROUND)
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [])
+
+  return (
+    <div className="main-page" data-testid="main-page">
+      <EventBusListener
+        type={BagCountChangedEvent}
+        handler={(_, event) => {
+          if (!controller.isClosed) void controller.addEvent(new SetBagCountEvent(event.count))
+        }}
+      />
+      <EventBusListener type={SwitchTabEvent} handler={(_, event) => select(event.tab)} />
+      <MainTabPages tab={tab} />
+      <MainTabBar tab={tab} onSelect={select} />
+    </div>
+  )
+}
+
+/** The frame of the app after start-up: the five tabs and their bottom bar. */
+export default function MainPage(): ReactNode {
+  return (
+    <BasePage
+      createController={() => new MainController()}
+      usesBottomSafeArea
+      buildContent={() => <MainBody />}
+    />
+  )
+}

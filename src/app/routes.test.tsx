@@ -1,0 +1,200 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
+import { getUserStore } from '../storage/userStore'
+import { LoginGuard } from './loginGuard'
+import { NavigatorView } from './navigator/NavigatorView'
+import { appNavigator } from './navigator/navigator'
+import { appRoutes, LAUNCH_ROUTE } from './routes'
+
+/** The app's routes in their fixed order, spelt as the server and the links spell them. */
+const ROUTES = [
+  '/main',
+  '/login/phone',
+  '/login/account',
+  '/web',
+  '/goods_detail',
+  '/search/result',
+  '/home/banner_detail',
+  '/shopping_bag',
+  '/register',
+  '/forgot_password',
+  '/my_order',
+  '/order_detail',
+  '/confirm_order',
+  '/pay_result',
+  '/address/manger',
+  '/address/edit',
+  '/settings',
+  '/my/my_coupon',
+  '/search',
+  '/settings/about_us',
+  '/settings/link_phone',
+  '/quen_brand',
+  '/personal_data',
+  '/settings/change_password',
+  '/settings/cancel_account',
+  '/order_detail/logistics',
+  '/settings/recommendation_switch',
+  '/order_detail/clearance_info_adit',
+  '/my/message_center',
+  '/message_center/logistics_messages',
+  '/message_center/platform_messages',
+  '/foot_step',
+  '/flash_sale',
+  '/flash_sale/rule',
+  '/my/my_page_ad_detail',
+]
+
+const LOGIN_ONLY = [
+  '/shopping_bag',
+  '/my_order',
+  '/order_detail',
+  '/confirm_order',
+  '/pay_result',
+  '/address/manger',
+  '/address/edit',
+  '/my/my_coupon',
+  '/settings/link_phone',
+  '/personal_data',
+  '/settings/change_password',
+  '/settings/cancel_account',
+  '/order_detail/logistics',
+  '/settings/recommendation_switch',
+  '/order_detail/clearance_info_adit',
+  '/my/message_center',
+  '/message_center/logistics_messages',
+  '/message_center/platform_messages',
+  '/foot_step',
+]
+
+/** The page under the tested ones (the launch page would move on to the main page by itself). */
+const BASE = '/test_base'
+appNavigator.addRoutes([...appRoutes, { path: BASE, build: () => <p>base</p>, transition: 'none' }])
+
+let analytics: RecordingAnalyticsChannel
+
+beforeEach(() => {
+  analytics = new RecordingAnalyticsChannel()
+  setAnalyticsChannel(analytics)
+  act(() => void appNavigator.offAll(BASE))
+  render(<NavigatorView navigator={appNavigator} />)
+})
+
+afterEach(() => {
+  getUserStore().setLoginRecord({})
+})
+
+const signIn = () => getUserStore().setLoginRecord({ token: 'mock-token-10001' })
+const topName = () => appNavigator.top?.name
+const open = (path: string) => act(() => void appNavigator.push(path))
+
+describe('the route table', () => {
+  it('holds the 35 routes in order after the launch page, and guards exactly the account pages', () => {
+    expect(appRoutes.map((route) => route.path)).toEqual([LAUNCH_ROUTE, ...ROUTES])
+    expect(appRoutes.filter((route) => route.middlewares?.length).map((route) => route.path)).toEqual(
+      LOGIN_ONLY,
+    )
+    // All guarded routes share the one guard.
+    expect(new Set(appRoutes.flatMap((route) => route.middlewares ?? [])).size).toBe(1)
+  })
+
+  it.each(ROUTES.filter((path) => !['/main', '/web', '/login/phone'].includes(path)))(
+    '%s opens its page for a signed-in user, sliding in',
+    async (path) => {
+      signIn()
+      open(path)
+      expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
+      const placeholder = await screen.findByTestId('placeholder-page')
+      expect(placeholder).toHaveAttribute('data-page-route', path)
+      expect(placeholder).toHaveTextContent(path)
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+    },
+  )
+
+  it('opens the main page without a transition', () => {
+    open('/main')
+    expect(appNavigator.top).toMatchObject({ name: '/main', transition: 'none' })
+  })
+
+  it('opens the in-app web page as a page that slides in', () => {
+    open('/web?url=https%3A%2F%2Fx.example%2F&title=')
+    expect(appNavigator.top).toMatchObject({
+      name: '/web',
+      transition: 'slide',
+      params: { url: 'https://x.example/' },
+    })
+  })
+})
+
+describe('login-only routes', () => {
+  it('send a signed-out user to the phone login, and a login does not go on to the page asked for', async () => {
+    open('/my_order')
+    expect(topName()).toBe('/login/phone')
+    signIn()
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }))
+    expect(appNavigator.entries.map((entry) => entry.name)).toEqual([BASE])
+  })
+
+  it.each(['/settings', '/search', '/goods_detail?goodsId=3', '/flash_sale'])(
+    '%s never asks for a login',
+    (path) => {
+      open(path)
+      expect(appNavigator.top?.path).toBe(path)
+    },
+  )
+
+  it.each(LOGIN_ONLY)('%s asks a signed-out user to log in', (path) => {
+    open(path)
+    expect(topName()).toBe('/login/phone')
+  })
+})
+
+describe('LoginGuard', () => {
+  it.each([
+    ['a path, signed out, with something shown', '/my_order', true, '', '/login/phone'],
+    ['a path, signed in', '/my_order', true, 't', null],
+    ['nothing shown yet', '/my_order', false, '', null],
+    ['no path', '', true, '', null],
+  ])('%s: %s', (_name, path, hasContext, token, redirect) => {
+    expect(new LoginGuard({ hasContext }, () => token).redirect(path)).toBe(redirect)
+  })
+})
+
+describe('route pages', () => {
+  it.each([
+    ['?isSuccess=true', '支付成功'],
+    ['?isSuccess=1', '支付失败'],
+    ['?isSuccess=TRUE', '支付失败'],
+    ['', '支付失败'],
+  ])('the pay result with %j shows %s', async (query, text) => {
+    signIn()
+    open(`/pay_result${query}`)
+    expect(await screen.findByText(text)).toBeInTheDocument()
+  })
+
+  it('shows the bag reached by its route as a page of its own, with a back arrow', async () => {
+    signIn()
+    open('/shopping_bag')
+    expect(await screen.findByRole('heading', { name: '购物袋' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['/search', { method: 'track', eventId: 'search_pageview_count' }],
+    ['/my_order', { method: 'track', eventId: 'order_list_pageview_count' }],
+    ['/address/manger', { method: 'track', eventId: 'address_pageview_count' }],
+    ['/shopping_bag', { method: 'track', eventId: 'shopping_cart_pageview_count' }],
+    [
+      '/search/result',
+      { method: 'track', eventId: 'searchresult_pageview_count', variable: { resultpage_source: 2 } },
+    ],
+  ])('%s reports its page view once', async (path, call) => {
+    signIn()
+    open(path)
+    await screen.findByTestId('placeholder-page')
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(analytics.calls).toEqual([call])
+  })
+})

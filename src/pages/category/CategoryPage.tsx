@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
+
+/** The category tab of the main page; its content comes with its own area. */
+export default function CategoryPage(): ReactNode {
+  return (
+    <PlaceholderPage
+      title="分类"
+      routeName="/main?tab=classify"
+      showBack={false}
+      watchesPageFocus
+      {...pageViewOnShown(PageViewEvent.category)}
+    />
+  )
+}

@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { PageViewEvent, usePageViewOnInit } from '../../services/pageViews'
+
+/** The collection tab of the main page; its content comes with its own area. */
+export default function CollectionPage(): ReactNode {
+  usePageViewOnInit(PageViewEvent.collection)
+  return <PlaceholderPage title="收藏" routeName="/main?tab=collection" showBack={false} />
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of a banner's activity; its content comes with its own area. */
+export default function BannerDetailPage(): ReactNode {
+  return <PlaceholderPage title="活动详情" routeName="/home/banner_detail" />
+}

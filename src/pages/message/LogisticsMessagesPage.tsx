@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of the logistics messages; its content comes with its own area. */
+export default function LogisticsMessagesPage(): ReactNode {
+  return <PlaceholderPage title="物流消息" routeName="/message_center/logistics_messages" />
+}

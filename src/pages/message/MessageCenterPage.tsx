@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of the message centre; its content comes with its own area. */
+export default function MessageCenterPage(): ReactNode {
+  return <PlaceholderPage title="消息中心" routeName="/my/message_center" />
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of the personal data; its content comes with its own area. */
+export default function PersonalDataPage(): ReactNode {
+  return <PlaceholderPage title="个人资料" routeName="/personal_data" />
+}

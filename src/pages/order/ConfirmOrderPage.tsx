@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of order confirmation; its content comes with its own area. */
+export default function ConfirmOrderPage(): ReactNode {
+  return <PlaceholderPage title="确认订单" routeName="/confirm_order" />
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
+
+/** The order list; its content comes with its own area. */
+export default function MyOrderPage(): ReactNode {
+  return (
+    <PlaceholderPage
+      title="我的订单"
+      routeName="/my_order"
+      watchesPageFocus
+      {...pageViewOnShown(PageViewEvent.orderList)}
+    />
+  )
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+
+/** The page of account cancellation; its content comes with its own area. */
+export default function CancelAccountPage(): ReactNode {
+  return <PlaceholderPage title="注销账号" routeName="/settings/cancel_account" />
+}

@@ -1,0 +1,174 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core'
+
+/** What the app's native host tells about the device at start-up ("getDeviceInfo"). */
+export interface DeviceInfoMap {
+  readonly oaid: string
+  readonly androidId: string
+  /** The Android SDK level. */
+  readonly sdk_int: number
+  /** The build flavour, sent as `packageChannel`. */
+  readonly flavor: string
+  /** The store channel, sent as `sdkChannel`. */
+  readonly channel: string
+  /** The expand JSON carried in the installed package; may be empty. */
+  readonly signature_extra: string
+}
+
+/**
+ * The app's own native host (the Android side of the app), reached over one channel of method
+ * calls. Each call is an asynchronous request with a method name and an optional argument map; an
+ * error the host answers rejects the call.
+ */
+export interface NativeBridge {
+  /** "initOAID": the host prepares the device's advertising identifier. */
+  initOAID(): Promise<void>
+  /**
+   * "getDeviceInfo": the six keys of `DeviceInfoMap`. A map that lacks a key, or holds a value of
+   * another type, rejects with `NativeBridgeError`.
+   */
+  getDeviceInfo(): Promise<DeviceInfoMap>
+  /** "initGrowingIO": the host starts the native analytics SDK. */
+  initGrowingIO(): Promise<void>
+  /**
+   * "getApkDownloadPath" {"url"}: the local file path to download the new package to; undefined
+   * (absent or empty) means the update cannot go on.
+   */
+  getApkDownloadPath(args: { url: string }): Promise<string | undefined>
+  /**
+   * "installApk" {"apkPath"}: starts the system installer on the downloaded package. The host must
+   * install only a package whose package name equals the installed app's and whose signing
+   * certificate matches the installed app's; any other file is refused (answer false) without
+   * reaching the installer, so a download replaced on its way cannot become the app.
+   */
+  installApk(args: { apkPath: string }): Promise<boolean>
+}
+
+export type NativeBridgeMethod =
+  'initOAID' | 'getDeviceInfo' | 'initGrowingIO' | 'getApkDownloadPath' | 'installApk'
+
+/** The channel itself: one method call, answered with the host's result (any value, or none). */
+export interface NativeBridgeChannel {
+  invokeMethod(call: {
+    method: NativeBridgeMethod
+    arguments?: Readonly<Record<string, unknown>>
+  }): Promise<{ result?: unknown }>
+}
+
+export class NativeBridgeError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NativeBridgeError'
+  }
+}
+
+export interface NativeBridgeCall {
+  readonly method: NativeBridgeMethod
+  readonly arguments?: Readonly<Record<string, unknown>>
+}
+
+/**
+ * The host as a browser or a test sees it: a device without an advertising identifier or Android
+ * id, SDK level 0, the "web" flavour and channel, no package extras; no download path (a web app
+ * is updated by reloading it) and no installation. It keeps every call, for tests.
+ */
+export class WebNativeBridge extends WebPlugin implements NativeBridgeChannel {
+  readonly calls: NativeBridgeCall[] = []
+  readonly #deviceInfo: DeviceInfoMap
+
+  constructor(deviceInfo: Partial<DeviceInfoMap> = {}) {
+    super()
+    this.#deviceInfo = {
+      oaid: '',
+      androidId: '',
+      sdk_int: 0,
+      flavor: 'web',
+      channel: 'web',
+      signature_extra: '',
+      ...deviceInfo,
+    }
+  }
+
+  async invokeMethod(call: NativeBridgeCall): Promise<{ result?: unknown }> {
+    this.calls.push(call.arguments === undefined ? { method: call.method } : { ...call })
+    switch (call.method) {
+      case 'getDeviceInfo':
+        return { result: { ...this.#deviceInfo } }
+      case 'installApk':
+        return { result: false }
+      default:
+        return {}
+    }
+  }
+}
+
+const NativeHost = registerPlugin<NativeBridgeChannel>('NativeBridge', {
+  web: () => new WebNativeBridge(),
+})
+
+const DEVICE_INFO_KINDS: Readonly<Record<keyof DeviceInfoMap, 'string' | 'number'>> = {
+  oaid: 'string',
+  androidId: 'string',
+  sdk_int: 'number',
+  flavor: 'string',
+  channel: 'string',
+  signature_extra: 'string',
+}
+
+/** The device map as the host answered it, or the reason it cannot be used. */
+export function readDeviceInfo(answer: unknown): DeviceInfoMap {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new NativeBridgeError('getDeviceInfo answered no map')
+  }
+  const map = answer as Record<string, unknown>
+  for (const [key, kind] of Object.entries(DEVICE_INFO_KINDS)) {
+    const value = map[key]
+    const fits = kind === 'number' ? Number.isInteger(value) : typeof value === 'string'
+    if (!fits)
+      throw new NativeBridgeError(
+        `getDeviceInfo: "${key}" is not ${kind === 'number' ? 'an integer' : 'a text'}`,
+      )
+  }
+  return {
+    oaid: map.oaid as string,
+    androidId: map.androidId as string,
+    sdk_int: map.sdk_int as number,
+    flavor: map.flavor as string,
+    channel: map.channel as string,
+    signature_extra: map.signature_extra as string,
+  }
+}
+
+/** The bridge over a channel: each method sends its name and arguments and reads the answer. */
+export function createNativeBridge(channel: NativeBridgeChannel): NativeBridge {
+  const call = async (method: NativeBridgeMethod, args?: Record<string, unknown>) =>
+    (await channel.invokeMethod(args === undefined ? { method } : { method, arguments: args })).result
+  return {
+    initOAID: async () => {
+      await call('initOAID')
+    },
+    getDeviceInfo: async () => readDeviceInfo(await call('getDeviceInfo')),
+    initGrowingIO: async () => {
+      await call('initGrowingIO')
+    },
+    getApkDownloadPath: async ({ url }) => {
+      const path = await call('getApkDownloadPath', { url })
+      return typeof path === 'string' && path !== '' ? path : undefined
+    },
+    installApk: async ({ apkPath }) => (await call('installApk', { apkPath })) === true,
+  }
+}
+
+let bridge: NativeBridge | undefined
+
+/** The app's bridge: the device's host on a device, the web stand-in elsewhere. */
+export function getNativeBridge(): NativeBridge {
+  bridge ??= createNativeBridge(NativeHost)
+  return bridge
+}
+
+/** Installs a bridge (tests); returns the one it replaced. */
+export function setNativeBridge(next: NativeBridge | undefined): NativeBridge | undefined {
+  const previous = bridge
+  bridge = next
+  return previous
+}
