@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -12,6 +11,7 @@ import { screenScale } from '../../app/screenAdapter'
 import type { LoadMoreStatus } from '../../model/enums'
 import { type Insets, insetsCss } from '../insets'
 import { LoadMoreFooter } from './LoadMoreFooter'
+import { ListRow } from './LoadMoreScrollView'
 import { atScrollEnd, mayLoadMore, scrollMetricsOf } from './loadMoreTypes'
 import { useLoadMoreTriggers } from './useLoadMoreTriggers'
 import './loadMore.css'
@@ -41,16 +41,6 @@ export interface LoadMoreListWrapperProps {
   /** The empty view, given the list box's height in design units (0 before the box is measured). */
   emptyBuilder: (height: number) => ReactNode
 }
-
-const WrappedRow = memo(function WrappedRow({
-  index,
-  build,
-}: {
-  index: number
-  build: (index: number) => ReactNode
-}) {
-  return build(index)
-})
 
 /**
  * Pages a list the page made: its rows, then the load-more footer; or, when empty, the empty view alone.
@@ -112,7 +102,7 @@ export function LoadMoreListWrapper({
     rows.push(<div key="empty">{emptyBuilder(viewportExtent)}</div>)
   } else {
     for (let index = 0; index < count; index++) {
-      rows.push(<WrappedRow key={index} index={index} build={listView.itemBuilder} />)
+      rows.push(<ListRow key={index} index={index} build={listView.itemBuilder} />)
     }
     rows.push(<LoadMoreFooter key="footer" status={status} />)
   }

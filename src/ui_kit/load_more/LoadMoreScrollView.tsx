@@ -153,7 +153,8 @@ export interface LoadMoreListViewProps {
   style?: CSSProperties
 }
 
-const ListRow = memo(function ListRow({
+/** One row of a paged list: rebuilt only when its index or builder changes. */
+export const ListRow = memo(function ListRow({
   index,
   build,
 }: {
