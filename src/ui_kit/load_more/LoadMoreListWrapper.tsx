@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react'
+import { type CSSProperties, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react'
 import { screenScale } from '../../app/screenAdapter'
 import type { LoadMoreStatus } from '../../model/enums'
 import { type Insets, insetsCss } from '../insets'
