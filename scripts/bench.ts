@@ -1,14 +1,17 @@
-// `npm run bench`: the time to decode one page of 100 goods cards into entities through
-// ApiResponse.fromJson, next to the time JSON.parse alone takes for the same text.
+// `npm run bench`: the time to decode one page of the goods search (100 goods cards of the mock
+// catalogue) into entities through ApiResponse.fromJson, next to the time JSON.parse alone takes.
 import { runnerImport } from 'vite'
 
 type Bench = typeof import('./benchDecode.ts')
 
 const { module } = await runnerImport<Bench>('/scripts/benchDecode.ts', { logLevel: 'error' })
-const { pageText, parseOnly, decodeAnswer, fieldCount } = module
+const { pageText, parseOnly, decodeAnswer, decodedCards, fieldCount, PAGE_SIZE } = module
 
 const check = decodeAnswer(pageText)
-if (check.code !== 0 || check.dataList.length !== 100) throw new Error('the benchmark answer did not decode')
+const cards = decodedCards(check)
+if (check.code !== 0 || cards.length !== PAGE_SIZE || cards.some((card) => card.goodsId === 0)) {
+  throw new Error('the benchmark answer did not decode')
+}
 
 function timePerRun(run: () => void, runs: number): number {
   const started = process.hrtime.bigint()
@@ -34,7 +37,9 @@ const parse = median(parseTimes)
 const total = median(totalTimes)
 const ratio = total / parse
 
-console.log(`answer: ${(pageText.length / 1024).toFixed(1)} KB, 100 records of ${fieldCount()} fields`)
+console.log(
+  `answer: ${(pageText.length / 1024).toFixed(1)} KB, ${PAGE_SIZE} goods cards of ${fieldCount()} fields`,
+)
 console.log(`JSON.parse:                         ${parse.toFixed(3)} ms`)
 console.log(`JSON.parse + ApiResponse.fromJson:  ${total.toFixed(3)} ms`)
 console.log(`ratio total / JSON.parse:           ${ratio.toFixed(2)} (target ≤ 2)`)

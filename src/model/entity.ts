@@ -158,7 +158,10 @@ interface FieldLayout {
 function fieldLayout(fields: FieldTable): FieldLayout {
   const keys = Object.keys(fields)
   const types = keys.map((key) => fields[key] as JsonType<unknown>)
-  const fresh = types.map((type) => type.kind === 'list' || type.kind === 'entity' || type.kind === 'map')
+  const fresh = types.map(
+    (type) =>
+      type.kind === 'list' || type.kind === 'entity' || type.kind === 'map' || type.perRecordDefault === true,
+  )
   return {
     keys,
     types,

@@ -16,17 +16,62 @@ import { TabIconsEntity } from './app/tabIconsEntity'
 import { WechatConfigEntity } from './app/wechatConfigEntity'
 import { BrandEntity } from './brand/brandEntity'
 import { CategoryEntity } from './brand/categoryEntity'
+import { CollectedGoodsEntity } from './collection/collectedGoodsEntity'
+import { FootprintGoodsEntity, FootprintTodayEntity } from './collection/footprintEntities'
+import { GoodsCollectResultEntity } from './collection/goodsCollectResultEntity'
+import { GoodsRemindSettingEntity } from './collection/goodsRemindSettingEntity'
 import { HomeVoucherCardEntity } from './coupon/homeVoucherCardEntity'
 import { OrderVoucherListsEntity } from './coupon/orderVoucherListsEntity'
 import { VoucherEntity } from './coupon/voucherEntity'
 import { VoucherPopupEntity } from './coupon/voucherPopupEntity'
 import type { EntitySchema } from './entity'
+import { DynamicFilterGroupEntity, DynamicFilterOptionEntity } from './filter/dynamicFilterGroupEntity'
+import {
+  GoodsFilterEntity,
+  RecommendTagGroupEntity,
+  RecommendTagOptionEntity,
+  RecommendTagTwoGroupEntity,
+  RecommendTagTwoOptionEntity,
+  SeasonOptionEntity,
+} from './filter/goodsFilterEntity'
+import { FlashSaleGoodsEntity } from './flash_sale/flashSaleGoodsEntity'
+import { FlashSaleRuleEntity } from './flash_sale/flashSaleRuleEntity'
+import { FlashSaleTagEntity, FlashSaleTagListEntity } from './flash_sale/flashSaleTagListEntity'
+import { HomeFlashSaleEntity, HomeFlashSaleGoodsEntity } from './flash_sale/homeFlashSaleEntity'
+import {
+  CommonQuestionsEntity,
+  GoodsNotificationEntity,
+  QuestionAnswerEntity,
+} from './goods/commonQuestionsEntity'
+import { GoodsCardEntity } from './goods/goodsCardEntity'
+import { BrandExplainEntity, GoodsDetailEntity, GoodsInfoItemEntity } from './goods/goodsDetailEntity'
+import { GoodsNoticeEntity } from './goods/goodsNoticeEntity'
+import {
+  GoodsSizeEntity,
+  GoodsSizePageEntity,
+  GoodsSkuEntity,
+  SizeAssistantEntity,
+  SizeCompareRowEntity,
+} from './goods/goodsSizePageEntity'
+import { BannerDetailEntity } from './home/bannerDetailEntity'
+import { AdvertEntity, BannerEntity } from './home/bannerEntity'
+import { HomeCardEntity, HomeCardInfoEntity, HomeCardItemEntity } from './home/homeCardEntity'
+import { HomeConfigEntity } from './home/homeConfigEntity'
 import type { JsonMap } from './jsonType'
 import { AddressEntity } from './member/addressEntity'
 import { AreaCodeEntity } from './member/areaCodeEntity'
 import { MemberInfoEntity } from './member/memberInfoEntity'
 import { RegionEntity } from './member/regionEntity'
 import { UserInfoEntity } from './member/userInfoEntity'
+import { LogisticsMessageEntity } from './message/logisticsMessageEntity'
+import {
+  ActivityMessageEntity,
+  LogisticsMessageStateEntity,
+  MessageCenterEntity,
+  PlatformMessageStateEntity,
+} from './message/messageCenterEntity'
+import { PlatformMessageEntity } from './message/platformMessageEntity'
+import { PushActionEntity } from './message/pushActionEntity'
 import { LogisticsEntity, TrackingEventEntity, TrackingInfoEntity } from './order/logisticsEntity'
 import { OrderBadgeCountsEntity } from './order/orderBadgeCountsEntity'
 import { OrderDetailEntity } from './order/orderDetailEntity'
@@ -134,8 +179,54 @@ const schemas = {
   MemberInfoEntity,
   RegionEntity,
   UserInfoEntity,
+  MessageCenterEntity,
+  LogisticsMessageStateEntity,
+  PlatformMessageStateEntity,
+  ActivityMessageEntity,
+  LogisticsMessageEntity,
+  PlatformMessageEntity,
+  PushActionEntity,
   BagGoodsEntity,
   BagWebGroupEntity,
+  GoodsDetailEntity,
+  GoodsInfoItemEntity,
+  BrandExplainEntity,
+  GoodsNoticeEntity,
+  CommonQuestionsEntity,
+  QuestionAnswerEntity,
+  GoodsNotificationEntity,
+  GoodsSizePageEntity,
+  SizeAssistantEntity,
+  SizeCompareRowEntity,
+  GoodsSizeEntity,
+  GoodsSkuEntity,
+  GoodsCardEntity,
+  GoodsCollectResultEntity,
+  CollectedGoodsEntity,
+  GoodsRemindSettingEntity,
+  FootprintGoodsEntity,
+  FootprintTodayEntity,
+  HomeFlashSaleEntity,
+  HomeFlashSaleGoodsEntity,
+  FlashSaleTagListEntity,
+  FlashSaleTagEntity,
+  FlashSaleRuleEntity,
+  FlashSaleGoodsEntity,
+  GoodsFilterEntity,
+  RecommendTagGroupEntity,
+  RecommendTagTwoGroupEntity,
+  SeasonOptionEntity,
+  RecommendTagOptionEntity,
+  RecommendTagTwoOptionEntity,
+  DynamicFilterGroupEntity,
+  DynamicFilterOptionEntity,
+  BannerEntity,
+  HomeConfigEntity,
+  HomeCardEntity,
+  HomeCardItemEntity,
+  HomeCardInfoEntity,
+  BannerDetailEntity,
+  AdvertEntity,
 } satisfies Registry
 
 export type EntityReader = (json: JsonMap) => unknown

@@ -29,6 +29,11 @@ export interface JsonType<T> {
   readonly name: string
   readonly kind: JsonKind
   /**
+   * Set when the default is not a constant but read for each new record (a default taken from the
+   * app's state of the moment); lists, maps and entities are new per record anyway.
+   */
+  readonly perRecordDefault?: boolean
+  /**
    * Converts a value that is not null. Gives undefined when it does not convert quietly (an integer
    * text that is no number), and throws when the value is malformed for this type.
    */

@@ -1,0 +1,216 @@
+/**
+ * The mock member's collection, reminders and footprints, in the JSON the shop answers, derived from
+ * the catalogue's goods. Times are given relative to `nowSeconds`, so footprints fall on today and
+ * the days before whenever the mock runs.
+ */
+import { catalogueBrand } from './brands.ts'
+import { goodsImageUrl } from './goods.ts'
+import { type GoodsSeed, goodsSeed, isSoldOut } from './goodsSeeds.ts'
+
+export interface CollectedGoodsJson {
+  activityStatus: number
+  brandName: string
+  cutPrice: number
+  cutPriceStatus: number
+  explainList: string[]
+  goodsId: number
+  goodsName: string
+  goodsSize: string
+  id: string
+  images: string
+  realMaxPrice: number
+  realMinPrice: number
+  sizeList: string[]
+  stockStatus: number
+  setStatus: number
+  sourceSite: string
+}
+
+export interface GoodsRemindSettingJson {
+  noticeStatus: number
+  goodsId: string
+  goodsCollectionId: string
+  setStatus: number
+  goodsSizeList: string[]
+  remindSizeList: string[]
+  cutPriceRemind: number
+  stockRemind: number
+  remindMobileMode: number
+  expectedPrice: number
+  priceTitle: string
+}
+
+export interface GoodsCollectResultJson {
+  status: number
+  goodsCollectionId: string
+}
+
+export interface FootprintGoodsJson {
+  brand: string
+  createTime: number
+  goodsId: number
+  images: string
+  price: number
+  stockStatus: number
+}
+
+export interface FootprintTodayJson {
+  nowTime: number
+}
+
+/** One entry of the member's collection: which goods, under which record, with which reminders. */
+export interface CollectionSeed {
+  goodsId: number
+  collectionId: number
+  remindSizes: readonly string[]
+  cutPriceRemind: boolean
+  stockRemind: boolean
+  expectedPrice: number
+}
+
+/** What the mock member has collected at the start of a run, newest first. */
+export const COLLECTION_SEEDS: readonly CollectionSeed[] = [
+  {
+    goodsId: 2034,
+    collectionId: 9001,
+    remindSizes: [],
+    cutPriceRemind: true,
+    stockRemind: false,
+    expectedPrice: 7800,
+  },
+  {
+    goodsId: 2013,
+    collectionId: 9002,
+    remindSizes: [],
+    cutPriceRemind: false,
+    stockRemind: false,
+    expectedPrice: 0,
+  },
+  {
+    goodsId: 2018,
+    collectionId: 9003,
+    remindSizes: ['48', '50'],
+    cutPriceRemind: true,
+    stockRemind: true,
+    expectedPrice: 0,
+  },
+  {
+    goodsId: 2007,
+    collectionId: 9004,
+    remindSizes: ['S'],
+    cutPriceRemind: false,
+    stockRemind: true,
+    expectedPrice: 0,
+  },
+  {
+    goodsId: 2021,
+    collectionId: 9005,
+    remindSizes: [],
+    cutPriceRemind: false,
+    stockRemind: false,
+    expectedPrice: 0,
+  },
+]
+
+function seedOf(goodsId: number): GoodsSeed {
+  const seed = goodsSeed(goodsId)
+  if (seed === undefined) throw new Error(`the catalogue has no goods ${goodsId}`)
+  return seed
+}
+
+const hasReminder = (entry: CollectionSeed) =>
+  entry.cutPriceRemind || entry.stockRemind || entry.remindSizes.length > 0
+
+export function collectedGoodsJson(entry: CollectionSeed): CollectedGoodsJson {
+  const seed = seedOf(entry.goodsId)
+  return {
+    activityStatus: 0,
+    brandName: catalogueBrand(seed.brandId).name,
+    cutPrice: seed.cut ?? 0,
+    cutPriceStatus: seed.cut ? 1 : 0,
+    explainList: seed.cut ? [`比加入时降了¥${seed.cut}`] : [],
+    goodsId: seed.goodsId,
+    goodsName: seed.name,
+    goodsSize: entry.remindSizes.join(','),
+    id: String(entry.collectionId),
+    images: goodsImageUrl(seed),
+    realMaxPrice: seed.price,
+    realMinPrice: seed.price,
+    sizeList: seed.sizes.map(([size]) => size),
+    stockStatus: isSoldOut(seed) ? 0 : 1,
+    setStatus: hasReminder(entry) ? 1 : 0,
+    sourceSite: seed.sources[0] ?? '',
+  }
+}
+
+/** The reminder settings of a goods item; `entry` absent: a goods item the member has not collected. */
+export function goodsRemindSettingJson(goodsId: number, entry?: CollectionSeed): GoodsRemindSettingJson {
+  const seed = seedOf(goodsId)
+  return {
+    noticeStatus: 0,
+    goodsId: String(goodsId),
+    goodsCollectionId: entry ? String(entry.collectionId) : '',
+    setStatus: entry && hasReminder(entry) ? 1 : 0,
+    goodsSizeList: seed.sizes.map(([size]) => size),
+    remindSizeList: [...(entry?.remindSizes ?? [])],
+    cutPriceRemind: entry?.cutPriceRemind ? 1 : 0,
+    stockRemind: entry?.stockRemind ? 1 : 0,
+    remindMobileMode: 0,
+    expectedPrice: entry?.expectedPrice ?? 0,
+    priceTitle: `当前价格¥${seed.price}，降到期望价格以下时将短信提醒您`,
+  }
+}
+
+/** The member's general reminder settings (asked for with goods collection id 0). */
+export const GENERAL_REMIND_SETTING: GoodsRemindSettingJson = {
+  noticeStatus: 1,
+  goodsId: '',
+  goodsCollectionId: '',
+  setStatus: 0,
+  goodsSizeList: [],
+  remindSizeList: [],
+  cutPriceRemind: 1,
+  stockRemind: 1,
+  remindMobileMode: 0,
+  expectedPrice: 0,
+  priceTitle: '',
+}
+
+export function goodsCollectResultJson(entry: CollectionSeed): GoodsCollectResultJson {
+  return { status: hasReminder(entry) ? 1 : 0, goodsCollectionId: String(entry.collectionId) }
+}
+
+/** Goods the member looked at, hours before `nowSeconds`: some today, some on each of the two days before. */
+const FOOTPRINT_HOURS_AGO: readonly (readonly [goodsId: number, hoursAgo: number])[] = [
+  [2006, 0.2],
+  [2011, 0.5],
+  [2021, 1],
+  [2005, 1.5],
+  [2034, 26],
+  [2025, 27],
+  [2013, 28],
+  [2030, 50],
+  [2003, 51],
+]
+
+export function footprintsJson(nowSeconds: number): FootprintGoodsJson[] {
+  return FOOTPRINT_HOURS_AGO.map(([goodsId, hoursAgo]) => {
+    const seed = seedOf(goodsId)
+    return {
+      brand: catalogueBrand(seed.brandId).name,
+      createTime: Math.round(nowSeconds - hoursAgo * 3600),
+      goodsId,
+      images: goodsImageUrl(seed),
+      price: seed.price,
+      stockStatus: isSoldOut(seed) ? 0 : 1,
+    }
+  })
+}
+
+/** The days with footprints: one instant of each, as the shop answers the calendar. */
+export function footprintDaysJson(nowSeconds: number): FootprintTodayJson[] {
+  const seen = footprintsJson(nowSeconds).map((item) => item.createTime)
+  return [...new Set(seen.map((time) => Math.floor(time / 86_400)))].map((day) => ({
+    nowTime: seen.find((time) => Math.floor(time / 86_400) === day) as number,
+  }))
+}

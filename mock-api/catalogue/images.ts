@@ -1,0 +1,36 @@
+/**
+ * Addresses of the catalogue's pictures. The catalogue names them on a stand-in image host, so its
+ * records are the same wherever the mock runs; a handler that answers them passes its envelope
+ * through `servedImages` (or wraps its resolver in `withServedImages`), which puts in the origin the
+ * request came to: the mock itself serves every picture under /mock-images/ (handlers/mockImages.ts).
+ */
+import type { ApiContext, ApiResolver } from '../route.ts'
+
+export const CATALOGUE_IMAGE_HOST = 'https://img.mock-shop.test'
+export const MOCK_IMAGE_PATH = '/mock-images/'
+
+const STAND_IN_PREFIX = `${CATALOGUE_IMAGE_HOST}${MOCK_IMAGE_PATH}`
+
+/** The catalogue's address of a picture, e.g. `mockImageUrl('goods/2001/1.svg')`. */
+export function mockImageUrl(path: string): string {
+  return `${STAND_IN_PREFIX}${path}`
+}
+
+/** The origin of the mock that received a request, from its Host header; none when it has none. */
+export function requestOrigin(headers: Record<string, string>): string | undefined {
+  const host = headers.host
+  return host ? `http://${host}` : undefined
+}
+
+/** A copy of `value` whose catalogue picture addresses point at the mock serving `origin`. */
+export function servedImages<T>(value: T, origin: string | undefined): T {
+  if (origin === undefined) return value
+  const text = JSON.stringify(value)
+  if (text === undefined || !text.includes(STAND_IN_PREFIX)) return value
+  return JSON.parse(text.split(STAND_IN_PREFIX).join(`${origin}${MOCK_IMAGE_PATH}`)) as T
+}
+
+/** The resolver with its answers' picture addresses pointed at the mock that received the request. */
+export function withServedImages(resolve: ApiResolver): ApiResolver {
+  return async (context: ApiContext) => servedImages(await resolve(context), requestOrigin(context.headers))
+}
