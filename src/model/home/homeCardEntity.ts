@@ -1,4 +1,4 @@
-import { type Argb, cssColor, parseHexColor } from '../../ui_kit/color'
+import { type Argb, cssColor, parseHexColor } from '../../core/color'
 import { defineEntity, type EntityOf, entity, int, list, real, text } from '../entity'
 import { ADCardType, ADJumpType } from '../enums'
 

@@ -1,4 +1,4 @@
-import { cssColor, lerpColor, parseHexColor } from '../color'
+import { cssColor, lerpColor, parseHexColor } from '../../core/color'
 
 /** The underline of the selected tab: a bar of fixed length, centred under the tab at its bottom. */
 export interface TabIndicatorDecoration {

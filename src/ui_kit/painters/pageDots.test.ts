@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lerpColor } from '../color'
+import { lerpColor } from '../../core/color'
 import {
   bannerDotsEffect,
   indicatorPageOffset,

@@ -1,4 +1,4 @@
-import { type Argb, lerpColor } from '../color'
+import { type Argb, lerpColor } from '../../core/color'
 
 /** The look of a carousel's page dots; lengths in design units. */
 export interface PageDotsEffect {
