@@ -1,9 +1,12 @@
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera'
 import { Camera, CameraDirection, type MediaResult, MediaTypeSelection } from '@capacitor/camera'
+import { registerPlugin } from '@capacitor/core'
 import { print } from '../../app/print'
 import type {
   CameraCaptureOptions,
   GalleryChooserOptions,
+  GalleryImage,
+  GallerySaveResult,
   MediaPermission,
   MediaPermissionStatus,
   MediaPlatform,
@@ -29,6 +32,26 @@ export function statusOf(state: CameraPermissionState): MediaPermissionStatus {
   if (state === 'granted' || state === 'limited') return 'granted'
   if (state === 'denied') return 'permanentlyDenied'
   return 'prompt'
+}
+
+/**
+ * The app's own gallery plugin of the Android project: writes a picture into the system gallery
+ * (the media store) and answers the saved file's path, or the gallery's error.
+ */
+interface GallerySaverPlugin {
+  saveImage(args: { data: string; name: string; quality: number }): Promise<GallerySaveResult>
+}
+
+const GallerySaver = registerPlugin<GallerySaverPlugin>('GallerySaver')
+
+/** Standard Base64 of the bytes, as the plugin bridge carries binary data. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
+  }
+  return btoa(binary)
 }
 
 /** The device's side: the camera plugin's permission service, system photo picker and camera. */
@@ -86,6 +109,23 @@ export class DeviceMediaPlatform implements MediaPlatform {
     } catch (error) {
       print(`读取图片失败: ${String(error)}`, 'warn')
       return undefined
+    }
+  }
+
+  async saveImage(image: GalleryImage): Promise<GallerySaveResult> {
+    try {
+      const answer = await GallerySaver.saveImage({
+        data: bytesToBase64(image.bytes),
+        name: image.name,
+        quality: image.quality,
+      })
+      return {
+        isSuccess: answer.isSuccess === true,
+        filePath: answer.filePath,
+        errorMessage: answer.errorMessage,
+      }
+    } catch (error) {
+      return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) }
     }
   }
 }

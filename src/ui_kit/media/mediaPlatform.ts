@@ -41,6 +41,23 @@ export interface CameraCaptureOptions {
   readonly flash: 'off' | 'auto'
 }
 
+/** A picture to keep in the shopper's photo gallery. */
+export interface GalleryImage {
+  /** The encoded picture (PNG). */
+  readonly bytes: Uint8Array<ArrayBuffer>
+  /** The file name without its suffix. */
+  readonly name: string
+  /** Encoding quality, 0 to 100, where the gallery re-encodes. */
+  readonly quality: number
+}
+
+/** The gallery's answer to a save: the saved file's path, or the gallery's own error message. */
+export interface GallerySaveResult {
+  readonly isSuccess: boolean
+  readonly filePath?: string
+  readonly errorMessage?: string
+}
+
 /** The platform's permission service, gallery chooser and camera capture screen. */
 export interface MediaPlatform {
   permissionStatus(permission: MediaPermission): Promise<MediaPermissionStatus>
@@ -52,6 +69,8 @@ export interface MediaPlatform {
   capturePhoto(options: CameraCaptureOptions): Promise<PhotoAsset | undefined>
   /** The picture's full-size file (the original, not a thumbnail); nothing when it cannot be read. */
   originFile(asset: PhotoAsset): Promise<File | undefined>
+  /** Saves a picture to the photo gallery (a download in the browser); never rejects. */
+  saveImage(image: GalleryImage): Promise<GallerySaveResult>
 }
 
 let platform: Promise<MediaPlatform> | undefined

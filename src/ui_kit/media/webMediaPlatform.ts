@@ -1,6 +1,9 @@
+import { print } from '../../app/print'
 import type {
   CameraCaptureOptions,
   GalleryChooserOptions,
+  GalleryImage,
+  GallerySaveResult,
   MediaPermissionStatus,
   MediaPlatform,
   PhotoAsset,
@@ -39,6 +42,30 @@ export class WebMediaPlatform implements MediaPlatform {
     return this.#files.get(asset)
   }
 
+  /**
+   * The browser has no photo gallery: the picture becomes a download under its name with ".png", and
+   * that name is the answer's path.
+   */
+  async saveImage(image: GalleryImage): Promise<GallerySaveResult> {
+    const fileName = `${image.name}.png`
+    try {
+      const url = URL.createObjectURL(new Blob([image.bytes], { type: 'image/png' }))
+      const link = document.createElement('a')
+      link.href = url
+      link.download = fileName
+      link.hidden = true
+      document.body.append(link)
+      link.click()
+      link.remove()
+      // The download reads the address after this turn: released once it surely has.
+      setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS)
+      return { isSuccess: true, filePath: fileName }
+    } catch (error) {
+      print(`保存图片失败: ${String(error)}`, 'warn')
+      return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) }
+    }
+  }
+
   #asset(file: File): PhotoAsset {
     const url = URL.createObjectURL(file)
     const asset: PhotoAsset = { webPath: url, mediaUrl: url, mimeType: file.type }
@@ -46,6 +73,8 @@ export class WebMediaPlatform implements MediaPlatform {
     return asset
   }
 }
+
+const DOWNLOAD_URL_LIFETIME_MS = 60_000
 
 interface PickOptions {
   multiple: boolean

@@ -1,6 +1,8 @@
 import type {
   CameraCaptureOptions,
   GalleryChooserOptions,
+  GalleryImage,
+  GallerySaveResult,
   MediaPermission,
   MediaPermissionStatus,
   MediaPlatform,
@@ -13,6 +15,7 @@ export type MediaCall =
   | { readonly method: 'chooseFromGallery'; readonly options: GalleryChooserOptions }
   | { readonly method: 'capturePhoto'; readonly options: CameraCaptureOptions }
   | { readonly method: 'originFile'; readonly asset: PhotoAsset }
+  | { readonly method: 'saveImage'; readonly image: GalleryImage }
 
 /** A photo asset for tests, named after its picture. */
 export function testAsset(name: string): PhotoAsset {
@@ -32,6 +35,8 @@ export class RecordingMediaPlatform implements MediaPlatform {
   gallery: readonly PhotoAsset[] = []
   photo: PhotoAsset | undefined
   files = new Map<string, File>()
+  /** What the gallery answers a save with. */
+  saveAnswer: GallerySaveResult = { isSuccess: true, filePath: '/gallery/saved.png' }
   #held: (() => void)[] | undefined
 
   holdRequests(): void {
@@ -78,5 +83,10 @@ export class RecordingMediaPlatform implements MediaPlatform {
   async originFile(asset: PhotoAsset): Promise<File | undefined> {
     this.calls.push({ method: 'originFile', asset })
     return this.files.get(asset.webPath)
+  }
+
+  async saveImage(image: GalleryImage): Promise<GallerySaveResult> {
+    this.calls.push({ method: 'saveImage', image })
+    return this.saveAnswer
   }
 }

@@ -1,0 +1,99 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core'
+
+/**
+ * The WeChat SDK as the app reaches it: a Capacitor plugin of the app's own, registered as "WeChat".
+ * The Android project implements it on the vendor's SDK; the browser and the tests get
+ * `WeChatWeb`, which behaves as a phone without WeChat. Each operation of the SDK the app uses is
+ * one method taking one argument map.
+ */
+
+/** Where a share goes: a friend or group chat, the moments timeline, or the shopper's favourites. */
+export type WeChatScene = 'session' | 'timeline' | 'favorite'
+
+/** A picture the SDK fetches itself from the network; `suffix` is its file suffix (".jpg"), maybe empty. */
+export interface WeChatNetworkImage {
+  readonly url: string
+  readonly suffix: string
+}
+
+/** A web-page card as the SDK shares it. */
+export interface WeChatWebPageShare {
+  readonly webpageUrl: string
+  readonly title: string
+  readonly description: string
+  /** The card's picture; none gives WeChat's plain link card. */
+  readonly thumbnail?: WeChatNetworkImage
+  readonly scene: WeChatScene
+  /** Lets the SDK shrink a thumbnail over WeChat's size limit instead of refusing the share. */
+  readonly compressThumbnail: boolean
+  /** The shop server's signature of the share, which WeChat checks. */
+  readonly signature: string
+}
+
+/** The app's registration with the SDK, once at start-up. */
+export interface WeChatRegistration {
+  readonly appId: string
+  readonly doOnAndroid: boolean
+  readonly doOnIOS: boolean
+  /** The iOS universal link; empty when none is used. */
+  readonly universalLink: string
+}
+
+export interface WeChatPlugin {
+  /** Registers the app with the SDK under its application identifier; the answer says whether it took. */
+  registerApp(registration: WeChatRegistration): Promise<{ registered: boolean }>
+  /** Whether the WeChat app is on the phone. */
+  isWeChatInstalled(): Promise<{ installed: boolean }>
+  /** Hands the card to WeChat; `accepted` is the SDK's answer. Rejects when the SDK throws. */
+  shareWebPage(share: WeChatWebPageShare): Promise<{ accepted: boolean }>
+}
+
+export type WeChatCall =
+  | { readonly method: 'shareWebPage'; readonly share: WeChatWebPageShare }
+  | { readonly method: 'registerApp'; readonly registration: WeChatRegistration }
+
+/**
+ * The browser's WeChat: not installed unless told, so every share stops at the installation test;
+ * what reaches it is kept in `calls` for tests. A test that plays a phone with WeChat sets
+ * `installed`, and `shareAccepted` to play the SDK refusing.
+ */
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
+  installed: boolean
+  shareAccepted = true
+  readonly calls: WeChatCall[] = []
+
+  constructor(options: { installed?: boolean } = {}) {
+    super()
+    this.installed = options.installed ?? false
+  }
+
+  async registerApp(registration: WeChatRegistration): Promise<{ registered: boolean }> {
+    this.calls.push({ method: 'registerApp', registration: { ...registration } })
+    return { registered: true }
+  }
+
+  async isWeChatInstalled(): Promise<{ installed: boolean }> {
+    return { installed: this.installed }
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<{ accepted: boolean }> {
+    this.calls.push({ method: 'shareWebPage', share: { ...share } })
+    return { accepted: this.installed && this.shareAccepted }
+  }
+}
+
+const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() })
+
+let current: WeChatPlugin = WeChat
+
+/** The WeChat SDK of this run. */
+export function getWeChat(): WeChatPlugin {
+  return current
+}
+
+/** Installs another WeChat (tests install a `WeChatWeb` they hold); returns the one it replaced. */
+export function setWeChat(next: WeChatPlugin): WeChatPlugin {
+  const previous = current
+  current = next
+  return previous
+}
