@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { agreedBefore } from './launch'
 import { overrideShop, receivedBy, resetShop } from './mockShop'
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
+  await agreedBefore(page)
 })
 
 test('boots on the launch page, then opens the main page', async ({ page, request }) => {

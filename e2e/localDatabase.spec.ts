@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
 
 interface TestDatabase {
@@ -33,8 +34,9 @@ async function readHistory(page: Page): Promise<{ storage: string; texts: string
   })
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
+  await agreedBefore(page)
 })
 
 test('a search-history row written in the browser is still there after a reload', async ({ page }) => {

@@ -1,10 +1,12 @@
 import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
 
 type TestHooks = { openIncomingLink(link: string): void; trackedEvents(): string[] }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
+  await agreedBefore(page)
 })
 
 async function openMain(page: Page, errors: string[]) {

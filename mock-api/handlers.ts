@@ -3,18 +3,24 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { memberHandlers } from './handlers/member.ts'
+import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
+import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
+import { startUpHandlers } from './handlers/startUp.ts'
 import { preflight } from './route.ts'
 
 /** Every endpoint of the mock shop, one module per API area. */
 export const handlers = [
   preflight,
   ...memberHandlers,
+  ...startUpHandlers,
   ...shopcartHandlers,
   ...appConfigHandlers,
   ...brandHandlers,
   ...areaCodeHandlers,
   ...searchHandlers,
   ...diagnosticsHandlers,
+  ...shareHandlers,
+  ...mockImageHandlers,
 ]

@@ -30,8 +30,8 @@ export function main(): void {
 
 /**
  * The end-to-end build hands its tests the local database, to prove what it keeps across a reload,
- * the browser's incoming-link source, to open the app by a link as another app would, and the
- * analytics reports. Only that build has the mode "e2e": in every other build this is dead code
+ * the browser's incoming-link source, to open the app by a link as another app would, the
+ * analytics reports, and the push service, to tap a notification as the shopper would. Only that build has the mode "e2e": in every other build this is dead code
  * and is left out.
  */
 function exposeForEndToEndTests(): void {
@@ -50,6 +50,19 @@ function exposeForEndToEndTests(): void {
         const channel = getAnalyticsChannel()
         return channel instanceof RecordingAnalyticsChannel ? channel.trackedEvents : []
       },
+    }
+  })
+  void import('./services/push').then(({ getPushService, WebPushService }) => {
+    const push = () => {
+      const service = getPushService()
+      return service instanceof WebPushService ? service : undefined
+    }
+    target.__vestolanTest = {
+      ...target.__vestolanTest,
+      // The shopper taps a notification carrying these extras.
+      openNotification: (extras: unknown) => push()?.openNotification(extras),
+      pushReady: () => push()?.hasHandlers === true,
+      pushAlias: () => push()?.alias,
     }
   })
 }

@@ -3,12 +3,16 @@
 import { createRoot } from 'react-dom/client'
 import '../../src/app/theme.css'
 import { attachScreenAdapter } from '../../src/app/screenAdapter'
+import { GoodsGridHarness } from './GoodsGridHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
+import { SharePosterHarness } from './SharePosterHarness'
 
 const views = {
   grid: () => <LoadMoreGridHarness />,
   gallery: () => <KitGallery />,
+  goods: () => <GoodsGridHarness />,
+  share: () => <SharePosterHarness />,
 } as const
 
 attachScreenAdapter()

@@ -8,7 +8,7 @@ import { BagWebGroupEntity } from '../model/shopping_bag/bagWebGroupEntity'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from '../net/apiResponse'
 import type { ApiRequest } from '../net/requestCore'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
-import { RecordingPushService, setPushService } from '../services/push'
+import { setPushService, WebPushService } from '../services/push'
 import {
   getUserStore,
   notifyLoginStateChanged,
@@ -51,7 +51,7 @@ async function delivered(): Promise<void> {
 }
 
 let analytics: RecordingAnalyticsChannel
-let push: RecordingPushService
+let push: WebPushService
 let bus: EventBus
 let busEvents: string[]
 let bagFetches: number
@@ -83,7 +83,7 @@ beforeEach(() => {
   getUserStore().setLoginRecord({})
   getUserStore().memberInfo = undefined
   analytics = new RecordingAnalyticsChannel()
-  push = new RecordingPushService()
+  push = new WebPushService()
   setAnalyticsChannel(analytics)
   setPushService(push)
   bus = new EventBus()
@@ -184,7 +184,9 @@ describe('following the session', () => {
     expect(busEvents).toEqual(c.events)
     expect(analytics.calls.map((call) => call.method)).toEqual(['clearUserId', 'setVisitor'])
     await delivered()
-    expect(push.alias).toBe('null')
+    // Signed out, the device carries no member's alias at all.
+    expect(push.calls.at(-1)).toEqual({ method: 'deleteAlias' })
+    expect(push.alias).toBeUndefined()
   })
 
   it.each([

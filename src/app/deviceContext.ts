@@ -1,4 +1,5 @@
 import { InstallChannelEntity } from '../model/app/installChannelEntity'
+import type { PreferencesStore } from '../storage/preferences'
 
 /** The app's package name, version name and build number, loaded first thing at launch. */
 export interface PackageInfo {
@@ -13,6 +14,8 @@ export interface PackageInfo {
  * the customer-service page read. Everything is empty until start-up fills it in.
  */
 export interface DeviceContextValues {
+  /** The preferences store, once loaded at launch. */
+  preferences: PreferencesStore | undefined
   packageInfo: PackageInfo
   oaid: string
   androidId: string
@@ -33,6 +36,7 @@ export interface DeviceContextValues {
 
 function emptyValues(): DeviceContextValues {
   return {
+    preferences: undefined,
     packageInfo: { packageName: '', versionName: '', versionCode: '' },
     oaid: '',
     androidId: '',

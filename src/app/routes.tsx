@@ -1,4 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react'
+// The first screen comes with the entry bundle: a page loaded on demand would hold the splash back.
+import LaunchPage from './launch/LaunchPage'
 import { loginGuard } from './loginGuard'
 import type { RouteDefinition } from './navigator/navigator'
 
@@ -18,7 +20,6 @@ export function lazyPage(load: () => Promise<PageModule>): (props?: object) => R
   )
 }
 
-const LaunchPage = lazyPage(() => import('./LaunchPlaceholder'))
 const MainPage = lazyPage(() => import('./main/MainPage'))
 const PhoneLoginPage = lazyPage(() => import('../pages/login/PhoneLoginPage'))
 const AccountLoginPage = lazyPage(() => import('../pages/login/AccountLoginPage'))
@@ -68,7 +69,7 @@ export function isPaySuccess(params: Readonly<Record<string, string>>): boolean 
  * without a transition; every other page slides in from the right.
  */
 export const appRoutes: readonly RouteDefinition[] = [
-  { path: LAUNCH_ROUTE, build: () => LaunchPage(), transition: 'none' },
+  { path: LAUNCH_ROUTE, build: () => <LaunchPage />, transition: 'none' },
   { path: '/main', build: () => MainPage(), transition: 'none' },
   { path: '/login/phone', build: () => PhoneLoginPage() },
   { path: '/login/account', build: () => AccountLoginPage() },

@@ -6,7 +6,7 @@ export const LOG_TAG = 'LogUtil'
 /** Longer messages are cut into pieces of this many characters, so device logs do not truncate them. */
 export const LOG_PIECE_LENGTH = 128
 
-export type LogLevel = ' d ' | ' e '
+export type LogLevel = ' d ' | ' w ' | ' e '
 
 const START_MARKER = ' — — — — — — — — — — st — — — — — — — — — — — — —'
 const END_MARKER = ' — — — — — — — — — — ed — — — — — — — — — ---— —'
@@ -28,7 +28,7 @@ function textOf(value: unknown): string {
 export function writeLogLines(level: LogLevel, value: unknown): void {
   const message = textOf(value)
   const head = LOG_TAG + level
-  const out = level === ' e ' ? 'error' : 'log'
+  const out = level === ' e ' ? 'error' : level === ' w ' ? 'warn' : 'log'
   if (message.length <= LOG_PIECE_LENGTH) {
     print(`${head} ${message}`, out)
     return

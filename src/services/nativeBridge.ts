@@ -55,9 +55,13 @@ export interface NativeBridgeChannel {
 }
 
 export class NativeBridgeError extends Error {
-  constructor(message: string) {
+  /** For a device map with unusable keys: the map with each of them at its default ("" or 0). */
+  readonly deviceInfoWithDefaults: DeviceInfoMap | undefined
+
+  constructor(message: string, deviceInfoWithDefaults?: DeviceInfoMap) {
     super(message)
     this.name = 'NativeBridgeError'
+    this.deviceInfoWithDefaults = deviceInfoWithDefaults
   }
 }
 
@@ -120,22 +124,20 @@ export function readDeviceInfo(answer: unknown): DeviceInfoMap {
     throw new NativeBridgeError('getDeviceInfo answered no map')
   }
   const map = answer as Record<string, unknown>
+  const usable: Record<string, string | number> = {}
+  const unusable: string[] = []
   for (const [key, kind] of Object.entries(DEVICE_INFO_KINDS)) {
     const value = map[key]
     const fits = kind === 'number' ? Number.isInteger(value) : typeof value === 'string'
-    if (!fits)
-      throw new NativeBridgeError(
-        `getDeviceInfo: "${key}" is not ${kind === 'number' ? 'an integer' : 'a text'}`,
-      )
+    if (fits) usable[key] = value as string | number
+    else {
+      unusable.push(`"${key}" is not ${kind === 'number' ? 'an integer' : 'a text'}`)
+      usable[key] = kind === 'number' ? 0 : ''
+    }
   }
-  return {
-    oaid: map.oaid as string,
-    androidId: map.androidId as string,
-    sdk_int: map.sdk_int as number,
-    flavor: map.flavor as string,
-    channel: map.channel as string,
-    signature_extra: map.signature_extra as string,
-  }
+  const info = usable as unknown as DeviceInfoMap
+  if (unusable.length > 0) throw new NativeBridgeError(`getDeviceInfo: ${unusable.join(', ')}`, info)
+  return info
 }
 
 /** The bridge over a channel: each method sends its name and arguments and reads the answer. */

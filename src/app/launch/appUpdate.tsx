@@ -1,0 +1,56 @@
+import type { AppVersionEntity } from '../../model/app/appVersionEntity'
+import { CheckUpdateType } from '../../model/enums'
+import { dismissLoading, showLoading } from '../../ui_kit/overlay/loading'
+import { showToast } from '../../ui_kit/overlay/toast'
+import { appNavigator, type PageNavigator } from '../navigator/navigator'
+import { fetchCheckVersion } from './startUpRequests'
+import { VersionUpdateDialog } from './VersionUpdateDialog'
+
+export const CHECKING_UPDATE_TEXT = '检查更新中'
+export const NO_UPDATE_TEXT = '无需更新'
+export const CHECK_UPDATE_FAILED_TEXT = '检查更新失败'
+
+/**
+ * Shows the update dialog; completes when it has closed. Neither a tap beside it nor back closes it:
+ * only its own buttons decide.
+ */
+export async function showVersionUpdateDialog(
+  version: AppVersionEntity,
+  navigator: PageNavigator = appNavigator,
+): Promise<void> {
+  await navigator.showDialog(<VersionUpdateDialog version={version} />, {
+    barrierDismissible: false,
+    willPop: () => false,
+    name: '/versionUpdateDialog',
+  })
+}
+
+export interface CheckAppUpdateOptions {
+  /** Shows "检查更新中" while asking; false when absent. */
+  readonly showLoading?: boolean
+  readonly navigator?: PageNavigator
+}
+
+/**
+ * Asks the server for a new version. An answer with a download address shows the update dialog and
+ * completes only when the dialog has closed. Otherwise only a check the shopper asked for says what
+ * came of it; the automatic one at start-up stays silent.
+ */
+export async function checkAppUpdate(
+  type: CheckUpdateType,
+  { showLoading: withLoading = false, navigator = appNavigator }: CheckAppUpdateOptions = {},
+): Promise<void> {
+  if (withLoading) showLoading(CHECKING_UPDATE_TEXT)
+  const answer = await fetchCheckVersion(type).response
+  if (withLoading) dismissLoading()
+  const manual = type === CheckUpdateType.manual
+  if (answer.code === 0) {
+    if (answer.data !== undefined && answer.data.url !== '') {
+      await showVersionUpdateDialog(answer.data, navigator)
+      return
+    }
+    if (manual) showToast(answer.message || NO_UPDATE_TEXT)
+    return
+  }
+  if (manual) showToast(answer.message || CHECK_UPDATE_FAILED_TEXT)
+}

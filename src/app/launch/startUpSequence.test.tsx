@@ -1,0 +1,494 @@
+import { Preferences } from '@capacitor/preferences'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AnswerOverride } from '../../../mock-api/control.ts'
+import { ok } from '../../../mock-api/envelope.ts'
+import { MOCK_WECHAT_APP_ID } from '../../../mock-api/handlers/appConfig.ts'
+import { mockMembers, mockTokenFor, mockUserInfo } from '../../../mock-api/handlers/member.ts'
+import { MOCK_GUEST_ID, MOCK_UPDATE_VERSION } from '../../../mock-api/handlers/startUp.ts'
+import { UserInfoEntity } from '../../model/member/userInfoEntity'
+import { getApiClient, TIMEOUT_MS } from '../../net/apiClient'
+import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
+import {
+  createNativeBridge,
+  type NativeBridge,
+  setNativeBridge,
+  WebNativeBridge,
+} from '../../services/nativeBridge'
+import { PUSH_ACTION_EXTRA_KEY, resetPushForTests, setPushService, WebPushService } from '../../services/push'
+import { setWeChat, WeChatWeb } from '../../services/wechat'
+import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
+import { builtInWeChatAppId } from '../../storage/preferenceKeys'
+import { PreferenceKey, resetPreferencesForTests } from '../../storage/preferences'
+import { installDeviceSecureStore, MemorySecureStore } from '../../storage/secureStore'
+import {
+  getUserStore,
+  resetUserStoreForTests,
+  storedUserInfoText,
+  TOKEN_SECRET_NAME,
+} from '../../storage/userStore'
+import { serveMockShop } from '../../test/mockShop'
+import { dismissAllToasts } from '../../ui_kit/overlay/toast'
+import { tap } from '../../ui_kit/testing/tap'
+import { AppController } from '../AppController'
+import { DeviceContext, resetDeviceContext } from '../deviceContext'
+import { appNavigator } from '../navigator/navigator'
+import { RootView } from '../RootView'
+import LaunchPage from './LaunchPage'
+import { isMainPageShown, resetLaunchLinksForTests } from './launchLinks'
+import { PRIVACY_POLICY_RECORD, protocolDocumentUrl } from './protocolDocuments'
+import { resetStartUpSequenceForTests } from './startUpSequence'
+
+const { shop } = serveMockShop()
+
+const GUEST = '/api/appdevice/getInitGuestid'
+const APP_INIT = '/api/member/appInit'
+const SHARE = '/api/share/getInformation'
+const VERSION = '/api/version/checkVersion'
+const ICONS = '/api/home/getAppIcon'
+const MEMBER_INFO = '/api/member/getMemberInfo'
+
+const member = mockMembers[0] as (typeof mockMembers)[number]
+
+let bridge: WebNativeBridge
+let push: WebPushService
+let weChat: WeChatWeb
+let analytics: RecordingAnalyticsChannel
+let secrets: MemorySecureStore
+let leaves = 0
+let areaCodeLoads = 0
+let brandLoads = 0
+
+const launchContext = {
+  leaveApp: () => {
+    leaves++
+  },
+  refreshAreaCodes: async () => {
+    areaCodeLoads++
+  },
+}
+
+function MainStub() {
+  return (
+    <div>
+      <h1>main page</h1>
+      <nav aria-label="底部导航" />
+    </div>
+  )
+}
+
+beforeAll(() => {
+  appNavigator.addRoutes([
+    { path: '/', build: () => <LaunchPage context={launchContext} />, transition: 'none' },
+    { path: '/main', build: () => <MainStub />, transition: 'none' },
+    { path: '/goods_detail', build: ({ params }) => <h1>商品 {params.goodsId}</h1> },
+    { path: '/web', build: () => <h1>web page</h1> },
+  ])
+})
+
+/** As after a restart: only what was persisted (preferences, secrets) is left. */
+function restart(): void {
+  cleanup()
+  resetPreferencesForTests()
+  resetDeviceContext()
+  resetStartUpSequenceForTests()
+  resetLaunchLinksForTests()
+  resetPushForTests()
+  resetAppDataCacheForTests()
+  resetUserStoreForTests()
+  push = new WebPushService()
+  setPushService(push)
+  weChat = new WeChatWeb()
+  setWeChat(weChat)
+  analytics = new RecordingAnalyticsChannel()
+  setAnalyticsChannel(analytics)
+  bridge = new WebNativeBridge()
+  setNativeBridge(createNativeBridge(bridge))
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  secrets = new MemorySecureStore()
+  installDeviceSecureStore(secrets)
+  leaves = 0
+  areaCodeLoads = 0
+  brandLoads = 0
+  restart()
+  // The taps of a test come as a shopper's would: far enough apart for the tap debounce.
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  getApiClient().http.defaults.timeout = TIMEOUT_MS
+  dismissAllToasts()
+  installDeviceSecureStore(undefined)
+})
+
+async function store(values: Partial<Record<PreferenceKey, string | boolean>>): Promise<void> {
+  for (const [key, value] of Object.entries(values))
+    await Preferences.set({ key, value: JSON.stringify(value) })
+}
+
+/** A start after the agreement was given on an earlier one. */
+const AGREED = { [PreferenceKey.baseAgreement]: true }
+
+async function signedInBefore(): Promise<void> {
+  const record = UserInfoEntity.fromJson(mockUserInfo(member))
+  await store({ [PreferenceKey.userInfo]: storedUserInfoText(record) })
+  await secrets.write(TOKEN_SECRET_NAME, mockTokenFor(member.memberid))
+}
+
+function launch(): AppController {
+  const app = new AppController({
+    loadBrandCache: async () => {
+      brandLoads++
+    },
+  })
+  void appNavigator.offAll('/')
+  render(<RootView navigator={appNavigator} appController={app} />)
+  return app
+}
+
+/** The start-up has opened the main page and it has shown. */
+async function reachedMain(): Promise<void> {
+  await waitFor(() => expect(isMainPageShown()).toBe(true), { timeout: 4000 })
+}
+
+const stack = () => appNavigator.entries.map((entry) => entry.path)
+const paths = () => shop.received.map((request) => request.path)
+
+describe('the first launch', () => {
+  it('asks for the agreement first; back and the barrier do nothing, "暂不使用" leaves and stores nothing', async () => {
+    launch()
+    expect(await screen.findByRole('heading', { name: '个人信息保护指引' })).toBeVisible()
+    expect(screen.getByText(/欢迎您使用VESTOLAN！/)).toBeVisible()
+
+    expect(await act(() => appNavigator.back())).toBe(false)
+    tap(screen.getByRole('button', { name: '关闭', hidden: true }))
+    expect(stack()).toEqual(['/', '/privacyDialog'])
+
+    tap(screen.getByRole('button', { name: '暂不使用' }))
+    expect(leaves).toBe(1)
+    expect(Object.keys(localStorage).filter((key) => key.includes(PreferenceKey.baseAgreement))).toEqual([])
+    expect(shop.received).toEqual([])
+    expect(bridge.calls).toEqual([])
+  })
+
+  it('opens a document in the web page above the dialog, which stays', async () => {
+    launch()
+    tap(await screen.findByRole('button', { name: '《隐私政策》' }))
+    const web = appNavigator.top
+    expect(web?.name).toBe('/web')
+    expect(web?.params.url).toBe(protocolDocumentUrl(PRIVACY_POLICY_RECORD))
+    expect(web?.params.url).toMatch(/\/protocol\?recordUuid=fef96a58-806b-42dd-87a5-5debe29163b8$/)
+    expect(stack().slice(0, 2)).toEqual(['/', '/privacyDialog'])
+  })
+
+  it('"同意" stores the agreement and runs the start-up to the main page; the next launch asks no more', async () => {
+    launch()
+    tap(await screen.findByRole('button', { name: '同意' }))
+    await reachedMain()
+    expect(stack()).toEqual(['/main'])
+    expect((await Preferences.get({ key: PreferenceKey.baseAgreement })).value).toBe('true')
+
+    restart()
+    shop.reset()
+    launch()
+    await reachedMain()
+    expect(screen.queryByRole('heading', { name: '个人信息保护指引' })).toBeNull()
+    expect(stack()).toEqual(['/main'])
+    // The guest id and the WeChat id of the first start serve again.
+    expect(paths()).not.toContain(GUEST)
+    expect(paths()).not.toContain(SHARE)
+    expect(DeviceContext.guestId).toBe(MOCK_GUEST_ID)
+  })
+})
+
+describe('the start-up sequence', () => {
+  it('runs its steps in order, takes the channel from the app-init, and opens the main page as the whole stack', async () => {
+    await store(AGREED)
+    const channel = { channel: 'server-channel', spreadChannel: 'srv' }
+    shop.override(APP_INIT, { envelope: ok({ expandJson: JSON.stringify(channel) }) })
+    launch()
+    await reachedMain()
+
+    expect(stack()).toEqual(['/main'])
+    expect(bridge.calls.map((call) => call.method)).toEqual(['initOAID', 'getDeviceInfo', 'initGrowingIO'])
+    const startUp = paths().filter((path) => [GUEST, APP_INIT, SHARE, VERSION, ICONS].includes(path))
+    expect(startUp.slice(0, 3)).toEqual([GUEST, APP_INIT, SHARE])
+    expect([...startUp.slice(3)].sort()).toEqual([ICONS, VERSION].sort())
+    const [check] = shop.receivedOn(VERSION)
+    expect(check?.query).toMatchObject({
+      type: '1',
+      guestId: MOCK_GUEST_ID,
+      channel: 'server-channel',
+      spreadChannel: 'srv',
+    })
+    expect(weChat.calls).toEqual([
+      {
+        method: 'registerApp',
+        registration: { appId: MOCK_WECHAT_APP_ID, doOnAndroid: true, doOnIOS: false, universalLink: '' },
+      },
+    ])
+    expect(analytics.calls.find((call) => call.method === 'setVisitor')).toMatchObject({
+      attributes: { guest_id: MOCK_GUEST_ID, login_state: 2, channel: 'server-channel' },
+    })
+  })
+
+  it('starts the post-launch tasks once the main page opened', async () => {
+    await store(AGREED)
+    const app = launch()
+    await reachedMain()
+    await waitFor(() => expect(app.state.grey).toBe(false))
+    await waitFor(() =>
+      expect(paths()).toEqual(
+        expect.arrayContaining([
+          '/api/member/accessRecord',
+          '/api/search/recommend',
+          '/api/home/defaultText',
+          '/api/init/softConfig',
+        ]),
+      ),
+    )
+    const afterMain = paths().slice(paths().indexOf(VERSION))
+    expect(afterMain).toContain('/api/init/softConfig')
+    expect([brandLoads, areaCodeLoads]).toEqual([1, 1])
+  })
+
+  it.each([
+    {
+      name: 'a stored identifier is used without asking',
+      stored: 'wxstored00000000a',
+      answer: undefined,
+      appId: 'wxstored00000000a',
+      storedAfter: 'wxstored00000000a',
+      asked: 0,
+    },
+    {
+      name: "the server's identifier is used and stored",
+      stored: undefined,
+      answer: undefined,
+      appId: MOCK_WECHAT_APP_ID,
+      storedAfter: MOCK_WECHAT_APP_ID,
+      asked: 1,
+    },
+    {
+      name: 'an empty identifier from the server gives the built-in one, not stored',
+      stored: undefined,
+      answer: { envelope: ok({ wechatAppId: '', universalLink: '' }) },
+      appId: builtInWeChatAppId(),
+      storedAfter: undefined,
+      asked: 1,
+    },
+    {
+      name: 'a failing request gives the built-in one',
+      stored: undefined,
+      answer: { status: 502 },
+      appId: builtInWeChatAppId(),
+      storedAfter: undefined,
+      asked: 1,
+    },
+  ])('registers WeChat: $name', async (c) => {
+    await store(c.stored === undefined ? AGREED : { ...AGREED, [PreferenceKey.weChatAppId]: c.stored })
+    if (c.answer) shop.override(SHARE, c.answer as AnswerOverride)
+    launch()
+    await reachedMain()
+    expect(shop.receivedOn(SHARE)).toHaveLength(c.asked)
+    expect(weChat.calls).toEqual([
+      expect.objectContaining({ registration: expect.objectContaining({ appId: c.appId }) }),
+    ])
+    const stored = (await Preferences.get({ key: PreferenceKey.weChatAppId })).value
+    expect(stored === null ? undefined : JSON.parse(stored)).toBe(c.storedAfter)
+  })
+
+  it('opens the main page only after the update dialog closed', async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    launch()
+    expect(await screen.findByRole('heading', { name: '发现新版本' })).toBeVisible()
+    expect(screen.getByText('新版本 v1.1.0')).toBeVisible()
+    expect(await act(() => appNavigator.back())).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(stack()).toEqual(['/', '/versionUpdateDialog'])
+    expect(isMainPageShown()).toBe(false)
+
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+    expect(stack()).toEqual(['/main'])
+  })
+
+  it('keeps a compulsory update on the launch page: its dialog has no "取消"', async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok({ ...MOCK_UPDATE_VERSION, must: 1 }) })
+    launch()
+    expect(await screen.findByRole('button', { name: '立即更新' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull()
+    expect(stack()).toEqual(['/', '/versionUpdateDialog'])
+    // Leave the test as a shopper would leave the app: the dialog is gone, the launch ends.
+    act(() => void appNavigator.offAll('/main'))
+    await reachedMain()
+  })
+
+  it('registers WeChat while the analytics SDK starts: neither waits for the other', async () => {
+    await store(AGREED)
+    shop.override(SHARE, { delayMs: 300 })
+    let growingIoDone = false
+    let releaseGrowingIo = () => {}
+    const base = createNativeBridge(bridge)
+    const slowSdk: NativeBridge = {
+      ...base,
+      initGrowingIO: async () => {
+        await base.initGrowingIO()
+        await new Promise<void>((resolve) => {
+          releaseGrowingIo = resolve
+        })
+        growingIoDone = true
+      },
+    }
+    setNativeBridge(slowSdk)
+    launch()
+    await waitFor(() => {
+      expect(bridge.calls.map((call) => call.method)).toContain('initGrowingIO')
+      expect(shop.receivedOn(SHARE)).toHaveLength(1)
+    })
+    // Both are under way: the SDK has not answered and WeChat is not registered yet.
+    expect(growingIoDone).toBe(false)
+    expect(weChat.calls).toEqual([])
+    releaseGrowingIo()
+    await reachedMain()
+  })
+
+  it('loads the tab icons while the update dialog is open', async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    shop.override(ICONS, {
+      delayMs: 400,
+      envelope: ok({ homeHaveIcon: 'https://img.mock-shop.test/home.png' }),
+    })
+    launch()
+    await screen.findByRole('heading', { name: '发现新版本' })
+    // The icons were asked for, and are not in yet: the check did not wait for them, nor they for it.
+    expect(shop.receivedOn(ICONS)).toHaveLength(1)
+    expect(getAppDataCache().tabIcons).toBeUndefined()
+    await waitFor(() =>
+      expect(getAppDataCache().tabIcons?.homeHaveIcon).toBe('https://img.mock-shop.test/home.png'),
+    )
+    expect(stack()).toEqual(['/', '/versionUpdateDialog'])
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+  })
+})
+
+describe('a start-up that meets failures', () => {
+  const failures: [string, AnswerOverride][] = [
+    ['status 500', { status: 500 }],
+    ['a body that is no JSON', { rawBody: '<html>gateway</html>' }],
+    ['a time-out', { delayMs: 600 }],
+  ]
+  const endpoints = [GUEST, APP_INIT, SHARE, VERSION, ICONS, MEMBER_INFO]
+
+  it.each(endpoints.flatMap((endpoint) => failures.map(([name, answer]) => ({ endpoint, name, answer }))))(
+    'reaches the main page when $endpoint answers with $name',
+    async ({ endpoint, answer }) => {
+      await store(AGREED)
+      if (endpoint === MEMBER_INFO) await signedInBefore()
+      getApiClient().http.defaults.timeout = 200
+      shop.override(endpoint, { ...answer, times: 1 })
+      launch()
+      await reachedMain()
+      expect(stack()).toEqual(['/main'])
+      expect(shop.receivedOn(endpoint)).toHaveLength(1)
+      expect(DeviceContext.guestId).toHaveLength(36)
+    },
+  )
+
+  it('reaches the main page with a generated guest id when the preferences refuse every write', async () => {
+    await store({ ...AGREED, [PreferenceKey.expandJson]: 'not json' })
+    bridge = new WebNativeBridge({ signature_extra: JSON.stringify({ channel: 'c' }) })
+    setNativeBridge(createNativeBridge(bridge))
+    shop.override(GUEST, { status: 500 })
+    const full = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    }
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(full)
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(full)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    launch()
+    await reachedMain()
+    expect(stack()).toEqual(['/main'])
+    expect(DeviceContext.guestId).toHaveLength(36)
+    expect(DeviceContext.installChannel.channel).toBe('c')
+  })
+
+  it('starts signed out when the stored login record is no valid record, and removes it', async () => {
+    await store({ ...AGREED, [PreferenceKey.userInfo]: '[1,2]' })
+    launch()
+    await reachedMain()
+    expect(getUserStore().isLoggedIn).toBe(false)
+    expect((await Preferences.get({ key: PreferenceKey.userInfo })).value).toBeNull()
+  })
+
+  it('reaches the main page when the device answers with a broken map', async () => {
+    await store(AGREED)
+    setNativeBridge(createNativeBridge({ invokeMethod: async () => ({ result: { oaid: 5 } }) }))
+    launch()
+    await reachedMain()
+    expect(DeviceContext).toMatchObject({ oaid: '', sdkInt: 0, expandJson: '' })
+  })
+
+  it('reaches the main page when a native call fails', async () => {
+    await store(AGREED)
+    const base = createNativeBridge(bridge)
+    setNativeBridge({ ...base, initOAID: () => Promise.reject(new Error('host gone')) })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    launch()
+    await reachedMain()
+    expect(stack()).toEqual(['/main'])
+  })
+})
+
+describe('push during the start-up', () => {
+  const goodsAction = {
+    [PUSH_ACTION_EXTRA_KEY]: JSON.stringify({ routeUrl: 'vestolan://page/goods_detail?goodsId=12' }),
+  }
+
+  it('keeps a notification tapped before the main page and opens its page right after it', async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    launch()
+    await screen.findByRole('heading', { name: '发现新版本' })
+    await waitFor(() => expect(push.hasHandlers).toBe(true))
+    act(() => push.openNotification(goodsAction))
+    expect(stack()).toEqual(['/', '/versionUpdateDialog'])
+
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+    expect(stack()).toEqual(['/main', '/goods_detail?goodsId=12'])
+    expect(push.badge).toBe(0)
+  })
+
+  it.each([
+    { name: 'signed out, the alias is deleted', signedIn: false, alias: undefined, requests: [] as string[] },
+    {
+      name: 'signed in, the alias is the member id',
+      signedIn: true,
+      alias: String(member.memberid),
+      requests: [String(member.memberid)],
+    },
+  ])('ties the device to the session: $name', async (c) => {
+    await store(AGREED)
+    if (c.signedIn) await signedInBefore()
+    launch()
+    await reachedMain()
+    await waitFor(() => expect(push.calls.map((call) => call.method)).toContain('getRegistrationID'), {
+      timeout: 3000,
+    })
+    await waitFor(() => expect(push.calls.at(-1)?.method).toBe(c.signedIn ? 'setAlias' : 'deleteAlias'))
+    expect(push.alias).toBe(c.alias)
+    expect(push.aliasRequests.filter((alias) => alias === 'null')).toEqual([])
+    expect([...new Set(push.aliasRequests)]).toEqual(c.requests)
+  })
+})

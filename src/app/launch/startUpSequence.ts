@@ -1,0 +1,176 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { CheckUpdateType } from '../../model/enums'
+import { updateAnalyticsVisitor } from '../../services/analytics'
+import { getNativeBridge } from '../../services/nativeBridge'
+import { setupPush } from '../../services/push'
+import { getWeChat } from '../../services/wechat'
+import { getAppDataCache } from '../../storage/appDataCache'
+import {
+  builtInWeChatAppId,
+  readAgreementAccepted,
+  readStoredWeChatAppId,
+  storeAgreementAccepted,
+  storeWeChatAppId,
+} from '../../storage/preferenceKeys'
+import { restoreStoredUser } from '../../storage/userStore'
+import {
+  AccessRecordEvent,
+  type AppController,
+  LoadBrandCacheEvent,
+  LoadSoftConfigEvent,
+} from '../AppController'
+import { DeviceContext } from '../deviceContext'
+import { getEnvironment } from '../environment'
+import type { PageNavigator } from '../navigator/navigator'
+import { reportError } from '../runGuarded'
+import { checkAppUpdate } from './appUpdate'
+import {
+  generateGuestId,
+  initGuestId,
+  loadDeviceInfo,
+  loadPreferencesAndVersion,
+  persistInBackground,
+  runAppInit,
+} from './deviceStartUp'
+import { openLinksKeptDuringLaunch } from './launchLinks'
+import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
+import { showPrivacyDialog } from './PrivacyDialog'
+import { fetchShareInformation } from './startUpRequests'
+
+/** What the launch page hands the start-up: its navigator and its app-wide controller. */
+export interface LaunchContext {
+  readonly navigator: PageNavigator
+  readonly appController: AppController | undefined
+  /** Loads the telephone area codes into their table (the database engine loads on first use). */
+  readonly refreshAreaCodes?: () => Promise<unknown>
+  /** "暂不使用": the app ends. */
+  readonly leaveApp?: () => void
+}
+
+async function refreshAreaCodesLazily(): Promise<unknown> {
+  return (await import('../../storage/areaCodeRepository')).getAreaCodeRepository().refreshAreaCodes()
+}
+
+/**
+ * The shopper refused the agreement: the app ends. A browser tab cannot end itself, so it leaves the
+ * app's page instead; the next visit asks again, as the next launch would.
+ */
+export function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp()
+    return
+  }
+  window.close()
+  window.location.replace('about:blank')
+}
+
+/**
+ * A step of the start-up that fails is reported and the launch goes on: each step leaves its
+ * fallback in place (a generated guest id, the built-in WeChat id, the built-in tab icons…).
+ */
+async function step(name: string, body: () => unknown, fallback?: () => void): Promise<void> {
+  try {
+    await body()
+  } catch (error) {
+    reportError(error, `start-up: ${name}`)
+    fallback?.()
+  }
+}
+
+/**
+ * The WeChat application identifier: the stored one, else the shop's (then stored), else the
+ * build's. The SDK is registered with it for Android only, without a universal link.
+ */
+export async function registerWeChat(): Promise<void> {
+  let appId = readStoredWeChatAppId()
+  if (appId === undefined) {
+    const answer = await fetchShareInformation().response
+    const served = answer.code === 0 ? (answer.data?.wechatAppId ?? '') : ''
+    if (served !== '') persistInBackground(storeWeChatAppId(served), 'the WeChat identifier')
+    appId = served !== '' ? served : builtInWeChatAppId()
+  }
+  await getWeChat().registerApp({ appId, doOnAndroid: true, doOnIOS: false, universalLink: '' })
+}
+
+/** The launch page gives way to the main page, which is then the whole stack. */
+export function goToMainPage(navigator: PageNavigator): void {
+  const entries = navigator.entries
+  if (entries.length === 1 && entries[0]?.name === MAIN_ROUTE) return
+  void navigator.offAll(MAIN_ROUTE)
+}
+
+/** What follows the main page's opening; nothing here is waited for. */
+export function runPostLaunchTasks(context: LaunchContext): void {
+  const app = context.appController
+  if (app !== undefined && !app.isClosed) {
+    void app.addEvent(new LoadBrandCacheEvent())
+    void app.addEvent(new AccessRecordEvent())
+  }
+  void (context.refreshAreaCodes ?? refreshAreaCodesLazily)().catch((error: unknown) =>
+    reportError(error, 'start-up: area codes'),
+  )
+  getAppDataCache().loadServerTexts()
+  if (app !== undefined && !app.isClosed) void app.addEvent(new LoadSoftConfigEvent())
+}
+
+let sequence: Promise<void> | undefined
+
+/**
+ * From the agreed launch to the main page, once per run. Each step waits for the one before, except
+ * the push set-up (started and left to itself) and two pairs that run side by side: the WeChat
+ * registration with the analytics start, and the update check with the tab icons. An update dialog
+ * holds the launch until it closes.
+ */
+export function runStartUpSequence(context: LaunchContext): Promise<void> {
+  sequence ??= (async () => {
+    // The main page's code loads while the steps run, so it draws as soon as it is opened.
+    const mainPageCode = import('../main/MainPage').catch(() => undefined)
+    const bridge = getNativeBridge()
+    await step('initOAID', () => bridge.initOAID())
+    await step('device information', loadDeviceInfo)
+    await step('guest id', initGuestId, () => {
+      if (DeviceContext.guestId === '') DeviceContext.guestId = generateGuestId()
+    })
+    void step('push', setupPush)
+    await step('stored user', () => restoreStoredUser())
+    await step('app init', runAppInit)
+    await Promise.all([step('WeChat', registerWeChat), step('analytics SDK', () => bridge.initGrowingIO())])
+    await Promise.all([
+      step('update check', () => checkAppUpdate(CheckUpdateType.auto, { navigator: context.navigator })),
+      step('tab icons', () => getAppDataCache().loadTabIcons()),
+    ])
+    await step('analytics visitor', () => updateAnalyticsVisitor())
+    await mainPageCode
+    await step('main page', () => goToMainPage(context.navigator))
+    runPostLaunchTasks(context)
+    await whenMainPageShown()
+    openLinksKeptDuringLaunch()
+  })()
+  return sequence
+}
+
+/**
+ * After the launch page's first frame: the preferences and the version, then the agreement. Agreed
+ * before, the start-up runs at once; otherwise the privacy dialog asks, and its "同意" runs it.
+ */
+export async function passPrivacyGate(context: LaunchContext): Promise<void> {
+  await loadPreferencesAndVersion()
+  getEnvironment()
+  if (readAgreementAccepted()) {
+    void runStartUpSequence(context)
+    return
+  }
+  void showPrivacyDialog(context.navigator, {
+    onAgree: () => {
+      persistInBackground(storeAgreementAccepted(), 'the agreement')
+      void runStartUpSequence(context)
+    },
+    onRefuse: context.leaveApp ?? leaveApp,
+  })
+}
+
+/** For tests: the next `runStartUpSequence` runs the steps again. */
+export function resetStartUpSequenceForTests(): void {
+  sequence = undefined
+}
