@@ -23,6 +23,7 @@ import {
 import { DeviceContext } from '../deviceContext'
 import { getEnvironment } from '../environment'
 import type { PageNavigator } from '../navigator/navigator'
+import { preloadPage } from '../pagePreload'
 import { reportError } from '../runGuarded'
 import { checkAppUpdate } from './appUpdate'
 import {
@@ -125,7 +126,7 @@ let sequence: Promise<void> | undefined
 export function runStartUpSequence(context: LaunchContext): Promise<void> {
   sequence ??= (async () => {
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
-    const mainPageCode = import('../main/MainPage').catch(() => undefined)
+    const mainPageCode = preloadPage(MAIN_ROUTE)
     const bridge = getNativeBridge()
     await step('initOAID', () => bridge.initOAID())
     await step('device information', loadDeviceInfo)

@@ -19,6 +19,9 @@ const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionP
 const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'))
 const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'))
 
+// The home tab shows first: its code loads together with the frame's.
+void HomePage.preload().catch(() => undefined)
+
 /** The five tab pages, in the order of the tabs. */
 const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
   home: () => HomePage(),
