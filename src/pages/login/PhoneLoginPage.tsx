@@ -1,24 +1,16 @@
 import type { ReactNode } from 'react'
 import { useRouteEntry } from '../../app/navigator/NavigatorView'
+import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { BorderedTextButton } from '../../ui_kit/buttons'
 
-/** Stands in for the SMS-code login until the account pages are built: it can only be closed. */
+/** The page of login by SMS code; its form comes with the account pages. Until then it can be closed. */
 export default function PhoneLoginPage(): ReactNode {
   const { navigator, entry } = useRouteEntry()
   return (
-    <div
-      data-testid="phone-login-page"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <h1 style={{ fontSize: 'calc(36 * var(--tu))', fontWeight: 500 }}>手机号登录</h1>
-      <button type="button" onClick={() => navigator.close(entry.id)}>
-        关闭
-      </button>
+    <div data-testid="phone-login-page" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <PlaceholderPage title="手机号登录" routeName="/login/phone">
+        <BorderedTextButton text="关闭" width={240} height={80} onTap={() => navigator.close(entry.id)} />
+      </PlaceholderPage>
     </div>
   )
 }
