@@ -1,3 +1,5 @@
+import { pageOf } from './catalogue/paging.ts'
+
 /** The shop's response envelope, as the real server answers it. */
 export interface Envelope {
   code: number | string
@@ -15,13 +17,7 @@ export function fail(code: number, message: string): Envelope {
   return { code, message, data: null }
 }
 
-/** A paged list answer: `dataList` with its `dataPage` record. */
+/** A paged list answer: the page's items in `dataPage.result`, as the shop's list endpoints send them. */
 export function page<T>(all: readonly T[], pageNo: number, pageSize: number): Envelope {
-  const size = Math.max(1, pageSize)
-  const totalPages = Math.ceil(all.length / size)
-  const first = (Math.max(1, pageNo) - 1) * size
-  return ok(null, {
-    dataList: all.slice(first, first + size),
-    dataPage: { pageNo, totalPages, firstResult: first, pageSize: size, totalCount: all.length, result: [] },
-  })
+  return ok(null, { dataPage: pageOf(all, pageNo, pageSize) })
 }
