@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { screenScale } from '../../app/screenAdapter'
 import type { LoadMoreStatus } from '../../model/enums'
-import { type Insets, insetsCss } from '../insets'
+import { insetsCss } from '../insets'
 import { LoadMoreFooter } from './LoadMoreFooter'
-import { ListRow } from './LoadMoreScrollView'
+import { type ListViewShape, listRows } from './LoadMoreScrollView'
 import { atScrollEnd, mayLoadMore, scrollMetricsOf } from './loadMoreTypes'
 import { useLoadMoreTriggers } from './useLoadMoreTriggers'
 import './loadMore.css'
@@ -12,17 +12,7 @@ import './loadMore.css'
 export const LOAD_MORE_GUARD_MS = 50
 
 /** The page's list that the wrapper shows: its rows and how it scrolls. */
-export interface WrappedListView {
-  itemCount: number
-  /** Keep it stable (useCallback): rows are redrawn only when it or the count changes. */
-  itemBuilder: (index: number) => ReactNode
-  /** Design units. */
-  padding?: Insets
-  /** The page's handle on the scroll box; the page keeps it. */
-  scrollRef?: Ref<HTMLDivElement>
-  className?: string
-  style?: CSSProperties
-}
+export type WrappedListView = ListViewShape
 
 export interface LoadMoreListWrapperProps {
   onLoadMore: () => void
@@ -87,17 +77,11 @@ export function LoadMoreListWrapper({
   })
   useLoadMoreTriggers(box, content, { onEnd: endCheck })
 
-  const count = Number.isFinite(listView.itemCount) ? Math.max(0, Math.floor(listView.itemCount)) : 0
-  const empty = isEmpty ?? count === 0
-  const rows: ReactNode[] = []
-  if (empty) {
-    rows.push(<div key="empty">{emptyBuilder(viewportExtent)}</div>)
-  } else {
-    for (let index = 0; index < count; index++) {
-      rows.push(<ListRow key={index} index={index} build={listView.itemBuilder} />)
-    }
-    rows.push(<LoadMoreFooter key="footer" status={status} />)
-  }
+  const listed = listRows(listView.itemCount, listView.itemBuilder)
+  const empty = isEmpty ?? listed.length === 0
+  const rows: ReactNode[] = empty
+    ? [<div key="empty">{emptyBuilder(viewportExtent)}</div>]
+    : [...listed, <LoadMoreFooter key="footer" status={status} />]
   return (
     <div
       ref={setBox}

@@ -140,17 +140,22 @@ export function LoadMoreScrollView({
   )
 }
 
-export interface LoadMoreListViewProps {
-  loadMoreConfig: LoadMoreConfig
-  emptyViewConfig?: EmptyViewConfig
+/** A page's list: its rows and how it scrolls. */
+export interface ListViewShape {
   itemCount: number
   /** Keep it stable (useCallback): rows are redrawn only when it or the count changes. */
   itemBuilder: (index: number) => ReactNode
   /** Inner spacing, design units (the space above the first row). */
   padding?: Insets
+  /** The page's handle on the scroll box; the page keeps it. */
   scrollRef?: Ref<HTMLDivElement>
   className?: string
   style?: CSSProperties
+}
+
+export interface LoadMoreListViewProps extends ListViewShape {
+  loadMoreConfig: LoadMoreConfig
+  emptyViewConfig?: EmptyViewConfig
 }
 
 /** One row of a paged list: rebuilt only when its index or builder changes. */
@@ -163,6 +168,15 @@ export const ListRow = memo(function ListRow({
 }) {
   return build(index)
 })
+
+/** The rows of a list of `itemCount` (a count that is not a whole, non-negative number gives none). */
+export function listRows(itemCount: number, itemBuilder: (index: number) => ReactNode): ReactNode[] {
+  const count = Number.isFinite(itemCount) ? Math.max(0, Math.floor(itemCount)) : 0
+  const rows: ReactNode[] = []
+  for (let index = 0; index < count; index++)
+    rows.push(<ListRow key={index} index={index} build={itemBuilder} />)
+  return rows
+}
 
 /**
  * A paged list of `itemCount` rows closed by the load-more footer. It is empty as `emptyViewConfig`
@@ -179,12 +193,9 @@ export function LoadMoreListView({
   className,
   style,
 }: LoadMoreListViewProps): ReactNode {
-  const count = Number.isFinite(itemCount) ? Math.max(0, Math.floor(itemCount)) : 0
+  const rows = listRows(itemCount, itemBuilder)
   const showEmpty =
-    emptyViewConfig.isEmpty ?? (count === 0 && loadMoreConfig.status === LoadMoreStatus.noMore)
-  const rows: ReactNode[] = []
-  for (let index = 0; index < count; index++)
-    rows.push(<ListRow key={index} index={index} build={itemBuilder} />)
+    emptyViewConfig.isEmpty ?? (rows.length === 0 && loadMoreConfig.status === LoadMoreStatus.noMore)
   return (
     <PagedScroll
       loadMoreConfig={loadMoreConfig}
