@@ -32,6 +32,17 @@ function readJson(path: string): Record<string, unknown> | undefined {
 
 step('type check', bin('tsc'), ['--noEmit', '-p', '.'])
 step('lint', bin('biome'), ['check', '.'])
+step('layer rules', bin('depcruise'), [
+  'src',
+  'mock-api',
+  'e2e',
+  'scripts',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err-long',
+])
+step('dead code', bin('knip'), [])
 step('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',

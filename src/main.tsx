@@ -1,15 +1,19 @@
 import { createRoot } from 'react-dom/client'
-import { Environment, setEnvironment } from './app/environment'
-import { appNavigator } from './app/navigator/navigator'
+import { connectLayers } from './app/connectLayers'
 import { RootView } from './app/RootView'
 import { appRoutes, LAUNCH_ROUTE } from './app/routes'
-import { reportError, runGuarded } from './app/runGuarded'
-import { resolveLocale } from './app/theme'
+import { Environment, setEnvironment } from './core/environment'
+import { appNavigator } from './core/navigator/navigator'
+import { reportError, runGuarded } from './core/runGuarded'
+import { resolveLocale } from './core/theme'
 import { getAnalyticsChannel, RecordingAnalyticsChannel } from './services/analytics'
+import { getIncomingLinkSource, WebIncomingLinkSource } from './services/incomingLinks'
+import { getPushService, WebPushService } from './services/push'
 
 /** The program entry: select the environment, install the error guard, show the root view. */
 export function main(): void {
   setEnvironment(Environment.RELEASE)
+  connectLayers()
   void runGuarded(() => {
     document.documentElement.lang = resolveLocale(navigator.languages) === 'en_US' ? 'en-US' : 'zh-CN'
     appNavigator.addRoutes(appRoutes)
@@ -39,32 +43,25 @@ function exposeForEndToEndTests(): void {
   void import('./storage/localDatabase').then(({ getLocalDatabase }) => {
     target.__vestolanTest = { ...target.__vestolanTest, localDatabase: getLocalDatabase() }
   })
-  void import('./services/incomingLinks').then(({ getIncomingLinkSource, WebIncomingLinkSource }) => {
-    target.__vestolanTest = {
-      ...target.__vestolanTest,
-      openIncomingLink: (link: string) => {
-        const source = getIncomingLinkSource()
-        if (source instanceof WebIncomingLinkSource) source.deliver(link)
-      },
-      trackedEvents: () => {
-        const channel = getAnalyticsChannel()
-        return channel instanceof RecordingAnalyticsChannel ? channel.trackedEvents : []
-      },
-    }
-  })
-  void import('./services/push').then(({ getPushService, WebPushService }) => {
-    const push = () => {
-      const service = getPushService()
-      return service instanceof WebPushService ? service : undefined
-    }
-    target.__vestolanTest = {
-      ...target.__vestolanTest,
-      // The shopper taps a notification carrying these extras.
-      openNotification: (extras: unknown) => push()?.openNotification(extras),
-      pushReady: () => push()?.hasHandlers === true,
-      pushAlias: () => push()?.alias,
-    }
-  })
+  const push = () => {
+    const service = getPushService()
+    return service instanceof WebPushService ? service : undefined
+  }
+  target.__vestolanTest = {
+    ...target.__vestolanTest,
+    openIncomingLink: (link: string) => {
+      const source = getIncomingLinkSource()
+      if (source instanceof WebIncomingLinkSource) source.deliver(link)
+    },
+    trackedEvents: () => {
+      const channel = getAnalyticsChannel()
+      return channel instanceof RecordingAnalyticsChannel ? channel.trackedEvents : []
+    },
+    // The shopper taps a notification carrying these extras.
+    openNotification: (extras: unknown) => push()?.openNotification(extras),
+    pushReady: () => push()?.hasHandlers === true,
+    pushAlias: () => push()?.alias,
+  }
 }
 
 main()

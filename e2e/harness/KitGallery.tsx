@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { tu, u } from '../../src/app/screenAdapter'
+import { tu, u } from '../../src/core/screenAdapter'
 import { LoadMoreStatus, SliverLoadMoreStatus } from '../../src/model/enums'
 import { CountdownText } from '../../src/ui_kit/countdown/CountdownText'
 import { DiscountTag } from '../../src/ui_kit/DiscountTag'

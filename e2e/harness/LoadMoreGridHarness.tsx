@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { tu, u } from '../../src/app/screenAdapter'
+import { tu, u } from '../../src/core/screenAdapter'
 import { LoadMoreStatus } from '../../src/model/enums'
 import { DiscountTag } from '../../src/ui_kit/DiscountTag'
 import { ExposureDetector } from '../../src/ui_kit/ExposureDetector'

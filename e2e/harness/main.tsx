@@ -1,8 +1,8 @@
 // A page of the end-to-end build only: it mounts one of the shared kit's views by name
 // (`?view=grid`, `?view=gallery`), so journeys can drive and measure the views on their own.
 import { createRoot } from 'react-dom/client'
-import '../../src/app/theme.css'
-import { attachScreenAdapter } from '../../src/app/screenAdapter'
+import '../../src/core/theme.css'
+import { attachScreenAdapter } from '../../src/core/screenAdapter'
 import { GoodsGridHarness } from './GoodsGridHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PageNavigator } from '../core/navigator/navigator'
+import { dismissLoading, showLoading } from '../core/overlay/loading'
+import { dismissAllToasts, showToast } from '../core/overlay/toast'
 import { anyJson } from '../model/jsonType'
 import { ApiResponse } from '../net/apiResponse'
 import type { ApiRequest } from '../net/requestCore'
-import { dismissLoading, showLoading } from '../ui_kit/overlay/loading'
-import { dismissAllToasts, showToast } from '../ui_kit/overlay/toast'
-import { AppController, LoadSoftConfigEvent } from './AppController'
-import { PageNavigator } from './navigator/navigator'
+import { AppController, LoadSoftConfigEvent } from '../state/AppController'
 import { RootView } from './RootView'
 
 function Broken(): never {

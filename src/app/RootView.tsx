@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect } from 'react'
+import { attachBackNavigation } from '../core/navigator/history'
+import { NavigatorView } from '../core/navigator/NavigatorView'
+import { appNavigator, type PageNavigator } from '../core/navigator/navigator'
+import { LoadingOverlay } from '../core/overlay/LoadingOverlay'
+import { ToastLayer } from '../core/overlay/ToastLayer'
+import { attachScreenAdapter } from '../core/screenAdapter'
 import { ControllerProvider, useController, useControllerState } from '../core/useController'
-import { LoadingOverlay } from '../ui_kit/overlay/LoadingOverlay'
-import { ToastLayer } from '../ui_kit/overlay/ToastLayer'
-import { AppController } from './AppController'
-import { attachBackNavigation } from './navigator/history'
-import { NavigatorView } from './navigator/NavigatorView'
-import { appNavigator, type PageNavigator } from './navigator/navigator'
-import { attachScreenAdapter } from './screenAdapter'
-import './theme.css'
+import { AppController } from '../state/AppController'
+import '../core/theme.css'
 
 /** Rebuilds only when grey mode changes: pages, dialogs and the loading overlay all sit inside. */
 function GreyFilteredRouter({ navigator }: { navigator: PageNavigator }): ReactNode {

@@ -1,5 +1,5 @@
+import { appNavigator, type PageNavigator, type RouteMiddleware } from '../core/navigator/navigator'
 import { getUserStore, PHONE_LOGIN_ROUTE } from '../storage/userStore'
-import { appNavigator, type PageNavigator, type RouteMiddleware } from './navigator/navigator'
 
 /**
  * Keeps a signed-out user out of the pages that need an account: the login page opens instead, and

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { NavigatorView } from '../core/navigator/NavigatorView'
+import { appNavigator } from '../core/navigator/navigator'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
 import { getUserStore } from '../storage/userStore'
 import { LoginGuard } from './loginGuard'
-import { NavigatorView } from './navigator/NavigatorView'
-import { appNavigator } from './navigator/navigator'
 import { appRoutes, LAUNCH_ROUTE } from './routes'
 
 /** The app's routes in their fixed order, spelt as the server and the links spell them. */

@@ -1,50 +1,13 @@
-import { lazy, type ReactNode, Suspense } from 'react'
 // The first screen comes with the entry bundle: a page loaded on demand would hold the splash back.
+
+import type { RouteDefinition } from '../core/navigator/navigator'
 import LaunchPage from './launch/LaunchPage'
+import { lazyPage } from './lazyPage'
 import { loginGuard } from './loginGuard'
-import type { RouteDefinition } from './navigator/navigator'
 import { registerPagePreload } from './pagePreload'
 
 /** The launch page: the router's home view, opened first and replaced by `/main`. */
 export const LAUNCH_ROUTE = '/'
-
-// biome-ignore lint/suspicious/noExplicitAny: page components take their own props
-type PageModule = { default: React.ComponentType<any> }
-
-export type PageBuilder = ((props?: object) => ReactNode) & { preload: () => Promise<unknown> }
-
-/**
- * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
- * (opened before, or preloaded) the page renders at once, without passing through a fallback.
- */
-export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
-  let Loaded: PageModule['default'] | undefined
-  let pending: Promise<PageModule> | undefined
-  const preload = (): Promise<PageModule> => {
-    pending ??= load().then(
-      (module) => {
-        Loaded = module.default
-        return module
-      },
-      (error: unknown) => {
-        // A failed chunk may load on the next try (the network came back).
-        pending = undefined
-        throw error
-      },
-    )
-    return pending
-  }
-  const Page = lazy(preload)
-  const build = (props: object = {}) =>
-    Loaded ? (
-      <Loaded {...props} />
-    ) : (
-      <Suspense fallback={<div className="page-loading" />}>
-        <Page {...props} />
-      </Suspense>
-    )
-  return Object.assign(build, { preload })
-}
 
 const MainPage = lazyPage(() => import('./main/MainPage'))
 registerPagePreload('/main', MainPage.preload)

@@ -26,10 +26,6 @@ export function parseHexColor(text: string | null | undefined, fallback?: Argb):
   return otherwise
 }
 
-export function alphaOf(color: Argb): number {
-  return (color >>> 24) & 0xff
-}
-
 /** A CSS colour: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
 export function cssColor(color: Argb): string {
   const c = color >>> 0

@@ -1,4 +1,4 @@
-import { print } from '../app/print'
+import { print } from './print'
 
 /** The tag at the head of every line of the log utility, so its lines stand out from the others. */
 export const LOG_TAG = 'LogUtil'

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
-import { useOptionalRouteEntry } from '../app/navigator/NavigatorView'
+import { useOptionalRouteEntry } from './navigator/NavigatorView'
 
 /**
  * Whether the view is inside the visible tab or slide of a tab frame or page view. Frames that keep

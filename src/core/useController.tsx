@@ -97,14 +97,3 @@ export function useControllerState<S extends object, T>(
   }
   return useSyncExternalStore((listener) => controller.subscribe(listener), getSnapshot, getSnapshot)
 }
-
-/** Shallow equality of two records or arrays, for selectors that pick several fields. */
-export function shallowEqual<T>(a: T, b: T): boolean {
-  if (Object.is(a, b)) return true
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
-  const keysA = Object.keys(a)
-  if (keysA.length !== Object.keys(b).length) return false
-  return keysA.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  )
-}

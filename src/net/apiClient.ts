@@ -1,16 +1,15 @@
 import axios, { type AxiosInstance } from 'axios'
-import { apiBaseUrl, isRequestLoggerEnabled } from '../app/environment'
+import { apiBaseUrl, isRequestLoggerEnabled } from '../core/environment'
 import type { JsonType } from '../model/jsonType'
-import { type SessionAccess, userSession } from '../storage/userStore'
 import type { RequestParams } from './commonParams'
 import { type ApiRequest, getRequest, postRequest, type UploadFile, uploadFileRequest } from './requestCore'
 import { RequestLogger } from './requestLogger'
-import { SessionInterceptor } from './sessionInterceptor'
+import { type SessionAccess, SessionInterceptor } from './sessionInterceptor'
 
 export const TIMEOUT_MS = 30_000
 
 export interface ApiClientOptions {
-  /** The session whose token goes with every request; the user session by default. */
+  /** The session whose token goes with every request; by default the one the app connects. */
   readonly session?: SessionAccess
   /** A fixed API origin; by default the environment's, read at each request. */
   readonly baseUrl?: string
@@ -47,6 +46,25 @@ export class ApiClient {
   }
 }
 
+let connectedSession: SessionAccess | undefined
+
+/**
+ * The user session as the client sees it: the app connects it at start-up, and until then the
+ * client goes without a token and ignores an expired session.
+ */
+export function connectSession(session: SessionAccess | undefined): void {
+  connectedSession = session
+}
+
+/** The connected session, read at each use, so a client made before the connection still sees it. */
+const appSession: SessionAccess = {
+  get token() {
+    return connectedSession?.token ?? ''
+  },
+  logout: () => connectedSession?.logout() ?? Promise.resolve(),
+  goToLogin: () => connectedSession?.goToLogin() ?? Promise.resolve(),
+}
+
 /** Makes a configured client: base options, then the session interceptor, then the request logger. */
 export function initApiClient(options: ApiClientOptions = {}): ApiClient {
   const http = axios.create({
@@ -60,7 +78,7 @@ export function initApiClient(options: ApiClientOptions = {}): ApiClient {
     transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
     paramsSerializer: { indexes: null },
   })
-  const session = new SessionInterceptor(options.session ?? userSession)
+  const session = new SessionInterceptor(options.session ?? appSession)
   const wanted = options.requestLogger ?? isRequestLoggerEnabled()
   const logger = wanted === true ? new RequestLogger() : wanted === false ? undefined : wanted
   // axios runs request hooks last-added first: the logger is added first so it sees the token.

@@ -1,4 +1,4 @@
-import { DeviceContext } from '../app/deviceContext'
+import { DeviceContext } from './deviceContext'
 
 export type RequestParams = Record<string, unknown>
 

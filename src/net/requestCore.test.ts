@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnswerOverride } from '../../mock-api/control.ts'
-import { DeviceContext, resetDeviceContext } from '../app/deviceContext'
 import { ExampleEntity } from '../model/app/exampleEntity'
 import { entity } from '../model/jsonType'
 import { serveMockShop } from '../test/mockShop'
 import { type ApiClient, initApiClient } from './apiClient'
 import type { ApiResponse } from './apiResponse'
+import { DeviceContext, resetDeviceContext } from './deviceContext'
 import type { ApiRequest } from './requestCore'
 
 const { shop } = serveMockShop()

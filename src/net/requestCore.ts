@@ -1,12 +1,17 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { logDebug } from '../core/log'
 import { anyJson, type JsonType } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
-import type { ApiClient } from './apiClient'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
 import { buildCommonParams, type RequestParams } from './commonParams'
 
 export type HttpMethod = 'get' | 'post'
+
+/** What a request needs of the client that sends it: the HTTP instance and the API origin. */
+export interface RequestTransport {
+  readonly http: AxiosInstance
+  readonly baseUrl: string
+}
 
 export const NETWORK_ERROR_MESSAGE = '网络请求错误'
 export const PARSE_ERROR_MESSAGE = '解析数据失败'
@@ -53,7 +58,7 @@ function describeFailure(error: unknown): string {
 }
 
 async function transfer<T>(
-  client: ApiClient,
+  client: RequestTransport,
   path: string,
   method: HttpMethod,
   params: RequestParams | null | undefined,
@@ -102,7 +107,7 @@ async function transfer<T>(
  * JSON object, else the answer read as an envelope of T.
  */
 export function sendApiRequest<T = unknown>(
-  client: ApiClient,
+  client: RequestTransport,
   path: string,
   method: HttpMethod,
   params?: RequestParams | null,
@@ -120,7 +125,7 @@ export function sendApiRequest<T = unknown>(
 
 /** GET: the common and the caller's parameters go in the query. */
 export function getRequest<T = unknown>(
-  client: ApiClient,
+  client: RequestTransport,
   path: string,
   params?: RequestParams | null,
   type?: JsonType<T>,
@@ -130,7 +135,7 @@ export function getRequest<T = unknown>(
 
 /** POST: the common and the caller's parameters are the JSON body. */
 export function postRequest<T = unknown>(
-  client: ApiClient,
+  client: RequestTransport,
   path: string,
   params?: RequestParams | null,
   type?: JsonType<T>,
@@ -140,7 +145,7 @@ export function postRequest<T = unknown>(
 
 /** POST of one file as the multipart field `file`, and nothing else. */
 export function uploadFileRequest<T = unknown>(
-  client: ApiClient,
+  client: RequestTransport,
   path: string,
   file: UploadFile,
   type?: JsonType<T>,

@@ -1,9 +1,14 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { connectLayers } from '../app/connectLayers'
 import { getUserStore } from '../storage/userStore'
 import { serveMockShop } from '../test/mockShop'
 import { initApiClient } from './apiClient'
 import { RequestLogger } from './requestLogger'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 const { shop } = serveMockShop()
 

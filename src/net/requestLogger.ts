@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { print } from '../app/print'
+import { print } from '../core/print'
 import { isJsonMap, type JsonMap } from '../model/jsonType'
 
 export const MASK = '***'

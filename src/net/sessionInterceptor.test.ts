@@ -1,9 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appNavigator } from '../app/navigator/navigator'
+import { connectLayers } from '../app/connectLayers'
 import { appRoutes } from '../app/routes'
+import { appNavigator } from '../core/navigator/navigator'
 import { getUserStore, PHONE_LOGIN_ROUTE } from '../storage/userStore'
 import { serveMockShop } from '../test/mockShop'
 import { type ApiClient, initApiClient } from './apiClient'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 const { shop } = serveMockShop()
 

@@ -2,7 +2,6 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { logError } from '../core/log'
 import { convertJsonValue } from '../model/jsonConverter'
 import { int } from '../model/jsonType'
-import type { SessionAccess } from '../storage/userStore'
 import { decodeAnswerBody } from './answerBody'
 import { SESSION_EXPIRED_CODE } from './apiResponse'
 
@@ -15,6 +14,17 @@ export class AnswerBodyError extends Error {
     super('The answer is not a JSON object')
     this.name = 'AnswerBodyError'
   }
+}
+
+/**
+ * What the HTTP client needs of the user session: the token it sends with every request, signing
+ * out, and the login page it opens when the server says the session has expired.
+ */
+export interface SessionAccess {
+  readonly token: string
+  logout(): Promise<void>
+  /** Opens the login page and completes when that page is closed. */
+  goToLogin(): Promise<void>
 }
 
 interface ReloginHandle {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DeviceContext, resetDeviceContext } from '../app/deviceContext'
+import { DeviceContext, resetDeviceContext } from '../net/deviceContext'
 import { getUserStore } from '../storage/userStore'
 import {
   type AnalyticsChannel,

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { DeviceContext } from '../app/deviceContext'
-import { print } from '../app/print'
+import { print } from '../core/print'
+import { DeviceContext } from '../net/deviceContext'
 import { getUserStore } from '../storage/userStore'
 
 /** An event's properties: text keys, text or number values, as the caller gives them. */

@@ -99,10 +99,3 @@ export function getIncomingLinkSource(): IncomingLinkSource {
     : WebIncomingLinkSource.fromLocation()
   return source
 }
-
-/** Installs the source (tests); returns the one it replaced. */
-export function setIncomingLinkSource(next: IncomingLinkSource | undefined): IncomingLinkSource | undefined {
-  const previous = source
-  source = next
-  return previous
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
+import { connectLayers } from '../app/connectLayers'
 import { openLinksKeptDuringLaunch, resetLaunchLinksForTests } from '../app/launch/launchLinks'
-import { appNavigator } from '../app/navigator/navigator'
+import { appNavigator } from '../core/navigator/navigator'
 import { getUserStore } from '../storage/userStore'
 import {
   ALIAS_RETRY_MAX_MS,
@@ -15,6 +16,10 @@ import {
   setupPush,
   WebPushService,
 } from './push'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 let warnings: MockInstance<typeof console.warn>
 let service: WebPushService

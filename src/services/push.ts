@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { openLinkAfterLaunch } from '../app/launch/launchLinks'
 import { writeLogLines } from '../core/log'
 import { isJsonMap } from '../model/jsonType'
 import { PushActionEntity } from '../model/message/pushActionEntity'
@@ -236,9 +235,19 @@ function messageText(message: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+let openNotificationLink: ((link: string) => void) | undefined
+
+/**
+ * Where a tapped notification's link goes: the app connects its link dispatcher here at start-up
+ * (which keeps a link until the main page shows, while the app starts).
+ */
+export function connectNotificationLinks(open: ((link: string) => void) | undefined): void {
+  openNotificationLink = open
+}
+
 /**
  * A tapped notification's action: the extras' JSON text read as `PushActionEntity`; a non-empty
- * `routeUrl` opens through the link dispatcher (kept until the main page shows, while starting). A
+ * `routeUrl` opens through the connected link dispatcher. A
  * payload of another form fails here, and the caller logs it.
  */
 export function handlePushClickAction(message: unknown): void {
@@ -251,7 +260,9 @@ export function handlePushClickAction(message: unknown): void {
   const json: unknown = JSON.parse(actionText)
   if (!isJsonMap(json)) throw new TypeError(`${PUSH_ACTION_EXTRA_KEY} is not a JSON object`)
   const action = PushActionEntity.fromJson(json)
-  if (action.routeUrl !== '') openLinkAfterLaunch(action.routeUrl)
+  if (action.routeUrl === '') return
+  if (openNotificationLink === undefined) pushLog(`no link dispatcher for ${action.routeUrl}`)
+  else openNotificationLink(action.routeUrl)
 }
 
 const handlers: PushEventHandlers = {

@@ -1,28 +1,41 @@
 import type { DefaultTextsEntity } from '../model/app/defaultTextsEntity'
 import type { TabIconsEntity } from '../model/app/tabIconsEntity'
 import { GoodsEntranceSource } from '../model/enums'
+import {
+  currentDiscountRange,
+  DISCOUNT_MAX,
+  DISCOUNT_MIN,
+  type DiscountRange,
+  setCurrentDiscountRange,
+  storeHomeDiscountRange,
+} from '../model/home/discountRange'
+import { type HomeConfigEntity, homeDiscountRange } from '../model/home/homeConfigEntity'
 import type { SearchRecommendEntity } from '../model/search/searchRecommendEntity'
 import { fetchAppIcon, fetchDefaultText, fetchSearchRecommend } from './cacheRequests'
-
-/** The discount range of the filter panels: lower and upper bound. */
-export type DiscountRange = readonly [lower: number, upper: number]
-
-export const DISCOUNT_MIN = 1.0
-export const DISCOUNT_MAX = 10.0
-
-function clampDiscount(value: number): number {
-  return Math.min(DISCOUNT_MAX, Math.max(DISCOUNT_MIN, value))
-}
 
 /** Server-provided values kept for the run: one instance, made on first use. */
 export class AppDataCache {
   searchRecommend: SearchRecommendEntity | undefined = undefined
   /** The list the shopper opened goods from; its code goes with the add-to-bag report. */
   goodsEntranceSource: GoodsEntranceSource = GoodsEntranceSource.homeNew
-  discountRange: DiscountRange = [DISCOUNT_MIN, DISCOUNT_MAX]
   #defaultTexts: DefaultTextsEntity | undefined = undefined
   tabIcons: TabIconsEntity | undefined = undefined
   #defaultTextsLoad: Promise<void> | undefined
+
+  constructor() {
+    // A new cache starts from the full range. The range itself is one value of the run, kept with
+    // the entities, since the home configuration defaults to it.
+    setCurrentDiscountRange([DISCOUNT_MIN, DISCOUNT_MAX])
+  }
+
+  /** The discount range of the filter panels; the home records read the same value. */
+  get discountRange(): DiscountRange {
+    return currentDiscountRange()
+  }
+
+  set discountRange(range: DiscountRange) {
+    setCurrentDiscountRange(range)
+  }
 
   /**
    * The server's texts of forms and notices. When none are loaded, reading starts their load
@@ -84,10 +97,7 @@ export class AppDataCache {
    * the upper one keeps the range as it was.
    */
   storeHomeDiscountRange(maxDiscount: number, minDiscount: number): void {
-    const lower = clampDiscount(minDiscount)
-    const upper = clampDiscount(maxDiscount)
-    if (Number.isNaN(lower) || Number.isNaN(upper) || lower > upper) return
-    this.discountRange = [lower, upper]
+    storeHomeDiscountRange(maxDiscount, minDiscount)
   }
 }
 
@@ -101,4 +111,14 @@ export function getAppDataCache(): AppDataCache {
 /** For tests: the next `getAppDataCache` makes a fresh cache. */
 export function resetAppDataCacheForTests(): void {
   cache = undefined
+  setCurrentDiscountRange([DISCOUNT_MIN, DISCOUNT_MAX])
+}
+
+/**
+ * Applies an arrived configuration's range: the home list takes it as it is, and the app keeps it
+ * for later configurations and the filter panel's discount slider unless its bounds are crossed.
+ */
+export function applyHomeDiscountRange(config: HomeConfigEntity): DiscountRange {
+  getAppDataCache().storeHomeDiscountRange(config.maxDiscount, config.minDiscount)
+  return homeDiscountRange(config)
 }

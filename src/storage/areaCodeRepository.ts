@@ -35,10 +35,18 @@ export function getAreaCodeRepository(): AreaCodeRepository {
   return repository
 }
 
+/**
+ * The stored area codes, else the server's.
+ * @upcoming the area-code selector of the login pages
+ */
 export function loadAreaCodes(): Promise<AreaCodeEntity[]> {
   return getAreaCodeRepository().loadAreaCodes()
 }
 
+/**
+ * The server's area codes, replacing the stored ones.
+ * @upcoming the area-code selector of the login pages
+ */
 export function refreshAreaCodes(): Promise<AreaCodeEntity[]> {
   return getAreaCodeRepository().refreshAreaCodes()
 }

@@ -107,10 +107,3 @@ export function getLocalDatabase(): LocalDatabase {
   instance ??= new LocalDatabase()
   return instance
 }
-
-/** For tests: the next `getLocalDatabase` makes a new one (the old one is closed). */
-export async function resetLocalDatabaseForTests(database?: LocalDatabase): Promise<void> {
-  const old = instance
-  instance = database
-  if (old !== undefined && old !== database) await old.close()
-}

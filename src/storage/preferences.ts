@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { print } from '../app/print'
+import { print } from '../core/print'
 
 /** The keys the app keeps across runs. */
 export const PreferenceKey = {

@@ -1,4 +1,4 @@
-import { print } from '../app/print'
+import { print } from '../core/print'
 
 /**
  * Where the app keeps secrets (the session token) instead of the preferences store, which holds

@@ -1,10 +1,11 @@
+import { connectLayers } from '../app/connectLayers'
 import 'fake-indexeddb/auto'
 import { Preferences } from '@capacitor/preferences'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockMembers, mockTokenFor, mockUserInfo } from '../../mock-api/handlers/member.ts'
-import { appNavigator } from '../app/navigator/navigator'
 import { appRoutes } from '../app/routes'
+import { appNavigator } from '../core/navigator/navigator'
 import { UserInfoEntity } from '../model/member/userInfoEntity'
 import { serveMockShop } from '../test/mockShop'
 import { loadPreferences, PreferenceKey, resetPreferencesForTests } from './preferences'
@@ -21,6 +22,10 @@ import {
   setSessionObserver,
   TOKEN_SECRET_NAME,
 } from './userStore'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 const { shop } = serveMockShop()
 

@@ -1,9 +1,10 @@
-import { appNavigator } from '../app/navigator/navigator'
-import { print } from '../app/print'
+import { appNavigator } from '../core/navigator/navigator'
+import { print } from '../core/print'
 import { MemberInfoEntity } from '../model/member/memberInfoEntity'
 import { UserInfoEntity } from '../model/member/userInfoEntity'
 import { getApiClient } from '../net/apiClient'
 import type { ApiRequest } from '../net/requestCore'
+import type { SessionAccess } from '../net/sessionInterceptor'
 import { loadPreferences, PreferenceKey } from './preferences'
 import { getSecureStore } from './secureStore'
 
@@ -16,17 +17,6 @@ export const TOKEN_SECRET_NAME = 'user_token'
 /** The login record of nobody: every text empty, every number 0, no member id. */
 export function emptyLoginRecord(): UserInfoEntity {
   return UserInfoEntity.create()
-}
-
-/**
- * What the HTTP client needs of the user session: the token it sends with every request, signing
- * out, and the login page it opens when the server says the session has expired.
- */
-export interface SessionAccess {
-  readonly token: string
-  logout(): Promise<void>
-  /** Opens the login page and completes when that page is closed. */
-  goToLogin(): Promise<void>
 }
 
 /**

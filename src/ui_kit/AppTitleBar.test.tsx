@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../app/navigator/NavigatorView'
-import { PageNavigator } from '../app/navigator/navigator'
+import { NavigatorView } from '../core/navigator/NavigatorView'
+import { PageNavigator } from '../core/navigator/navigator'
 import { AppTitleBar } from './AppTitleBar'
 import { tap } from './testing/tap'
 

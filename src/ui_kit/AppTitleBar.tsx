@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { useNavigator, useOptionalRouteEntry } from '../app/navigator/NavigatorView'
-import { tu, u } from '../app/screenAdapter'
+import { useNavigator, useOptionalRouteEntry } from '../core/navigator/NavigatorView'
+import { tu, u } from '../core/screenAdapter'
 import { DebouncedTap } from './DebouncedTap'
 import './appTitleBar.css'
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { tu } from '../app/screenAdapter'
+import { tu } from '../core/screenAdapter'
 import './smallViews.css'
 
 const DISCOUNT_SUFFIX = '折'

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { u } from '../app/screenAdapter'
+import { u } from '../core/screenAdapter'
 import './smallViews.css'
 
 /** How an image fills its box (the CSS `object-fit` values). */

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { screenScale, u } from '../app/screenAdapter'
+import { screenScale, u } from '../core/screenAdapter'
 
 /** A header that shrinks from `maxExtent` to `minExtent` as its scroll view moves, then stays pinned. */
 export interface SliverHeaderDelegate {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { u } from '../app/screenAdapter'
+import { u } from '../core/screenAdapter'
 import { DebouncedTap } from './DebouncedTap'
 import './buttons.css'
 

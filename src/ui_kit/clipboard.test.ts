@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import { createElement } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ToastLayer } from '../core/overlay/ToastLayer'
+import { dismissAllToasts } from '../core/overlay/toast'
 import { copyToClipboard } from './clipboard'
-import { ToastLayer } from './overlay/ToastLayer'
-import { dismissAllToasts } from './overlay/toast'
 
 afterEach(() => {
   act(() => dismissAllToasts())

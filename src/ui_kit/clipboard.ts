@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard'
-import { print } from '../app/print'
-import { showToast } from './overlay/toast'
+import { showToast } from '../core/overlay/toast'
+import { print } from '../core/print'
 
 /** Copies a text to the system clipboard and says how it went; it never throws. */
 export async function copyToClipboard(text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { u } from '../app/screenAdapter'
+import { u } from '../core/screenAdapter'
 
 /** Insets in design units. */
 export interface Insets {

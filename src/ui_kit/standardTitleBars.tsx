@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { tu, u } from '../app/screenAdapter'
+import { tu, u } from '../core/screenAdapter'
 import { AppTitleBar } from './AppTitleBar'
 import { DebouncedTap } from './DebouncedTap'
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
-import { tu } from '../app/screenAdapter'
-import { appTheme } from '../app/theme'
+import { tu } from '../core/screenAdapter'
+import { appTheme } from '../core/theme'
 
 /** The look of a run of text, as the kit's views take it: sizes in text units, colours in CSS. */
 export interface TextStyle {

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react'
+import { useNavigator } from '../../core/navigator/NavigatorView'
+import { reportError } from '../../core/runGuarded'
 import { useOptionalController } from '../../core/useController'
 import { applyPageStatusBarStyle } from '../../services/statusBar'
-import { AppController } from '../AppController'
-import { useNavigator } from '../navigator/NavigatorView'
-import { reportError } from '../runGuarded'
+import { AppController } from '../../state/AppController'
 import { type LaunchContext, passPrivacyGate } from './startUpSequence'
 import './launchPage.css'
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
+import type { PageNavigator } from '../../core/navigator/navigator'
+import { openLink } from '../../state/links'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { ConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
-import { openLink } from '../links'
-import type { PageNavigator } from '../navigator/navigator'
 import { PRIVACY_POLICY_RECORD, protocolDocumentUrl, SERVICE_AGREEMENT_RECORD } from './protocolDocuments'
 import './privacyDialog.css'
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import type { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { UpdateType } from '../../model/enums'
+import { openExternalLink } from '../../state/links'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
-import { openExternalLink } from '../links'
 import './versionUpdateDialog.css'
 
 export interface VersionUpdateDialogProps {

@@ -1,8 +1,8 @@
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
+import { dismissLoading, showLoading } from '../../core/overlay/loading'
+import { showToast } from '../../core/overlay/toast'
 import type { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { CheckUpdateType } from '../../model/enums'
-import { dismissLoading, showLoading } from '../../ui_kit/overlay/loading'
-import { showToast } from '../../ui_kit/overlay/toast'
-import { appNavigator, type PageNavigator } from '../navigator/navigator'
 import { fetchCheckVersion } from './startUpRequests'
 import { VersionUpdateDialog } from './VersionUpdateDialog'
 

@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MOCK_GUEST_ID } from '../../../mock-api/handlers/startUp.ts'
 import { buildCommonParams } from '../../net/commonParams'
+import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
 import {
   createNativeBridge,
   type DeviceInfoMap,
@@ -9,9 +10,13 @@ import {
   setNativeBridge,
   WebNativeBridge,
 } from '../../services/nativeBridge'
-import { loadPreferences, PreferenceKey, resetPreferencesForTests } from '../../storage/preferences'
+import {
+  loadPreferences,
+  PreferenceKey,
+  preferences,
+  resetPreferencesForTests,
+} from '../../storage/preferences'
 import { serveMockShop } from '../../test/mockShop'
-import { DeviceContext, resetDeviceContext } from '../deviceContext'
 import {
   applyServerExpandJson,
   generateGuestId,
@@ -63,7 +68,7 @@ afterEach(() => {
 describe('loading the preferences and the version', () => {
   it('keeps the store and the build version in the device context', async () => {
     await startWith()
-    expect(DeviceContext.preferences).toBe(await loadPreferences())
+    expect(preferences()).toBe(await loadPreferences())
     expect(DeviceContext.packageInfo).toEqual({
       packageName: 'com.vestolan.app',
       versionName: '1.0.0',

@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
+import { print } from '../../core/print'
 import { InstallChannelEntity } from '../../model/app/installChannelEntity'
 import { isJsonMap } from '../../model/jsonType'
+import { DeviceContext, type PackageInfo } from '../../net/deviceContext'
 import { type DeviceInfoMap, getNativeBridge, NativeBridgeError } from '../../services/nativeBridge'
 import {
   readStoredExpandJson,
@@ -10,8 +12,6 @@ import {
   storeGuestId,
 } from '../../storage/preferenceKeys'
 import { loadPreferences, PreferenceKey, preferences } from '../../storage/preferences'
-import { DeviceContext, type PackageInfo } from '../deviceContext'
-import { print } from '../print'
 import { fetchAppInit, fetchInitGuestId } from './startUpRequests'
 
 declare const __APP_VERSION__: string
@@ -48,9 +48,12 @@ async function loadPackageInfo(): Promise<PackageInfo> {
   }
 }
 
-/** First the preferences store, then the version information, both kept in `DeviceContext`. */
+/**
+ * First the preferences store (its one instance is kept by the storage layer, where every reader
+ * finds it), then the version information, kept in `DeviceContext`.
+ */
 export async function loadPreferencesAndVersion(): Promise<void> {
-  DeviceContext.preferences = await loadPreferences()
+  await loadPreferences()
   DeviceContext.packageInfo = await loadPackageInfo()
 }
 

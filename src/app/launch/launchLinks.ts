@@ -1,5 +1,5 @@
-import { type OpenLinkOptions, openLink } from '../links'
-import { reportError } from '../runGuarded'
+import { reportError } from '../../core/runGuarded'
+import { type OpenLinkOptions, openLink } from '../../state/links'
 
 interface KeptLink {
   readonly link: string

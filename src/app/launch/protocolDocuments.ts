@@ -1,4 +1,4 @@
-import { getEnvironment } from '../environment'
+import { getEnvironment } from '../../core/environment'
 
 /** The records of the shop's two documents on its protocol page. */
 export const SERVICE_AGREEMENT_RECORD = '13ed8dcb-5a10-4347-90ef-4ea1c7ec77bb'

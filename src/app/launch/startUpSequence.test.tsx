@@ -6,8 +6,11 @@ import { ok } from '../../../mock-api/envelope.ts'
 import { MOCK_WECHAT_APP_ID } from '../../../mock-api/handlers/appConfig.ts'
 import { mockMembers, mockTokenFor, mockUserInfo } from '../../../mock-api/handlers/member.ts'
 import { MOCK_GUEST_ID, MOCK_UPDATE_VERSION } from '../../../mock-api/handlers/startUp.ts'
+import { appNavigator } from '../../core/navigator/navigator'
+import { dismissAllToasts } from '../../core/overlay/toast'
 import { UserInfoEntity } from '../../model/member/userInfoEntity'
 import { getApiClient, TIMEOUT_MS } from '../../net/apiClient'
+import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   createNativeBridge,
@@ -17,6 +20,7 @@ import {
 } from '../../services/nativeBridge'
 import { PUSH_ACTION_EXTRA_KEY, resetPushForTests, setPushService, WebPushService } from '../../services/push'
 import { setWeChat, WeChatWeb } from '../../services/wechat'
+import { AppController } from '../../state/AppController'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { builtInWeChatAppId } from '../../storage/preferenceKeys'
 import { PreferenceKey, resetPreferencesForTests } from '../../storage/preferences'
@@ -28,16 +32,17 @@ import {
   TOKEN_SECRET_NAME,
 } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { dismissAllToasts } from '../../ui_kit/overlay/toast'
 import { tap } from '../../ui_kit/testing/tap'
-import { AppController } from '../AppController'
-import { DeviceContext, resetDeviceContext } from '../deviceContext'
-import { appNavigator } from '../navigator/navigator'
+import { connectLayers } from '../connectLayers'
 import { RootView } from '../RootView'
 import LaunchPage from './LaunchPage'
 import { isMainPageShown, resetLaunchLinksForTests } from './launchLinks'
 import { PRIVACY_POLICY_RECORD, protocolDocumentUrl } from './protocolDocuments'
 import { resetStartUpSequenceForTests } from './startUpSequence'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 const { shop } = serveMockShop()
 

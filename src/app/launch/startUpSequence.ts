@@ -1,10 +1,20 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
+import { getEnvironment } from '../../core/environment'
+import type { PageNavigator } from '../../core/navigator/navigator'
+import { reportError } from '../../core/runGuarded'
 import { CheckUpdateType } from '../../model/enums'
+import { DeviceContext } from '../../net/deviceContext'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
 import { getWeChat } from '../../services/wechat'
+import {
+  AccessRecordEvent,
+  type AppController,
+  LoadBrandCacheEvent,
+  LoadSoftConfigEvent,
+} from '../../state/AppController'
 import { getAppDataCache } from '../../storage/appDataCache'
 import {
   builtInWeChatAppId,
@@ -14,17 +24,7 @@ import {
   storeWeChatAppId,
 } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
-import {
-  AccessRecordEvent,
-  type AppController,
-  LoadBrandCacheEvent,
-  LoadSoftConfigEvent,
-} from '../AppController'
-import { DeviceContext } from '../deviceContext'
-import { getEnvironment } from '../environment'
-import type { PageNavigator } from '../navigator/navigator'
 import { preloadPage } from '../pagePreload'
-import { reportError } from '../runGuarded'
 import { checkAppUpdate } from './appUpdate'
 import {
   generateGuestId,

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { appNavigator } from '../../core/navigator/navigator'
+import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { TabIconsEntity } from '../../model/app/tabIconsEntity'
+import { NavigationTab } from '../../model/enums'
+import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   BagCountChangedEvent,
   CategoryRefreshEvent,
   fireEvent as fireBusEvent,
   getEventBus,
   SwitchTabEvent,
-} from '../../core/eventBus'
-import { TabIconsEntity } from '../../model/app/tabIconsEntity'
-import { NavigationTab } from '../../model/enums'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
+} from '../../state/eventBus'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore } from '../../storage/userStore'
-import { dismissAllToasts, getToasts } from '../../ui_kit/overlay/toast'
-import { NavigatorView } from '../navigator/NavigatorView'
-import { appNavigator } from '../navigator/navigator'
 import { appRoutes } from '../routes'
 import { BACK_TO_LEAVE_TOAST, BackPressGate } from './backPress'
 import { MainController, SelectMainTabEvent, SetBagCountEvent, TAB_CLICK_EVENTS } from './mainController'

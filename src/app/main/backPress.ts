@@ -1,4 +1,4 @@
-import { showToast } from '../../ui_kit/overlay/toast'
+import { showToast } from '../../core/overlay/toast'
 
 /** A second back press within this time leaves the app (the bound included). */
 export const BACK_TO_LEAVE_MS = 2000

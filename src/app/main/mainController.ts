@@ -1,9 +1,9 @@
-import { BaseController } from '../../core/baseController'
 import { copyWith, type Emit } from '../../core/controller'
-import { CategoryRefreshEvent, fireEvent } from '../../core/eventBus'
 import { NavigationTab } from '../../model/enums'
 import { trackEvent } from '../../services/analytics'
+import { CategoryRefreshEvent, fireEvent } from '../../state/eventBus'
 import { getUserStore, goToLogin } from '../../storage/userStore'
+import { BaseController } from '../../ui_kit/page/baseController'
 
 export interface MainState {
   readonly tab: NavigationTab

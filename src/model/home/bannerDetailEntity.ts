@@ -1,6 +1,6 @@
-import type { DiscountRange } from '../../storage/appDataCache'
 import { defineEntity, type EntityOf, int, list, real, text } from '../entity'
 import { GoodsSort } from '../enums'
+import type { DiscountRange } from './discountRange'
 import type { HomeCardItemEntity } from './homeCardEntity'
 
 /** The activity page's record: its texts, its image and its goods filter (GET /api/banner/getBannerById). */

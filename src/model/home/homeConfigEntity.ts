@@ -1,13 +1,13 @@
-import { DISCOUNT_MAX, DISCOUNT_MIN, type DiscountRange, getAppDataCache } from '../../storage/appDataCache'
 import { defineEntity, type EntityOf, int, type JsonType, list, real } from '../entity'
 import { HomeTab } from '../enums'
+import { clampDiscount, currentDiscountRange, type DiscountRange } from './discountRange'
 
 /**
  * A bound of the home discount range: a real whose default is the app's range of the moment the
  * record is made, so a configuration without bounds keeps the range the app already has.
  */
 function discountBound(bound: 0 | 1): JsonType<number> {
-  return { ...real(), perRecordDefault: true, defaultValue: () => getAppDataCache().discountRange[bound] }
+  return { ...real(), perRecordDefault: true, defaultValue: () => currentDiscountRange()[bound] }
 }
 
 /** The home configuration, asked for once on the home page's first load (GET /api/config/homeConfig). */
@@ -36,23 +36,10 @@ export function initialHomeTab(config: HomeConfigEntity): HomeTab {
   return HomeTab.fromValue(config.homeTagFocus) ?? HomeTab.NEWEST
 }
 
-function clamp(value: number): number {
-  return Math.min(DISCOUNT_MAX, Math.max(DISCOUNT_MIN, value))
-}
-
 /**
  * The home goods list's discount range from a configuration: each bound clamped into 1.0–10.0, and
  * taken as it is even when the lower bound is the greater.
  */
 export function homeDiscountRange(config: HomeConfigEntity): DiscountRange {
-  return [clamp(config.minDiscount), clamp(config.maxDiscount)]
-}
-
-/**
- * Applies an arrived configuration's range: the home list takes it as it is, and the app keeps it
- * for later configurations and the filter panel's discount slider unless its bounds are crossed.
- */
-export function applyHomeDiscountRange(config: HomeConfigEntity): DiscountRange {
-  getAppDataCache().storeHomeDiscountRange(config.maxDiscount, config.minDiscount)
-  return homeDiscountRange(config)
+  return [clampDiscount(config.minDiscount), clampDiscount(config.maxDiscount)]
 }

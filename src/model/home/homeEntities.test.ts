@@ -7,7 +7,11 @@ import {
   HOME_CARDS,
   HOME_CONFIG,
 } from '../../../mock-api/catalogue/index.ts'
-import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
+import {
+  applyHomeDiscountRange,
+  getAppDataCache,
+  resetAppDataCacheForTests,
+} from '../../storage/appDataCache'
 import type { EntitySchema } from '../entity'
 import { GoodsSort, HomeTab } from '../enums'
 import {
@@ -18,12 +22,7 @@ import {
 } from './bannerDetailEntity'
 import { AdvertEntity, BannerEntity } from './bannerEntity'
 import { activityColors, HomeCardEntity, HomeCardInfoEntity, HomeCardItemEntity } from './homeCardEntity'
-import {
-  applyHomeDiscountRange,
-  HomeConfigEntity,
-  homeDiscountRange,
-  initialHomeTab,
-} from './homeConfigEntity'
+import { HomeConfigEntity, homeDiscountRange, initialHomeTab } from './homeConfigEntity'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The address list; its content comes with its own area. */
 export default function AddressManagePage(): ReactNode {

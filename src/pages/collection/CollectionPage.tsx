@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
 import { PageViewEvent, usePageViewOnInit } from '../../services/pageViews'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The collection tab of the main page; its content comes with its own area. */
 export default function CollectionPage(): ReactNode {

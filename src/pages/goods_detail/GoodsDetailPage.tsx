@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '../../app/navigator/NavigatorView'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { useRouteEntry } from '../../core/navigator/NavigatorView'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The detail page of one goods item (query `goodsId`); its content comes with its own area. */
 export default function GoodsDetailPage(): ReactNode {

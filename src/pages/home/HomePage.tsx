@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react'
-import { listenForAppLinks } from '../../app/links'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
-import { reportError } from '../../app/runGuarded'
+import { reportError } from '../../core/runGuarded'
 import { PageViewEvent, usePageViewOnInit } from '../../services/pageViews'
+import { listenForAppLinks } from '../../state/links'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 import { openInitialJumpLinkOnce } from './initialJump'
 
 /**

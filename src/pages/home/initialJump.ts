@@ -1,5 +1,5 @@
-import { DeviceContext } from '../../app/deviceContext'
-import { openLink } from '../../app/links'
+import { DeviceContext } from '../../net/deviceContext'
+import { openLink } from '../../state/links'
 import { isInitialJumpDone, markInitialJumpDone } from '../../storage/preferenceKeys'
 import { loadPreferences } from '../../storage/preferences'
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '../../app/navigator/NavigatorView'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { BorderedTextButton } from '../../ui_kit/buttons'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The page of login by SMS code; its form comes with the account pages. Until then it can be closed. */
 export default function PhoneLoginPage(): ReactNode {

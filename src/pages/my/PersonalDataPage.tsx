@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The page of the personal data; its content comes with its own area. */
 export default function PersonalDataPage(): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /** The result of a payment, success or failure as the route table decided. */
 export default function PayResultPage({ isSuccess }: { isSuccess: boolean }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
 import { PageViewEvent, pageViewOnShown, searchResultPageViewProperties } from '../../services/pageViews'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /**
  * The goods of one search. Its search arguments are read once the result page is built; until then

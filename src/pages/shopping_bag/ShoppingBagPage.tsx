@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../app/PlaceholderPage'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
+import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
 
 /**
  * The shopping bag: a tab of the main page (embedded) or a page of its own with a back arrow.

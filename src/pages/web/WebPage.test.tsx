@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DeviceContext, resetDeviceContext } from '../../app/deviceContext'
-import { NavigatorView } from '../../app/navigator/NavigatorView'
-import { PageNavigator } from '../../app/navigator/navigator'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { PageNavigator } from '../../core/navigator/navigator'
+import { dismissLoading, isLoadingShown, showLoading } from '../../core/overlay/loading'
+import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
 import { RecordingExternalOpener, setExternalOpener } from '../../services/externalOpener'
-import { setMediaPlatform } from '../../ui_kit/media/mediaPlatform'
+import { setMediaPlatform } from '../../ui_kit/media/currentMediaPlatform'
 import { RecordingMediaPlatform, testAsset } from '../../ui_kit/media/testing/recordingMediaPlatform'
-import { dismissLoading, isLoadingShown, showLoading } from '../../ui_kit/overlay/loading'
-import { dismissAllToasts, getToasts } from '../../ui_kit/overlay/toast'
 import { RecordingWebViewFactory } from '../../ui_kit/web/testing/recordingWebViewController'
 import { WebPayModeArgs } from '../../ui_kit/web/webPayMode'
-import { setWebViewFactory } from '../../ui_kit/web/webViewController'
+import { setWebViewFactory } from '../../ui_kit/web/webViewFactory'
 import WebPage, { TITLE_READ_DELAY_MS } from './WebPage'
 
-vi.mock('../../app/print', () => ({ print: vi.fn() }))
+vi.mock('../../core/print', () => ({ print: vi.fn() }))
 
 let nav: PageNavigator
 let views: RecordingWebViewFactory

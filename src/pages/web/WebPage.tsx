@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useState } from 'react'
-import { openLink } from '../../app/links'
-import { useRouteEntry } from '../../app/navigator/NavigatorView'
-import type { NavEntry, PageNavigator } from '../../app/navigator/navigator'
-import { print } from '../../app/print'
-import { BasePage } from '../../core/BasePage'
+import { useRouteEntry } from '../../core/navigator/NavigatorView'
+import type { NavEntry, PageNavigator } from '../../core/navigator/navigator'
+import { showToast } from '../../core/overlay/toast'
+import { print } from '../../core/print'
 import { useControllerState } from '../../core/useController'
+import { openLink } from '../../state/links'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { chooseImageFromAlbum } from '../../ui_kit/media/mediaPermissions'
-import { showToast } from '../../ui_kit/overlay/toast'
+import { BasePage } from '../../ui_kit/page/BasePage'
 import { subscribeAppResume } from '../../ui_kit/web/appResume'
 import { webNavigationDecision } from '../../ui_kit/web/navigationPolicy'
 import { WebView } from '../../ui_kit/web/WebView'
 import { isPayModeRoute, webPageHeaders } from '../../ui_kit/web/webPayMode'
-import {
-  createWebViewController,
-  type FileSelectorHandler,
-  type NavigationDecision,
-  type WebViewController,
+import type {
+  FileSelectorHandler,
+  NavigationDecision,
+  WebViewController,
 } from '../../ui_kit/web/webViewController'
+import { createWebViewController } from '../../ui_kit/web/webViewFactory'
 import { WebController, WebTitleEvent } from './webController'
 import './webPage.css'
 

@@ -1,5 +1,5 @@
-import { BaseController } from '../../core/baseController'
 import { copyWith } from '../../core/controller'
+import { BaseController } from '../../ui_kit/page/baseController'
 
 export interface WebState {
   readonly title: string

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { print } from '../../app/print'
+import { print } from '../../core/print'
 import { openDeviceConnection } from './deviceConnection'
 import { openLocalStorageConnection, openMemoryConnection } from './engineConnection'
 import type { SqlConnection } from './sqlConnection'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DeviceContext, resetDeviceContext } from '../../app/deviceContext'
-import { appNavigator } from '../../app/navigator/navigator'
+import { appNavigator } from '../../core/navigator/navigator'
 import { CustomerSourceType } from '../../model/enums'
 import { GoodsDetailEntity } from '../../model/goods/goodsDetailEntity'
 import { MemberInfoEntity } from '../../model/member/memberInfoEntity'
+import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
 import { getUserStore, resetUserStoreForTests } from '../../storage/userStore'
 import {
   type CustomerServiceIdentity,

@@ -1,9 +1,9 @@
-import { DeviceContext } from '../../app/deviceContext'
-import { getEnvironment } from '../../app/environment'
-import { encodeUrlComponent, openWebPage } from '../../app/links'
+import { getEnvironment } from '../../core/environment'
 import { CustomerSourceType } from '../../model/enums'
 import type { GoodsDetailEntity } from '../../model/goods/goodsDetailEntity'
 import type { MemberInfoEntity } from '../../model/member/memberInfoEntity'
+import { DeviceContext } from '../../net/deviceContext'
+import { encodeUrlComponent, openWebPage } from '../../state/links'
 import { getUserStore } from '../../storage/userStore'
 
 /** Where the shopper opened the chat from, and what they were looking at. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../app/navigator/NavigatorView'
-import { PageNavigator } from '../../app/navigator/navigator'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { PageNavigator } from '../../core/navigator/navigator'
 import { type Offset, showDropDownPanel, useAnchorOffsetScope } from './DropDownPanelLayout'
 import { useCloseOverlay } from './useCloseOverlay'
 

@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react'
-import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
-import { screenScale } from '../../app/screenAdapter'
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
+import { screenScale } from '../../core/screenAdapter'
 import './dialogs.css'
 
 /** A point in CSS pixels. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from './useCloseOverlay'
 import './dialogs.css'

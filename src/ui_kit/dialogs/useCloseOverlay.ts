@@ -1,5 +1,5 @@
 import { useCallback } from 'react'
-import { useOptionalRouteEntry } from '../../app/navigator/NavigatorView'
+import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 
 /**
  * Closes the dialog, sheet or panel the calling view is shown in, with a result for whoever opened

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { u } from '../../app/screenAdapter'
+import { u } from '../../core/screenAdapter'
 import { DebouncedTap } from '../DebouncedTap'
 
 export const COLLECT_ICON = 'images/ic_goods_collect.svg'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { tu, u } from '../../app/screenAdapter'
+import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { isGoodsInStock } from '../../model/goods/goodsDetailEntity'
 import { DebouncedTap } from '../DebouncedTap'

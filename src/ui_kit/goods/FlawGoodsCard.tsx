@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { tu, u } from '../../app/screenAdapter'
+import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { DebouncedTap } from '../DebouncedTap'
 import { NetworkImageView } from '../NetworkImageView'

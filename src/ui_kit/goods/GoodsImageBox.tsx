@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react'
-import { screenScale } from '../../app/screenAdapter'
+import { screenScale } from '../../core/screenAdapter'
 import { NetworkImageView } from '../NetworkImageView'
 import { useElementSize } from '../observeSize'
 import { SoldOutMask } from '../SoldOutMask'

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { tu, u } from '../../app/screenAdapter'
+import { tu, u } from '../../core/screenAdapter'
 import { LoadMoreStatus, SliverLoadMoreStatus } from '../../model/enums'
 import { DebouncedTap } from '../DebouncedTap'
 import { ListEndMarker } from '../ListEndMarker'

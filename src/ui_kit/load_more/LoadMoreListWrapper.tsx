@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { screenScale } from '../../app/screenAdapter'
+import { screenScale } from '../../core/screenAdapter'
 import type { LoadMoreStatus } from '../../model/enums'
 import { insetsCss } from '../insets'
 import { LoadMoreFooter } from './LoadMoreFooter'

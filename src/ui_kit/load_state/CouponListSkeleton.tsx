@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
-import { screenScale } from '../../app/screenAdapter'
+import { screenScale } from '../../core/screenAdapter'
 import { Shimmer } from './Shimmer'
 import './loadState.css'
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { u } from '../../app/screenAdapter'
+import { u } from '../../core/screenAdapter'
 import './loadState.css'
 
 export const DEFAULT_EMPTY_IMAGE = 'images/ic_order_list_empty.svg'

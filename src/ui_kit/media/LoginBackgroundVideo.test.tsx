@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../app/navigator/NavigatorView'
-import { PageNavigator } from '../../app/navigator/navigator'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { PageNavigator } from '../../core/navigator/navigator'
 import { LOGIN_BACKGROUND_VIDEO, LoginBackgroundVideo, videoAspectRatio } from './LoginBackgroundVideo'
 
 /** jsdom plays no media: each video keeps a paused flag that play and pause switch, and a log. */

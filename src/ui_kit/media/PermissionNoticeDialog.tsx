@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import './permissionNotice.css'
 
 /** Why the app wants the photos: shown while the system asks for the storage or photos permission. */

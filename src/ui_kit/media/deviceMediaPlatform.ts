@@ -1,7 +1,7 @@
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera'
 import { Camera, CameraDirection, type MediaResult, MediaTypeSelection } from '@capacitor/camera'
 import { registerPlugin } from '@capacitor/core'
-import { print } from '../../app/print'
+import { print } from '../../core/print'
 import type {
   CameraCaptureOptions,
   GalleryChooserOptions,

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DeviceContext, resetDeviceContext } from '../../app/deviceContext'
-import { NavigatorView } from '../../app/navigator/NavigatorView'
-import { PageNavigator } from '../../app/navigator/navigator'
-import { dismissAllToasts, getToasts } from '../overlay/toast'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { PageNavigator } from '../../core/navigator/navigator'
+import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
+import { setMediaPlatform } from './currentMediaPlatform'
 import {
   ALBUM_PERMISSION_REFUSED,
   chooseImageFromAlbum,
@@ -11,11 +12,11 @@ import {
   requestPhotoPermission,
   showCameraPermissionNote,
 } from './mediaPermissions'
-import { type MediaPermissionStatus, setMediaPlatform } from './mediaPlatform'
+import type { MediaPermissionStatus } from './mediaPlatform'
 import { CAMERA_PERMISSION_NOTICE, PHOTO_PERMISSION_NOTICE } from './PermissionNoticeDialog'
 import { RecordingMediaPlatform, testAsset } from './testing/recordingMediaPlatform'
 
-vi.mock('../../app/print', () => ({ print: vi.fn() }))
+vi.mock('../../core/print', () => ({ print: vi.fn() }))
 
 let nav: PageNavigator
 let media: RecordingMediaPlatform

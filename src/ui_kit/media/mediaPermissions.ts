@@ -1,13 +1,13 @@
-import { DeviceContext } from '../../app/deviceContext'
-import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
-import { print } from '../../app/print'
-import { showToast } from '../overlay/toast'
-import {
-  type CameraCaptureOptions,
-  type GalleryChooserOptions,
-  getMediaPlatform,
-  type MediaPermission,
-  type PhotoAsset,
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
+import { showToast } from '../../core/overlay/toast'
+import { print } from '../../core/print'
+import { DeviceContext } from '../../net/deviceContext'
+import { getMediaPlatform } from './currentMediaPlatform'
+import type {
+  CameraCaptureOptions,
+  GalleryChooserOptions,
+  MediaPermission,
+  PhotoAsset,
 } from './mediaPlatform'
 import {
   CAMERA_PERMISSION_NOTICE,
@@ -92,7 +92,11 @@ export async function chooseImageFromAlbum(
   return chosen.length === 0 ? undefined : chosen
 }
 
-/** The same chooser, under the name the search pages use. */
+/**
+ * The same chooser, under the name the search pages use.
+ * @alias
+ * @upcoming the image search
+ */
 export const chooseAlbumImages = chooseImageFromAlbum
 
 /** The full-size file of a chosen or taken picture (the original, not a thumbnail), or nothing. */
@@ -109,7 +113,10 @@ export function showCameraPermissionNote(navigator: PageNavigator = appNavigator
   return showPermissionNotice(CAMERA_PERMISSION_NOTICE, navigator)
 }
 
-/** The camera capture screen, photos only; nothing when the shopper leaves it without a photo. */
+/**
+ * The camera capture screen, photos only; nothing when the shopper leaves it without a photo.
+ * @upcoming the identity-card photos and the avatar
+ */
 export async function openCameraCapture(): Promise<PhotoAsset | undefined> {
   return (await getMediaPlatform()).capturePhoto(CAMERA_CAPTURE_OPTIONS)
 }

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core'
-
 /**
  * The shopper's photos are guarded by the storage permission on older Android versions and by the
  * photos permission from Android 13 on; the camera has its own.
@@ -71,28 +69,4 @@ export interface MediaPlatform {
   originFile(asset: PhotoAsset): Promise<File | undefined>
   /** Saves a picture to the photo gallery (a download in the browser); never rejects. */
   saveImage(image: GalleryImage): Promise<GallerySaveResult>
-}
-
-let platform: Promise<MediaPlatform> | undefined
-
-async function defaultPlatform(): Promise<MediaPlatform> {
-  // Each side is loaded only where it runs, so the browser build carries no device glue and the
-  // device build no file-input chooser.
-  if (Capacitor.isNativePlatform()) {
-    const { DeviceMediaPlatform } = await import('./deviceMediaPlatform')
-    return new DeviceMediaPlatform()
-  }
-  const { WebMediaPlatform } = await import('./webMediaPlatform')
-  return new WebMediaPlatform()
-}
-
-/** The media platform of this run: the device's camera plugin, or the browser's file input. */
-export function getMediaPlatform(): Promise<MediaPlatform> {
-  platform ??= defaultPlatform()
-  return platform
-}
-
-/** Installs a media platform (tests install a recording one); nothing goes back to the default. */
-export function setMediaPlatform(next: MediaPlatform | undefined): void {
-  platform = next === undefined ? undefined : Promise.resolve(next)
 }

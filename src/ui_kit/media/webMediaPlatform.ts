@@ -1,4 +1,4 @@
-import { print } from '../../app/print'
+import { print } from '../../core/print'
 import type {
   CameraCaptureOptions,
   GalleryChooserOptions,

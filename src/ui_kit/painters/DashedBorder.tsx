@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { screenScale, u } from '../../app/screenAdapter'
+import { screenScale, u } from '../../core/screenAdapter'
 import { LinePosition, Shape } from '../../model/enums'
 import './painters.css'
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { u } from '../../app/screenAdapter'
+import { u } from '../../core/screenAdapter'
 import { dashedLineSegments } from './dashGeometry'
 import './painters.css'
 

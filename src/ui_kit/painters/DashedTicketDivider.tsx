@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react'
-import { screenScale, u } from '../../app/screenAdapter'
+import { screenScale, u } from '../../core/screenAdapter'
 import { useElementSize } from '../observeSize'
 import {
   TICKET_DASH_LENGTH,

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react'
-import { u } from '../../app/screenAdapter'
 import { cssColor } from '../../core/color'
+import { u } from '../../core/screenAdapter'
 import type { Axis } from './DashedLine'
 import {
   indicatorPageOffset,

@@ -1,5 +1,3 @@
-import { cssColor, lerpColor, parseHexColor } from '../../core/color'
-
 /** The underline of the selected tab: a bar of fixed length, centred under the tab at its bottom. */
 export interface TabIndicatorDecoration {
   /** Bar length, design units. */
@@ -22,22 +20,5 @@ export function tabIndicatorRect(decoration: TabIndicatorDecoration, tab: Rect):
     top: tab.top + tab.height - thickness,
     width: decoration.width,
     height: thickness,
-  }
-}
-
-/** Between two tabs the bar keeps the first one's length and blends the colour and thickness. */
-export function lerpTabIndicatorDecoration(
-  a: TabIndicatorDecoration,
-  b: TabIndicatorDecoration,
-  t: number,
-): TabIndicatorDecoration {
-  const from = parseHexColor(a.borderSide.color, 0xff000000)
-  const to = parseHexColor(b.borderSide.color, 0xff000000)
-  return {
-    width: a.width,
-    borderSide: {
-      color: cssColor(lerpColor(from, to, t)),
-      width: a.borderSide.width + (b.borderSide.width - a.borderSide.width) * t,
-    },
   }
 }

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
-import { u } from '../../app/screenAdapter'
 import { logError } from '../../core/log'
+import { u } from '../../core/screenAdapter'
 
 /** The dark modules of a QR code of the text (error correction M), row by row; nothing for "". */
 export interface QrMatrix {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../app/navigator/NavigatorView'
-import { PageNavigator } from '../../app/navigator/navigator'
+import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { PageNavigator } from '../../core/navigator/navigator'
+import { getToasts, subscribeToasts } from '../../core/overlay/toast'
 import {
   type AnalyticsChannel,
   RecordingAnalyticsChannel,
@@ -10,7 +11,6 @@ import {
 import { setWeChat, type WeChatPlugin, WeChatWeb } from '../../services/wechat'
 import { loadPreferences } from '../../storage/preferences'
 import { serveMockShop } from '../../test/mockShop'
-import { getToasts, subscribeToasts } from '../overlay/toast'
 import { tap } from '../testing/tap'
 import type { GoodsShareData } from './goodsShareData'
 import { showShareSheet } from './showShareSheet'

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react'
 import { logDebug, logError } from '../../core/log'
+import { showToast } from '../../core/overlay/toast'
+import { getMediaPlatform } from '../media/currentMediaPlatform'
 import { requestPhotoPermission } from '../media/mediaPermissions'
-import { getMediaPlatform } from '../media/mediaPlatform'
-import { showToast } from '../overlay/toast'
 
 /** The poster is drawn at three device pixels per layout pixel, sharp on any phone screen. */
 export const POSTER_PIXEL_RATIO = 3

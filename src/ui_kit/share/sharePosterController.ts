@@ -1,9 +1,9 @@
 import type { RefObject } from 'react'
-import { BaseController } from '../../core/baseController'
 import { copyWith, type Emit } from '../../core/controller'
+import { showLoading } from '../../core/overlay/loading'
+import { showToast } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
-import { showLoading } from '../overlay/loading'
-import { showToast } from '../overlay/toast'
+import { BaseController } from '../page/baseController'
 import { capturePosterImage, type PosterBytes, savePosterToGallery } from './posterImage'
 
 export interface SharePosterState {

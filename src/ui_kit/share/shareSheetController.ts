@@ -1,7 +1,7 @@
-import type { PageNavigator } from '../../app/navigator/navigator'
-import { BaseController } from '../../core/baseController'
 import { logError } from '../../core/log'
-import { showToast } from '../overlay/toast'
+import type { PageNavigator } from '../../core/navigator/navigator'
+import { showToast } from '../../core/overlay/toast'
+import { BaseController } from '../page/baseController'
 import { fileSuffixOf, type GoodsShareData, shareDescription } from './goodsShareData'
 import { SHARE_FAILED, shareWebPageToWeChat, type UnsignedWeChatWebPageShare } from './weChatShare'
 

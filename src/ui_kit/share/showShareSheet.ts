@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { appNavigator, type PageNavigator } from '../../app/navigator/navigator'
 import { logError } from '../../core/log'
+import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import type { GoodsShareData } from './goodsShareData'
 
 /**

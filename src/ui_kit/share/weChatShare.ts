@@ -1,9 +1,9 @@
 import { logDebug } from '../../core/log'
+import { showToast } from '../../core/overlay/toast'
 import type { ApiResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
 import { getWeChat, type WeChatWebPageShare } from '../../services/wechat'
 import { readWeChatAppId } from '../../storage/preferenceKeys'
-import { showToast } from '../overlay/toast'
 import { buildShareQuery, textHashCode } from './shareQuery'
 import { fetchShareVerify } from './shareRequests'
 

@@ -8,7 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
-import { screenScale, u } from '../../app/screenAdapter'
+import { screenScale, u } from '../../core/screenAdapter'
 import { DebouncedTap } from '../DebouncedTap'
 import { type Insets, insetsCss } from '../insets'
 import { observeSize } from '../observeSize'

@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react'
-import { print } from '../../app/print'
+import { print } from '../../core/print'
 import { isLoadableUrl } from './navigationPolicy'
 import type {
   FileSelectorHandler,

@@ -1,7 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import { type ReactNode, useEffect, useRef } from 'react'
-import { useOptionalRouteEntry } from '../../app/navigator/NavigatorView'
-import { print } from '../../app/print'
+import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
+import { print } from '../../core/print'
 import { isLoadableUrl } from './navigationPolicy'
 import type {
   FileSelectorHandler,

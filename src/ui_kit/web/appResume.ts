@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app'
-import { print } from '../../app/print'
+import { print } from '../../core/print'
 
 /**
  * Calls the listener each time the app comes back to the foreground (on the web: when the tab

@@ -1,5 +1,5 @@
-import { encodeUrlComponent } from '../../app/links'
-import { appNavigator, type RouteContext } from '../../app/navigator/navigator'
+import { appNavigator, type RouteContext } from '../../core/navigator/navigator'
+import { encodeUrlComponent } from '../../state/links'
 
 /**
  * The route argument that puts the web page into pay mode. Only the app's own payment flow makes
@@ -26,6 +26,7 @@ export function webPageHeaders(route: Pick<RouteContext, 'args'>): Record<string
 /**
  * Opens a payment page in the in-app web page, in pay mode. The promise settles when that page has
  * closed: after the shopper came back from WeChat or Alipay, or went back by hand.
+ * @upcoming the payment flow
  */
 export function openPayWebPage(url: string, payDomain: string | undefined): Promise<unknown> {
   return appNavigator.push(`/web?url=${encodeUrlComponent(url)}`, new WebPayModeArgs(payDomain))

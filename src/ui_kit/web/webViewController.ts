@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
-import { IframeWebViewController } from './IframeWebViewController'
-import { NativeWebViewController } from './NativeWebViewController'
 
 /** A navigation is either let through to the web view or stopped before anything loads. */
 export type NavigationDecision = 'navigate' | 'prevent'
@@ -45,21 +42,4 @@ export interface WebViewController {
   renderSurface(): ReactNode
   /** Lets the web view go: the page that made it is leaving. */
   dispose(): void
-}
-
-export type WebViewFactory = (settings: WebViewSettings) => WebViewController
-
-let factory: WebViewFactory | undefined
-
-/** Installs the web view the pages get (tests install a recording one); nothing goes back to the default. */
-export function setWebViewFactory(next: WebViewFactory | undefined): void {
-  factory = next
-}
-
-/** A new web view: the in-app browser plugin on a device, a sandboxed frame in the browser. */
-export function createWebViewController(settings: WebViewSettings): WebViewController {
-  if (factory !== undefined) return factory(settings)
-  return Capacitor.isNativePlatform()
-    ? new NativeWebViewController(settings)
-    : new IframeWebViewController(settings)
 }

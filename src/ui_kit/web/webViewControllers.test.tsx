@@ -6,7 +6,7 @@ import { type InAppWebViewPlugin, NativeWebViewController } from './NativeWebVie
 import { WebView } from './WebView'
 import type { WebViewSettings } from './webViewController'
 
-vi.mock('../../app/print', () => ({ print: vi.fn() }))
+vi.mock('../../core/print', () => ({ print: vi.fn() }))
 
 const SETTINGS: WebViewSettings = { backgroundColor: '#FFFFFF', javaScriptMode: 'unrestricted' }
 

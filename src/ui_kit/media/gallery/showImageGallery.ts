@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { appNavigator, type PageNavigator } from '../../../app/navigator/navigator'
 import { logError } from '../../../core/log'
+import { appNavigator, type PageNavigator } from '../../../core/navigator/navigator'
 
 export interface ShowImageGalleryOptions {
   /** The picture shown first; 0 when absent. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../overlay/toast'
+import { dismissAllToasts, getToasts, subscribeToasts } from '../../../core/overlay/toast'
 
 /** Every toast text shown during each test of the file, in order, read through `texts()`. */
 export function recordToasts(): { texts: () => readonly string[] } {

@@ -1,5 +1,5 @@
-import { appNavigator } from '../app/navigator/navigator'
-import { reportError } from '../app/runGuarded'
+import { appNavigator } from '../core/navigator/navigator'
+import { reportError } from '../core/runGuarded'
 import type { CollectionType, NavigationTab, PayOrderStatus, RemindType } from '../model/enums'
 import type { BagGoods } from '../model/shopping_bag/bagGoods'
 
@@ -114,7 +114,10 @@ export class CollectionChangedBusEvent extends BusEvent {
   }
 }
 
-/** An arrival reminder was set (status 1) or removed for a goods item. */
+/**
+ * An arrival reminder was set (status 1) or removed for a goods item.
+ * @upcoming fired by the reminder sheet, heard by the collection tab
+ */
 export class RemindChangedBusEvent extends BusEvent {
   constructor(
     readonly source: RemindType,
@@ -153,27 +156,42 @@ export class SwitchTabEvent extends BusEvent {
 /** The category page reloads. */
 export class CategoryRefreshEvent extends BusEvent {}
 
-/** A coupon was received from a coupon list. */
+/**
+ * A coupon was received from a coupon list.
+ * @upcoming fired by the coupon sheets
+ */
 export class CouponReceivedBusEvent extends BusEvent {}
 
-/** The home coupons changed (a receive or an expansion in the home coupon sheet). */
+/**
+ * The home coupons changed (a receive or an expansion in the home coupon sheet).
+ * @upcoming fired by the home coupon sheet, heard by the home page
+ */
 export class HomeCouponsChangedBusEvent extends BusEvent {}
 
-/** The offers of these goods changed while an order was placed. */
+/**
+ * The offers of these goods changed while an order was placed.
+ * @upcoming fired by the checkout, heard by the goods and bag pages
+ */
 export class GoodsChangedBusEvent extends BusEvent {
   constructor(readonly goodsIds: ReadonlySet<number>) {
     super()
   }
 }
 
-/** These goods were just paid for. */
+/**
+ * These goods were just paid for.
+ * @upcoming fired by the payment flow
+ */
 export class GoodsPurchasedBusEvent extends BusEvent {
   constructor(readonly goodsIds: ReadonlySet<number>) {
     super()
   }
 }
 
-/** A flash-sale goods item was reserved. */
+/**
+ * A flash-sale goods item was reserved.
+ * @upcoming fired by the buy sheet, heard by the flash-sale pages
+ */
 export class FlashSaleReservedBusEvent extends BusEvent {
   constructor(
     readonly goodsId: number,
@@ -187,6 +205,7 @@ export class FlashSaleReservedBusEvent extends BusEvent {
 /**
  * The receipt of an order was confirmed on its detail page. It carries the order's status from
  * before the confirmation: the order list reloads the tab that order was shown in.
+ * @upcoming fired by the order detail, heard by the order list
  */
 export class OrderStatusChangedBusEvent extends BusEvent {
   constructor(readonly status: PayOrderStatus) {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { reportError } from './runGuarded'
+import { reportError } from '../runGuarded'
 
 interface Props {
   name: string

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appNavigator } from '../app/navigator/navigator'
+import { appNavigator } from '../core/navigator/navigator'
 import { CollectionType, NavigationTab } from '../model/enums'
 import { EventBusListener } from './EventBusListener'
 import {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { getCartBadge, resetCartBadgeForTests } from '../core/cartBadge'
-import { getEventBus, SwitchTabEvent } from '../core/eventBus'
+import { appRoutes } from '../app/routes'
+import { appNavigator, type NavEntry } from '../core/navigator/navigator'
+import { dismissAllToasts, getToasts } from '../core/overlay/toast'
 import { SaleSource } from '../model/enums'
 import { RecordingExternalOpener, setExternalOpener } from '../services/externalOpener'
 import { IncomingLinkError, type IncomingLinkSource, WebIncomingLinkSource } from '../services/incomingLinks'
 import { getUserStore } from '../storage/userStore'
-import { dismissAllToasts, getToasts } from '../ui_kit/overlay/toast'
 import { isPayModeRoute } from '../ui_kit/web/webPayMode'
+import { getCartBadge, resetCartBadgeForTests } from './cartBadge'
+import { getEventBus, SwitchTabEvent } from './eventBus'
 import {
   encodeUrlComponent,
   isTrustedWebUrl,
@@ -19,8 +21,6 @@ import {
   openSearchResult,
   resetAppLinkListeningForTests,
 } from './links'
-import { appNavigator, type NavEntry } from './navigator/navigator'
-import { appRoutes } from './routes'
 
 const SHOP_HOST = 'm.shop.example'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockMembers, mockTokenFor } from '../../mock-api/handlers/member.ts'
+import { connectLayers } from '../app/connectLayers'
 import { NavigationTab } from '../model/enums'
 import '../model/fromJsonRegistry'
 import { type BagGoods, makeBagGoods } from '../model/shopping_bag/bagGoods'
@@ -11,6 +12,10 @@ import { getUserStore } from '../storage/userStore'
 import { serveMockShop } from '../test/mockShop'
 import { CartBadge, SHOP_CART_LIST_PATH, splitBagGroups } from './cartBadge'
 import { BagCountChangedEvent, BagGoodsChangedEvent, BusEvent, EventBus } from './eventBus'
+
+// These tests run with the layers connected as at start-up: the client sends the session's token,
+// and tapped notifications open through the link dispatcher.
+connectLayers()
 
 const { shop } = serveMockShop()
 

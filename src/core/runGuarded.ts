@@ -1,4 +1,4 @@
-import { setControllerErrorHook } from '../core/controller'
+import { setControllerErrorHook } from './controller'
 import { print } from './print'
 
 function describe(error: unknown): string {

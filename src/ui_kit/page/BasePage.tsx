@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
-import { applyPageStatusBarStyle } from '../services/statusBar'
+import { type PageFocusHooks, usePageFocusHooks } from '../../core/pageFocus'
+import { ControllerProvider } from '../../core/useController'
+import { applyPageStatusBarStyle } from '../../services/statusBar'
 import { type BaseController, PageCloseEvent, PageLoadEvent } from './baseController'
-import { type PageFocusHooks, usePageFocusHooks } from './pageFocus'
-import { ControllerProvider } from './useController'
 import './basePage.css'
 
 // biome-ignore lint/suspicious/noExplicitAny: any page controller, whatever its state

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { BasePage } from '../core/BasePage'
-import { BaseController } from '../core/baseController'
-import type { PageFocusHooks } from '../core/pageFocus'
-import { AppTitleBar } from '../ui_kit/AppTitleBar'
-import { tu, u } from './screenAdapter'
+import type { PageFocusHooks } from '../../core/pageFocus'
+import { tu, u } from '../../core/screenAdapter'
+import { AppTitleBar } from '../AppTitleBar'
+import { BasePage } from './BasePage'
+import { BaseController } from './baseController'
 
 /** The state of a page whose content is not built yet: nothing to load. */
 export class PlaceholderController extends BaseController<Record<string, never>> {

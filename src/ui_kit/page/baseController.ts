@@ -1,9 +1,9 @@
-import { InitLoadingStatus } from '../model/enums'
-import type { ApiResponse } from '../net/apiResponse'
-import type { ApiRequest } from '../net/requestCore'
-import { dismissLoading, isLoadingShown } from '../ui_kit/overlay/loading'
-import { showToast } from '../ui_kit/overlay/toast'
-import { Controller, copyWith, type Emit } from './controller'
+import { Controller, copyWith, type Emit } from '../../core/controller'
+import { dismissLoading, isLoadingShown } from '../../core/overlay/loading'
+import { showToast } from '../../core/overlay/toast'
+import { InitLoadingStatus } from '../../model/enums'
+import type { ApiResponse } from '../../net/apiResponse'
+import type { ApiRequest } from '../../net/requestCore'
 
 /** Load the page: sent when the page opens and by the retry of a failed page. */
 export class PageLoadEvent {}

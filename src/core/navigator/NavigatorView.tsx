@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
-import { PageErrorBoundary } from '../PageErrorBoundary'
 import { appNavigator, type NavEntry, type PageNavigator } from './navigator'
+import { PageErrorBoundary } from './PageErrorBoundary'
 import './navigator.css'
 
 export interface RouteEntryState {

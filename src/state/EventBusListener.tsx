@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react'
-import type { RouteEntryState } from '../app/navigator/NavigatorView'
-import { useOptionalRouteEntry } from '../app/navigator/NavigatorView'
+import type { RouteEntryState } from '../core/navigator/NavigatorView'
+import { useOptionalRouteEntry } from '../core/navigator/NavigatorView'
 import { type BusEvent, type BusEventClass, type EventBus, getEventBus } from './eventBus'
 
 /** What a listener's handler learns of where it sits: its page's stack entry, when inside one. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CartBadge } from '../core/cartBadge'
-import { BagCountChangedEvent, BusEvent, EventBus } from '../core/eventBus'
+import { CartBadge } from './cartBadge'
+import { BagCountChangedEvent, BusEvent, EventBus } from './eventBus'
 import '../model/fromJsonRegistry'
+import { appNavigator } from '../core/navigator/navigator'
 import { anyJson } from '../model/jsonType'
 import { MemberInfoEntity } from '../model/member/memberInfoEntity'
 import { BagWebGroupEntity } from '../model/shopping_bag/bagWebGroupEntity'
@@ -25,7 +26,6 @@ import {
   LoggedOutEvent,
   MemberInfoChangedEvent,
 } from './AppController'
-import { appNavigator } from './navigator/navigator'
 
 const { shop } = serveMockShop()
 

@@ -1,6 +1,4 @@
-import { type CartBadge, getCartBadge } from '../core/cartBadge'
 import { Controller } from '../core/controller'
-import { type BusEvent, CategoryRefreshEvent, fireEvent } from '../core/eventBus'
 import { convertJsonValue } from '../model/jsonConverter'
 import { int, isJsonMap } from '../model/jsonType'
 import type { MemberInfoEntity } from '../model/member/memberInfoEntity'
@@ -9,6 +7,8 @@ import type { ApiRequest } from '../net/requestCore'
 import { updateAnalyticsVisitor } from '../services/analytics'
 import { setPushAlias } from '../services/push'
 import { getUserStore, setSessionObserver, type UserStore } from '../storage/userStore'
+import { type CartBadge, getCartBadge } from './cartBadge'
+import { type BusEvent, CategoryRefreshEvent, fireEvent } from './eventBus'
 
 /** GET the soft configuration; its `grayed` 1 turns the whole app grey. */
 export function fetchSoftConfig(): ApiRequest<unknown> {

@@ -1,5 +1,4 @@
 import { InstallChannelEntity } from '../model/app/installChannelEntity'
-import type { PreferencesStore } from '../storage/preferences'
 
 /** The app's package name, version name and build number, loaded first thing at launch. */
 export interface PackageInfo {
@@ -14,8 +13,6 @@ export interface PackageInfo {
  * the customer-service page read. Everything is empty until start-up fills it in.
  */
 export interface DeviceContextValues {
-  /** The preferences store, once loaded at launch. */
-  preferences: PreferencesStore | undefined
   packageInfo: PackageInfo
   oaid: string
   androidId: string
@@ -36,7 +33,6 @@ export interface DeviceContextValues {
 
 function emptyValues(): DeviceContextValues {
   return {
-    preferences: undefined,
     packageInfo: { packageName: '', versionName: '', versionCode: '' },
     oaid: '',
     androidId: '',

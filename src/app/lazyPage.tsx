@@ -1,0 +1,39 @@
+import { lazy, type ReactNode, Suspense } from 'react'
+
+// biome-ignore lint/suspicious/noExplicitAny: page components take their own props
+type PageModule = { default: React.ComponentType<any> }
+
+export type PageBuilder = ((props?: object) => ReactNode) & { preload: () => Promise<unknown> }
+
+/**
+ * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
+ * (opened before, or preloaded) the page renders at once, without passing through a fallback.
+ */
+export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
+  let Loaded: PageModule['default'] | undefined
+  let pending: Promise<PageModule> | undefined
+  const preload = (): Promise<PageModule> => {
+    pending ??= load().then(
+      (module) => {
+        Loaded = module.default
+        return module
+      },
+      (error: unknown) => {
+        // A failed chunk may load on the next try (the network came back).
+        pending = undefined
+        throw error
+      },
+    )
+    return pending
+  }
+  const Page = lazy(preload)
+  const build = (props: object = {}) =>
+    Loaded ? (
+      <Loaded {...props} />
+    ) : (
+      <Suspense fallback={<div className="page-loading" />}>
+        <Page {...props} />
+      </Suspense>
+    )
+  return Object.assign(build, { preload })
+}
