@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 
-const E2E_APP_PORT = 14173
+const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173)
 const isRoot = process.getuid?.() === 0
 
 export default defineConfig({

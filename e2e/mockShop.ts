@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 
 /** The mock shop the end-to-end server starts (see scripts/e2eServer.ts). */
-export const MOCK_URL = 'http://127.0.0.1:18787'
+export const MOCK_URL = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 18787}`
 
 export interface Received {
   method: string

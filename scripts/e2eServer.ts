@@ -3,8 +3,10 @@
 import { preview } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 
-export const E2E_MOCK_PORT = 18787
-export const E2E_APP_PORT = 14173
+// Two checkouts on one machine can run their end-to-end tests side by side on other ports
+// (E2E_MOCK_PORT, E2E_APP_PORT); `npm test` builds the bundle for the mock's port.
+const E2E_MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 18787)
+const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 14173)
 
 const shop = await startMockShop(E2E_MOCK_PORT)
 const server = await preview({

@@ -52,16 +52,19 @@ step('unit and component tests', bin('vitest'), [
 if (step('production build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   step('first-screen size', process.execPath, ['scripts/checkSize.ts', 'dist'])
 }
+// The end-to-end bundle talks to the mock on its port (.env.e2e's, unless E2E_MOCK_PORT moves it).
+const e2eMock = process.env.E2E_MOCK_PORT
+const e2eBuildEnv: Record<string, string> =
+  e2eMock === undefined
+    ? {}
+    : { VITE_API_BASE_URL: `http://127.0.0.1:${e2eMock}`, VITE_SHARE_BASE_URL: `http://127.0.0.1:${e2eMock}` }
 if (
-  step('end-to-end build', bin('vite'), [
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    'dist-e2e',
-    '--logLevel',
-    'warn',
-  ])
+  step(
+    'end-to-end build',
+    bin('vite'),
+    ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    e2eBuildEnv,
+  )
 ) {
   step('end-to-end tests', bin('playwright'), ['test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,

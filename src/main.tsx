@@ -1,3 +1,8 @@
+// The entry, with src/app/ the top layer: the composition root. The app wires the layers together
+// (`connectLayers`), holds the route table and login guard, the start-up and the main tab frame, and
+// is the only layer that imports the page areas (src/pages/<area>/, each importing every layer below
+// it and never another page area).
+
 import { createRoot } from 'react-dom/client'
 import { connectLayers } from './app/connectLayers'
 import { RootView } from './app/RootView'

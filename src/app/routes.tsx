@@ -1,6 +1,5 @@
-// The first screen comes with the entry bundle: a page loaded on demand would hold the splash back.
-
 import type { RouteDefinition } from '../core/navigator/navigator'
+// The first screen comes with the entry bundle: a page loaded on demand would hold the splash back.
 import LaunchPage from './launch/LaunchPage'
 import { lazyPage } from './lazyPage'
 import { loginGuard } from './loginGuard'

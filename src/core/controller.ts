@@ -1,3 +1,7 @@
+// Layer core, the base every other layer builds on: this controller facility, the navigator and its
+// view, the environment record, print and log, the screen adapter and theme, the toast and loading
+// hosts, page focus, colour and text helpers. It imports no other layer of the app.
+
 /**
  * The event-and-state controller every page and the app itself are built on.
  *

@@ -1,3 +1,6 @@
+// Layer model: the shop's records (entities), the converter registry, the enumerations and the pure
+// rules on the records. It imports only core.
+
 /**
  * Entities: plain records of the shop API, each described once as a table of its fields.
  *

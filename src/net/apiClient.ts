@@ -1,3 +1,7 @@
+// Layer net: this HTTP client, its interceptors, the request logger, the request core, the response
+// envelope, and the common parameters with the device context they come from. It imports core and
+// model; the user session comes from the app at start-up (`connectSession`).
+
 import axios, { type AxiosInstance } from 'axios'
 import { apiBaseUrl, isRequestLoggerEnabled } from '../core/environment'
 import type { JsonType } from '../model/jsonType'

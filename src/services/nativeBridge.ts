@@ -1,3 +1,7 @@
+// Layer services, the platform glue: this native bridge, push, analytics, WeChat, the outside-link
+// opener, incoming links, the status bar, page views. It imports core, model, net and storage; what
+// it hands up (a tapped notification's link) goes to a handler the app connects.
+
 import { registerPlugin, WebPlugin } from '@capacitor/core'
 
 /** What the app's native host tells about the device at start-up ("getDeviceInfo"). */

@@ -1,3 +1,6 @@
+// Layer state, the app-wide state: this controller, the event bus and its events, the bag badge, the
+// link dispatcher. It imports core, model, net, storage and services.
+
 import { Controller } from '../core/controller'
 import { convertJsonValue } from '../model/jsonConverter'
 import { int, isJsonMap } from '../model/jsonType'

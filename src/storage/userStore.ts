@@ -1,3 +1,6 @@
+// Layer storage: preferences, this user session with its secure store, the app data cache, the local
+// database and its tables. It imports core, model and net.
+
 import { appNavigator } from '../core/navigator/navigator'
 import { print } from '../core/print'
 import { MemberInfoEntity } from '../model/member/memberInfoEntity'
