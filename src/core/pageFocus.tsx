@@ -21,13 +21,14 @@ const documentVisible = () => document.visibilityState !== 'hidden'
 
 /**
  * True while the page is what the shopper sees: no page covers its stack entry, its tab is the
- * selected one, and the app is in the foreground. A dialog over the page leaves it in focus.
+ * selected one, and the app is in the foreground. A dialog over the page leaves it in focus; a page
+ * sliding out after it was popped has lost it.
  */
 export function usePageFocused(): boolean {
   const entry = useOptionalRouteEntry()
   const tabVisible = useContext(TabVisibleContext)
   const appVisible = useSyncExternalStore(subscribeDocumentVisibility, documentVisible, documentVisible)
-  return tabVisible && appVisible && !(entry?.isCovered ?? false)
+  return tabVisible && appVisible && !(entry?.isCovered ?? false) && !(entry?.isLeaving ?? false)
 }
 
 export interface PageFocusHooks {

@@ -10,6 +10,8 @@ export interface RouteEntryState {
   readonly isTop: boolean
   /** A page lies above this entry. */
   readonly isCovered: boolean
+  /** Popped: no longer on the stack, still drawn while it slides out. */
+  readonly isLeaving: boolean
 }
 
 const RouteEntryContext = createContext<RouteEntryState | undefined>(undefined)
@@ -48,8 +50,8 @@ const OVERLAY_CLASS: Readonly<Record<NavEntry['kind'], string>> = {
 
 function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps): ReactNode {
   const value = useMemo<RouteEntryState>(
-    () => ({ navigator, entry, isTop, isCovered }),
-    [navigator, entry, isTop, isCovered],
+    () => ({ navigator, entry, isTop, isCovered, isLeaving: leaving }),
+    [navigator, entry, isTop, isCovered, leaving],
   )
   const content = (
     <RouteEntryContext.Provider value={value}>
@@ -96,7 +98,11 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
   )
 }
 
-/** Draws the stack: every entry stays mounted; covered pages are hidden but keep their scroll. */
+/**
+ * Draws the stack: every entry stays mounted; covered pages are hidden but keep their scroll. A popped
+ * page is drawn on top while it slides out, as the same element it was on the stack, so it stays as it
+ * was (a web page's frame is not loaded again) until it is gone.
+ */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: PageNavigator }): ReactNode {
   const { entries, leaving } = useSyncExternalStore(
     navigator.subscribe,
@@ -107,28 +113,23 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: PageNa
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') lastPage = index
   })
+  // One keyed list for both, so that an entry moving from the stack to the leaving ones keeps its
+  // element and state.
+  const layers: LayerProps[] = [
+    ...entries.map((entry, index) => ({
+      navigator,
+      entry,
+      isTop: index === entries.length - 1,
+      isCovered: index < lastPage,
+      leaving: false,
+    })),
+    ...leaving.map((entry) => ({ navigator, entry, isTop: false, isCovered: false, leaving: true })),
+  ]
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {entries.map((entry, index) => (
-          <EntryLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            isTop={index === entries.length - 1}
-            isCovered={index < lastPage}
-            leaving={false}
-          />
-        ))}
-        {leaving.map((entry) => (
-          <EntryLayer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            isTop={false}
-            isCovered={false}
-            leaving
-          />
+        {layers.map((layer) => (
+          <EntryLayer key={layer.entry.id} {...layer} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { useEffect, useState } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { usePageFocused } from '../pageFocus'
 import { attachBackNavigation } from './history'
 import { NavigatorView, useRouteEntry } from './NavigatorView'
-import { type NavEntry, PageNavigator, type RouteDefinition } from './navigator'
+import { EXIT_MS, type NavEntry, PageNavigator, type RouteDefinition } from './navigator'
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0)
@@ -22,7 +23,22 @@ function ParamsPage() {
   return <p>goods {entry.params.goodsId}</p>
 }
 
+/** What happened to the page's one element: mounts, unmounts, and what it knew of its entry. */
+const lifeOfB: string[] = []
+
+function WatchedPage() {
+  const { isLeaving } = useRouteEntry()
+  const focused = usePageFocused()
+  useEffect(() => {
+    lifeOfB.push('mount')
+    return () => void lifeOfB.push('unmount')
+  }, [])
+  useEffect(() => void lifeOfB.push(focused ? 'focused' : 'unfocused'), [focused])
+  return <p data-leaving={isLeaving}>watched page</p>
+}
+
 const routes: RouteDefinition[] = [
+  { path: '/watched', build: () => <WatchedPage /> },
   { path: '/a', build: () => <Counter name="a" /> },
   { path: '/b', build: () => <Counter name="b" /> },
   { path: '/c', build: () => <Counter name="c" /> },
@@ -73,6 +89,29 @@ describe('PageNavigator', () => {
     expect(screen.getByRole('button', { name: 'a 1' })).toBeInTheDocument()
     expect(screen.getByTestId('scroll-a')).toBe(scroller)
     expect(scroller.scrollTop).toBe(240)
+  })
+
+  it('keeps a popped page as it was while it slides out, out of focus, then lets it go', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      lifeOfB.length = 0
+      const nav = setUp('/a', '/watched')
+      const shown = screen.getByText('watched page')
+      expect(shown).toHaveAttribute('data-leaving', 'false')
+
+      act(() => void nav.pop())
+      expect(stack(nav)).toEqual(['/a'])
+      // The same element, not a new one drawn for the slide.
+      expect(screen.getByText('watched page')).toBe(shown)
+      expect(shown).toHaveAttribute('data-leaving', 'true')
+      expect(shown.closest('section')).toHaveClass('nav-leaving')
+
+      act(() => void vi.advanceTimersByTime(EXIT_MS))
+      expect(screen.queryByText('watched page')).toBeNull()
+      expect(lifeOfB).toEqual(['mount', 'focused', 'unfocused', 'unmount'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('pops until the first matching entry and never pops the bottom one', () => {

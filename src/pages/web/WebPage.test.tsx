@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
-import { PageNavigator } from '../../core/navigator/navigator'
+import { EXIT_MS, PageNavigator } from '../../core/navigator/navigator'
 import { dismissLoading, isLoadingShown, showLoading } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
@@ -262,6 +262,22 @@ describe('coming back from the other app', () => {
 })
 
 describe('closing the page', () => {
+  it('keeps its one web view and its one load while it slides out, then lets it go', async () => {
+    await openWeb(`/web?url=${encodeURIComponent(PAY_URL)}&title=收银台`)
+    const surface = screen.getByTestId('web-view')
+    act(() => void nav.back())
+    await act(() => vi.advanceTimersByTimeAsync(EXIT_MS - 1))
+    expect(screen.getByTestId('web-view')).toBe(surface)
+    expect(views.made).toHaveLength(1)
+    expect(views.latest.loads).toEqual([{ url: PAY_URL, headers: {} }])
+    expect(views.latest.disposed).toBe(false)
+
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(screen.queryByTestId('web-view')).toBeNull()
+    expect(views.made).toHaveLength(1)
+    expect(views.latest.disposed).toBe(true)
+  })
+
   it.each([
     ['a pay page leaves the loading overlay up', new WebPayModeArgs('https://pay.example'), true],
     ['a normal page takes it down', undefined, false],

@@ -101,9 +101,12 @@ function WebPageBody({
         // Each finished load reads the title on its own, so after quick navigations the last read wins.
         const timer = setTimeout(async () => {
           timers.delete(timer)
-          if (!mounted) return
+          if (!mounted || controller.isClosed) return
           const documentTitle = await webView.getTitle()
-          if (mounted && documentTitle) void controller.addEvent(new WebTitleEvent(documentTitle))
+          // A page sliding out after it was closed keeps its frame but takes no new title.
+          if (mounted && documentTitle && !controller.isClosed) {
+            void controller.addEvent(new WebTitleEvent(documentTitle))
+          }
         }, TITLE_READ_DELAY_MS)
         timers.add(timer)
       },

@@ -58,6 +58,19 @@ describe('BasePage', () => {
     expect(toastSpy).not.toHaveBeenCalled()
   })
 
+  it('closes its controller as it is popped, and loads nothing again while it slides out', async () => {
+    const controllers: DemoController[] = []
+    const nav = stackWith(<DemoPage onController={(c) => controllers.push(c)} />)
+    expect(await screen.findByText('词语：你好')).toBeInTheDocument()
+
+    act(() => void nav.pop())
+    expect(controllers.map((c) => c.isClosed)).toEqual([true])
+    expect(screen.getByText('词语：你好')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByText('词语：你好')).toBeNull())
+    expect(controllers).toHaveLength(1)
+    expect(shop.receivedOn('/api/test/echo')).toHaveLength(1)
+  })
+
   it('dismisses a showing loading overlay when the page leaves', async () => {
     const nav = stackWith(<DemoPage />)
     act(() => showLoading())

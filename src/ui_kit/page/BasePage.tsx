@@ -4,6 +4,7 @@
 // imports every layer below the pages: core, model, net, storage, services, state.
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
+import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { type PageFocusHooks, usePageFocusHooks } from '../../core/pageFocus'
 import { ControllerProvider } from '../../core/useController'
 import { applyPageStatusBarStyle } from '../../services/statusBar'
@@ -39,6 +40,14 @@ export interface BasePageState<C extends AnyPageController> {
   reloadPage(): void
 }
 
+/** The page has left the stack: its close event runs, then its controller closes. */
+function closePageController(controller: AnyPageController): void {
+  if (controller.isClosed) return
+  void controller.addEvent(new PageCloseEvent())
+  // The controller was made by the page, so it is closed by the page too, once its close event has run.
+  controller.close()
+}
+
 const BasePageContext = createContext<BasePageState<AnyPageController> | undefined>(undefined)
 
 /** The page state of the page the calling view belongs to: its controller and `reloadPage`. */
@@ -69,12 +78,14 @@ export function BasePage<C extends AnyPageController>(options: BasePageOptions<C
   useEffect(() => {
     applyPageStatusBarStyle()
     void controller.addEvent(new PageLoadEvent())
-    return () => {
-      if (!controller.isClosed) void controller.addEvent(new PageCloseEvent())
-      // The controller was made here, so it is closed here too, once its close event has run.
-      controller.close()
-    }
+    return () => closePageController(controller)
   }, [controller])
+
+  // A popped page is still drawn while it slides out; it has left the stack already.
+  const leftStack = useOptionalRouteEntry()?.isLeaving ?? false
+  useEffect(() => {
+    if (leftStack) closePageController(controller)
+  }, [leftStack, controller])
 
   usePageFocusHooks(options.watchesPageFocus ?? false, options)
 
