@@ -8,7 +8,10 @@ export const AGREEMENT_STORAGE_KEY = 'CapacitorStorage.key_base_agreement'
  * in place before the app's code runs, on this load and every later one.
  */
 export async function agreedBefore(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), AGREEMENT_STORAGE_KEY)
+  // Only in the app's own window: a web page in its sandboxed frame has no storage to write.
+  await page.addInitScript((key) => {
+    if (window === window.top) localStorage.setItem(key, 'true')
+  }, AGREEMENT_STORAGE_KEY)
 }
 
 /**

@@ -8,6 +8,7 @@ import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
+import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
 
 /** Every endpoint of the mock shop, one module per API area. */
@@ -23,4 +24,5 @@ export const handlers = [
   ...diagnosticsHandlers,
   ...shareHandlers,
   ...mockImageHandlers,
+  ...webPageHandlers,
 ]

@@ -72,37 +72,76 @@ function overridden(override: AnswerOverride): Response | undefined {
   return undefined
 }
 
+interface Arrival {
+  readonly context: ApiContext
+  /** The test's override for this request's path, after its delay has passed. */
+  readonly override: AnswerOverride | undefined
+}
+
+/**
+ * Records what a request brought (for the tests to read), then takes the test's override for its
+ * path and waits out the override's delay.
+ */
+async function arrive(request: Request): Promise<Arrival> {
+  const url = new URL(request.url)
+  const query = Object.fromEntries(url.searchParams)
+  const headers = Object.fromEntries(request.headers)
+  const { recorded, json, form } = await readBody(request.clone())
+  const received: ReceivedRequest = {
+    method: request.method,
+    path: url.pathname,
+    query,
+    headers,
+    body: recorded,
+  }
+  mockShop.received.push(received)
+  const override = mockShop.take(url.pathname)
+  if (override?.delayMs) await delay(override.delayMs)
+  return { context: { query, body: json, headers, ...(form ? { form } : {}) }, override }
+}
+
 /**
  * One endpoint of the mock shop: records what it received, applies the test's override, and
  * answers the resolver's envelope with CORS headers (the app calls the shop cross-origin).
  */
 function endpoint(method: 'get' | 'post', path: string, resolve: ApiResolver) {
   const resolver: HttpResponseResolver = async ({ request }) => {
-    const url = new URL(request.url)
-    const query = Object.fromEntries(url.searchParams)
-    const headers = Object.fromEntries(request.headers)
-    const { recorded, json, form } = await readBody(request.clone())
-    const received: ReceivedRequest = {
-      method: request.method,
-      path: url.pathname,
-      query,
-      headers,
-      body: recorded,
-    }
-    mockShop.received.push(received)
-    const override = mockShop.take(url.pathname)
-    if (override?.delayMs) await delay(override.delayMs)
+    const { context, override } = await arrive(request)
     const replaced = override ? overridden(override) : undefined
     if (replaced) return replaced
-    const envelope = await resolve({ query, body: json, headers, ...(form ? { form } : {}) })
+    const envelope = await resolve(context)
     return answer(JSON.stringify(envelope), 200, override)
   }
   return http[method](`*${path}`, resolver)
 }
 
+/** What a web page of the shop answers: its status and its HTML. */
+export interface HtmlAnswer {
+  readonly status: number
+  readonly html: string
+}
+
+/**
+ * One web page of the shop (shown in the app's web page, not called by its HTTP client): recorded
+ * like the API, delayed by an override's `delayMs`, and answered as HTML. An override's status
+ * answers that status with the page's HTML; `rawBody` replaces the HTML.
+ */
+function webPage(path: string, render: (query: Record<string, string>) => HtmlAnswer) {
+  const resolver: HttpResponseResolver = async ({ request }) => {
+    const { context, override } = await arrive(request)
+    const page = render(context.query)
+    return new HttpResponse(override?.rawBody ?? page.html, {
+      status: override?.status ?? page.status,
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    })
+  }
+  return http.get(`*${path}`, resolver)
+}
+
 export const api = {
   get: (path: string, resolve: ApiResolver) => endpoint('get', path, resolve),
   post: (path: string, resolve: ApiResolver) => endpoint('post', path, resolve),
+  page: webPage,
 }
 
 /** Answers every CORS preflight. */
