@@ -71,17 +71,19 @@ describe('a dialog or sheet for assistive technology', () => {
   it('follows its content when the content changes after it opened', async () => {
     const nav = setUp()
     let draw: (title: string) => void = () => {}
-    function Changing() {
-      const [title, setTitle] = useState('加载中')
-      draw = setTitle
-      return <h2>{title}</h2>
-    }
-    act(() => void nav.showDialog(<Changing />))
+    act(() => void nav.showDialog(<ChangingTitle onReady={(setTitle) => (draw = setTitle)} />))
     expect(screen.getByRole('dialog', { name: '加载中' })).toBeInTheDocument()
     await act(async () => draw('分享方式'))
     expect(screen.getByRole('dialog', { name: '分享方式' })).toBeInTheDocument()
   })
 })
+
+/** A title that its test changes after the dialog opened. */
+function ChangingTitle({ onReady }: { onReady: (setTitle: (title: string) => void) => void }): ReactNode {
+  const [title, setTitle] = useState('加载中')
+  onReady(setTitle)
+  return <h2>{title}</h2>
+}
 
 function Titled(): ReactNode {
   return (
