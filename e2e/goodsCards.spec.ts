@@ -101,7 +101,7 @@ test.describe('goods grids of the mock catalogue', () => {
   test('activity lists: discount cards and flaw cards', async ({ page }) => {
     await page.goto(`${HARNESS}&layout=discount`)
     await picturesInViewDrawn(page)
-    await expect(page.getByText('直降 ¥300')).toBeVisible()
+    await expect(page.getByText('直降 ¥300.0')).toBeVisible()
     await page.screenshot({ path: 'test-results/goods/grid-discount.png' })
 
     await page.goto(`${HARNESS}&layout=flaw`)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   formatDecimal,
+  formatRealNumber,
   getItemOrNull,
   insertZeroWidthSpaces,
   isEmptyText,
@@ -22,12 +23,46 @@ describe('formatDecimal', () => {
     [-3.1, undefined, '-3.1'],
     [1.005, 3, '1.005'],
     [7, 1, '7'],
+    // Values that round to zero from below: never "-0".
+    [-0.001, undefined, '0'],
+    [-0.004, 2, '0'],
+    [-0.4, 0, '0'],
+    [-0, undefined, '0'],
+    [-0.005, 3, '-0.005'],
+    [-0.5, 0, '-1'],
   ])('%d with %s digits is %s', (value, digits, expected) => {
     expect(formatDecimal(value, digits)).toBe(expected)
   })
 
   it('shows prices after "¥" with at most two decimals', () => {
     expect([priceText(1899), priceText(120.5), priceText(0.1 + 0.2)]).toEqual(['¥1899', '¥120.5', '¥0.3'])
+  })
+})
+
+describe('formatRealNumber', () => {
+  it.each([
+    [200, '200.0'],
+    [12.5, '12.5'],
+    [1299.99, '1299.99'],
+    [1299, '1299.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-12.5, '-12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1e21, '1000000000000000000000.0'],
+    [1.25e21, '1250000000000000000000.0'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('writes %d as %s', (value, expected) => {
+    expect(formatRealNumber(value)).toBe(expected)
+  })
+
+  it('reads back as the same number', () => {
+    for (const value of [0.1, 1 / 3, 123456.789, 2 ** 60, 5e-324, Number.MAX_VALUE]) {
+      expect(Number(formatRealNumber(value))).toBe(value)
+    }
   })
 })
 

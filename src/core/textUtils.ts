@@ -13,15 +13,52 @@ export function isEmptyText(value: string | null | undefined): boolean {
 /**
  * The number with `digits` fraction digits (rounded as fixed-point formatting rounds), then without
  * trailing zeros and without a bare trailing point: 12.50 → "12.5", 12.00 → "12", and with 0 digits
- * 100 stays "100".
+ * 100 stays "100". A value that rounds to zero is "0", never "-0" (a price must not read "¥-0").
  */
 export function formatDecimal(value: number, digits = 2): string {
   const fixed = value.toFixed(Math.min(100, Math.max(0, Math.trunc(digits))))
+  return withoutNegativeZero(withoutTrailingZeros(fixed))
+}
+
+function withoutTrailingZeros(fixed: string): string {
   if (!fixed.includes('.') || !fixed.endsWith('0')) return fixed
   let end = fixed.length
   while (fixed[end - 1] === '0') end--
   if (fixed[end - 1] === '.') end--
   return fixed.slice(0, end)
+}
+
+function withoutNegativeZero(text: string): string {
+  return text === '-0' ? '0' : text
+}
+
+/**
+ * The number as a real number is written: its shortest decimal that reads back as the same number,
+ * always with a fraction part and never in exponent form: 200 → "200.0", 12.5 → "12.5",
+ * 1299.99 → "1299.99", 1e-7 → "0.0000001". Zero is "0.0" whatever its sign; NaN and the infinities
+ * are written as JavaScript writes them.
+ */
+export function formatRealNumber(value: number): string {
+  if (!Number.isFinite(value)) return String(value)
+  const plain = plainDecimal(String(value))
+  return plain.includes('.') ? plain : `${plain}.0`
+}
+
+/** A number's text with its exponent ("1.5e-7", "1e+21") written out as plain digits. */
+function plainDecimal(text: string): string {
+  const exponentAt = text.indexOf('e')
+  if (exponentAt < 0) return text
+  const negative = text.startsWith('-')
+  const mantissa = text.slice(negative ? 1 : 0, exponentAt)
+  const exponent = Number(text.slice(exponentAt + 1))
+  const pointAt = mantissa.includes('.') ? mantissa.indexOf('.') : mantissa.length
+  const digits = mantissa.replace('.', '')
+  const newPointAt = pointAt + exponent
+  let result: string
+  if (newPointAt <= 0) result = `0.${'0'.repeat(-newPointAt)}${digits}`
+  else if (newPointAt >= digits.length) result = digits + '0'.repeat(newPointAt - digits.length)
+  else result = `${digits.slice(0, newPointAt)}.${digits.slice(newPointAt)}`
+  return negative ? `-${result}` : result
 }
 
 export const YUAN = '¥'

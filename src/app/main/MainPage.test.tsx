@@ -60,7 +60,12 @@ async function openMain({
 
 // Also while a page covers the main page (the login page, say).
 const bar = () => screen.getByRole('navigation', { name: '底部导航', hidden: true })
-const item = (label: string) => within(bar()).getByRole('button', { name: label, hidden: true })
+/** A tab's item by its label; the bag's name may carry its count after the label ("购物袋, 3 件"). */
+const item = (label: string) =>
+  within(bar()).getByRole('button', {
+    name: (name) => name === label || name.startsWith(`${label}, `),
+    hidden: true,
+  })
 const currentTab = () => within(bar()).getByRole('button', { current: 'page', hidden: true }).textContent
 
 async function tap(label: string) {
@@ -165,16 +170,17 @@ describe('the main page tabs', () => {
 
 describe('the bag badge', () => {
   it.each([
-    [120, '120'],
-    [3, '3'],
-    [0, null],
-  ])('a bag count of %i shows %j', async (count, text) => {
+    [120, '120', '购物袋, 120 件'],
+    [3, '3', '购物袋, 3 件'],
+    [0, null, '购物袋'],
+  ])('a bag count of %i shows %j, and the bag tab is named %j', async (count, text, name) => {
     await openMain()
     await act(async () => fireBusEvent(new BagCountChangedEvent(7)))
     await act(async () => fireBusEvent(new BagCountChangedEvent(count)))
     await settle()
     const badge = within(item('购物袋')).queryByTestId('bag-badge')
     expect(badge?.textContent ?? null).toBe(text)
+    expect(within(bar()).getByRole('button', { name, hidden: true })).toBe(item('购物袋'))
   })
 })
 

@@ -90,19 +90,18 @@ function BagBadge(): ReactNode {
   )
 }
 
-function TabItem({
-  tab,
-  current,
-  onSelect,
-}: {
+interface TabItemProps {
   tab: NavigationTab
   current: boolean
   onSelect: (tab: NavigationTab) => void
-}): ReactNode {
+}
+
+function TabItem({ tab, current, onSelect, name }: TabItemProps & { name?: string }): ReactNode {
   return (
     <DebouncedTap
       className={current ? 'main-tab-item main-tab-current' : 'main-tab-item'}
       aria-current={current ? 'page' : undefined}
+      aria-label={name}
       data-tab={tab.name}
       onTap={() => onSelect(tab)}
     >
@@ -111,6 +110,16 @@ function TabItem({
       {tab === NavigationTab.bag ? <BagBadge /> : null}
     </DebouncedTap>
   )
+}
+
+/**
+ * The bag's item, which alone follows the bag count besides the tab shown: a screen reader hears the
+ * badge's count in its name, "购物袋, 3 件" (the badge itself is hidden from it).
+ */
+function BagTabItem(props: TabItemProps): ReactNode {
+  const controller = useController(MainController)
+  const count = useControllerState(controller, (state) => state.bagCount)
+  return <TabItem {...props} name={count > 0 ? `${props.tab.label}, ${count} 件` : undefined} />
 }
 
 /** The bottom bar of the main page; its items rebuild only when the tab shown changes. */
@@ -123,9 +132,13 @@ export const MainTabBar = memo(function MainTabBar({
 }): ReactNode {
   return (
     <nav className="main-tab-bar" aria-label="底部导航">
-      {NavigationTab.values.map((item) => (
-        <TabItem key={item.name} tab={item} current={item === tab} onSelect={onSelect} />
-      ))}
+      {NavigationTab.values.map((item) =>
+        item === NavigationTab.bag ? (
+          <BagTabItem key={item.name} tab={item} current={item === tab} onSelect={onSelect} />
+        ) : (
+          <TabItem key={item.name} tab={item} current={item === tab} onSelect={onSelect} />
+        ),
+      )}
     </nav>
   )
 })

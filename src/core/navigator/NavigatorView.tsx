@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
 import { appNavigator, type NavEntry, type PageNavigator } from './navigator'
+import { OverlayBody } from './OverlayBody'
 import { PageErrorBoundary } from './PageErrorBoundary'
 import './navigator.css'
 
@@ -91,9 +92,9 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
         style={{ background: entry.barrierColor }}
         onClick={entry.barrierDismissible ? () => void navigator.backFrom(entry.id) : undefined}
       />
-      <div className="nav-overlay-body" role="dialog" aria-modal="true">
+      <OverlayBody active={isTop} label={entry.label}>
         {content}
-      </div>
+      </OverlayBody>
     </div>
   )
 }

@@ -45,6 +45,8 @@ export interface NavEntry extends RouteContext {
   readonly barrierDismissible: boolean
   /** Dialogs and sheets: the barrier's colour. */
   readonly barrierColor: string
+  /** Dialogs and sheets: their name for a screen reader; absent, their title or first text. */
+  readonly label?: string
 }
 
 export interface OverlayOptions {
@@ -54,6 +56,8 @@ export interface OverlayOptions {
   willPop?: WillPopGuard
   /** A name for tests and logs. */
   name?: string
+  /** The name a screen reader announces, for an overlay whose title or first text would not do. */
+  label?: string
 }
 
 export interface NavSnapshot {
@@ -266,6 +270,7 @@ export class PageNavigator {
       transition: 'none',
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? defaultBarrier,
+      label: options.label,
     }
     return this.#add<T>({ entry, willPops: options.willPop === undefined ? [] : [options.willPop] })
   }

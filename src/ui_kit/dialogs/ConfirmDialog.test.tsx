@@ -48,6 +48,7 @@ describe('showConfirmDialog', () => {
       { title: '提示', content: '确定删除该地址吗？' },
     )
     expect(screen.getByRole('heading', { name: '提示' })).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '提示' })).toHaveFocus()
     expect(screen.getByText('确定删除该地址吗？')).toBeInTheDocument()
 
     await act(async () => tap(screen.getByRole('button', { name: '确定' })))

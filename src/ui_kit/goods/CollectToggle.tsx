@@ -18,6 +18,7 @@ export interface CollectToggleProps {
 /**
  * The heart at a goods card's top-right corner. It has its own tap area, so a tap on it collects
  * without opening the goods; it shows what the host says, and changes only when the host redraws.
+ * A screen reader hears "收藏" and whether it is pressed; the icon itself says nothing more.
  */
 export function CollectToggle({ collected, onTap, iconSize, padding, style }: CollectToggleProps): ReactNode {
   return (
@@ -31,7 +32,7 @@ export function CollectToggle({ collected, onTap, iconSize, padding, style }: Co
       <img
         className="goods-card-collect-icon"
         src={collected ? COLLECTED_ICON : COLLECT_ICON}
-        alt={collected ? '已收藏' : '收藏'}
+        alt=""
         style={{ width: u(iconSize), height: u(iconSize) }}
         draggable={false}
       />

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { isGoodsInStock } from '../../model/goods/goodsDetailEntity'
-import { DebouncedTap } from '../DebouncedTap'
 import { DiscountTag } from '../DiscountTag'
 import { CollectToggle } from './CollectToggle'
+import { GoodsCardTapArea } from './GoodsCardTapArea'
 import { GoodsImageBox } from './GoodsImageBox'
 import {
   discountCardCutText,
+  discountCardLabel,
   discountCardMarketPrice,
   discountCardTagLine,
   showsPriceRow,
@@ -34,12 +35,8 @@ export function DiscountGoodsCard({ goods, onTap, onCollect }: DiscountGoodsCard
   const tagLine = discountCardTagLine(goods)
   const market = discountCardMarketPrice(goods)
   return (
-    <DebouncedTap
-      className="goods-card discount-goods-card"
-      aria-label={`${goods.brandName} ${goods.goodsName}`.trim()}
-      onTap={() => onTap(goods)}
-    >
-      <span className="discount-goods-card-column">
+    <div className="goods-card discount-goods-card">
+      <span className="discount-goods-card-column" aria-hidden="true">
         <span style={{ height: u(15), flex: 'none' }} />
         <GoodsImageBox
           imageUrl={goods.images}
@@ -100,6 +97,7 @@ export function DiscountGoodsCard({ goods, onTap, onCollect }: DiscountGoodsCard
           )}
         </span>
       </span>
+      <GoodsCardTapArea label={discountCardLabel(goods)} onTap={() => onTap(goods)} />
       <CollectToggle
         collected={goods.collectStatus === 1}
         onTap={() => onCollect(goods)}
@@ -107,6 +105,6 @@ export function DiscountGoodsCard({ goods, onTap, onCollect }: DiscountGoodsCard
         padding={15}
         style={{ top: 0, right: 0 }}
       />
-    </DebouncedTap>
+    </div>
   )
 }

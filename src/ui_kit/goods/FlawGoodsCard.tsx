@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
-import { DebouncedTap } from '../DebouncedTap'
 import { NetworkImageView } from '../NetworkImageView'
-import { flawCardPriceText, flawGradeText, showsPriceRow, YUAN } from './goodsCardTexts'
+import { GoodsCardTapArea } from './GoodsCardTapArea'
+import { flawCardLabel, flawCardPriceText, flawGradeText, showsPriceRow, YUAN } from './goodsCardTexts'
 import './goodsCard.css'
 
 export interface FlawGoodsCardProps {
@@ -18,13 +18,12 @@ export interface FlawGoodsCardProps {
 export function FlawGoodsCard({ goods, onTap }: FlawGoodsCardProps): ReactNode {
   const grade = flawGradeText(goods)
   return (
-    <DebouncedTap
-      className="flaw-goods-card"
-      aria-label={`${goods.brandName} ${goods.goodsName}`.trim()}
-      onTap={() => onTap(goods)}
-      style={{ width: u(690), height: u(274) }}
-    >
-      <span className="flaw-goods-card-image" style={{ paddingLeft: u(25), paddingRight: u(22) }}>
+    <div className="flaw-goods-card" style={{ width: u(690), height: u(274) }}>
+      <span
+        className="flaw-goods-card-image"
+        aria-hidden="true"
+        style={{ paddingLeft: u(25), paddingRight: u(22) }}
+      >
         <NetworkImageView
           imageUrl={goods.images}
           alt={goods.goodsName}
@@ -33,7 +32,7 @@ export function FlawGoodsCard({ goods, onTap }: FlawGoodsCardProps): ReactNode {
           fit="cover"
         />
       </span>
-      <span className="flaw-goods-card-texts">
+      <span className="flaw-goods-card-texts" aria-hidden="true">
         <span
           className="goods-card-line flaw-goods-card-brand"
           style={{ marginTop: u(20), maxWidth: u(425), fontSize: tu(26) }}
@@ -64,6 +63,7 @@ export function FlawGoodsCard({ goods, onTap }: FlawGoodsCardProps): ReactNode {
         ) : null}
         <span style={{ height: u(26), flex: 'none' }} />
       </span>
-    </DebouncedTap>
+      <GoodsCardTapArea label={flawCardLabel(goods)} onTap={() => onTap(goods)} />
+    </div>
   )
 }

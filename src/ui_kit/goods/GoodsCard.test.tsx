@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ADJumpType } from '../../model/enums'
@@ -59,6 +60,8 @@ function renderCard(card: CardName, json: Record<string, unknown>, metrics?: Goo
 }
 
 const heart = () => screen.getByRole('button', { name: '收藏' })
+/** The card's own tap area, found by its name as a screen reader user finds it. */
+const cardButton = () => screen.getByRole('button', { name: /^Aldoria/ })
 
 describe('the collect heart', () => {
   it.each<[CardName, unknown, boolean]>([
@@ -206,8 +209,10 @@ describe('the discount card', () => {
 
   it.each([
     [1299.99, 0, '¥1299', null],
-    [0, 200, null, '直降 ¥200'],
+    [0, 200, null, '直降 ¥200.0'],
     [8960, 120.5, '¥8960', '直降 ¥120.5'],
+    [8960, 12.5, '¥8960', '直降 ¥12.5'],
+    [8960, -0.001, '¥8960', '直降 ¥-0.001'],
   ])('with the price %d and the cut %d shows %s and %s', (realminPrice, cutPrice, price, cut) => {
     const { container } = renderCard('DiscountGoodsCard', { realminPrice, cutPrice })
     expect(container.querySelector('.discount-goods-card-price')?.textContent ?? null).toBe(price)
@@ -218,7 +223,8 @@ describe('the discount card', () => {
 describe('the flaw card', () => {
   it.each([
     [1299.99, '¥1299.99 '],
-    [1299, '¥1299 '],
+    [1299, '¥1299.0 '],
+    [1299.5, '¥1299.5 '],
     [0, null],
   ])('shows the price %d as %j', (realminPrice, text) => {
     const { container } = renderCard('FlawGoodsCard', { realminPrice, marketMaxPrice: '' })
@@ -249,7 +255,7 @@ describe('taps on a card', () => {
     'elsewhere on %s call only onTap',
     (card) => {
       const { goods, onTap, onCollect } = renderCard(card, {})
-      tap(screen.getByText('Aldoria'))
+      tap(cardButton())
       expect(onTap).toHaveBeenCalledExactlyOnceWith(goods)
       expect(onCollect).not.toHaveBeenCalled()
     },
@@ -260,7 +266,7 @@ describe('taps on a card', () => {
     ['the card', 'onTap'],
   ] as const)('twice on %s within 500 ms go through once, and again after', (target, callback) => {
     const view = renderCard('GoodsCard', {})
-    const element = () => (target === 'the heart' ? heart() : screen.getByText('Aldoria'))
+    const element = () => (target === 'the heart' ? heart() : cardButton())
     tap(element())
     vi.setSystemTime(Date.now() + 499)
     fireEvent.click(element())
@@ -268,6 +274,63 @@ describe('taps on a card', () => {
     vi.setSystemTime(Date.now() + 1)
     fireEvent.click(element())
     expect(view[callback]).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a card for screen readers and keyboards', () => {
+  it.each<[CardName, Record<string, unknown>, string, GoodsCardMetrics?]>([
+    ['GoodsCard', {}, 'Aldoria, 小牛皮托特包, ¥8960, 7折'],
+    ['GoodsCard', { stockStatus: 0, maxDisconunt: 100 }, 'Aldoria, 小牛皮托特包, ¥8960, 已售罄'],
+    ['GoodsCard', { realminPrice: 0 }, 'Aldoria, 小牛皮托特包'],
+    [
+      'GoodsCard',
+      { cutStatus: 1, cutPrice: 300 },
+      'Aldoria, ¥8960, 7折, 降价¥300',
+      threeColumnGoodsCardMetrics(),
+    ],
+    ['DiscountGoodsCard', { cutPrice: 200 }, 'Aldoria, 小牛皮托特包, ¥8960, 直降 ¥200.0'],
+    ['DiscountGoodsCard', { stockStatus: 0, goodsName: '' }, 'Aldoria, ¥8960, 已售罄'],
+    [
+      'FlawGoodsCard',
+      { blemishClassName: 'A级', realminPrice: 1299 },
+      'Aldoria, 小牛皮托特包, 瑕疵等级 A级, ¥1299.0',
+    ],
+  ])('%s with %j is named %s', (card, json, name, metrics) => {
+    renderCard(card, json, metrics)
+    expect(screen.getByRole('button', { name })).toBeInTheDocument()
+  })
+
+  it.each<CardName>(['GoodsCard', 'DiscountGoodsCard', 'FlawGoodsCard'])(
+    '%s nests no button in another, and its drawn texts are not read twice',
+    (card) => {
+      const { container } = renderCard(card, { stockStatus: 0 })
+      const buttons = [...container.querySelectorAll('button, [role="button"]')]
+      for (const button of buttons) {
+        expect(button.querySelector('button, [role="button"], a[href], [tabindex]')).toBeNull()
+      }
+      expect(buttons.map((button) => button.tagName)).toEqual(
+        card === 'FlawGoodsCard' ? ['BUTTON'] : ['BUTTON', 'BUTTON'],
+      )
+      // Only the buttons speak: everything drawn lies in hidden boxes.
+      expect(screen.getAllByRole('button')).toHaveLength(buttons.length)
+      expect(screen.queryByRole('img')).toBeNull()
+      expect(screen.getByText('Aldoria').closest('[aria-hidden="true"]')).not.toBeNull()
+    },
+  )
+
+  it('lets the keyboard reach the card, then its heart, each with its own action', async () => {
+    const user = userEvent.setup()
+    const { goods, onTap, onCollect } = renderCard('GoodsCard', {})
+    await user.tab()
+    expect(cardButton()).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(goods)
+    await user.tab()
+    expect(heart()).toHaveFocus()
+    vi.setSystemTime(Date.now() + 500)
+    await user.keyboard(' ')
+    expect(onCollect).toHaveBeenCalledExactlyOnceWith(goods)
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 })
 

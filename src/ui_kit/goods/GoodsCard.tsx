@@ -2,14 +2,15 @@ import type { ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { isGoodsInStock } from '../../model/goods/goodsDetailEntity'
-import { DebouncedTap } from '../DebouncedTap'
 import { DiscountTag } from '../DiscountTag'
 import { CollectToggle } from './CollectToggle'
 import { FitLineText } from './FitLineText'
+import { GoodsCardTapArea } from './GoodsCardTapArea'
 import { GoodsImageBox } from './GoodsImageBox'
 import type { GoodsCardMetrics } from './goodsCardMetrics'
 import {
   goodsCardDiscountText,
+  goodsCardLabel,
   goodsCardTagLine,
   priceCutRowText,
   showsPriceRow,
@@ -27,17 +28,16 @@ export interface GoodsCardProps {
   onCollect: (goods: GoodsCardEntity) => void
 }
 
-/** The standard card of every goods grid; its sizes come from `metrics`. It keeps no state. */
+/**
+ * The standard card of every goods grid; its sizes come from `metrics`. It keeps no state. Its tap
+ * area and the heart are siblings over the drawn card.
+ */
 export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps): ReactNode {
   const tagLine = goodsCardTagLine(goods)
   const cutText = priceCutRowText(goods, metrics.showPriceCut)
   return (
-    <DebouncedTap
-      className="goods-card"
-      aria-label={`${goods.brandName} ${goods.goodsName}`.trim()}
-      onTap={() => onTap(goods)}
-    >
-      <span className="goods-card-column">
+    <div className="goods-card">
+      <span className="goods-card-column" aria-hidden="true">
         <GoodsImageBox
           imageUrl={goods.images}
           alt={goods.goodsName}
@@ -89,6 +89,7 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
           </span>
         )}
       </span>
+      <GoodsCardTapArea label={goodsCardLabel(goods, metrics)} onTap={() => onTap(goods)} />
       <CollectToggle
         collected={goods.collectStatus === 1}
         onTap={() => onCollect(goods)}
@@ -115,6 +116,6 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
           }}
         />
       )}
-    </DebouncedTap>
+    </div>
   )
 }

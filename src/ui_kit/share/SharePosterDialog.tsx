@@ -124,5 +124,6 @@ export function showSharePosterDialog(
 ): Promise<unknown> {
   return navigator.showDialog(createElement(SharePosterDialog, { shareData, dependencies }), {
     name: '/sharePoster',
+    label: '分享海报',
   })
 }

@@ -35,5 +35,6 @@ export async function showImageGallery(
     barrierDismissible: false,
     barrierColor: GALLERY_BARRIER_COLOR,
     name: '/imageGallery',
+    label: '查看大图',
   })
 }
