@@ -82,7 +82,8 @@ export function initApiClient(options: ApiClientOptions = {}): ApiClient {
     transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
     paramsSerializer: { indexes: null },
   })
-  const session = new SessionInterceptor(options.session ?? appSession)
+  const baseUrl = () => options.baseUrl ?? apiBaseUrl()
+  const session = new SessionInterceptor(options.session ?? appSession, baseUrl)
   const wanted = options.requestLogger ?? isRequestLoggerEnabled()
   const logger = wanted === true ? new RequestLogger() : wanted === false ? undefined : wanted
   // axios runs request hooks last-added first: the logger is added first so it sees the token.
