@@ -83,9 +83,15 @@ export function initApiClient(options: ApiClientOptions = {}): ApiClient {
     paramsSerializer: { indexes: null },
   })
   const baseUrl = () => options.baseUrl ?? apiBaseUrl()
-  const session = new SessionInterceptor(options.session ?? appSession, baseUrl)
+  const access = options.session ?? appSession
+  const session = new SessionInterceptor(access, baseUrl)
   const wanted = options.requestLogger ?? isRequestLoggerEnabled()
-  const logger = wanted === true ? new RequestLogger() : wanted === false ? undefined : wanted
+  const logger =
+    wanted === true
+      ? new RequestLogger({ secrets: () => [access.token] })
+      : wanted === false
+        ? undefined
+        : wanted
   // axios runs request hooks last-added first: the logger is added first so it sees the token.
   if (logger !== undefined) http.interceptors.request.use(logger.onRequest)
   http.interceptors.request.use(session.onSessionRequest)
