@@ -1,11 +1,38 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+const POLICY_TAG = /\s*<meta http-equiv="Content-Security-Policy" content="%APP_CONTENT_SECURITY_POLICY%" \/>/
+
+/**
+ * Fills in the build mode's content security policy where the page names it. The dev server drops
+ * the tag: its client runs an inline module script and talks over a websocket.
+ */
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const policy = contentSecurityPolicy(mode, {
+    apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+    shareBaseUrl: env.VITE_SHARE_BASE_URL ?? '',
+  })
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) => {
+        if (!POLICY_TAG.test(html)) return html
+        if (context.server !== undefined) return html.replace(POLICY_TAG, '')
+        return html.replace(POLICY_TAG, (tag) => tag.replace('%APP_CONTENT_SECURITY_POLICY%', policy))
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), securityPolicy(mode)],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

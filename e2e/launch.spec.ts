@@ -111,6 +111,30 @@ test('an offered update holds the launch until its dialog closes', async ({ page
   await expectMainWithFiveTabs(page)
 })
 
+test('a shop that takes the start-up requests and never answers holds the splash for the deadline only', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(45_000)
+  await agreedBefore(page)
+  const beforeMain = [
+    '/api/appdevice/getInitGuestid',
+    '/api/member/appInit',
+    '/api/share/getInformation',
+    '/api/version/checkVersion',
+    '/api/home/getAppIcon',
+  ]
+  for (const path of beforeMain) await overrideShop(request, path, { delayMs: 60_000 })
+  const started = Date.now()
+  await page.goto('/')
+  await expect(page.getByTestId('launch-page')).toBeVisible()
+  // The deadline is 10 s from the launch's decision; 2 s more for the main page to draw.
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 12_000 })
+  expect(Date.now() - started).toBeGreaterThan(9_000)
+  await expect(bar(page).getByRole('button')).toHaveText(TABS)
+  expect(await receivedBy(request, '/api/appdevice/getInitGuestid')).toHaveLength(1)
+})
+
 test('a notification tapped during the start opens its tab once the main page shows', async ({
   page,
   request,

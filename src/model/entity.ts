@@ -202,7 +202,7 @@ function tableReader(layout: FieldLayout, defaultAt: (i: number) => unknown): Re
 /** The test that lets a value of the field's own kind through without a call, by kind. */
 const FAST_TEST: Partial<Record<string, (v: string) => string>> = {
   text: (v) => `typeof ${v} === 'string' ? ${v}`,
-  int: (v) => `typeof ${v} === 'number' && Number.isInteger(${v}) ? (${v} || 0)`,
+  int: (v) => `typeof ${v} === 'number' && Number.isSafeInteger(${v}) ? (${v} || 0)`,
   real: (v) => `typeof ${v} === 'number' && ${v} - ${v} === 0 ? (${v} || 0)`,
   bool: (v) => `typeof ${v} === 'boolean' ? ${v}`,
 }

@@ -42,6 +42,11 @@ const oddScalar = fc.oneof(
     'constructor',
     '\u0000\u200b🙂',
     '2024-13-45',
+    // Whole numbers no integer field can hold: they keep the field's default.
+    '9'.repeat(400),
+    `0x${'f'.repeat(300)}`,
+    '9007199254740993',
+    '-1e300',
   ),
   fc.double(),
   fc.integer(),

@@ -54,6 +54,17 @@ const valueCases: [string, ValueCase][] = [
     'int from an infinite number fails',
     { type: int(), value: JSON.parse('1e400'), expected: undefined, logs: 1 },
   ],
+  [
+    'int from the largest safe integer',
+    { type: int(), value: '-9007199254740991', expected: -9007199254740991, logs: 0 },
+  ],
+  ['int from 400 nines fails', { type: int(), value: '9'.repeat(400), expected: undefined, logs: 1 }],
+  [
+    'int from a hexadecimal text of 300 digits fails',
+    { type: int(), value: `-0x${'f'.repeat(300)}`, expected: undefined, logs: 1 },
+  ],
+  ['int from a number above 2^53 fails', { type: int(), value: 2 ** 53 + 2, expected: undefined, logs: 1 }],
+  ['int from the real text 1e300 fails', { type: int(), value: '1e300', expected: undefined, logs: 1 }],
   ['text from the integer 12', { type: text(), value: 12, expected: '12' }],
   ['text from the real 12.5', { type: text(), value: 12.5, expected: '12.5' }],
   [

@@ -103,24 +103,33 @@ function truncate(value: number): number {
   return Math.trunc(value) || 0
 }
 
+/**
+ * Whole numbers beyond 2^53 - 1 cannot be held exactly (and "9" × 400 would read as Infinity): such
+ * a value is malformed for an integer field, which then keeps its default.
+ */
+function safeInt(value: number, source: unknown): number {
+  if (Number.isSafeInteger(value)) return value || 0
+  throw new JsonConversionError(`${jsonText(source)} is outside the safe integer range`)
+}
+
 function castInt(value: unknown): number | undefined {
   if (typeof value === 'number') {
-    if (Number.isInteger(value)) return value || 0
+    if (Number.isInteger(value)) return safeInt(value, value)
     if (Number.isFinite(value)) return truncate(value)
     throw new JsonConversionError(`${value} has no integer value`)
   }
   if (typeof value === 'boolean') return undefined
   const s = jsonText(value).trim()
-  if (INTEGER_TEXT.test(s)) return Number(s) || 0
+  if (INTEGER_TEXT.test(s)) return safeInt(Number(s), s)
   const hex = HEX_TEXT.exec(s)
   if (hex) {
     const magnitude = Number.parseInt(hex[2] as string, 16)
-    return hex[1] === '-' ? -magnitude || 0 : magnitude
+    return safeInt(hex[1] === '-' ? -magnitude : magnitude, s)
   }
   const real = parseRealText(s)
   if (real === undefined) return undefined
   if (!Number.isFinite(real)) throw new JsonConversionError(`${s} has no integer value`)
-  return truncate(real)
+  return safeInt(truncate(real), s)
 }
 
 function castReal(value: unknown): number {
@@ -214,13 +223,13 @@ function scalar<T>(spec: ScalarSpec<T>, fallback: T): JsonType<T> {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string'
-const isInt = (value: unknown): value is number => Number.isInteger(value)
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value)
 const isReal = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean'
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime())
 
 // -0 is read as 0: it would survive nowhere else (JSON writes it as 0) and print oddly in places.
-const isPlainInt = (value: unknown): boolean => Number.isInteger(value) && !Object.is(value, -0)
+const isPlainInt = (value: unknown): boolean => Number.isSafeInteger(value) && !Object.is(value, -0)
 const isPlainReal = (value: unknown): boolean => isReal(value) && !Object.is(value, -0)
 
 const TEXT_SPEC: ScalarSpec<string> = {

@@ -82,9 +82,16 @@ export function initApiClient(options: ApiClientOptions = {}): ApiClient {
     transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
     paramsSerializer: { indexes: null },
   })
-  const session = new SessionInterceptor(options.session ?? appSession)
+  const baseUrl = () => options.baseUrl ?? apiBaseUrl()
+  const access = options.session ?? appSession
+  const session = new SessionInterceptor(access, baseUrl)
   const wanted = options.requestLogger ?? isRequestLoggerEnabled()
-  const logger = wanted === true ? new RequestLogger() : wanted === false ? undefined : wanted
+  const logger =
+    wanted === true
+      ? new RequestLogger({ secrets: () => [access.token] })
+      : wanted === false
+        ? undefined
+        : wanted
   // axios runs request hooks last-added first: the logger is added first so it sees the token.
   if (logger !== undefined) http.interceptors.request.use(logger.onRequest)
   http.interceptors.request.use(session.onSessionRequest)

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse 
 import { logDebug } from '../core/log'
 import { anyJson, type JsonType } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
+import { isApiRequest } from './apiOrigin'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
 import { buildCommonParams, type RequestParams } from './commonParams'
 
@@ -78,10 +79,11 @@ async function transfer<T>(
     if (file !== undefined) {
       // An upload carries its file only: no common parameters, no query.
       config.data = await uploadForm(file, cancel.signal)
-    } else if (method === 'get') {
-      config.params = buildCommonParams(params)
     } else {
-      config.data = buildCommonParams(params)
+      // The parameters that identify the shopper go to the shop only, not to another origin.
+      const merged = isApiRequest(config, client.baseUrl) ? buildCommonParams(params) : { ...params }
+      if (method === 'get') config.params = merged
+      else config.data = merged
     }
     response = await client.http.request(config)
   } catch (error) {

@@ -1,10 +1,10 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectLayers } from '../app/connectLayers'
 import { getUserStore } from '../storage/userStore'
 import { serveMockShop } from '../test/mockShop'
 import { initApiClient } from './apiClient'
-import { RequestLogger } from './requestLogger'
+import { MASK, RequestLogger } from './requestLogger'
 
 // These tests run with the layers connected as at start-up: the client sends the session's token,
 // and tapped notifications open through the link dispatcher.
@@ -97,6 +97,47 @@ describe('request logger lines', () => {
   })
 })
 
+describe('masking', () => {
+  it.each(['accessToken', 'Authorization', 'X-AUTH-TOKEN', 'clientSecret', 'newPassWord', 'refresh_token'])(
+    'masks a value under %s, on either side',
+    (key) => {
+      logger.printRequest(config({ url: '/x', method: 'post', data: { [key]: 'v-secret-1' } }))
+      logger.printRequest(config({ url: '/x', headers: new AxiosHeaders({ [key]: 'v-secret-2' }) }))
+      logger.printResponse(answer('/x', { code: 0, data: { nested: [{ [key]: 'v-secret-3' }] } }))
+      const text = lines.join('\n')
+      expect(text).not.toMatch(/v-secret/)
+      expect(text).toContain(MASK)
+    },
+  )
+
+  const TOKEN = 'T0k3n-of-the-current-session'
+  it.each([
+    ['under an unknown key', { code: 0, data: { sid: TOKEN } }],
+    [
+      'inside a longer text cut over lines',
+      { code: 0, data: { note: `${'x'.repeat(75)}${TOKEN}${'y'.repeat(90)}` } },
+    ],
+    ['in a body that is not JSON', `<html>session=${TOKEN}; ${'z'.repeat(80)}</html>`],
+    ['in a list body', [`${TOKEN}`]],
+  ])('masks the current token wherever it stands: %s', (_name, body) => {
+    const masking = new RequestLogger({ print: (line) => lines.push(line), secrets: () => [TOKEN] })
+    masking.printResponse(answer('/x', body))
+    masking.printRequest(config({ url: `/x?s=${encodeURIComponent(TOKEN)}`, params: { k: TOKEN } }))
+    masking.printFailure(
+      new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+        ...answer('/x', body),
+        status: 500,
+      }),
+    )
+    const text = lines.join('\n')
+    expect(text).not.toContain(TOKEN)
+    expect(text).not.toContain(encodeURIComponent(TOKEN))
+    // No piece of it either, where a line was cut.
+    expect(lines.join('').replaceAll('║ ', '')).not.toContain(TOKEN)
+    expect(text).toContain(MASK)
+  })
+})
+
 describe('the logger on the client', () => {
   it('logs request, answer and failure over HTTP and leaves the answers unchanged', async () => {
     getUserStore().setLoginRecord({ token: 'tok-live' })
@@ -113,6 +154,20 @@ describe('the logger on the client', () => {
     expect(text).toContain('╔╣ RequestError ║ Status: 404')
     expect(text).not.toContain('tok-live')
     expect(text).not.toContain('pw-live')
+    await getUserStore().logout()
+  })
+
+  it("masks the session's current token in answers that carry it under any key or as plain text", async () => {
+    getUserStore().setLoginRecord({ token: 'tok-live-7f3a' })
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const client = initApiClient({ requestLogger: true })
+    shop.override('/api/test/echo', { status: 201, rawBody: 'session tok-live-7f3a renewed', times: 1 })
+    await client.getRequest('/api/test/echo').response
+    shop.override('/api/test/echo', { rawBody: '{"code":0,"data":{"sid":"tok-live-7f3a"}}', times: 1 })
+    await client.getRequest('/api/test/echo').response
+    const text = printed.mock.calls.map((call) => String(call[0])).join('\n')
+    expect(text).toContain('╔╣ Response')
+    expect(text).not.toContain('tok-live-7f3a')
     await getUserStore().logout()
   })
 

@@ -7,6 +7,7 @@ export const MASK = '***'
 export const FAILURE_LABEL = 'RequestError'
 const FILTERED_BODY = '[Response body has been filtered and printed]'
 const INDENT = 4
+const MIN_SECRET_LENGTH = 4
 
 export interface RequestLoggerOptions {
   /** Writes one line; the app's print by default. */
@@ -14,26 +15,25 @@ export interface RequestLoggerOptions {
   readonly maxWidth?: number
   /** Answers of URLs matching one of these are too long to read in a log: their body is left out. */
   readonly filters?: readonly string[]
+  /**
+   * Texts that must not appear in any line, wherever they stand (under an unknown key, in a body
+   * that is not JSON, in a URL): the current session token. Read at each line.
+   */
+  readonly secrets?: () => readonly (string | undefined)[]
 }
 
-// Secrets never reach a log line: the session token (header and login answers), passwords,
-// identity numbers, and on the request side the SMS code, which travels as `code`.
-const SECRET_KEYS = new Set([
-  'token',
-  'identity',
-  'idcard',
-  'idcardno',
-  'idnumber',
-  'identityno',
-  'identitycard',
-])
+// Secrets never reach a log line: the session token (header and login answers) and anything named
+// like a token, an authorization, a secret or a password, identity numbers, and on the request side
+// the SMS code, which travels as `code`.
+const SECRET_KEY_PARTS = ['token', 'authorization', 'secret', 'password']
+const SECRET_KEYS = new Set(['identity', 'idcard', 'idcardno', 'idnumber', 'identityno', 'identitycard'])
 const REQUEST_SECRET_KEYS = new Set(['code', 'smscode', 'verifycode', 'verificationcode'])
 
 function isSecretKey(key: string, requestSide: boolean): boolean {
   const lower = key.toLowerCase()
   return (
     SECRET_KEYS.has(lower) ||
-    lower.includes('password') ||
+    SECRET_KEY_PARTS.some((part) => lower.includes(part)) ||
     lower === 'pwd' ||
     (requestSide && REQUEST_SECRET_KEYS.has(lower))
   )
@@ -60,7 +60,7 @@ function headerMap(headers: unknown): JsonMap {
   if (!isJsonMap(raw)) return out
   for (const [key, value] of Object.entries(raw)) {
     if (value === undefined || value === null) continue
-    out[key] = isSecretKey(key, true) || key.toLowerCase() === 'authorization' ? MASK : value
+    out[key] = isSecretKey(key, true) ? MASK : value
   }
   return out
 }
@@ -95,9 +95,12 @@ export class RequestLogger {
   readonly #print: (line: string) => void
   readonly #width: number
   readonly #filters: readonly RegExp[]
+  readonly #secrets: () => readonly (string | undefined)[]
 
   constructor(options: RequestLoggerOptions = {}) {
-    this.#print = options.print ?? ((line) => print(line))
+    const write = options.print ?? ((line: string) => print(line))
+    this.#secrets = options.secrets ?? (() => [])
+    this.#print = (line) => write(this.#scrub(line))
     this.#width = options.maxWidth ?? 90
     this.#filters = (options.filters ?? ['/api/brand/brandlist', '/api/address/getCity']).map(
       (pattern) => new RegExp(pattern),
@@ -191,6 +194,19 @@ export class RequestLogger {
     this.#boxed(`${FAILURE_LABEL} ║ ${kind}`, message)
   }
 
+  /** The text with every known secret, as given or percent-encoded, replaced by "***". */
+  #scrub(text: string): string {
+    let out = text
+    for (const secret of this.#secrets()) {
+      // A short value would blank out ordinary text; a real token is long.
+      if (secret === undefined || secret.length < MIN_SECRET_LENGTH) continue
+      for (const form of new Set([secret, encodeURIComponent(secret), JSON.stringify(secret).slice(1, -1)])) {
+        out = out.split(form).join(MASK)
+      }
+    }
+    return out
+  }
+
   #guard(write: () => void): void {
     try {
       write()
@@ -215,7 +231,7 @@ export class RequestLogger {
     if (entries.length === 0) return
     this.#print(`╔ ${header} `)
     for (const [key, value] of entries) {
-      const text = textOf(value)
+      const text = this.#scrub(textOf(value))
       const line = `╟ ${key}: ${text}`
       if (line.length > this.#width) {
         this.#print(`╟ ${key}: `)
@@ -227,7 +243,9 @@ export class RequestLogger {
     this.#closing()
   }
 
-  #block(text: string): void {
+  #block(raw: string): void {
+    // Before cutting: a secret split over two lines would pass the line check.
+    const text = this.#scrub(raw)
     for (let at = 0; at < text.length; at += this.#width) {
       this.#print(`║ ${text.slice(at, at + this.#width)}`)
     }
@@ -284,7 +302,7 @@ export class RequestLogger {
           this.#print(`║${inner} ]${comma}`)
         }
       } else {
-        const text = String(value).replace(/[\r\n]/g, '')
+        const text = this.#scrub(String(value).replace(/[\r\n]/g, ''))
         const room = this.#width - inner.length
         const line = `${key}: ${text}${comma}`
         if (line.length > room) {

@@ -3,6 +3,7 @@ import { logError } from '../core/log'
 import { convertJsonValue } from '../model/jsonConverter'
 import { int } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
+import { isApiRequest } from './apiOrigin'
 import { SESSION_EXPIRED_CODE } from './apiResponse'
 
 /** The login check itself answers 1001 for a stale token: that must not send the user to log in. */
@@ -48,14 +49,19 @@ function requestPath(response: AxiosResponse): string {
  */
 export class SessionInterceptor {
   readonly #session: SessionAccess
+  readonly #apiBaseUrl: () => string
   #relogin: ReloginHandle | undefined
 
-  constructor(session: SessionAccess) {
+  /** `apiBaseUrl`: the shop's API origin, read at each request; only requests to it carry the token. */
+  constructor(session: SessionAccess, apiBaseUrl: () => string) {
     this.#session = session
+    this.#apiBaseUrl = apiBaseUrl
   }
 
   onSessionRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.headers.set('token', this.#session.token)
+    // Another origin (a picture host, a page's own server) never learns the shopper's token.
+    if (isApiRequest(config, this.#apiBaseUrl())) config.headers.set('token', this.#session.token)
+    else config.headers.delete('token')
     return config
   }
 

@@ -155,6 +155,51 @@ describe('links from outside the app', () => {
     expect(opener.opened).toEqual(external)
   })
 
+  describe('a query key given twice', () => {
+    const help = encodeUrlComponent(`https://${SHOP_HOST}/help`)
+    const evil = encodeUrlComponent('https://evil.example/login')
+    it.each([
+      ['the web page, url twice', `web?url=${help}&url=${evil}`, ['https://evil.example/login']],
+      [
+        'the web page, the second url spelt %75rl',
+        `web?url=${help}&%75rl=${evil}`,
+        ['https://evil.example/login'],
+      ],
+      [
+        'the web page, the first url spelt %75rl',
+        `web?%75rl=${evil}&url=${help}`,
+        [`https://${SHOP_HOST}/help`],
+      ],
+      ['the web page, its title twice', `web?url=${help}&title=a&title=b`, [`https://${SHOP_HOST}/help`]],
+      ['goods detail', 'goods_detail?goodsId=12&goodsId=13', []],
+      ['goods detail, the second id spelt %67oodsId', 'goods_detail?goodsId=12&%67oodsId=13', []],
+      ['order detail', 'order_detail?orderId=1&orderId=2', []],
+      ['banner detail', 'home/banner_detail?id=1&id=2', []],
+      ['the main page', 'main?tab=home&tab=bag', []],
+    ])('%s: opens nothing in the app', async (_name, link, external) => {
+      openAppSchemeLink(`vestolan://page/${link}`)
+      await settle()
+      expect(opened()).toEqual([])
+      expect(switched).toEqual([])
+      expect(opener.opened).toEqual(external)
+    })
+
+    it('is still followed from the app, which reads the last value as the page does', async () => {
+      openLink('vestolan://page/goods_detail?goodsId=12&%67oodsId=13')
+      await settle()
+      expect(top()?.params).toEqual({ goodsId: '13' })
+    })
+
+    it('once only is fine in either spelling, and the host check reads the decoded key', async () => {
+      openAppSchemeLink(`vestolan://page/web?%75rl=${help}`)
+      openAppSchemeLink(`vestolan://page/web?%75rl=${evil}`)
+      await settle()
+      expect(opened()).toEqual([`/web?%75rl=${help}`])
+      expect(top()?.params.url).toBe(`https://${SHOP_HOST}/help`)
+      expect(opener.opened).toEqual(['https://evil.example/login'])
+    })
+  })
+
   it.each([
     [`https://${SHOP_HOST}/jump`, true],
     [`HTTPS://${SHOP_HOST.toUpperCase()}/jump`, true],

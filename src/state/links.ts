@@ -1,5 +1,6 @@
 import { getEnvironment } from '../core/environment'
 import { appNavigator } from '../core/navigator/navigator'
+import { parseRoutePath } from '../core/navigator/routePath'
 import { showToast } from '../core/overlay/toast'
 import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
@@ -104,31 +105,49 @@ export function tabFromName(name: string | null | undefined): NavigationTab | un
   return NavigationTab.byName(name)
 }
 
-/** Opens the route of an app link (scheme `vestolan`), when its host and path allow it. */
+/**
+ * Opens the route of an app link (scheme `vestolan`), when its host and path allow it. The query is
+ * read once, by the navigator's own route parser, so the checks below see exactly the values the
+ * page will read. A link from outside that gives a query key twice is refused: the page would read
+ * one value and a check might have passed the other.
+ */
 export function handleAppLink(uri: URL, options: OpenLinkOptions = {}): void {
   if (uri.host.toLowerCase() !== APP_LINK_HOST) return
   const path = uri.pathname
   if (!linkRouteWhitelist.includes(path)) return
+  const origin = options.origin ?? 'app'
+  const route = `${path}?${uri.search.slice(1)}`
+  const { params, repeatedKeys } = parseRoutePath(route)
+  if (origin === 'outside' && repeatedKeys.length > 0) {
+    refuseRepeatedKeys(path, params, repeatedKeys)
+    return
+  }
   if (path === '/main') {
-    const tab = tabFromName(uri.searchParams.get('tab'))
+    const tab = tabFromName(params.tab)
     if (tab !== undefined) {
-      getCartBadge().refreshBagForLinkTime(tab, {
-        params: { time: uri.searchParams.get('time') ?? undefined },
-      })
+      getCartBadge().refreshBagForLinkTime(tab, { params: { time: params.time } })
     }
     // On the next turn, so a page that opened the link finishes its own step first.
     setTimeout(() => backToMainTab(tab), 0)
     return
   }
   if (path === '/web') {
-    openWebRouteLink(uri, options.origin ?? 'app')
+    openWebRouteLink(route, params.url ?? '', origin)
     return
   }
-  void appNavigator.push(`${path}?${uri.search.slice(1)}`)
+  void appNavigator.push(route)
 }
 
-function openWebRouteLink(uri: URL, origin: LinkOrigin): void {
-  const target = uri.searchParams.get('url') ?? ''
+/** An outside link with a repeated query key opens nothing in the app; a web page goes to the browser. */
+function refuseRepeatedKeys(path: string, params: Record<string, string>, keys: readonly string[]): void {
+  print(`openLink: an outside link to ${path} repeats the query key(s) ${keys.join(', ')}; refused`, 'warn')
+  if (path !== '/web') return
+  const target = params.url ?? ''
+  const scheme = schemeOf(target)
+  if (scheme === 'http' || scheme === 'https') openExternalLink(target)
+}
+
+function openWebRouteLink(route: string, target: string, origin: LinkOrigin): void {
   if (origin === 'outside' && !isTrustedWebUrl(target)) {
     // A foreign page goes to the browser, where it cannot pass for the shop's own.
     const scheme = schemeOf(target)
@@ -137,7 +156,7 @@ function openWebRouteLink(uri: URL, origin: LinkOrigin): void {
     return
   }
   // The query is passed on as it came: the web page takes pay mode only from a route argument.
-  void appNavigator.push(`/web?${uri.search.slice(1)}`)
+  void appNavigator.push(route)
 }
 
 /**

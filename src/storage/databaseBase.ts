@@ -20,7 +20,10 @@ export const SCHEMA_VERSION = 1
 export type ConflictRule = 'REPLACE'
 
 // A where clause is the app's own text with `?` for every value: quotes would mean a value was
-// written into it, and a semicolon or comment a second statement.
+// written into it, and a semicolon or comment a second statement. This check only catches a slip in
+// the app's own fixed clauses; it is no filter for outside text: a clause built from what the
+// shopper typed (`name = x OR 1=1` passes it) must never reach `queryLocalTable`, whose values go
+// in `whereArgs` only.
 const FORBIDDEN_IN_WHERE = /['";]|--|\/\*/
 const ORDER_TERM = /^[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?$/i
 
@@ -112,7 +115,11 @@ export class DatabaseBase {
     await connection?.close()
   }
 
-  /** Every column of the matching rows. `where` and `order` are the app's own text; values go in `whereArgs`. */
+  /**
+   * Every column of the matching rows. `where` and `order` are the app's own fixed text, never built
+   * from the shopper's input (their checks guard against the app's own slips only); values go in
+   * `whereArgs`.
+   */
   async queryLocalTable(
     table: LocalTable<unknown>,
     where?: string,

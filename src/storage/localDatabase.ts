@@ -16,6 +16,11 @@ export const SEARCH_HISTORY_LIMIT = 10
 /** The brand search's where clause; its one argument comes from `brandSearchArgument`. */
 export const BRAND_SEARCH_WHERE = 'brand LIKE ?'
 
+/**
+ * The keyword goes in as a bound value, so it can change nothing of the statement. Its `%` and `_`
+ * keep their LIKE meaning, as the shop's search has always had it: "%" lists every brand, which
+ * shows nothing that the brand list does not show anyway.
+ */
 export function brandSearchArgument(keyword: string): string {
   return `%${keyword}%`
 }

@@ -9,6 +9,8 @@ import { VersionUpdateDialog } from './VersionUpdateDialog'
 export const CHECKING_UPDATE_TEXT = '检查更新中'
 export const NO_UPDATE_TEXT = '无需更新'
 export const CHECK_UPDATE_FAILED_TEXT = '检查更新失败'
+/** The update dialog's entry on the navigator's stack. */
+export const UPDATE_DIALOG_ROUTE = '/versionUpdateDialog'
 
 /**
  * Shows the update dialog; completes when it has closed. Neither a tap beside it nor back closes it:
@@ -21,7 +23,7 @@ export async function showVersionUpdateDialog(
   await navigator.showDialog(<VersionUpdateDialog version={version} />, {
     barrierDismissible: false,
     willPop: () => false,
-    name: '/versionUpdateDialog',
+    name: UPDATE_DIALOG_ROUTE,
   })
 }
 

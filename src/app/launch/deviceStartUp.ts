@@ -132,7 +132,9 @@ export async function initGuestId(): Promise<void> {
   }
   const answer = await fetchInitGuestId(DeviceContext.oaid, DeviceContext.androidId).response
   const served = answer.code === 0 ? (answer.data?.guestid ?? '') : ''
-  const guestId = served !== '' ? served : generateGuestId()
+  // A launch that went on without waiting for this answer already uses a generated identifier:
+  // a late failure keeps it, a late identifier of the server's replaces it.
+  const guestId = served !== '' ? served : DeviceContext.guestId || generateGuestId()
   // Taken at once: a store that fails must not leave the run without an identifier.
   DeviceContext.guestId = guestId
   await storeGuestId(guestId)

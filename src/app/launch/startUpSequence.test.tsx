@@ -64,7 +64,11 @@ let leaves = 0
 let areaCodeLoads = 0
 let brandLoads = 0
 
-const launchContext = {
+const launchContext: {
+  leaveApp: () => void
+  refreshAreaCodes: () => Promise<void>
+  startUpDeadlineMs?: number
+} = {
   leaveApp: () => {
     leaves++
   },
@@ -126,6 +130,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  launchContext.startUpDeadlineMs = undefined
   vi.useRealTimers()
   getApiClient().http.defaults.timeout = TIMEOUT_MS
   dismissAllToasts()
@@ -452,6 +457,59 @@ describe('a start-up that meets failures', () => {
     launch()
     await reachedMain()
     expect(stack()).toEqual(['/main'])
+  })
+})
+
+describe('the start-up deadline', () => {
+  it('opens the main page when it passes, with the fallbacks; the late answers are applied and stored', async () => {
+    await store(AGREED)
+    launchContext.startUpDeadlineMs = 200
+    const served = { expandJson: JSON.stringify({ channel: 'late-channel', spreadChannel: 's' }) }
+    shop.override(GUEST, { delayMs: 400 })
+    shop.override(APP_INIT, { delayMs: 400, envelope: ok(served) })
+    shop.override(SHARE, { delayMs: 400 })
+    shop.override(VERSION, { delayMs: 400 })
+    shop.override(ICONS, { delayMs: 400, envelope: ok({ homeHaveIcon: 'https://img.mock-shop.test/h.png' }) })
+    const started = performance.now()
+    launch()
+    await reachedMain()
+    expect(performance.now() - started).toBeLessThan(390)
+    expect(stack()).toEqual(['/main'])
+    expect(DeviceContext.guestId).toHaveLength(36)
+    expect(DeviceContext.guestId).not.toBe(MOCK_GUEST_ID)
+    expect(shop.receivedOn(APP_INIT)).toEqual([])
+
+    await waitFor(
+      () => expect(getAppDataCache().tabIcons?.homeHaveIcon).toBe('https://img.mock-shop.test/h.png'),
+      {
+        timeout: 4000,
+      },
+    )
+    expect(DeviceContext.guestId).toBe(MOCK_GUEST_ID)
+    expect(JSON.parse((await Preferences.get({ key: PreferenceKey.guestIdV2 })).value ?? '""')).toBe(
+      MOCK_GUEST_ID,
+    )
+    expect(DeviceContext.installChannel.channel).toBe('late-channel')
+    expect(weChat.calls).toEqual([
+      expect.objectContaining({ registration: expect.objectContaining({ appId: MOCK_WECHAT_APP_ID }) }),
+    ])
+    expect(stack()).toEqual(['/main'])
+  })
+
+  it('waits for an update dialog on screen, and then for nothing else', async () => {
+    await store(AGREED)
+    launchContext.startUpDeadlineMs = 200
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    shop.override(ICONS, { delayMs: 800 })
+    launch()
+    await screen.findByRole('heading', { name: '发现新版本' })
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(stack()).toEqual(['/', '/versionUpdateDialog'])
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+    // The icons have not answered yet: the launch did not wait for them.
+    expect(getAppDataCache().tabIcons).toBeUndefined()
+    await waitFor(() => expect(getAppDataCache().tabIcons).toBeDefined(), { timeout: 2000 })
   })
 })
 

@@ -37,6 +37,7 @@ import {
 import { openLinksKeptDuringLaunch } from './launchLinks'
 import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
 import { showPrivacyDialog } from './PrivacyDialog'
+import { withStartUpDeadline } from './startUpDeadline'
 import { fetchShareInformation } from './startUpRequests'
 
 /** What the launch page hands the start-up: its navigator and its app-wide controller. */
@@ -47,6 +48,8 @@ export interface LaunchContext {
   readonly refreshAreaCodes?: () => Promise<unknown>
   /** "暂不使用": the app ends. */
   readonly leaveApp?: () => void
+  /** The deadline of the steps before the main page; `START_UP_DEADLINE_MS` when absent. */
+  readonly startUpDeadlineMs?: number
 }
 
 async function refreshAreaCodesLazily(): Promise<unknown> {
@@ -121,27 +124,18 @@ let sequence: Promise<void> | undefined
  * From the agreed launch to the main page, once per run. Each step waits for the one before, except
  * the push set-up (started and left to itself) and two pairs that run side by side: the WeChat
  * registration with the analytics start, and the update check with the tab icons. An update dialog
- * holds the launch until it closes.
+ * holds the launch until it closes. The steps before the main page share one deadline
+ * (`withStartUpDeadline`): a server that never answers cannot keep the shopper on the splash.
  */
 export function runStartUpSequence(context: LaunchContext): Promise<void> {
   sequence ??= (async () => {
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
-    const bridge = getNativeBridge()
-    await step('initOAID', () => bridge.initOAID())
-    await step('device information', loadDeviceInfo)
-    await step('guest id', initGuestId, () => {
-      if (DeviceContext.guestId === '') DeviceContext.guestId = generateGuestId()
+    await withStartUpDeadline(runStepsBeforeMain(context), {
+      navigator: context.navigator,
+      ms: context.startUpDeadlineMs,
+      onDeadline: guestIdFallback,
     })
-    void step('push', setupPush)
-    await step('stored user', () => restoreStoredUser())
-    await step('app init', runAppInit)
-    await Promise.all([step('WeChat', registerWeChat), step('analytics SDK', () => bridge.initGrowingIO())])
-    await Promise.all([
-      step('update check', () => checkAppUpdate(CheckUpdateType.auto, { navigator: context.navigator })),
-      step('tab icons', () => getAppDataCache().loadTabIcons()),
-    ])
-    await step('analytics visitor', () => updateAnalyticsVisitor())
     await mainPageCode
     await step('main page', () => goToMainPage(context.navigator))
     runPostLaunchTasks(context)
@@ -149,6 +143,27 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     openLinksKeptDuringLaunch()
   })()
   return sequence
+}
+
+/** The run's guest identifier when the device's and the server's are not there (yet). */
+function guestIdFallback(): void {
+  if (DeviceContext.guestId === '') DeviceContext.guestId = generateGuestId()
+}
+
+async function runStepsBeforeMain(context: LaunchContext): Promise<void> {
+  const bridge = getNativeBridge()
+  await step('initOAID', () => bridge.initOAID())
+  await step('device information', loadDeviceInfo)
+  await step('guest id', initGuestId, guestIdFallback)
+  void step('push', setupPush)
+  await step('stored user', () => restoreStoredUser())
+  await step('app init', runAppInit)
+  await Promise.all([step('WeChat', registerWeChat), step('analytics SDK', () => bridge.initGrowingIO())])
+  await Promise.all([
+    step('update check', () => checkAppUpdate(CheckUpdateType.auto, { navigator: context.navigator })),
+    step('tab icons', () => getAppDataCache().loadTabIcons()),
+  ])
+  await step('analytics visitor', () => updateAnalyticsVisitor())
 }
 
 /**

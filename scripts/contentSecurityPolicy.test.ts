@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './contentSecurityPolicy'
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ')
+      return [name, sources]
+    }),
+  )
+}
+
+const RELEASE = { apiBaseUrl: 'https://api.vestolan.com', shareBaseUrl: 'https://m.vestolan.com/' }
+const MOCK = { apiBaseUrl: 'http://127.0.0.1:8787', shareBaseUrl: 'http://127.0.0.1:8787' }
+
+describe('contentSecurityPolicy', () => {
+  it('release: scripts from the app only, frames over https, pictures from https, data: and blob:', () => {
+    const policy = directives(contentSecurityPolicy('production', RELEASE))
+    expect(policy['script-src']).toEqual(["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"])
+    expect(policy['frame-src']).toEqual(['https:'])
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:'])
+    expect(policy['media-src']).toEqual(["'self'", 'https:', 'data:', 'blob:'])
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.vestolan.com',
+      'https://m.vestolan.com',
+      'data:',
+      'blob:',
+    ])
+    expect(policy['object-src']).toEqual(["'none'"])
+    expect(contentSecurityPolicy('production', RELEASE)).not.toContain('http:')
+  })
+
+  it.each(['development', 'e2e'])('%s: the mock shop origin also serves frames and pictures', (mode) => {
+    const policy = directives(contentSecurityPolicy(mode, MOCK))
+    expect(policy['frame-src']).toEqual(['https:', 'http://127.0.0.1:8787'])
+    expect(policy['img-src']).toContain('http://127.0.0.1:8787')
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'data:', 'blob:'])
+    expect(policy['script-src']).not.toContain('http://127.0.0.1:8787')
+  })
+
+  it('leaves out a base URL that is no address', () => {
+    const policy = directives(contentSecurityPolicy('production', { apiBaseUrl: '', shareBaseUrl: 'x y' }))
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:'])
+  })
+})

@@ -1,0 +1,52 @@
+// The content security policy written into the built pages, per build mode. Imported by
+// vite.config.ts; kept here so it can be read and tested on its own.
+
+export interface PolicyOrigins {
+  /** The shop's API base URL. */
+  readonly apiBaseUrl: string
+  /** The share base URL (share pages, customer service). */
+  readonly shareBaseUrl: string
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url)
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The policy of a build. Scripts come only from the app itself; `'unsafe-eval'` is there because
+ * the entity readers compile each field table into a function (a page of goods then decodes in
+ * about the time JSON.parse takes; the table-walking reader needs nearly twice as long), and it
+ * also lets the SQLite engine compile its WebAssembly. Styles allow `'unsafe-inline'`: the splash
+ * is a static `<style>` block in the page and the share poster's renderer writes inline styles;
+ * a style cannot run script. Frames load only over https, pictures and media from https, data:
+ * and blob:, connections go to the API and share hosts. Outside a release build the mock shop
+ * stands in for the API and serves its pages and pictures over http on its own origin, which
+ * frames and pictures may then also use.
+ */
+export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): string {
+  const hosts = [originOf(origins.apiBaseUrl), originOf(origins.shareBaseUrl)].filter(
+    (origin): origin is string => origin !== undefined,
+  )
+  const shop = [...new Set(hosts)]
+  const mock = mode === 'production' ? [] : shop
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
+    ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...shop, 'data:', 'blob:']],
+    ['frame-src', ['https:', ...mock]],
+    ['worker-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ]
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
+}
