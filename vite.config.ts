@@ -17,6 +17,7 @@ function securityPolicy(mode: string): Plugin {
   const policy = contentSecurityPolicy(mode, {
     apiBaseUrl: env.VITE_API_BASE_URL ?? '',
     shareBaseUrl: env.VITE_SHARE_BASE_URL ?? '',
+    imageHosts: env.VITE_IMAGE_HOSTS ?? '',
   })
   return {
     name: 'content-security-policy',

@@ -39,6 +39,24 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).not.toContain('http://127.0.0.1:8787')
   })
 
+  it('lets the share poster fetch pictures from the picture hosts of the build', () => {
+    const policy = directives(
+      contentSecurityPolicy('production', {
+        ...RELEASE,
+        imageHosts: 'https://img.vestolan.com, https://cdn.vestolan.com/goods  not-a-host',
+      }),
+    )
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.vestolan.com',
+      'https://m.vestolan.com',
+      'https://img.vestolan.com',
+      'https://cdn.vestolan.com',
+      'data:',
+      'blob:',
+    ])
+  })
+
   it('leaves out a base URL that is no address', () => {
     const policy = directives(contentSecurityPolicy('production', { apiBaseUrl: '', shareBaseUrl: 'x y' }))
     expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:'])

@@ -6,6 +6,12 @@ export interface PolicyOrigins {
   readonly apiBaseUrl: string
   /** The share base URL (share pages, customer service). */
   readonly shareBaseUrl: string
+  /**
+   * The hosts that serve the goods pictures (`VITE_IMAGE_HOSTS`, separated by spaces or commas).
+   * Pictures show from any https host; the share poster's renderer also fetches them to draw them
+   * into its image, and such a fetch is a connection.
+   */
+  readonly imageHosts?: string
 }
 
 function originOf(url: string): string | undefined {
@@ -24,7 +30,7 @@ function originOf(url: string): string | undefined {
  * also lets the SQLite engine compile its WebAssembly. Styles allow `'unsafe-inline'`: the splash
  * is a static `<style>` block in the page and the share poster's renderer writes inline styles;
  * a style cannot run script. Frames load only over https, pictures and media from https, data:
- * and blob:, connections go to the API and share hosts. Outside a release build the mock shop
+ * and blob:, connections go to the API and share hosts and the picture hosts. Outside a release build the mock shop
  * stands in for the API and serves its pages and pictures over http on its own origin, which
  * frames and pictures may then also use.
  */
@@ -34,6 +40,10 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
   )
   const shop = [...new Set(hosts)]
   const mock = mode === 'production' ? [] : shop
+  const pictures = (origins.imageHosts ?? '')
+    .split(/[\s,]+/)
+    .map((host) => originOf(host))
+    .filter((origin): origin is string => origin !== undefined)
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]],
@@ -41,7 +51,7 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
     ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...shop, 'data:', 'blob:']],
+    ['connect-src', ["'self'", ...shop, ...pictures, 'data:', 'blob:']],
     ['frame-src', ['https:', ...mock]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],

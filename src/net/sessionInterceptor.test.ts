@@ -10,7 +10,8 @@ import { type ApiClient, initApiClient } from './apiClient'
 // and tapped notifications open through the link dispatcher.
 connectLayers()
 
-const { shop } = serveMockShop()
+const mock = serveMockShop()
+const { shop } = mock
 
 const ECHO = '/api/test/echo'
 const EXPIRED = { code: 1001, message: '登录已失效，请重新登录' }
@@ -104,5 +105,17 @@ describe('session expiry', () => {
     expect(response.code).toBe(code)
     expect(loginPagesOpen()).toBe(0)
     expect(getUserStore().isLoggedIn).toBe(signedIn)
+  })
+
+  it('does nothing for a 1001 from another origin', async () => {
+    signIn()
+    shop.override(ECHO, { envelope: EXPIRED })
+    // The same mock under another host name is another origin than the client's API.
+    const foreign = new URL(ECHO, mock.url.replace('127.0.0.1', 'localhost')).href
+    const response = await client.getRequest(foreign).response
+    await settle()
+    expect(response.code).toBe(1001)
+    expect(loginPagesOpen()).toBe(0)
+    expect(getUserStore().isLoggedIn).toBe(true)
   })
 })

@@ -72,6 +72,8 @@ export class SessionInterceptor {
     if (body.kind === 'invalid') throw new AnswerBodyError()
     const code = convertJsonValue(int(), body.value.code) ?? -1
     if (code !== SESSION_EXPIRED_CODE) return response
+    // Only the shop can end the shopper's session: another origin never had the token.
+    if (!isApiRequest(response.config, this.#apiBaseUrl())) return response
     if (requestPath(response) === CHECK_LOGIN_PATH) return response
     if (this.isReloginRunning) return response
     if (this.#session.token === '') return response
