@@ -33,6 +33,9 @@ const loaded = async (args?: ConstructorParameters<typeof SearchResultController
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
+/** The body of the last goods search the mock received. */
+const lastBody = () =>
+  (shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body ?? {}) as { sort?: number; pageNo?: number }
 const ids = (controller: SearchResultController) => controller.state.goods.map((goods) => goods.goodsId)
 const paramsWith = (changes: Partial<SearchParams>) => Object.assign(new SearchParams(), changes)
 
@@ -118,7 +121,7 @@ describe('SearchResultController: pages and the no-result flag', () => {
     expect(controller.state.sort).toBe(GoodsSort.minPrice)
     const prices = controller.state.goods.map((goods) => goods.realminPrice)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
-    expect((shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body as { sort: number }).sort).toBe(4)
+    expect(lastBody().sort).toBe(4)
     expect(toastSpy).not.toHaveBeenCalled()
   })
 
@@ -161,7 +164,7 @@ describe('SearchResultController: failures', () => {
       await controller.addEvent(new PageLoadEvent())
       expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
       expect(controller.state.goods.length).toBeGreaterThan(0)
-      expect((shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body as { pageNo: number }).pageNo).toBe(1)
+      expect(lastBody().pageNo).toBe(1)
     },
   )
 
