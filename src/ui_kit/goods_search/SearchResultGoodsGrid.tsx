@@ -6,6 +6,7 @@ import {
   type UIEvent,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
 } from 'react'
 import { tu, u } from '../../core/screenAdapter'
@@ -125,7 +126,8 @@ export function SearchResultGoodsGrid(props: SearchResultGoodsGridProps): ReactN
     background: kind === 'normal' ? '#FFFFFF' : (colors?.background ?? '#FFFFFF'),
     padding: `0 ${u(30)}`,
   }
-  const layout = goodsGridLayout(kind, view.columns)
+  // One layout object per kind and column count, so the cards' memo holds across pages.
+  const layout = useMemo(() => goodsGridLayout(kind, view.columns), [kind, view.columns])
 
   let content: ReactNode
   if (view.firstLoading) {
