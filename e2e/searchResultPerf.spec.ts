@@ -25,7 +25,6 @@ test.afterEach(async ({ request }) => {
 const grid = (page: Page) => page.getByTestId('search-result-grid')
 
 async function scrollGesture(
-  page: Page,
   cdp: Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>,
   y: number,
 ) {
@@ -71,11 +70,11 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
       const end = box.scrollHeight - box.clientHeight - box.scrollTop < 1
       return end && document.querySelector('[data-status="complete"]') !== null
     })
-  for (let gesture = 0; gesture < 300 && !(await atEnd()); gesture++) await scrollGesture(page, cdp, -2400)
+  for (let gesture = 0; gesture < 300 && !(await atEnd()); gesture++) await scrollGesture(cdp, -2400)
   expect(await atEnd()).toBe(true)
   await expect(grid(page).locator('.search-result-cell')).toHaveCount(600)
   const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
-  for (let gesture = 0; gesture < 300 && !(await atTop()); gesture++) await scrollGesture(page, cdp, 2400)
+  for (let gesture = 0; gesture < 300 && !(await atTop()); gesture++) await scrollGesture(cdp, 2400)
   expect(await atTop()).toBe(true)
   const scrolling = await page.evaluate(() => window.longTasks)
 
