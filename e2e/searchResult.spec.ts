@@ -71,9 +71,9 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await page.waitForTimeout(600)
   await page.getByRole('button', { name: '排序' }).tap()
   await expect(page.getByRole('button', { name: '最低价格' })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/sort-panel.png` })
-  // Taps closer together than the app's tap interval count as one.
+  // Taps closer together than the app's tap interval count as one (and the panel has opened).
   await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/sort-panel.png` })
   await page.getByRole('button', { name: '最低价格' }).tap()
   const cheapest = (await mockSearch(page, { type: 2, keyword: '包', sort: 4 }))[0]
   await expect(cards(page).first().getByRole('button').first()).toHaveAccessibleName(

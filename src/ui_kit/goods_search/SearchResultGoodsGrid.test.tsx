@@ -129,6 +129,17 @@ describe('SearchResultGoodsGrid', () => {
     expect(getEventBus().listenerCount).toBe(listeners + 2)
   })
 
+  it('keeps the skeleton through a slow first page, until its answer', async () => {
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 2000, times: 1 })
+    showGrid()
+    const loading = load()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)))
+    expect(screen.getByTestId('search-result-skeleton')).toBeInTheDocument()
+    await loading
+    expect(screen.queryByTestId('search-result-skeleton')).not.toBeInTheDocument()
+    expect(screen.getByTestId('search-result-grid')).toHaveAttribute('data-columns', '2')
+  })
+
   it('rebuilds in 3 columns with the narrow cards and back', async () => {
     showGrid()
     await load()
