@@ -32,8 +32,25 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+/** The hooks end-to-end tests drive the app with; a release build must not carry them. */
+const TEST_HOOKS_NAME = '__vestolanTest'
+
+function noTestHooksInRelease(mode: string): Plugin {
+  return {
+    name: 'no-test-hooks-in-release',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (mode === 'e2e' || mode === 'development') return
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.code.includes(TEST_HOOKS_NAME))
+          this.error(`${file.fileName} carries the end-to-end test hooks (${TEST_HOOKS_NAME})`)
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), noTestHooksInRelease(mode)],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -35,11 +35,18 @@ interface StoredOverride extends AnswerOverride {
 class MockControl {
   received: ReceivedRequest[] = []
   #overrides: StoredOverride[] = []
+  readonly #resetHooks: (() => void)[] = []
 
-  /** Forget what was received and every override. */
+  /** Forget what was received and every override; the shopper state goes back to its seeds. */
   reset(): void {
     this.received = []
     this.#overrides = []
+    for (const hook of this.#resetHooks) hook()
+  }
+
+  /** Runs `hook` on every reset: the stores of what shoppers changed register here. */
+  onReset(hook: () => void): void {
+    this.#resetHooks.push(hook)
   }
 
   /** Changes how requests to `path` (exact, without query; `*` for all) are answered. */

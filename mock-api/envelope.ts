@@ -17,10 +17,7 @@ export function fail(code: number, message: string): Envelope {
   return { code, message, data: null }
 }
 
-/**
- * A paged list answer: the page's items in `dataPage.result`, as the shop's list endpoints send them.
- * @upcoming the order, voucher and goods list handlers
- */
+/** A paged list answer: the page's items in `dataPage.result`, as the shop's list endpoints send them. */
 export function page<T>(all: readonly T[], pageNo: number, pageSize: number): Envelope {
   return ok(null, { dataPage: pageOf(all, pageNo, pageSize) })
 }

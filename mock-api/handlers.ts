@@ -1,6 +1,7 @@
 import { appConfigHandlers } from './handlers/appConfig.ts'
 import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
+import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
@@ -21,6 +22,7 @@ export const handlers = [
   ...brandHandlers,
   ...areaCodeHandlers,
   ...searchHandlers,
+  ...collectionHandlers,
   ...diagnosticsHandlers,
   ...shareHandlers,
   ...mockImageHandlers,

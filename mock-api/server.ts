@@ -4,6 +4,7 @@ import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import { mockShop } from './control.ts'
 import { fail } from './envelope.ts'
+import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
 import { CORS_HEADERS } from './route.ts'
 
@@ -53,6 +54,10 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
   } else if (path === '/__mock/override') {
     const { path: target, ...answer } = await readJson(req)
     mockShop.override(String(target ?? '*'), answer)
+    sendJson(res, 200, { ok: true })
+  } else if (path === '/__mock/perf') {
+    const { goods } = await readJson(req)
+    setPerfGoodsCount(Number(goods ?? 0))
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/received') {
     sendJson(res, 200, mockShop.received)

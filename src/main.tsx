@@ -34,14 +34,15 @@ export function main(): void {
     root.render(<RootView />)
     void appNavigator.push(LAUNCH_ROUTE)
   })
-  if (import.meta.env.MODE === 'e2e') exposeForEndToEndTests()
+  if (import.meta.env.MODE === 'e2e' || import.meta.env.DEV) exposeForEndToEndTests()
 }
 
 /**
  * The end-to-end build hands its tests the local database, to prove what it keeps across a reload,
  * the browser's incoming-link source, to open the app by a link as another app would, the
- * analytics reports, and the push service, to tap a notification as the shopper would. Only that build has the mode "e2e": in every other build this is dead code
- * and is left out.
+ * analytics reports, the push service, to tap a notification as the shopper would, a route opener
+ * and a mock sign-in. The development build has them too; in a release build this is dead code and
+ * is left out (the build fails if the hooks' name reaches its scripts).
  */
 function exposeForEndToEndTests(): void {
   const target = window as unknown as { __vestolanTest?: Record<string, unknown> }
@@ -66,6 +67,22 @@ function exposeForEndToEndTests(): void {
     openNotification: (extras: unknown) => push()?.openNotification(extras),
     pushReady: () => push()?.hasHandlers === true,
     pushAlias: () => push()?.alias,
+    // Opens a page whose entry page is still to come, with its route argument.
+    pushRoute: (path: string, args?: unknown) => void appNavigator.push(path, args),
+    // Signs a mock member in or out as the login page would (the mock's tokens are `mock-token-<id>`).
+    signIn: async (memberid = 10001) => {
+      const [{ getUserStore }, { UserInfoEntity }] = await Promise.all([
+        import('./storage/userStore'),
+        import('./model/member/userInfoEntity'),
+      ])
+      await getUserStore().signIn(
+        UserInfoEntity.create({ token: `mock-token-${memberid}`, memberid, hasRegister: 1 }),
+      )
+    },
+    signOut: async () => {
+      const { getUserStore } = await import('./storage/userStore')
+      await getUserStore().logout()
+    },
   }
 }
 

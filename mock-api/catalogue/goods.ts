@@ -166,7 +166,7 @@ function highestPrice(seed: GoodsSeed): number {
   return offerPrice(seed, seed.sources.length - 1)
 }
 
-function articleNumber(seed: GoodsSeed): string {
+export function articleNumber(seed: GoodsSeed): string {
   return `${catalogueBrand(seed.brandId).initials}-${seed.typeId}${String(seed.goodsId).slice(-2)}-${seed.colorId}`
 }
 

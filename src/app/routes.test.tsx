@@ -100,7 +100,7 @@ describe('the route table', () => {
     expect(new Set(appRoutes.flatMap((route) => route.middlewares ?? [])).size).toBe(1)
   })
 
-  it.each(ROUTES.filter((path) => !['/main', '/web', '/login/phone'].includes(path)))(
+  it.each(ROUTES.filter((path) => !['/main', '/web', '/login/phone', '/search/result'].includes(path)))(
     '%s opens its page for a signed-in user, sliding in',
     async (path) => {
       signIn()
@@ -112,6 +112,13 @@ describe('the route table', () => {
       expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
     },
   )
+
+  it('opens the search result page with its filter bar, sliding in', async () => {
+    open('/search/result')
+    expect(appNavigator.top).toMatchObject({ name: '/search/result', transition: 'slide' })
+    expect(await screen.findByTestId('search-result-filter-bar')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
 
   it('opens the main page without a transition', () => {
     open('/main')
@@ -193,7 +200,7 @@ describe('route pages', () => {
   ])('%s reports its page view once', async (path, call) => {
     signIn()
     open(path)
-    await screen.findByTestId('placeholder-page')
+    await screen.findByTestId(path === '/search/result' ? 'search-result-filter-bar' : 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(analytics.calls).toEqual([call])
   })

@@ -114,10 +114,7 @@ export class CollectionChangedBusEvent extends BusEvent {
   }
 }
 
-/**
- * An arrival reminder was set (status 1) or removed for a goods item.
- * @upcoming fired by the reminder sheet, heard by the collection tab
- */
+/** An arrival reminder was set (status 1) or removed for a goods item. */
 export class RemindChangedBusEvent extends BusEvent {
   constructor(
     readonly source: RemindType,

@@ -5,6 +5,7 @@ import { showToast } from '../core/overlay/toast'
 import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
 import { NavigationTab } from '../model/enums'
+import type { SearchResultArgs } from '../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
 import { getExternalOpener } from '../services/externalOpener'
 import { getIncomingLinkSource, IncomingLinkError, type IncomingLinkSource } from '../services/incomingLinks'
@@ -183,7 +184,7 @@ export function openGoodsDetail(
 }
 
 /** Opens the search result page with the search to run. */
-export function openSearchResult<A extends object>(args: A): Promise<unknown> {
+export function openSearchResult(args: SearchResultArgs): Promise<unknown> {
   return appNavigator.push('/search/result', args)
 }
 

@@ -160,6 +160,16 @@ export function requireLogin(callback?: () => void): boolean {
   return true
 }
 
+/**
+ * For the goods lists' hearts: false while the session has a token; otherwise opens the login page
+ * and answers true, and the caller does nothing more.
+ */
+export function goLoginIfLoggedOut(): boolean {
+  if (getUserStore().token !== '') return false
+  void goToLogin()
+  return true
+}
+
 /** Opens the phone login page; completes when it is closed. */
 export async function goToLogin(): Promise<void> {
   await appNavigator.push(PHONE_LOGIN_ROUTE)

@@ -1,0 +1,124 @@
+import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
+import { MOCK_URL, resetShop } from './mockShop'
+
+// A long result list with the mock's perf switch (600 goods): paging to the end and back, and a
+// re-sort, measured in the page.
+declare global {
+  interface Window {
+    longTasks: { start: number; duration: number }[]
+    sortTapAt: number
+  }
+}
+
+type Hooks = { pushRoute(path: string, args?: unknown): void }
+
+test.beforeEach(async ({ page, request }) => {
+  await resetShop(request)
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await agreedBefore(page)
+})
+test.afterEach(async ({ request }) => {
+  await resetShop(request)
+})
+
+const grid = (page: Page) => page.getByTestId('search-result-grid')
+
+async function scrollGesture(
+  cdp: Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>,
+  y: number,
+) {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 500,
+    yDistance: y,
+    speed: 4000,
+    // Headless Chromium scrolls by wheel gestures; synthetic touch gestures do not move it there.
+    gestureSourceType: 'mouse',
+  })
+}
+
+test('600 goods page in and scroll to the end and back without long tasks; a re-sort paints quickly', async ({
+  page,
+}) => {
+  test.setTimeout(150_000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  await page.waitForFunction(
+    () => 'pushRoute' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
+  )
+  await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.pushRoute('/search/result', {
+      title: '全部商品',
+    }),
+  )
+  await expect(grid(page).locator('.search-result-cell').first()).toBeVisible()
+  await page.evaluate(() => {
+    window.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.longTasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask' })
+  })
+
+  const cdp = await page.context().newCDPSession(page)
+  const atEnd = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="search-result-grid"]') as HTMLElement
+      const end = box.scrollHeight - box.clientHeight - box.scrollTop < 1
+      return end && document.querySelector('[data-status="complete"]') !== null
+    })
+  for (let gesture = 0; gesture < 300 && !(await atEnd()); gesture++) await scrollGesture(cdp, -2400)
+  expect(await atEnd()).toBe(true)
+  await expect(grid(page).locator('.search-result-cell')).toHaveCount(600)
+  const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
+  for (let gesture = 0; gesture < 300 && !(await atTop()); gesture++) await scrollGesture(cdp, 2400)
+  expect(await atTop()).toBe(true)
+  const scrolling = await page.evaluate(() => window.longTasks)
+
+  // From the tap on "最低价格" to the first frame that shows the cheapest goods first.
+  const cheapest = (await (
+    await page.request.post(`${MOCK_URL}/api/search/searchGoods`, {
+      data: { pageNo: 1, pageSize: 1, sort: 4 },
+    })
+  ).json()) as { dataPage: { result: { brandName: string; goodsName: string }[] } }
+  const first = cheapest.dataPage.result[0]
+  const label = `${first?.brandName} ${first?.goodsName}`
+  await page.waitForTimeout(600)
+  await page.getByRole('button', { name: '排序' }).tap()
+  await page.evaluate(() => {
+    window.sortTapAt = 0
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element).closest('.sort-panel-option')) window.sortTapAt = performance.now()
+      },
+      true,
+    )
+  })
+  await page.waitForTimeout(600)
+  await page.getByRole('button', { name: '最低价格' }).tap()
+  const sortToPaint = await page
+    .waitForFunction(
+      (name) => {
+        const card = document.querySelector(
+          '[data-testid="search-result-grid"] .search-result-cell .goods-card',
+        )
+        return card?.getAttribute('aria-label') === name && window.sortTapAt > 0
+          ? performance.now() - window.sortTapAt
+          : false
+      },
+      label,
+      { polling: 'raf', timeout: 10_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+
+  const longest = Math.max(0, ...scrolling.map((task) => task.duration))
+  const summary = `600 cards: long tasks while scrolling ${scrolling.length}, longest ${longest.toFixed(1)} ms; sort tap to first new card ${sortToPaint.toFixed(0)} ms`
+  test.info().annotations.push({ type: 'performance', description: summary })
+  console.log(summary)
+  expect(scrolling.filter((task) => task.duration > 50)).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,61 @@
+/**
+ * What the mock's shoppers change during a run, one record per member: for now their goods
+ * collection. Each member starts from the catalogue's seeds; `mockShop.reset()` (and so
+ * `__mock/reset` and every test file's set-up) puts every member back to them.
+ */
+import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
+import { mockShop } from './control.ts'
+
+export interface ShopperState {
+  /** The collection, newest first. */
+  collection: CollectionSeed[]
+}
+
+const shoppers = new Map<number, ShopperState>()
+
+function seeded(): ShopperState {
+  return { collection: COLLECTION_SEEDS.map((entry) => ({ ...entry, remindSizes: [...entry.remindSizes] })) }
+}
+
+/** The member's state, made from the seeds on first use in a run. */
+export function shopperState(memberid: number): ShopperState {
+  let state = shoppers.get(memberid)
+  if (state === undefined) {
+    state = seeded()
+    shoppers.set(memberid, state)
+  }
+  return state
+}
+
+/** The member's collection entry of a goods item, if collected. */
+export function collectionEntry(memberid: number, goodsId: number): CollectionSeed | undefined {
+  return shopperState(memberid).collection.find((entry) => entry.goodsId === goodsId)
+}
+
+/** Adds the goods to the member's collection (nothing when it is in already); gives its entry. */
+export function addToCollection(memberid: number, goodsId: number): CollectionSeed {
+  const state = shopperState(memberid)
+  const found = state.collection.find((entry) => entry.goodsId === goodsId)
+  if (found !== undefined) return found
+  const nextId = Math.max(9000, ...state.collection.map((entry) => entry.collectionId)) + 1
+  const entry: CollectionSeed = {
+    goodsId,
+    collectionId: nextId,
+    remindSizes: [],
+    cutPriceRemind: false,
+    stockRemind: false,
+    expectedPrice: 0,
+  }
+  state.collection.unshift(entry)
+  return entry
+}
+
+/** Removes the goods from the member's collection; false when it was not collected. */
+export function removeFromCollection(memberid: number, goodsId: number): boolean {
+  const state = shopperState(memberid)
+  const before = state.collection.length
+  state.collection = state.collection.filter((entry) => entry.goodsId !== goodsId)
+  return state.collection.length !== before
+}
+
+mockShop.onReset(() => shoppers.clear())

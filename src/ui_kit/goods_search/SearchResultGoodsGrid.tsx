@@ -1,0 +1,386 @@
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react'
+import { tu, u } from '../../core/screenAdapter'
+import { useController, useControllerState } from '../../core/useController'
+import { ADJumpType, CollectionType, InitLoadingStatus } from '../../model/enums'
+import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
+import { activityColors, homeCardJumpType } from '../../model/home/homeCardEntity'
+import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
+import type { SearchSourceInfo } from '../../model/search/searchResultArgs'
+import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
+import { type AnalyticsProperties, trackEvent } from '../../services/analytics'
+import { EventBusListener } from '../../state/EventBusListener'
+import { CollectionChangedBusEvent, RemindChangedBusEvent } from '../../state/eventBus'
+import { openGoodsDetail } from '../../state/links'
+import { goLoginIfLoggedOut } from '../../storage/userStore'
+import { ExposureDetector } from '../ExposureDetector'
+import { GoodsCardForJumpType } from '../goods/GoodsCardForJumpType'
+import { type GoodsCardMetrics, goodsCardMetricsForColumns } from '../goods/goodsCardMetrics'
+import { HomeGoodsSkeletonCard } from '../goods/HomeGoodsSkeletonCard'
+import { type ScrollMetrics, scrollMetricsOf } from '../load_more/loadMoreTypes'
+import { passScrollToLoadMoreFooter } from '../load_more/passScrollToLoadMoreFooter'
+import { SliverLoadMoreFooter, type SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
+import { NetworkErrorView } from '../load_state/NetworkErrorView'
+import { PageLoadEvent } from '../page/baseController'
+import {
+  SearchResultCollectGoodsEvent,
+  SearchResultController,
+  SearchResultGoodsCollectedEvent,
+  SearchResultLoadMoreEvent,
+  type SearchResultState,
+} from './searchResultController'
+
+/** The kind of activity a grid shows goods of: its own cards and colours. */
+export type GoodsActivityKind = 'normal' | 'discount' | 'flaw'
+
+export function goodsActivityKind(selection: HomeModuleSelection | undefined): GoodsActivityKind {
+  if (selection === undefined) return 'normal'
+  const jumpType = homeCardJumpType(selection.item)
+  if (jumpType === ADJumpType.discount) return 'discount'
+  if (jumpType === ADJumpType.flaw) return 'flaw'
+  return 'normal'
+}
+
+export interface GoodsGridLayout {
+  readonly columns: number
+  /** Card width divided by card height. */
+  readonly aspectRatio: number
+  /** Design units between rows and between columns. */
+  readonly rowGap: number
+  readonly columnGap: number
+  readonly metrics: GoodsCardMetrics
+}
+
+/** How the grid lays its cards out for a kind of activity and the state's column count. */
+export function goodsGridLayout(kind: GoodsActivityKind, columns: number): GoodsGridLayout {
+  const metrics = goodsCardMetricsForColumns(columns)
+  const rowGap = columns === 3 ? 50 : 30
+  if (kind === 'flaw')
+    return { columns: 1, aspectRatio: 2.5182481751824817, rowGap: 30, columnGap: 30, metrics }
+  if (kind === 'discount') return { columns, aspectRatio: 0.503125, rowGap, columnGap: 30, metrics }
+  const aspectRatio = columns === 3 ? 0.5097560975609756 : 0.4903129657228018
+  return { columns, aspectRatio, rowGap, columnGap: 30, metrics }
+}
+
+/** The second line of the empty view: what the search by picture or word was. */
+export function emptyResultSubtitle(
+  state: Pick<SearchResultState, 'params' | 'subtitle'>,
+): string | undefined {
+  if (state.params.type === 1) return `抱歉，我们没有找到‘图片+${state.subtitle ?? ''}’`
+  if (state.params.type === 2) return `抱歉，我们没有找到‘${state.params.keyword ?? ''}’`
+  return undefined
+}
+
+export const EMPTY_RESULT_TEXT = '我们没有找到符合您搜索要求的商品'
+const SKELETON_CARDS = 9
+
+export interface SearchResultGoodsGridProps {
+  /** Reaches the footer from the scroll listener. */
+  readonly loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+  /** The grid's own scroll box; without one the grid grows and an outer scroll view moves it. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>
+  /** Every scroll of the grid's own box, after the end-of-list check. */
+  readonly onScrollMetrics?: (metrics: ScrollMetrics) => void
+  readonly searchSource: SearchSourceInfo
+  readonly saleSource: SaleSourceInfo
+  /** The banner detail page's home card item. */
+  readonly homeSelection?: HomeModuleSelection
+}
+
+/**
+ * The goods of a search result controller: the skeleton while page 1 loads, a retry when it failed
+ * with nothing to show, the empty view when nothing matched, else the cards with the paging footer.
+ * Cards report their exposures and taps; the hearts collect in place, and collect changes made
+ * elsewhere in the app reach the cards through the bus while the cards show.
+ */
+export function SearchResultGoodsGrid(props: SearchResultGoodsGridProps): ReactNode {
+  const controller = useController(SearchResultController)
+  const view = useControllerState(
+    controller,
+    (state) => ({
+      goods: state.goods,
+      firstLoading: state.firstLoading,
+      columns: state.columns,
+      failed: state.loadStatus === InitLoadingStatus.failed,
+      pageNo: state.pageNo,
+    }),
+    (a, b) =>
+      a.goods === b.goods &&
+      a.firstLoading === b.firstLoading &&
+      a.columns === b.columns &&
+      a.failed === b.failed &&
+      a.pageNo === b.pageNo,
+  )
+  const kind = goodsActivityKind(props.homeSelection)
+  const colors = props.homeSelection === undefined ? undefined : activityColors(props.homeSelection.item)
+  const boxStyle: CSSProperties = {
+    background: kind === 'normal' ? '#FFFFFF' : (colors?.background ?? '#FFFFFF'),
+    padding: `0 ${u(30)}`,
+  }
+  // One layout object per kind and column count, so the cards' memo holds across pages.
+  const layout = useMemo(() => goodsGridLayout(kind, view.columns), [kind, view.columns])
+
+  let content: ReactNode
+  if (view.firstLoading) {
+    content = <SkeletonGrid columns={layout.columns} />
+  } else if (view.goods.length === 0 && view.failed) {
+    content = (
+      <NetworkErrorView
+        onRetry={() => !controller.isClosed && void controller.addEvent(new PageLoadEvent())}
+      />
+    )
+  } else if (view.pageNo === 1 && view.goods.length === 0) {
+    content = <EmptyResultView />
+  } else {
+    return <GoodsGridBody {...props} goods={view.goods} layout={layout} kind={kind} boxStyle={boxStyle} />
+  }
+  return (
+    <div
+      className="search-result-grid search-result-grid-fixed"
+      style={boxStyle}
+      data-testid="search-result-grid"
+    >
+      {content}
+    </div>
+  )
+}
+
+function SkeletonGrid({ columns }: { columns: number }): ReactNode {
+  return (
+    <div
+      className="search-result-cells"
+      data-testid="search-result-skeleton"
+      style={{
+        paddingTop: u(30),
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        rowGap: u(70),
+        columnGap: u(30),
+      }}
+    >
+      {Array.from({ length: SKELETON_CARDS }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the skeleton's cells are all alike
+        <div key={i} style={{ aspectRatio: 0.475 }}>
+          <HomeGoodsSkeletonCard />
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function EmptyResultView(): ReactNode {
+  const controller = useController(SearchResultController)
+  const subtitle = useControllerState(controller, emptyResultSubtitle)
+  return (
+    <div className="search-result-empty">
+      <div style={{ flex: 365 }} />
+      <p className="search-result-empty-title" style={{ fontSize: tu(32) }}>
+        {EMPTY_RESULT_TEXT}
+      </p>
+      {subtitle === undefined ? null : (
+        <p className="search-result-empty-subtitle" style={{ fontSize: tu(26), marginTop: u(24) }}>
+          {subtitle}
+        </p>
+      )}
+      <div style={{ flex: 589 }} />
+    </div>
+  )
+}
+
+interface GoodsGridBodyProps extends SearchResultGoodsGridProps {
+  readonly goods: readonly GoodsCardEntity[]
+  readonly layout: GoodsGridLayout
+  readonly kind: GoodsActivityKind
+  readonly boxStyle: CSSProperties
+}
+
+function goodsReportProperties(goods: GoodsCardEntity, index: number): AnalyticsProperties {
+  return {
+    trade_name: goods.goodsName,
+    group_id: goods.goodsId,
+    brand_id: goods.brandId,
+    product_position: index,
+  }
+}
+
+function GoodsGridBody({
+  goods,
+  layout,
+  kind,
+  boxStyle,
+  loadMoreKey,
+  scrollRef,
+  onScrollMetrics,
+  searchSource,
+  saleSource,
+}: GoodsGridBodyProps): ReactNode {
+  const controller = useController(SearchResultController)
+  const latest = useRef({ searchSource, saleSource, onScrollMetrics })
+  latest.current = { searchSource, saleSource, onScrollMetrics }
+
+  const onExposure = useCallback((card: GoodsCardEntity) => {
+    const source = latest.current.searchSource
+    trackEvent('searchresult_exp_count', {
+      resultpage_source: source.searchSource.value,
+      activity_id: source.id,
+      group_id: card.goodsId,
+      brand_name: card.brandName,
+      product_lowprice: card.realminPrice,
+    })
+  }, [])
+  const onTap = useCallback((card: GoodsCardEntity, index: number) => {
+    trackEvent('searchresult_product_click_count', goodsReportProperties(card, index))
+    if (card.goodsId !== 0) void openGoodsDetail(card.goodsId, { saleSourceInfo: latest.current.saleSource })
+  }, [])
+  const onCollect = useCallback(
+    (card: GoodsCardEntity, index: number) => {
+      if (goLoginIfLoggedOut()) return
+      trackEvent('searchresult_collect_click_count', goodsReportProperties(card, index))
+      if (card.goodsId !== 0 && !controller.isClosed) {
+        void controller.addEvent(new SearchResultCollectGoodsEvent(card.goodsId, card.collectStatus))
+      }
+    },
+    [controller],
+  )
+
+  // Scroll, wheel and finger moves at the end all count as pulling on past the end.
+  useEffect(() => {
+    const box = scrollRef?.current
+    if (box === null || box === undefined) return
+    const onMove = () => passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
+    const options = { passive: true } as const
+    box.addEventListener('wheel', onMove, options)
+    box.addEventListener('touchmove', onMove, options)
+    return () => {
+      box.removeEventListener('wheel', onMove)
+      box.removeEventListener('touchmove', onMove)
+    }
+  }, [scrollRef, loadMoreKey])
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const metrics = scrollMetricsOf(event.currentTarget)
+    passScrollToLoadMoreFooter(loadMoreKey, metrics)
+    latest.current.onScrollMetrics?.(metrics)
+  }
+
+  const jumpType = kind === 'flaw' ? ADJumpType.flaw : kind === 'discount' ? ADJumpType.discount : undefined
+  return (
+    <div
+      ref={scrollRef}
+      className={
+        scrollRef === undefined ? 'search-result-grid' : 'search-result-grid search-result-grid-scroll'
+      }
+      style={boxStyle}
+      onScroll={scrollRef === undefined ? undefined : onScroll}
+      data-testid="search-result-grid"
+      data-columns={layout.columns}
+    >
+      <div
+        className="search-result-cells"
+        style={{
+          paddingTop: u(30),
+          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+          rowGap: u(layout.rowGap),
+          columnGap: u(layout.columnGap),
+        }}
+      >
+        {goods.map((card, index) => (
+          <GoodsCell
+            // A goods item may come twice across pages; its position keeps the key unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, so positions are stable
+            key={`${card.goodsId}-${index}`}
+            card={card}
+            index={index}
+            jumpType={jumpType}
+            metrics={layout.metrics}
+            aspectRatio={layout.aspectRatio}
+            onExposure={onExposure}
+            onTap={onTap}
+            onCollect={onCollect}
+          />
+        ))}
+      </div>
+      <EventBusListener
+        type={CollectionChangedBusEvent}
+        filter={(event) => event.source !== CollectionType.HOME}
+        handler={(_, event) => {
+          if (!controller.isClosed)
+            void controller.addEvent(new SearchResultGoodsCollectedEvent(event.goodsId, event.status))
+        }}
+      />
+      <EventBusListener
+        type={RemindChangedBusEvent}
+        handler={(_, event) => {
+          if (!controller.isClosed)
+            void controller.addEvent(new SearchResultGoodsCollectedEvent(event.goodsId, 1))
+        }}
+      />
+      <SearchResultLoadMoreFooter loadMoreKey={loadMoreKey} />
+    </div>
+  )
+}
+
+interface GoodsCellProps {
+  readonly card: GoodsCardEntity
+  readonly index: number
+  readonly jumpType: ADJumpType | undefined
+  readonly metrics: GoodsCardMetrics
+  readonly aspectRatio: number
+  readonly onExposure: (card: GoodsCardEntity) => void
+  readonly onTap: (card: GoodsCardEntity, index: number) => void
+  readonly onCollect: (card: GoodsCardEntity, index: number) => void
+}
+
+/** One card; it redraws only when its own record, position or layout changes. */
+const GoodsCell = memo(function GoodsCell({
+  card,
+  index,
+  jumpType,
+  metrics,
+  aspectRatio,
+  onExposure,
+  onTap,
+  onCollect,
+}: GoodsCellProps): ReactNode {
+  return (
+    <ExposureDetector
+      className="search-result-cell"
+      style={{ aspectRatio }}
+      onExposure={() => onExposure(card)}
+    >
+      <GoodsCardForJumpType
+        jumpType={jumpType}
+        goods={card}
+        metrics={metrics}
+        onTap={() => onTap(card, index)}
+        onCollect={() => onCollect(card, index)}
+      />
+    </ExposureDetector>
+  )
+})
+
+/** The grid's paging footer: it follows the load-more status and asks the controller for more. */
+export function SearchResultLoadMoreFooter({
+  loadMoreKey,
+}: {
+  loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+}): ReactNode {
+  const controller = useController(SearchResultController)
+  const status = useControllerState(controller, (state) => state.loadMoreStatus)
+  return (
+    <SliverLoadMoreFooter
+      ref={loadMoreKey}
+      status={status}
+      onLoadMore={() => {
+        if (!controller.isClosed) void controller.addEvent(new SearchResultLoadMoreEvent())
+      }}
+    />
+  )
+}

@@ -1,0 +1,68 @@
+import { screenScale } from '../../core/screenAdapter'
+
+/** A timing curve: progress 0…1 of the time to progress of the way (may overshoot). */
+export type Curve = (t: number) => number
+
+/** The CSS-style cubic Bézier curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3
+  return (x) => {
+    if (x <= 0) return 0
+    if (x >= 1) return 1
+    // The curve's x grows with its parameter: halve the interval until it hits x.
+    let low = 0
+    let high = 1
+    let t = x
+    for (let i = 0; i < 30; i++) {
+      t = (low + high) / 2
+      if (at(x1, x2, t) < x) low = t
+      else high = t
+    }
+    return at(y1, y2, t)
+  }
+}
+
+/** Ease-out that overshoots and settles back. */
+export const easeOutBack = cubicCurve(0.175, 0.885, 0.32, 1.275)
+export const easeOut = cubicCurve(0.0, 0.0, 0.58, 1.0)
+
+/**
+ * Scrolls a box to an offset over a time, frame by frame. A position the curve carries past either
+ * end of the box is held at that end. Resolves when done, or at once when the box has left.
+ */
+export function animateScrollTop(
+  element: HTMLElement,
+  target: number,
+  durationMs: number,
+  curve: Curve,
+): Promise<void> {
+  const start = element.scrollTop
+  const began = performance.now()
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      if (!element.isConnected) {
+        resolve()
+        return
+      }
+      const progress = Math.min(1, (now - began) / durationMs)
+      const max = Math.max(0, element.scrollHeight - element.clientHeight)
+      const position = start + (target - start) * curve(progress)
+      element.scrollTop = Math.min(max, Math.max(0, position))
+      if (progress < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+/** How long the way back to the top takes: 100 ms a 500 design units, from 500 ms to 3000 ms. */
+export function searchResultToTopDuration(offsetPx: number, widthScale = screenScale().widthScale): number {
+  const steps = Math.trunc(offsetPx / (500 * widthScale))
+  return Math.min(3000, Math.max(500, steps * 100))
+}
+
+/** The result grid's way back to the top; nothing when the grid has no scroll box on screen. */
+export function animateSearchResultToTop(element: HTMLElement | null | undefined): Promise<void> {
+  if (element === null || element === undefined || !element.isConnected) return Promise.resolve()
+  return animateScrollTop(element, 0, searchResultToTopDuration(element.scrollTop), easeOutBack)
+}
