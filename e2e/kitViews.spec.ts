@@ -154,7 +154,8 @@ test.describe('the kit gallery', () => {
     ]) {
       await expect(footers.getByText(text).first()).toBeVisible()
     }
-    await expect(page.getByText('距开抢还剩25:01:0', { exact: false })).toBeVisible()
+    // The count started at 25:01:01 when the page drew; a slow run reads it a minute lower.
+    await expect(page.getByText(/距开抢还剩25:0[01]:[0-5]\d/)).toBeVisible()
     await expect(page.getByText('已结束')).toBeVisible()
     await footers.screenshot({ path: 'test-results/kit/footers.png' })
     await page.getByTestId('goods-bits').screenshot({ path: 'test-results/kit/goods-bits.png' })
