@@ -67,10 +67,10 @@ describe('showAreaCodeSheet', () => {
 
   it('reports the tapped row and completes with it, also for the current code', async () => {
     const first = open()
-    await act(async () => tap(screen.getByRole('button', { name: '中国+86' })))
+    await act(async () => tap(screen.getByRole('button', { name: '中国 +86' })))
     expect(first).toEqual({ value: LIST[0], done: true })
     const second = open()
-    await act(async () => tap(screen.getByRole('button', { name: '中国香港+852' })))
+    await act(async () => tap(screen.getByRole('button', { name: '中国香港 +852' })))
     expect(second.value).toBe(LIST[1])
     expect(clicks()).toEqual([{ area_code: 86 }, { area_code: 852 }])
   })
@@ -101,7 +101,7 @@ describe('chooseAreaCode', () => {
     await controller.addEvent(new LoadAreaCodesEvent())
     const sent = vi.spyOn(controller, 'addEvent')
     let choosing = chooseAreaCode(controller, { anchor: { current: anchor }, navigator: nav })
-    await act(async () => tap(await screen.findByRole('button', { name: '日本+81' })))
+    await act(async () => tap(await screen.findByRole('button', { name: '日本 +81' })))
     await choosing
     expect(sent.mock.calls.map(([event]) => event)).toEqual([
       new AreaCodeSelectedEvent(LIST[5] as AreaCodeEntity),
@@ -109,7 +109,7 @@ describe('chooseAreaCode', () => {
     expect(controller.state.areaCode).toBe(LIST[5])
     choosing = chooseAreaCode(controller, { anchor: { current: anchor }, navigator: nav })
     await screen.findByTestId('area-code-selector')
-    expect(screen.getByRole('button', { name: '日本+81' })).toHaveAttribute('aria-current', 'true')
+    expect(screen.getByRole('button', { name: '日本 +81' })).toHaveAttribute('aria-current', 'true')
     await act(async () => {
       await nav.back()
     })

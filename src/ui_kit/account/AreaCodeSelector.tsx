@@ -31,6 +31,7 @@ export function AreaCodeSelector({ current, list }: AreaCodeSelectorProps): Reac
             key={`${entry.areaCode}-${entry.country}`}
             className={isCurrent ? 'area-code-row area-code-row-current' : 'area-code-row'}
             aria-current={isCurrent ? 'true' : undefined}
+            aria-label={`${entry.country} +${entry.areaCode}`}
             onTap={() => {
               trackAreaCodeClick(entry.areaCode)
               close(entry)
