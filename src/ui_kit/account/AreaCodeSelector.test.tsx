@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MOCK_AREA_CODES } from '../../../mock-api/handlers/areaCode.ts'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
+import { getToasts, subscribeToasts } from '../../core/overlay/toast'
 import { AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { tap } from '../testing/tap'
+import { PhoneNumberField } from './AccountFields'
 import { chooseAreaCode, showAreaCodeSheet } from './AreaCodeSelector'
 import { AreaCodeSelectedEvent, LoadAreaCodesEvent } from './accountEvents'
 import { SmsHarnessController } from './testing/SmsHarnessController'
+import { useAccountForm, useAccountFormListeners, useStateListener } from './useAccountForm'
 
 const LIST = MOCK_AREA_CODES.map((code) => AreaCodeEntity.fromJson(code))
 
@@ -117,5 +120,71 @@ describe('chooseAreaCode', () => {
     expect(sent).toHaveBeenCalledTimes(1)
     expect(controller.state.areaCode).toBe(LIST[5])
     controller.close()
+  })
+})
+
+describe('a page that opens the selector on each new list', () => {
+  function PhoneForm({ controller }: { controller: SmsHarnessController }) {
+    const form = useAccountForm('phoneLogin')
+    useAccountFormListeners(controller, form)
+    const open = (loadIfMissing: boolean) =>
+      void chooseAreaCode(controller, { anchor: form.anchor, loadIfMissing, navigator: nav })
+    useStateListener(
+      controller,
+      (state) => state.areaListMarker,
+      () => open(false),
+    )
+    return (
+      <PhoneNumberField
+        input={form.inputs.phone}
+        anchor={form.anchor}
+        areaCode={form.areaCodeNotifier}
+        onAreaCodeTap={() => open(true)}
+      />
+    )
+  }
+
+  function mount(load: () => Promise<AreaCodeEntity[]>) {
+    const controller = new SmsHarnessController('counter', undefined, load)
+    nav.addRoutes([{ path: '/phone', build: () => <PhoneForm controller={controller} /> }])
+    act(() => void nav.push('/phone'))
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      if (this.getAttribute('data-testid') === 'area-code-prefix')
+        return DOMRect.fromRect({ x: 25, y: 60, width: 90, height: 48 })
+      if (this.className === 'drop-down-layer')
+        return DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 667 })
+      return DOMRect.fromRect({ x: 0, y: 0, width: 0, height: 0 })
+    })
+    return controller
+  }
+
+  it('loads on the first tap and opens once by itself; the choice shows in the prefix', async () => {
+    const load = vi.fn(async () => LIST)
+    mount(load)
+    await act(async () => tap(screen.getByTestId('area-code-prefix')))
+    expect(await screen.findByTestId('area-code-selector')).toBeInTheDocument()
+    expect(screen.getAllByTestId('drop-down-panel')).toHaveLength(1)
+    expect(load).toHaveBeenCalledTimes(1)
+    await act(async () => tap(screen.getByRole('button', { name: '中国澳门 +853' })))
+    expect(screen.queryByTestId('area-code-selector')).toBeNull()
+    expect(screen.getByTestId('area-code-prefix')).toHaveTextContent('+853')
+    // The list is held now: the next tap opens without loading.
+    await act(async () => tap(screen.getByTestId('area-code-prefix')))
+    expect(await screen.findByTestId('area-code-selector')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed load shows "获取区号失败", opens nothing, and the next tap tries again', async () => {
+    const shown: string[] = []
+    const stop = subscribeToasts(() => shown.push(...getToasts().map((toast) => toast.text)))
+    const load = vi.fn(async (): Promise<AreaCodeEntity[]> => [])
+    mount(load)
+    await act(async () => tap(screen.getByTestId('area-code-prefix')))
+    expect(shown).toContain('获取区号失败')
+    expect(screen.queryByTestId('area-code-selector')).toBeNull()
+    await act(async () => tap(screen.getByTestId('area-code-prefix')))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('area-code-selector')).toBeNull()
+    stop()
   })
 })
