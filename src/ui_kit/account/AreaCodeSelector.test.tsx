@@ -123,27 +123,28 @@ describe('chooseAreaCode', () => {
   })
 })
 
-describe('a page that opens the selector on each new list', () => {
-  function PhoneForm({ controller }: { controller: SmsHarnessController }) {
-    const form = useAccountForm('phoneLogin')
-    useAccountFormListeners(controller, form)
-    const open = (loadIfMissing: boolean) =>
-      void chooseAreaCode(controller, { anchor: form.anchor, loadIfMissing, navigator: nav })
-    useStateListener(
-      controller,
-      (state) => state.areaListMarker,
-      () => open(false),
-    )
-    return (
-      <PhoneNumberField
-        input={form.inputs.phone}
-        anchor={form.anchor}
-        areaCode={form.areaCodeNotifier}
-        onAreaCodeTap={() => open(true)}
-      />
-    )
-  }
+/** A phone field as an account page mounts it: the prefix loads, each new list opens the selector. */
+function PhoneForm({ controller }: { controller: SmsHarnessController }) {
+  const form = useAccountForm('phoneLogin')
+  useAccountFormListeners(controller, form)
+  const open = (loadIfMissing: boolean) =>
+    void chooseAreaCode(controller, { anchor: form.anchor, loadIfMissing, navigator: nav })
+  useStateListener(
+    controller,
+    (state) => state.areaListMarker,
+    () => open(false),
+  )
+  return (
+    <PhoneNumberField
+      input={form.inputs.phone}
+      anchor={form.anchor}
+      areaCode={form.areaCodeNotifier}
+      onAreaCodeTap={() => open(true)}
+    />
+  )
+}
 
+describe('a page that opens the selector on each new list', () => {
   function mount(load: () => Promise<AreaCodeEntity[]>) {
     const controller = new SmsHarnessController('counter', undefined, load)
     nav.addRoutes([{ path: '/phone', build: () => <PhoneForm controller={controller} /> }])
