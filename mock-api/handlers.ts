@@ -8,6 +8,7 @@ import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
+import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
@@ -21,6 +22,7 @@ export const handlers = [
   ...appConfigHandlers,
   ...brandHandlers,
   ...areaCodeHandlers,
+  ...smsHandlers,
   ...searchHandlers,
   ...collectionHandlers,
   ...diagnosticsHandlers,

@@ -35,10 +35,7 @@ export function getAreaCodeRepository(): AreaCodeRepository {
   return repository
 }
 
-/**
- * The stored area codes, else the server's.
- * @upcoming the area-code selector of the login pages
- */
+/** The stored area codes, else the server's: what the area-code selector of the account pages lists. */
 export function loadAreaCodes(): Promise<AreaCodeEntity[]> {
   return getAreaCodeRepository().loadAreaCodes()
 }

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react'
 import type { PageNavigator } from '../../core/navigator/navigator'
-import { openLink } from '../../state/links'
+import { openPrivacyPolicy, openServiceAgreement } from '../../state/protocolDocuments'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { ConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
-import { PRIVACY_POLICY_RECORD, protocolDocumentUrl, SERVICE_AGREEMENT_RECORD } from './protocolDocuments'
 import './privacyDialog.css'
 
 export const PRIVACY_DIALOG_TITLE = '个人信息保护指引'
 export const PRIVACY_CANCEL_TEXT = '暂不使用'
 export const PRIVACY_CONFIRM_TEXT = '同意'
 
-function DocumentLink({ text, record }: { text: string; record: string }): ReactNode {
+function DocumentLink({ text, open }: { text: string; open: () => Promise<unknown> }): ReactNode {
   return (
-    <DebouncedTap className="privacy-link" onTap={() => openLink(protocolDocumentUrl(record))}>
+    <DebouncedTap className="privacy-link" onTap={() => void open()}>
       {text}
     </DebouncedTap>
   )
@@ -25,8 +24,8 @@ export function PrivacyContent(): ReactNode {
       <p className="privacy-text">欢迎您使用VESTOLAN！</p>
       <p className="privacy-text privacy-gap-30">
         我们将通过
-        <DocumentLink text="《服务协议》" record={SERVICE_AGREEMENT_RECORD} />和
-        <DocumentLink text="《隐私政策》" record={PRIVACY_POLICY_RECORD} />
+        <DocumentLink text="《服务协议》" open={openServiceAgreement} />和
+        <DocumentLink text="《隐私政策》" open={openPrivacyPolicy} />
         帮助您了解我们的收集、使用、储存和共享个人信息的情况，了解您的相关权利。
       </p>
       <p className="privacy-text privacy-gap-20 privacy-strong">

@@ -21,6 +21,7 @@ import {
 import { PUSH_ACTION_EXTRA_KEY, resetPushForTests, setPushService, WebPushService } from '../../services/push'
 import { setWeChat, WeChatWeb } from '../../services/wechat'
 import { AppController } from '../../state/AppController'
+import { PRIVACY_POLICY_RECORD, protocolDocumentUrl } from '../../state/protocolDocuments'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { builtInWeChatAppId } from '../../storage/preferenceKeys'
 import { PreferenceKey, resetPreferencesForTests } from '../../storage/preferences'
@@ -37,7 +38,6 @@ import { connectLayers } from '../connectLayers'
 import { RootView } from '../RootView'
 import LaunchPage from './LaunchPage'
 import { isMainPageShown, resetLaunchLinksForTests } from './launchLinks'
-import { PRIVACY_POLICY_RECORD, protocolDocumentUrl } from './protocolDocuments'
 import { resetStartUpSequenceForTests } from './startUpSequence'
 
 // These tests run with the layers connected as at start-up: the client sends the session's token,

@@ -14,3 +14,9 @@ declare global {
     AreaCodeEntity: AreaCodeEntity
   }
 }
+
+/**
+ * Mainland China: the area code every phone input starts with, and the one an address needs an
+ * identity number for. One frozen record, so it can be compared by its fields and never changes.
+ */
+export const defaultAreaCode: AreaCodeEntity = Object.freeze({ areaCode: 86, country: '中国' })
