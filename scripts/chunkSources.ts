@@ -1,6 +1,7 @@
-// What an emitted chunk is made of: its bytes attributed to the source files its source map names,
-// so the bench can say which modules weigh most in the first screen's JavaScript.
+// What an emitted chunk is made of: its code attributed to the sources its source map names, so the
+// start-up bench can say which packages and modules weigh most in the first screen's JavaScript.
 import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 
 interface SourceMap {
   readonly sources: readonly string[]
@@ -30,40 +31,56 @@ function decodeSegment(segment: string): number[] {
   return values
 }
 
-/**
- * Generated characters per source file, largest first. Code without a source (the bundler's own
- * glue) is counted under "(generated)".
- */
-export function chunkSources(codePath: string, mapPath = `${codePath}.map`): [string, number][] {
+export interface ChunkContributor {
+  /** A package's name, a project file's path, or "(generated)" for the bundler's own glue. */
+  readonly name: string
+  /** Generated characters. */
+  readonly bytes: number
+  /** That code gzipped on its own: an estimate of its share (the whole compresses a little better). */
+  readonly gzipBytes: number
+}
+
+/** A source path as a reader knows it: the package name, or the path in the project. */
+export function contributorName(source: string | undefined): string {
+  if (source === undefined) return '(generated)'
+  const packageMatch = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)
+  if (packageMatch) return packageMatch[1] as string
+  return source.replace(/^(\.\.\/)+/, '')
+}
+
+/** What a chunk is made of, by package and project file, largest (gzipped) first. */
+export function chunkContributors(codePath: string, mapPath = `${codePath}.map`): ChunkContributor[] {
   const lines = readFileSync(codePath, 'utf8').split('\n')
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap
-  const sizes = new Map<string, number>()
-  const add = (source: string, size: number) => sizes.set(source, (sizes.get(source) ?? 0) + size)
+  const pieces = new Map<string, string[]>()
+  const add = (source: string | undefined, text: string) => {
+    const name = contributorName(source)
+    const list = pieces.get(name)
+    if (list === undefined) pieces.set(name, [text])
+    else list.push(text)
+  }
   let sourceIndex = 0
   map.mappings.split(';').forEach((lineMappings, lineNumber) => {
     const line = lines[lineNumber] ?? ''
     let column = 0
     let current: string | undefined
-    let start = 0
     for (const segment of lineMappings === '' ? [] : lineMappings.split(',')) {
       const [columnDelta = 0, sourceDelta] = decodeSegment(segment)
       const next = column + columnDelta
-      add(current ?? '(generated)', next - start)
+      add(current, line.slice(column, next))
       column = next
-      start = next
       if (sourceDelta !== undefined) {
         sourceIndex += sourceDelta
         current = map.sources[sourceIndex]
       } else current = undefined
     }
-    add(current ?? '(generated)', line.length - start)
+    add(current, line.slice(column))
   })
-  return [...sizes].filter(([, size]) => size > 0).sort((a, b) => b[1] - a[1])
-}
-
-/** A source path as a reader knows it: the package name, or the path in the project. */
-export function shortSourceName(source: string): string {
-  const packageMatch = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)
-  if (packageMatch) return packageMatch[1] as string
-  return source.replace(/^(\.\.\/)+/, '')
+  return [...pieces]
+    .map(([name, texts]) => {
+      const text = texts.join('')
+      return { name, bytes: text.length, gzipBytes: gzipSync(text).length }
+    })
+    .filter((contributor) => contributor.bytes > 0)
+    .sort((a, b) => b.gzipBytes - a.gzipBytes)
 }

@@ -29,5 +29,7 @@ export function loadedHttpLibrary(): AxiosStatic | undefined {
 export function isHttpLibraryError(
   error: unknown,
 ): error is Error & { code?: string; response?: import('axios').AxiosResponse } {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  )
 }

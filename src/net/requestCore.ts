@@ -60,7 +60,9 @@ function describeFailure(error: unknown): string {
 
 /** A transfer the caller's token cancelled (the library marks its cancellations). */
 function isCancelled(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  return (
+    typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  )
 }
 
 async function transfer<T>(

@@ -158,6 +158,8 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
 export async function passPrivacyGate(context: LaunchContext): Promise<void> {
   await loadPreferencesAndVersion()
   getEnvironment()
+  // Read by the start-up bench: the moment the launch knows whether it asks or starts.
+  performance.mark('launch-decision')
   if (readAgreementAccepted()) {
     void runStartUpSequence(context)
     return
