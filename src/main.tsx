@@ -11,7 +11,6 @@ import { Environment, setEnvironment } from './core/environment'
 import { appNavigator } from './core/navigator/navigator'
 import { reportError, runGuarded } from './core/runGuarded'
 import { resolveLocale } from './core/theme'
-import { loadHttpLibrary } from './net/httpLibrary'
 import { getAnalyticsChannel, RecordingAnalyticsChannel } from './services/analytics'
 import { getIncomingLinkSource, WebIncomingLinkSource } from './services/incomingLinks'
 import { getPushService, WebPushService } from './services/push'
@@ -34,8 +33,6 @@ export function main(): void {
     })
     root.render(<RootView />)
     void appNavigator.push(LAUNCH_ROUTE)
-    // The HTTP library loads while the splash draws; a failed load is tried again by the first request.
-    loadHttpLibrary().catch(() => undefined)
   })
   if (import.meta.env.MODE === 'e2e') exposeForEndToEndTests()
 }

@@ -3,6 +3,7 @@ import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { CheckUpdateType } from '../../model/enums'
+import type { ApiRequest } from '../../net/requestCore'
 import { fetchCheckVersion } from './startUpRequests'
 import { VersionUpdateDialog } from './VersionUpdateDialog'
 
@@ -29,6 +30,8 @@ export interface CheckAppUpdateOptions {
   /** Shows "检查更新中" while asking; false when absent. */
   readonly showLoading?: boolean
   readonly navigator?: PageNavigator
+  /** The check's request when it was sent ahead of this step (at start-up); else it is sent here. */
+  readonly request?: ApiRequest<AppVersionEntity>
 }
 
 /**
@@ -38,10 +41,10 @@ export interface CheckAppUpdateOptions {
  */
 export async function checkAppUpdate(
   type: CheckUpdateType,
-  { showLoading: withLoading = false, navigator = appNavigator }: CheckAppUpdateOptions = {},
+  { showLoading: withLoading = false, navigator = appNavigator, request }: CheckAppUpdateOptions = {},
 ): Promise<void> {
   if (withLoading) showLoading(CHECKING_UPDATE_TEXT)
-  const answer = await fetchCheckVersion(type).response
+  const answer = await (request ?? fetchCheckVersion(type)).response
   if (withLoading) dismissLoading()
   const manual = type === CheckUpdateType.manual
   if (answer.code === 0) {

@@ -3,8 +3,10 @@ import { Capacitor } from '@capacitor/core'
 import { getEnvironment } from '../../core/environment'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
+import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType } from '../../model/enums'
 import { DeviceContext } from '../../net/deviceContext'
+import type { ApiRequest } from '../../net/requestCore'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
@@ -16,6 +18,7 @@ import {
   LoadSoftConfigEvent,
 } from '../../state/AppController'
 import { getAppDataCache } from '../../storage/appDataCache'
+import { fetchAppIcon } from '../../storage/cacheRequests'
 import {
   builtInWeChatAppId,
   readAgreementAccepted,
@@ -25,7 +28,6 @@ import {
 } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
 import { preloadPage } from '../pagePreload'
-import { checkAppUpdate } from './appUpdate'
 import {
   generateGuestId,
   initGuestId,
@@ -37,7 +39,7 @@ import {
 import { openLinksKeptDuringLaunch } from './launchLinks'
 import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
 import { showPrivacyDialog } from './PrivacyDialog'
-import { fetchShareInformation } from './startUpRequests'
+import { fetchCheckVersion, fetchShareInformation } from './startUpRequests'
 
 /** What the launch page hands the start-up: its navigator and its app-wide controller. */
 export interface LaunchContext {
@@ -83,10 +85,10 @@ async function step(name: string, body: () => unknown, fallback?: () => void): P
  * The WeChat application identifier: the stored one, else the shop's (then stored), else the
  * build's. The SDK is registered with it for Android only, without a universal link.
  */
-export async function registerWeChat(): Promise<void> {
+export async function registerWeChat(request?: ApiRequest<WechatConfigEntity>): Promise<void> {
   let appId = readStoredWeChatAppId()
   if (appId === undefined) {
-    const answer = await fetchShareInformation().response
+    const answer = await (request ?? fetchShareInformation()).response
     const served = answer.code === 0 ? (answer.data?.wechatAppId ?? '') : ''
     if (served !== '') persistInBackground(storeWeChatAppId(served), 'the WeChat identifier')
     appId = served !== '' ? served : builtInWeChatAppId()
@@ -115,6 +117,20 @@ export function runPostLaunchTasks(context: LaunchContext): void {
   if (app !== undefined && !app.isClosed) void app.addEvent(new LoadSoftConfigEvent())
 }
 
+/**
+ * The requests of the WeChat registration, the update check and the tab icons: what they send (the
+ * device's identifiers, the guest id, the session and the channel of the app init) is known once the
+ * app init has answered, so they go out together then, instead of each after the step before. The
+ * steps still take their answers in their own order.
+ */
+function sendRequestsAhead() {
+  return {
+    share: readStoredWeChatAppId() === undefined ? fetchShareInformation() : undefined,
+    version: fetchCheckVersion(CheckUpdateType.auto),
+    icons: fetchAppIcon(),
+  }
+}
+
 let sequence: Promise<void> | undefined
 
 /**
@@ -127,6 +143,9 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
   sequence ??= (async () => {
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
+    // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
+    const updateCheckCode = import('./appUpdate')
+    updateCheckCode.catch(() => undefined)
     const bridge = getNativeBridge()
     await step('initOAID', () => bridge.initOAID())
     await step('device information', loadDeviceInfo)
@@ -136,10 +155,19 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     void step('push', setupPush)
     await step('stored user', () => restoreStoredUser())
     await step('app init', runAppInit)
-    await Promise.all([step('WeChat', registerWeChat), step('analytics SDK', () => bridge.initGrowingIO())])
+    const ahead = sendRequestsAhead()
     await Promise.all([
-      step('update check', () => checkAppUpdate(CheckUpdateType.auto, { navigator: context.navigator })),
-      step('tab icons', () => getAppDataCache().loadTabIcons()),
+      step('WeChat', () => registerWeChat(ahead.share)),
+      step('analytics SDK', () => bridge.initGrowingIO()),
+    ])
+    await Promise.all([
+      step('update check', async () =>
+        (await updateCheckCode).checkAppUpdate(CheckUpdateType.auto, {
+          navigator: context.navigator,
+          request: ahead.version,
+        }),
+      ),
+      step('tab icons', () => getAppDataCache().loadTabIcons(ahead.icons)),
     ])
     await step('analytics visitor', () => updateAnalyticsVisitor())
     await mainPageCode
