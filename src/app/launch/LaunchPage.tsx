@@ -6,11 +6,17 @@ import { loadHttpLibrary } from '../../net/httpLibrary'
 import { applyPageStatusBarStyle } from '../../services/statusBar'
 import { AppController } from '../../state/AppController'
 import { handOverSplash } from './bootSplash'
-import { type LaunchContext, passPrivacyGate } from './startUpSequence'
+import type { LaunchContext } from './startUpSequence'
 import './launchPage.css'
 
 /** The splash picture, stretched over the whole screen. */
 export const SPLASH_IMAGE = 'images/ic_splash.jpg'
+
+/**
+ * The start-up's code (the privacy gate, the steps and their requests) is not needed to draw the
+ * splash: it loads while the first frame is drawn.
+ */
+const loadStartUp = () => import('./startUpSequence')
 
 // Element timing names the splash's paint for the start-up bench (React's types do not list it yet).
 const SPLASH_TIMING: Record<string, string> = { elementtiming: 'splash' }
@@ -32,15 +38,24 @@ export default function LaunchPage({ context }: LaunchPageProps = {}): ReactNode
   useEffect(() => handOverSplash(picture.current), [])
   useEffect(() => {
     applyPageStatusBarStyle()
+    const startUp = loadStartUp()
+    // A failed load is reported once the first frame asks for it (a launch page that left first says nothing).
+    startUp.catch(() => undefined)
+    let left = false
     const frame = requestAnimationFrame(() => {
       // The HTTP library loads while the preferences do (a failed load is tried again by the first
       // request); loaded earlier, it would hold the first frame back.
       loadHttpLibrary().catch(() => undefined)
-      passPrivacyGate({ navigator, appController, ...context }).catch((error: unknown) =>
-        reportError(error, 'launch'),
-      )
+      startUp
+        .then(({ passPrivacyGate }) => {
+          if (!left) return passPrivacyGate({ navigator, appController, ...context })
+        })
+        .catch((error: unknown) => reportError(error, 'launch'))
     })
-    return () => cancelAnimationFrame(frame)
+    return () => {
+      left = true
+      cancelAnimationFrame(frame)
+    }
   }, [navigator, appController, context])
   return (
     <div className="launch-page" data-testid="launch-page">
