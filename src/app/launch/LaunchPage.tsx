@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react'
 import { useNavigator } from '../../core/navigator/NavigatorView'
 import { reportError } from '../../core/runGuarded'
 import { useOptionalController } from '../../core/useController'
-import { loadHttpLibrary } from '../../net/httpLibrary'
 import { applyPageStatusBarStyle } from '../../services/statusBar'
 import { AppController } from '../../state/AppController'
 import { handOverSplash } from './bootSplash'
@@ -43,9 +42,6 @@ export default function LaunchPage({ context }: LaunchPageProps = {}): ReactNode
     startUp.catch(() => undefined)
     let left = false
     const frame = requestAnimationFrame(() => {
-      // The HTTP library loads while the preferences do (a failed load is tried again by the first
-      // request); loaded earlier, it would hold the first frame back.
-      loadHttpLibrary().catch(() => undefined)
       startUp
         .then(({ passPrivacyGate }) => {
           if (!left) return passPrivacyGate({ navigator, appController, ...context })

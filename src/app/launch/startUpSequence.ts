@@ -6,6 +6,7 @@ import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType } from '../../model/enums'
 import { DeviceContext } from '../../net/deviceContext'
+import { loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
@@ -141,6 +142,9 @@ let sequence: Promise<void> | undefined
  */
 export function runStartUpSequence(context: LaunchContext): Promise<void> {
   sequence ??= (async () => {
+    // The HTTP library loads while the first steps ask the device (a failed load is tried again by
+    // the first request); loaded before the launch's decision, it would hold that back.
+    loadHttpLibrary().catch(() => undefined)
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
