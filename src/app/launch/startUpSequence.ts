@@ -118,6 +118,15 @@ export function runPostLaunchTasks(context: LaunchContext): void {
   if (app !== undefined && !app.isClosed) void app.addEvent(new LoadSoftConfigEvent())
 }
 
+/** A request sent ahead of its step; one that cannot be sent is left to the step, which reports it. */
+function sendAhead<T>(send: () => ApiRequest<T>): ApiRequest<T> | undefined {
+  try {
+    return send()
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * The requests of the WeChat registration, the update check and the tab icons: what they send (the
  * device's identifiers, the guest id, the session and the channel of the app init) is known once the
@@ -126,9 +135,9 @@ export function runPostLaunchTasks(context: LaunchContext): void {
  */
 function sendRequestsAhead() {
   return {
-    share: readStoredWeChatAppId() === undefined ? fetchShareInformation() : undefined,
-    version: fetchCheckVersion(CheckUpdateType.auto),
-    icons: fetchAppIcon(),
+    share: readStoredWeChatAppId() === undefined ? sendAhead(fetchShareInformation) : undefined,
+    version: sendAhead(() => fetchCheckVersion(CheckUpdateType.auto)),
+    icons: sendAhead(fetchAppIcon),
   }
 }
 
