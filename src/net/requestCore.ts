@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { logDebug } from '../core/log'
+import { loadEntityRegistry } from '../model/entityRegistry'
 import { anyJson, type JsonType } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
@@ -91,7 +92,8 @@ async function transfer<T>(
     } else {
       config.data = buildCommonParams(params)
     }
-    const http = await client.ready()
+    // The answer is decoded into entities: their registry loads alongside the HTTP library.
+    const [http] = await Promise.all([client.ready(), loadEntityRegistry()])
     response = await http.request(config)
   } catch (error) {
     if (isCancelled(error) || cancel.signal.aborted) {
