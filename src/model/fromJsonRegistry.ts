@@ -1,9 +1,8 @@
 /**
  * Every entity the app reads from JSON, by name. Nested entities (`entity('GoodsSkuEntity')`) are
  * found through it, and loading this module loads every entity file, so a reader never meets a
- * name that was not defined yet. The app loads it on demand (`loadEntityRegistry`), before it reads
- * any record. A new entity file adds its schema here; the type check fails until every name
- * declared in `EntityTypes` is listed.
+ * name that was not defined yet. A new entity file adds its schema here; the type check fails until
+ * every name declared in `EntityTypes` is listed.
  */
 import { AppInitEntity } from './app/appInitEntity'
 import { AppVersionEntity } from './app/appVersionEntity'
