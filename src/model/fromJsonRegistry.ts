@@ -57,7 +57,6 @@ import { BannerDetailEntity } from './home/bannerDetailEntity'
 import { AdvertEntity, BannerEntity } from './home/bannerEntity'
 import { HomeCardEntity, HomeCardInfoEntity, HomeCardItemEntity } from './home/homeCardEntity'
 import { HomeConfigEntity } from './home/homeConfigEntity'
-import { provideEntityRegistry } from './jsonConverter'
 import type { JsonMap } from './jsonType'
 import { AddressEntity } from './member/addressEntity'
 import { AreaCodeEntity } from './member/areaCodeEntity'
@@ -251,5 +250,3 @@ export function fromJsonRegistry(): ReadonlyMap<string, EntityReader> {
   }
   return registry
 }
-
-provideEntityRegistry(fromJsonRegistry)

@@ -3,14 +3,8 @@
  * is logged as one line ("asT<Type> …") and gives nothing, so one malformed field leaves its default
  * instead of failing the whole answer.
  */
-import { JsonConversionError, type JsonMap, type JsonType, jsonText, list } from './jsonType'
-
-let registry: (() => ReadonlyMap<string, (json: JsonMap) => unknown>) | undefined
-
-/** Called by the registry module when it loads. */
-export function provideEntityRegistry(readers: () => ReadonlyMap<string, (json: JsonMap) => unknown>): void {
-  registry = readers
-}
+import { fromJsonRegistry } from './fromJsonRegistry'
+import { JsonConversionError, type JsonType, jsonText, list } from './jsonType'
 
 export class JsonEntityConverter {
   /** A T, or undefined for null and for a value that does not convert. */
@@ -35,11 +29,9 @@ export class JsonEntityConverter {
     return item
   }
 
-  /** The registered entity readers by name, once the registry has loaded (`loadEntityRegistry`). */
-  get registry(): ReadonlyMap<string, (json: JsonMap) => unknown> {
-    if (registry === undefined)
-      throw new Error('The entity registry has not loaded yet: wait for loadEntityRegistry()')
-    return registry()
+  /** The registered entity readers by name. */
+  get registry() {
+    return fromJsonRegistry()
   }
 }
 

@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { logDebug } from '../core/log'
-import { loadEntityRegistry } from '../model/entityRegistry'
 import { anyJson, type JsonType } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
@@ -92,8 +91,7 @@ async function transfer<T>(
     } else {
       config.data = buildCommonParams(params)
     }
-    // The answer is decoded into entities: their registry loads alongside the HTTP library.
-    const [http] = await Promise.all([client.ready(), loadEntityRegistry()])
+    const http = await client.ready()
     response = await http.request(config)
   } catch (error) {
     if (isCancelled(error) || cancel.signal.aborted) {

@@ -4,7 +4,6 @@ import { getEnvironment } from '../../core/environment'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
-import { loadEntityRegistry } from '../../model/entityRegistry'
 import { CheckUpdateType } from '../../model/enums'
 import { DeviceContext } from '../../net/deviceContext'
 import { loadHttpLibrary } from '../../net/httpLibrary'
@@ -155,8 +154,6 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The HTTP library loads while the first steps ask the device (a failed load is tried again by
     // the first request); loaded before the launch's decision, it would hold that back.
     loadHttpLibrary().catch(() => undefined)
-    const entities = loadEntityRegistry()
-    entities.catch(() => undefined)
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
@@ -164,9 +161,6 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     updateCheckCode.catch(() => undefined)
     const bridge = getNativeBridge()
     await step('initOAID', () => bridge.initOAID())
-    // Every record read from here on (the install extras, the stored user, the answers, the pages)
-    // finds its nested entities.
-    await step('entity registry', () => entities)
     await step('device information', loadDeviceInfo)
     await step('guest id', initGuestId, () => {
       if (DeviceContext.guestId === '') DeviceContext.guestId = generateGuestId()
