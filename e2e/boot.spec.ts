@@ -30,3 +30,50 @@ test('lays the app out in design units of the phone width', async ({ page }) => 
   expect(Number.parseFloat(unit)).toBeCloseTo(375 / 750, 5)
   await expect(page).toHaveTitle('Vestolan')
 })
+
+test.describe('the splash', () => {
+  for (const screen of [
+    { name: 'a phone', viewport: { width: 375, height: 667 } },
+    { name: 'a wide window, where the app is a centred column', viewport: { width: 1024, height: 768 } },
+  ]) {
+    test(`is painted before the app's code runs, and the launch page takes it over in place (${screen.name})`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.setViewportSize(screen.viewport)
+      // The entry script is held back: what shows until it comes is index.html's alone.
+      const html = await (await request.get('/')).text()
+      const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1]
+      expect(entry).toBeDefined()
+      let release = () => {}
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      await page.route(`**/${entry}`, async (route) => {
+        await held
+        await route.continue()
+      })
+      // The start-up is held too, so the launch page stays while it is looked at.
+      await overrideShop(request, '/api/member/appInit', { delayMs: 3000, times: 1 })
+
+      await page.goto('/', { waitUntil: 'commit' })
+      const boot = page.locator('#boot-splash img')
+      await expect(boot).toBeVisible()
+      await expect
+        .poll(() => boot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true)
+      await expect(page.getByTestId('launch-page')).toHaveCount(0)
+      const painted = await boot.boundingBox()
+      await page.screenshot({ path: testInfo.outputPath('before-the-script.png') })
+
+      release()
+      const splash = page.getByTestId('launch-page').getByRole('img', { name: 'Vestolan' })
+      await expect(splash).toBeVisible()
+      await expect(page.locator('#boot-splash')).toHaveCount(0)
+      expect(await splash.boundingBox()).toEqual(painted)
+      expect(painted?.width).toBe(Math.min(screen.viewport.width, 540))
+      expect(painted?.height).toBe(screen.viewport.height)
+      await page.screenshot({ path: testInfo.outputPath('launch-page.png') })
+    })
+  }
+})

@@ -11,9 +11,6 @@ import { Environment, setEnvironment } from './core/environment'
 import { appNavigator } from './core/navigator/navigator'
 import { reportError, runGuarded } from './core/runGuarded'
 import { resolveLocale } from './core/theme'
-import { getAnalyticsChannel, RecordingAnalyticsChannel } from './services/analytics'
-import { getIncomingLinkSource, WebIncomingLinkSource } from './services/incomingLinks'
-import { getPushService, WebPushService } from './services/push'
 
 /** The program entry: select the environment, install the error guard, show the root view. */
 export function main(): void {
@@ -49,24 +46,34 @@ function exposeForEndToEndTests(): void {
   void import('./storage/localDatabase').then(({ getLocalDatabase }) => {
     target.__vestolanTest = { ...target.__vestolanTest, localDatabase: getLocalDatabase() }
   })
-  const push = () => {
-    const service = getPushService()
-    return service instanceof WebPushService ? service : undefined
-  }
+  // The services load on demand in the app; their hooks come when they have loaded.
+  void Promise.all([
+    import('./services/incomingLinks'),
+    import('./services/analytics'),
+    import('./services/push'),
+  ]).then(([incomingLinks, analytics, pushModule]) => {
+    const push = () => {
+      const service = pushModule.getPushService()
+      return service instanceof pushModule.WebPushService ? service : undefined
+    }
+    target.__vestolanTest = {
+      ...target.__vestolanTest,
+      openIncomingLink: (link: string) => {
+        const source = incomingLinks.getIncomingLinkSource()
+        if (source instanceof incomingLinks.WebIncomingLinkSource) source.deliver(link)
+      },
+      trackedEvents: () => {
+        const channel = analytics.getAnalyticsChannel()
+        return channel instanceof analytics.RecordingAnalyticsChannel ? channel.trackedEvents : []
+      },
+      // The shopper taps a notification carrying these extras.
+      openNotification: (extras: unknown) => push()?.openNotification(extras),
+      pushReady: () => push()?.hasHandlers === true,
+      pushAlias: () => push()?.alias,
+    }
+  })
   target.__vestolanTest = {
     ...target.__vestolanTest,
-    openIncomingLink: (link: string) => {
-      const source = getIncomingLinkSource()
-      if (source instanceof WebIncomingLinkSource) source.deliver(link)
-    },
-    trackedEvents: () => {
-      const channel = getAnalyticsChannel()
-      return channel instanceof RecordingAnalyticsChannel ? channel.trackedEvents : []
-    },
-    // The shopper taps a notification carrying these extras.
-    openNotification: (extras: unknown) => push()?.openNotification(extras),
-    pushReady: () => push()?.hasHandlers === true,
-    pushAlias: () => push()?.alias,
     // Opens a page whose entry page is still to come, with its route argument.
     pushRoute: (path: string, args?: unknown) => void appNavigator.push(path, args),
     // Signs a mock member in or out as the login page would (the mock's tokens are `mock-token-<id>`).

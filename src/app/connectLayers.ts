@@ -1,5 +1,5 @@
 import { connectSession } from '../net/apiClient'
-import { connectNotificationLinks } from '../services/push'
+import { connectNotificationLinks } from '../services/notificationLinks'
 import { userSession } from '../storage/userStore'
 import { openLinkAfterLaunch } from './launch/launchLinks'
 

@@ -107,10 +107,13 @@ export function defineEntity<const F extends FieldTable>(
     return out as T
   }
 
-  const read =
-    (options.compiled !== false && compileReader(layout, defaultAt)) || tableReader(layout, defaultAt)
+  // Made on the first read: a run reads few of the entities, and compiling every reader while the
+  // modules load would hold the first screen back.
+  let read: Reader | undefined
 
   function fromJson(json: unknown): T {
+    read ??=
+      (options.compiled !== false && compileReader(layout, defaultAt)) || tableReader(layout, defaultAt)
     return read(isJsonMap(json) ? json : EMPTY) as T
   }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios'
+import type { AxiosRequestConfig } from 'axios'
 
 function originOf(url: string, base?: string): string | undefined {
   try {
@@ -6,6 +6,21 @@ function originOf(url: string, base?: string): string | undefined {
   } catch {
     return undefined
   }
+}
+
+/** An absolute address, or one relative to the scheme ("//host/…"), as axios reads it. */
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/**
+ * The address axios sends a request to, before its query: the request's own address when it is
+ * absolute, else the base URL and the address joined by one "/" (axios's own rule; written here so
+ * that this check does not need the HTTP library, which loads on demand).
+ */
+function requestAddress(config: AxiosRequestConfig): string {
+  const url = config.url ?? ''
+  const base = config.baseURL
+  if (base === undefined || base === '' || ABSOLUTE_URL.test(url)) return url
+  return url === '' ? base : `${base.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
 /**
@@ -19,5 +34,5 @@ export function isApiRequest(config: AxiosRequestConfig, apiBaseUrl: string): bo
   if (apiOrigin === undefined || apiOrigin === 'null') return false
   // The page's own address resolves what axios leaves relative, as the browser will.
   const page = typeof location === 'undefined' ? undefined : location.href
-  return originOf(axios.getUri({ ...config, params: undefined }), page) === apiOrigin
+  return originOf(requestAddress(config), page) === apiOrigin
 }

@@ -1,16 +1,17 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { logDebug } from '../core/log'
 import { anyJson, type JsonType } from '../model/jsonType'
 import { decodeAnswerBody } from './answerBody'
 import { isApiRequest } from './apiOrigin'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
 import { buildCommonParams, type RequestParams } from './commonParams'
+import { isHttpLibraryError } from './httpLibrary'
 
 export type HttpMethod = 'get' | 'post'
 
-/** What a request needs of the client that sends it: the HTTP instance and the API origin. */
+/** What a request needs of the client that sends it: the HTTP instance (once loaded) and the API origin. */
 export interface RequestTransport {
-  readonly http: AxiosInstance
+  ready(): Promise<AxiosInstance>
   readonly baseUrl: string
 }
 
@@ -53,9 +54,16 @@ async function uploadForm(file: UploadFile, signal: AbortSignal): Promise<FormDa
 }
 
 function describeFailure(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? error.name}: ${error.message}`
+  if (isHttpLibraryError(error)) return `${error.code ?? error.name}: ${error.message}`
   if (error instanceof Error) return `${error.name}: ${error.message}`
   return String(error)
+}
+
+/** A transfer the caller's token cancelled (the library marks its cancellations). */
+function isCancelled(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  )
 }
 
 async function transfer<T>(
@@ -85,9 +93,10 @@ async function transfer<T>(
       if (method === 'get') config.params = merged
       else config.data = merged
     }
-    response = await client.http.request(config)
+    const http = await client.ready()
+    response = await http.request(config)
   } catch (error) {
-    if (axios.isCancel(error) || cancel.signal.aborted) {
+    if (isCancelled(error) || cancel.signal.aborted) {
       logDebug(`request cancelled: ${path} (${describeFailure(error)})`)
       return makeCancelledResponse(type)
     }

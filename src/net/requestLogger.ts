@@ -1,6 +1,7 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { print } from '../core/print'
 import { isJsonMap, type JsonMap } from '../model/jsonType'
+import { isHttpLibraryError } from './httpLibrary'
 
 export const MASK = '***'
 /** Heads the box of a failed transfer. */
@@ -173,7 +174,7 @@ export class RequestLogger {
   }
 
   printFailure(error: unknown): void {
-    if (axios.isAxiosError(error) && error.response !== undefined) {
+    if (isHttpLibraryError(error) && error.response !== undefined) {
       const { response } = error
       const url = fullUrl(response.config)
       this.#boxed(`${FAILURE_LABEL} ║ Status: ${response.status} ${response.statusText ?? ''}`, url)
@@ -185,7 +186,7 @@ export class RequestLogger {
       }
       return
     }
-    const kind = axios.isAxiosError(error)
+    const kind = isHttpLibraryError(error)
       ? (error.code ?? error.name)
       : error instanceof Error
         ? error.name

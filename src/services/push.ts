@@ -3,6 +3,7 @@ import { writeLogLines } from '../core/log'
 import { isJsonMap } from '../model/jsonType'
 import { PushActionEntity } from '../model/message/pushActionEntity'
 import { getUserStore } from '../storage/userStore'
+import { notificationLinkOpener } from './notificationLinks'
 
 /** What the push service hands over with a notification or a message: a map. */
 export type PushMessage = Readonly<Record<string, unknown>>
@@ -235,16 +236,6 @@ function messageText(message: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-let openNotificationLink: ((link: string) => void) | undefined
-
-/**
- * Where a tapped notification's link goes: the app connects its link dispatcher here at start-up
- * (which keeps a link until the main page shows, while the app starts).
- */
-export function connectNotificationLinks(open: ((link: string) => void) | undefined): void {
-  openNotificationLink = open
-}
-
 /**
  * A tapped notification's action: the extras' JSON text read as `PushActionEntity`; a non-empty
  * `routeUrl` opens through the connected link dispatcher. A
@@ -261,8 +252,9 @@ export function handlePushClickAction(message: unknown): void {
   if (!isJsonMap(json)) throw new TypeError(`${PUSH_ACTION_EXTRA_KEY} is not a JSON object`)
   const action = PushActionEntity.fromJson(json)
   if (action.routeUrl === '') return
-  if (openNotificationLink === undefined) pushLog(`no link dispatcher for ${action.routeUrl}`)
-  else openNotificationLink(action.routeUrl)
+  const open = notificationLinkOpener()
+  if (open === undefined) pushLog(`no link dispatcher for ${action.routeUrl}`)
+  else open(action.routeUrl)
 }
 
 const handlers: PushEventHandlers = {

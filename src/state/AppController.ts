@@ -2,13 +2,12 @@
 // link dispatcher. It imports core, model, net, storage and services.
 
 import { Controller } from '../core/controller'
+import { reportError } from '../core/runGuarded'
 import { convertJsonValue } from '../model/jsonConverter'
 import { int, isJsonMap } from '../model/jsonType'
 import type { MemberInfoEntity } from '../model/member/memberInfoEntity'
 import { getApiClient } from '../net/apiClient'
 import type { ApiRequest } from '../net/requestCore'
-import { updateAnalyticsVisitor } from '../services/analytics'
-import { setPushAlias } from '../services/push'
 import { getUserStore, setSessionObserver, type UserStore } from '../storage/userStore'
 import { type CartBadge, getCartBadge } from './cartBadge'
 import { type BusEvent, CategoryRefreshEvent, fireEvent } from './eventBus'
@@ -112,8 +111,17 @@ export interface AppControllerServices {
 const defaultServices: AppControllerServices = {
   session: getUserStore,
   cartBadge: getCartBadge,
-  updateAnalyticsVisitor: () => updateAnalyticsVisitor(),
-  setPushAlias,
+  // Analytics and push load with the start-up steps, outside the first screen.
+  updateAnalyticsVisitor: () => {
+    import('../services/analytics')
+      .then((analytics) => analytics.updateAnalyticsVisitor())
+      .catch((error: unknown) => reportError(error, 'analytics visitor'))
+  },
+  setPushAlias: () => {
+    import('../services/push')
+      .then((push) => push.setPushAlias())
+      .catch((error: unknown) => reportError(error, 'push alias'))
+  },
   fireEvent: (event) => fireEvent(event),
   fetchSoftConfig,
   submitAccessRecord,

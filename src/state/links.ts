@@ -8,7 +8,7 @@ import { NavigationTab } from '../model/enums'
 import type { SearchResultArgs } from '../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
 import { getExternalOpener } from '../services/externalOpener'
-import { getIncomingLinkSource, IncomingLinkError, type IncomingLinkSource } from '../services/incomingLinks'
+import type { IncomingLinkSource } from '../services/incomingLinks'
 import { getCartBadge } from './cartBadge'
 import { backToMainTab } from './eventBus'
 
@@ -202,11 +202,22 @@ let listening = false
 
 /**
  * Follows the links other apps open the app with: the one it started with, then each later one,
- * for the rest of the run. Only the first call does anything.
+ * for the rest of the run. Only the first call does anything. The listener's code loads here, when
+ * the main page starts listening, outside the first screen.
  */
-export async function listenForAppLinks(source: IncomingLinkSource = getIncomingLinkSource()): Promise<void> {
+export async function listenForAppLinks(given?: IncomingLinkSource): Promise<void> {
   if (listening) return
   listening = true
+  let incomingLinks: typeof import('../services/incomingLinks')
+  try {
+    incomingLinks = await import('../services/incomingLinks')
+  } catch (error) {
+    // The next call tries again.
+    listening = false
+    throw error
+  }
+  const { IncomingLinkError } = incomingLinks
+  const source = given ?? incomingLinks.getIncomingLinkSource()
   try {
     openAppSchemeLink(await source.getInitialLink())
   } catch (error) {

@@ -11,6 +11,7 @@ import {
 } from '../model/home/discountRange'
 import { type HomeConfigEntity, homeDiscountRange } from '../model/home/homeConfigEntity'
 import type { SearchRecommendEntity } from '../model/search/searchRecommendEntity'
+import type { ApiRequest } from '../net/requestCore'
 import { fetchAppIcon, fetchDefaultText, fetchSearchRecommend } from './cacheRequests'
 
 /** Server-provided values kept for the run: one instance, made on first use. */
@@ -87,8 +88,9 @@ export class AppDataCache {
   }
 
   /** The tab icons of the season; a failed answer keeps the built-in ones. */
-  async loadTabIcons(): Promise<void> {
-    const answer = await fetchAppIcon().response
+  /** The tab icons from the server; `request` is one the start-up sent ahead of this step. */
+  async loadTabIcons(request: ApiRequest<TabIconsEntity> = fetchAppIcon()): Promise<void> {
+    const answer = await request.response
     if (answer.code === 0 && answer.data !== undefined) this.tabIcons = answer.data
   }
 

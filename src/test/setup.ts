@@ -2,8 +2,12 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { afterEach } from 'vitest'
 import { Environment, isEnvironmentSet, setEnvironment } from '../core/environment'
+import { loadHttpLibrary } from '../net/httpLibrary'
 
 if (!isEnvironmentSet()) setEnvironment(Environment.RELEASE)
+// Loaded up front, as it is by the time a running app reaches its first request: a test may then
+// tune the client's HTTP instance before it sends anything.
+await loadHttpLibrary()
 
 afterEach(() => {
   cleanup()

@@ -3,14 +3,14 @@ import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { CheckUpdateType } from '../../model/enums'
+import type { ApiRequest } from '../../net/requestCore'
 import { fetchCheckVersion } from './startUpRequests'
+import { UPDATE_DIALOG_ROUTE } from './updateDialogRoute'
 import { VersionUpdateDialog } from './VersionUpdateDialog'
 
 export const CHECKING_UPDATE_TEXT = '检查更新中'
 export const NO_UPDATE_TEXT = '无需更新'
 export const CHECK_UPDATE_FAILED_TEXT = '检查更新失败'
-/** The update dialog's entry on the navigator's stack. */
-export const UPDATE_DIALOG_ROUTE = '/versionUpdateDialog'
 
 /**
  * Shows the update dialog; completes when it has closed. Neither a tap beside it nor back closes it:
@@ -31,6 +31,8 @@ export interface CheckAppUpdateOptions {
   /** Shows "检查更新中" while asking; false when absent. */
   readonly showLoading?: boolean
   readonly navigator?: PageNavigator
+  /** The check's request when it was sent ahead of this step (at start-up); else it is sent here. */
+  readonly request?: ApiRequest<AppVersionEntity>
 }
 
 /**
@@ -40,10 +42,10 @@ export interface CheckAppUpdateOptions {
  */
 export async function checkAppUpdate(
   type: CheckUpdateType,
-  { showLoading: withLoading = false, navigator = appNavigator }: CheckAppUpdateOptions = {},
+  { showLoading: withLoading = false, navigator = appNavigator, request }: CheckAppUpdateOptions = {},
 ): Promise<void> {
   if (withLoading) showLoading(CHECKING_UPDATE_TEXT)
-  const answer = await fetchCheckVersion(type).response
+  const answer = await (request ?? fetchCheckVersion(type)).response
   if (withLoading) dismissLoading()
   const manual = type === CheckUpdateType.manual
   if (answer.code === 0) {

@@ -371,6 +371,31 @@ describe('the start-up sequence', () => {
     await reachedMain()
   })
 
+  it("sends the update check and the tab icons with the WeChat request, and takes their answers in the steps' order", async () => {
+    await store(AGREED)
+    shop.override(SHARE, { delayMs: 400 })
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    shop.override(ICONS, { envelope: ok({ homeHaveIcon: 'https://img.mock-shop.test/home.png' }) })
+    launch()
+    await waitFor(() => {
+      expect(shop.receivedOn(VERSION)).toHaveLength(1)
+      expect(shop.receivedOn(ICONS)).toHaveLength(1)
+    })
+    // The WeChat answer is still out: the later steps have sent their requests, and done nothing else.
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(weChat.calls).toEqual([])
+    expect(getAppDataCache().tabIcons).toBeUndefined()
+    expect(screen.queryByRole('heading', { name: '发现新版本' })).toBeNull()
+
+    expect(await screen.findByRole('heading', { name: '发现新版本' })).toBeVisible()
+    expect(weChat.calls).toHaveLength(1)
+    await waitFor(() =>
+      expect(getAppDataCache().tabIcons?.homeHaveIcon).toBe('https://img.mock-shop.test/home.png'),
+    )
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+  })
+
   it('loads the tab icons while the update dialog is open', async () => {
     await store(AGREED)
     shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })

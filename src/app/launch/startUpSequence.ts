@@ -3,8 +3,11 @@ import { Capacitor } from '@capacitor/core'
 import { getEnvironment } from '../../core/environment'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
+import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType } from '../../model/enums'
 import { DeviceContext } from '../../net/deviceContext'
+import { loadHttpLibrary } from '../../net/httpLibrary'
+import type { ApiRequest } from '../../net/requestCore'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
@@ -16,6 +19,7 @@ import {
   LoadSoftConfigEvent,
 } from '../../state/AppController'
 import { getAppDataCache } from '../../storage/appDataCache'
+import { fetchAppIcon } from '../../storage/cacheRequests'
 import {
   builtInWeChatAppId,
   readAgreementAccepted,
@@ -25,7 +29,6 @@ import {
 } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
 import { preloadPage } from '../pagePreload'
-import { checkAppUpdate } from './appUpdate'
 import {
   generateGuestId,
   initGuestId,
@@ -38,7 +41,7 @@ import { openLinksKeptDuringLaunch } from './launchLinks'
 import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
 import { showPrivacyDialog } from './PrivacyDialog'
 import { withStartUpDeadline } from './startUpDeadline'
-import { fetchShareInformation } from './startUpRequests'
+import { fetchCheckVersion, fetchShareInformation } from './startUpRequests'
 
 /** What the launch page hands the start-up: its navigator and its app-wide controller. */
 export interface LaunchContext {
@@ -86,10 +89,10 @@ async function step(name: string, body: () => unknown, fallback?: () => void): P
  * The WeChat application identifier: the stored one, else the shop's (then stored), else the
  * build's. The SDK is registered with it for Android only, without a universal link.
  */
-export async function registerWeChat(): Promise<void> {
+export async function registerWeChat(request?: ApiRequest<WechatConfigEntity>): Promise<void> {
   let appId = readStoredWeChatAppId()
   if (appId === undefined) {
-    const answer = await fetchShareInformation().response
+    const answer = await (request ?? fetchShareInformation()).response
     const served = answer.code === 0 ? (answer.data?.wechatAppId ?? '') : ''
     if (served !== '') persistInBackground(storeWeChatAppId(served), 'the WeChat identifier')
     appId = served !== '' ? served : builtInWeChatAppId()
@@ -118,6 +121,29 @@ export function runPostLaunchTasks(context: LaunchContext): void {
   if (app !== undefined && !app.isClosed) void app.addEvent(new LoadSoftConfigEvent())
 }
 
+/** A request sent ahead of its step; one that cannot be sent is left to the step, which reports it. */
+function sendAhead<T>(send: () => ApiRequest<T>): ApiRequest<T> | undefined {
+  try {
+    return send()
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The requests of the WeChat registration, the update check and the tab icons: what they send (the
+ * device's identifiers, the guest id, the session and the channel of the app init) is known once the
+ * app init has answered, so they go out together then, instead of each after the step before. The
+ * steps still take their answers in their own order.
+ */
+function sendRequestsAhead() {
+  return {
+    share: readStoredWeChatAppId() === undefined ? sendAhead(fetchShareInformation) : undefined,
+    version: sendAhead(() => fetchCheckVersion(CheckUpdateType.auto)),
+    icons: sendAhead(fetchAppIcon),
+  }
+}
+
 let sequence: Promise<void> | undefined
 
 /**
@@ -129,9 +155,15 @@ let sequence: Promise<void> | undefined
  */
 export function runStartUpSequence(context: LaunchContext): Promise<void> {
   sequence ??= (async () => {
+    // The HTTP library loads while the first steps ask the device (a failed load is tried again by
+    // the first request); loaded before the launch's decision, it would hold that back.
+    loadHttpLibrary().catch(() => undefined)
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
-    await withStartUpDeadline(runStepsBeforeMain(context), {
+    // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
+    const updateCheckCode = import('./appUpdate')
+    updateCheckCode.catch(() => undefined)
+    await withStartUpDeadline(runStepsBeforeMain(context, updateCheckCode), {
       navigator: context.navigator,
       ms: context.startUpDeadlineMs,
       onDeadline: guestIdFallback,
@@ -150,7 +182,10 @@ function guestIdFallback(): void {
   if (DeviceContext.guestId === '') DeviceContext.guestId = generateGuestId()
 }
 
-async function runStepsBeforeMain(context: LaunchContext): Promise<void> {
+async function runStepsBeforeMain(
+  context: LaunchContext,
+  updateCheckCode: Promise<typeof import('./appUpdate')>,
+): Promise<void> {
   const bridge = getNativeBridge()
   await step('initOAID', () => bridge.initOAID())
   await step('device information', loadDeviceInfo)
@@ -158,10 +193,19 @@ async function runStepsBeforeMain(context: LaunchContext): Promise<void> {
   void step('push', setupPush)
   await step('stored user', () => restoreStoredUser())
   await step('app init', runAppInit)
-  await Promise.all([step('WeChat', registerWeChat), step('analytics SDK', () => bridge.initGrowingIO())])
+  const ahead = sendRequestsAhead()
   await Promise.all([
-    step('update check', () => checkAppUpdate(CheckUpdateType.auto, { navigator: context.navigator })),
-    step('tab icons', () => getAppDataCache().loadTabIcons()),
+    step('WeChat', () => registerWeChat(ahead.share)),
+    step('analytics SDK', () => bridge.initGrowingIO()),
+  ])
+  await Promise.all([
+    step('update check', async () =>
+      (await updateCheckCode).checkAppUpdate(CheckUpdateType.auto, {
+        navigator: context.navigator,
+        request: ahead.version,
+      }),
+    ),
+    step('tab icons', () => getAppDataCache().loadTabIcons(ahead.icons)),
   ])
   await step('analytics visitor', () => updateAnalyticsVisitor())
 }
@@ -173,6 +217,8 @@ async function runStepsBeforeMain(context: LaunchContext): Promise<void> {
 export async function passPrivacyGate(context: LaunchContext): Promise<void> {
   await loadPreferencesAndVersion()
   getEnvironment()
+  // Read by the start-up bench: the moment the launch knows whether it asks or starts.
+  performance.mark('launch-decision')
   if (readAgreementAccepted()) {
     void runStartUpSequence(context)
     return
