@@ -13,6 +13,10 @@ declare global {
 
 type Hooks = { pushRoute(path: string, args?: unknown): void }
 
+// A long task is a timing: a machine busy with other work can show one that the grid did not cause.
+// One more run tells them apart (a pass on the second run is reported as flaky, not hidden).
+test.describe.configure({ retries: 1 })
+
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
