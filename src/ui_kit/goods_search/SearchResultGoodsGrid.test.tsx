@@ -189,9 +189,9 @@ describe('SearchResultGoodsGrid', () => {
     })
     showGrid()
     await load()
-    tap(screen.getByRole('button', { name: 'X 无效商品' }))
+    tap(screen.getByRole('button', { name: /^X, 无效商品/ }))
     expect(push).not.toHaveBeenCalled()
-    tap(screen.getByRole('button', { name: 'Aldoria 小牛皮托特包' }))
+    tap(screen.getByRole('button', { name: /^Aldoria, 小牛皮托特包/ }))
     expect(push).toHaveBeenCalledWith('/goods_detail?goodsId=2001', {
       saleSourceInfo: { saleSource: SaleSource.normal, sourceText: '', searchCommand: '包' },
     })
@@ -228,7 +228,7 @@ describe('SearchResultGoodsGrid', () => {
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
     showGrid({ keyword: '小牛皮托特包' })
     await load()
-    const card = screen.getByRole('button', { name: 'Aldoria 小牛皮托特包' })
+    const card = screen.getByRole('button', { name: /^Aldoria, 小牛皮托特包/ })
     const heart = within(card.parentElement as HTMLElement).getByRole('button', { name: '收藏' })
     expect(heart).toHaveAttribute('aria-pressed', 'false')
     await act(async () => tap(heart))
@@ -262,7 +262,7 @@ describe('SearchResultGoodsGrid', () => {
     controller = undefined
     showGrid({ keyword: '小牛皮托特包', searchSource: { searchSource: SearchSource.search, id: '' } })
     await load()
-    const cell = screen.getByRole('button', { name: 'Aldoria 小牛皮托特包' }).closest('.search-result-cell')
+    const cell = screen.getByRole('button', { name: /^Aldoria, 小牛皮托特包/ }).closest('.search-result-cell')
     act(() => observer.report(cell as Element, 0.9))
     expect(analytics.calls).toContainEqual({
       method: 'track',
