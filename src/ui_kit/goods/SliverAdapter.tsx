@@ -11,7 +11,7 @@ const SliverBox = memo(function SliverBox({ view }: { view: ReactNode }): ReactN
 
 /**
  * A view as one block of a scrolling column.
- * @upcoming the goods detail sections and the logistics page
+ * Callers: the goods detail sections and the logistics page.
  */
 export function toSliverAdapter(view: ReactNode): ReactNode {
   return <SliverBox view={view} />
