@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client'
 import '../../src/core/theme.css'
 import { attachScreenAdapter } from '../../src/core/screenAdapter'
 import { GoodsGridHarness } from './GoodsGridHarness'
+import { HomeHarness } from './HomeHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
 import { SharePosterHarness } from './SharePosterHarness'
@@ -13,6 +14,7 @@ const views = {
   gallery: () => <KitGallery />,
   goods: () => <GoodsGridHarness />,
   share: () => <SharePosterHarness />,
+  home: () => <HomeHarness />,
 } as const
 
 attachScreenAdapter()
