@@ -76,8 +76,9 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await page.screenshot({ path: `${SHOTS}/sort-panel.png` })
   await page.getByRole('button', { name: '最低价格' }).tap()
   const cheapest = (await mockSearch(page, { type: 2, keyword: '包', sort: 4 }))[0]
+  // A card is named by what it shows: brand, name, then price and discount.
   await expect(cards(page).first().getByRole('button').first()).toHaveAccessibleName(
-    `${cheapest?.brandName} ${cheapest?.goodsName}`,
+    new RegExp(`^${cheapest?.brandName}, ${cheapest?.goodsName},`),
   )
   await expect(page.getByRole('button', { name: '排序' }).locator('span').first()).toHaveCSS(
     'font-weight',
@@ -115,7 +116,8 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await expect(heart).toHaveAttribute('aria-pressed', 'true')
   const collected = await mockSearch(page, { type: 2, keyword: '包', sort: 4 }, 'mock-token-10001')
   expect(collected[0]?.collectStatus).toBe(1)
-  expect(`${collected[0]?.brandName} ${collected[0]?.goodsName}`).toBe(goodsName)
+  // Three columns show no goods name: the card is named by its brand, price and discount.
+  expect(goodsName?.startsWith(`${collected[0]?.brandName}, ¥`)).toBe(true)
 
   // A card opens the goods; back finds the grid where it was.
   const middle = await grid(page).evaluate((element) => {

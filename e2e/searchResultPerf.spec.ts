@@ -85,7 +85,8 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     })
   ).json()) as { dataPage: { result: { brandName: string; goodsName: string }[] } }
   const first = cheapest.dataPage.result[0]
-  const label = `${first?.brandName} ${first?.goodsName}`
+  // The card's tap area is named brand, name, then price and discount.
+  const label = `${first?.brandName}, ${first?.goodsName},`
   await page.waitForTimeout(600)
   await page.getByRole('button', { name: '排序' }).tap()
   await page.evaluate(() => {
@@ -104,9 +105,9 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     .waitForFunction(
       (name) => {
         const card = document.querySelector(
-          '[data-testid="search-result-grid"] .search-result-cell .goods-card',
+          '[data-testid="search-result-grid"] .search-result-cell .goods-card-tap',
         )
-        return card?.getAttribute('aria-label') === name && window.sortTapAt > 0
+        return card?.getAttribute('aria-label')?.startsWith(name) === true && window.sortTapAt > 0
           ? performance.now() - window.sortTapAt
           : false
       },

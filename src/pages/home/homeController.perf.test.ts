@@ -50,6 +50,7 @@ describe('HomeController: paging cost', () => {
     for (let i = 0; i < 7; i++) runs.push(await timePageTen())
     const send = median(runs.map((run) => run.send))
     const apply = median(runs.map((run) => run.apply))
+    // biome-ignore lint/suspicious/noConsole: the figure is what this run reports
     console.log(
       `home feed page 10 (300 goods): event to request ${send.toFixed(3)} ms, answer to state ${apply.toFixed(3)} ms`,
     )
