@@ -3,6 +3,7 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
+import { homeHandlers } from './handlers/home.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -25,6 +26,7 @@ export const handlers = [
   ...smsHandlers,
   ...searchHandlers,
   ...collectionHandlers,
+  ...homeHandlers,
   ...diagnosticsHandlers,
   ...shareHandlers,
   ...mockImageHandlers,

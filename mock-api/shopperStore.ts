@@ -1,20 +1,38 @@
 /**
- * What the mock's shoppers change during a run, one record per member: for now their goods
- * collection. Each member starts from the catalogue's seeds; `mockShop.reset()` (and so
+ * What the mock's shoppers change during a run, one record per member: their goods collection,
+ * the home voucher cards they received and their flash-sale reservations. Each member starts from the catalogue's seeds; `mockShop.reset()` (and so
  * `__mock/reset` and every test file's set-up) puts every member back to them.
  */
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { mockShop } from './control.ts'
 
+/** A flash-sale reservation: the goods item and its session. */
+export interface ReservationRecord {
+  goodsId: number
+  supplierGoodsId: number
+  seckillId: string
+}
+
 export interface ShopperState {
   /** The collection, newest first. */
   collection: CollectionSeed[]
+  /** Ids of the home voucher cards whose vouchers the member received. */
+  receivedHomeVoucherCards: Set<number>
+  /** Flash-sale reservations, oldest first. */
+  reservations: ReservationRecord[]
+  /** The member's delivery addresses; none until the address pages keep them here. */
+  addresses: unknown[]
 }
 
 const shoppers = new Map<number, ShopperState>()
 
 function seeded(): ShopperState {
-  return { collection: COLLECTION_SEEDS.map((entry) => ({ ...entry, remindSizes: [...entry.remindSizes] })) }
+  return {
+    collection: COLLECTION_SEEDS.map((entry) => ({ ...entry, remindSizes: [...entry.remindSizes] })),
+    receivedHomeVoucherCards: new Set(),
+    reservations: [],
+    addresses: [],
+  }
 }
 
 /** The member's state, made from the seeds on first use in a run. */
@@ -56,6 +74,15 @@ export function removeFromCollection(memberid: number, goodsId: number): boolean
   const before = state.collection.length
   state.collection = state.collection.filter((entry) => entry.goodsId !== goodsId)
   return state.collection.length !== before
+}
+
+/** Records a reservation once per goods item and session. */
+export function addReservation(memberid: number, reservation: ReservationRecord): void {
+  const state = shopperState(memberid)
+  const known = state.reservations.some(
+    (entry) => entry.goodsId === reservation.goodsId && entry.seckillId === reservation.seckillId,
+  )
+  if (!known) state.reservations.push({ ...reservation })
 }
 
 mockShop.onReset(() => shoppers.clear())

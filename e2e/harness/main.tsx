@@ -6,6 +6,7 @@ import '../../src/core/theme.css'
 import { attachScreenAdapter } from '../../src/core/screenAdapter'
 import { mountAccountHarness } from './AccountHarness'
 import { GoodsGridHarness } from './GoodsGridHarness'
+import { HomeHarness } from './HomeHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
 import { SharePosterHarness } from './SharePosterHarness'
@@ -15,6 +16,7 @@ const views = {
   gallery: () => <KitGallery />,
   goods: () => <GoodsGridHarness />,
   share: () => <SharePosterHarness />,
+  home: () => <HomeHarness />,
 } as const
 
 attachScreenAdapter()

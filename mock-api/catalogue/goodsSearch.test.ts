@@ -52,6 +52,23 @@ describe('the goods search over the catalogue', () => {
     }
   })
 
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['the recommend tab lists every goods', { reqType: 1 }, ids({})],
+    [
+      'the newest tab lists the new goods, newest first',
+      { upNewTimeStart: 0 },
+      ids({ sort: 2 }).slice(0, 14),
+    ],
+    ['the discount tab lists only price cuts', { cutStatus: 1 }, seedsWhere((s) => Boolean(s.cut))],
+    [
+      'a sort beats the newest order',
+      { upNewTimeStart: 0, sort: 1 },
+      ids({ sort: 1 }).filter((id) => ids({ upNewTimeStart: 0 }).includes(id)),
+    ],
+  ])('home tab flags: %s', (_, body, expected) => {
+    expect(ids(body)).toEqual(expected)
+  })
+
   it('gives the newest first by publish time and a different order by popularity', () => {
     const newest = ids({ sort: 2 })
     const popular = ids({ sort: 1 })

@@ -144,6 +144,8 @@ export function matchesSearch(seed: GoodsSeed, body: Record<string, unknown>): b
   return true
 }
 
+const PUBLISH_TIME_SORT = 2
+
 /** The goods in the order of a `GoodsSort` value; no sort (or an unknown one) keeps the catalogue's. */
 export function sortGoods(goods: readonly GoodsSeed[], sort: unknown): GoodsSeed[] {
   const list = [...goods]
@@ -166,10 +168,14 @@ export function sortGoods(goods: readonly GoodsSeed[], sort: unknown): GoodsSeed
   }
 }
 
-/** The goods matching a search body, in its sort order. */
+/**
+ * The goods matching a search body, in its sort order. The newest tab's flag without a sort (the home
+ * feed's first page) lists the newest first, as the shop does.
+ */
 export function searchGoods(body: Record<string, unknown>): GoodsSeed[] {
+  const newestTab = body.upNewTimeStart === 0 && body.cutStatus !== 1
   return sortGoods(
     GOODS_SEEDS.filter((seed) => matchesSearch(seed, body)),
-    body.sort,
+    body.sort ?? (newestTab ? PUBLISH_TIME_SORT : undefined),
   )
 }

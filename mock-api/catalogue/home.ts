@@ -93,6 +93,7 @@ export const POSTERS: Record<string, PosterSeed> = {
   'banner/1.svg': { title: '早春上新', subtitle: 'NEW SEASON · 低至7折', hue: 345 },
   'banner/2.svg': { title: '限时秒杀', subtitle: 'FLASH SALE · 每日10点开抢', hue: 12 },
   'banner/3.svg': { title: '腕表专场', subtitle: 'LUMARIS · 直邮到家', hue: 188 },
+  'banner/4.svg': { title: '本周单品', subtitle: 'PICK OF THE WEEK', hue: 96 },
   'banner_detail/1.svg': { title: '早春上新', subtitle: '精选买手店新品', hue: 345 },
   'banner_detail/3.svg': { title: '腕表专场', subtitle: '机械与石英', hue: 188 },
   'card/501.svg': { title: '本周精选', subtitle: '买手推荐', hue: 28 },
@@ -100,6 +101,9 @@ export const POSTERS: Record<string, PosterSeed> = {
   'card/601.svg': { title: '折扣专区', subtitle: '低至5折', hue: 5 },
   'card/602.svg': { title: '瑕疵特卖', subtitle: '微瑕好物', hue: 210 },
   'card/603.svg': { title: '香氛礼盒', subtitle: '送礼之选', hue: 282 },
+  'card/801.svg': { title: '外套', subtitle: '早春轻薄款', hue: 160 },
+  'card/802.svg': { title: '鞋履', subtitle: '通勤与运动', hue: 130 },
+  'card/803.svg': { title: '配饰', subtitle: '围巾与腰带', hue: 250 },
   'card_detail/601.svg': { title: '折扣专区', subtitle: 'SALE', hue: 5 },
   'card_detail/602.svg': { title: '瑕疵特卖', subtitle: 'OUTLET', hue: 210 },
   'advert/1.svg': { title: '会员专享', subtitle: '新人立减100元', hue: 42 },
@@ -123,6 +127,14 @@ export const BANNERS: readonly BannerJson[] = [
     jumpurl: 'vestolan://page/home/banner_detail?id=3',
   },
 ]
+
+/** A banner that opens one goods item, as the carousel gets them besides the activity banners. */
+export const GOODS_BANNER: BannerJson = {
+  id: '4',
+  name: '本周单品',
+  img: mockImageUrl('banner/4.svg'),
+  jumpurl: 'vestolan://page/goods_detail?goodsId=2007',
+}
 
 export const HOME_CONFIG: HomeConfigJson = {
   brandIdList: [],
@@ -226,8 +238,15 @@ export const HOME_CARDS: readonly HomeCardJson[] = [
           detailRemark: '轻微瑕疵，不影响使用，每件均标注瑕疵等级。',
         }),
       },
+    ],
+  },
+  {
+    cardTitle: '香氛礼盒',
+    cardType: IMAGE_MODULE,
+    cardId: '70',
+    cardItems: [
       {
-        itemType: 2,
+        itemType: 1,
         image: mockImageUrl('card/603.svg'),
         title: '香氛礼盒',
         subTitle: '送礼之选',
@@ -237,6 +256,42 @@ export const HOME_CARDS: readonly HomeCardJson[] = [
       },
     ],
   },
+  {
+    cardTitle: '分类好物',
+    cardType: IMAGE_MODULE,
+    cardId: '80',
+    cardItems: [
+      {
+        itemType: 1,
+        image: mockImageUrl('card/801.svg'),
+        title: '外套',
+        subTitle: '',
+        jumpType: JUMP_NORMAL,
+        cardItemId: '801',
+        cardInfo: cardInfo({ detailRemark: '早春的轻薄外套。', webTypeIds: [11] }),
+      },
+      {
+        itemType: 1,
+        image: mockImageUrl('card/802.svg'),
+        title: '鞋履',
+        subTitle: '',
+        jumpType: JUMP_NORMAL,
+        cardItemId: '802',
+        cardInfo: cardInfo({ detailRemark: '通勤与运动鞋履。', webTypeIds: [21] }),
+      },
+      {
+        itemType: 1,
+        image: mockImageUrl('card/803.svg'),
+        title: '配饰',
+        subTitle: '',
+        jumpType: JUMP_NORMAL,
+        cardItemId: '803',
+        cardInfo: cardInfo({ detailRemark: '围巾、腰带与小皮件。', webTypeIds: [41] }),
+      },
+    ],
+  },
+  // A card the shop sends before its items are set up: the page shows nothing for it.
+  { cardTitle: '即将上线', cardType: IMAGE_AND_TEXT_MODULE, cardId: '90', cardItems: [] },
 ]
 
 function bannerDetail(values: Partial<BannerDetailJson>): BannerDetailJson {
