@@ -3,6 +3,7 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
+import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -17,6 +18,7 @@ import { preflight } from './route.ts'
 export const handlers = [
   preflight,
   ...memberHandlers,
+  ...loginHandlers,
   ...startUpHandlers,
   ...shopcartHandlers,
   ...appConfigHandlers,
