@@ -31,5 +31,4 @@ export const loginHandlers = [
     if (memberOfMobile(body.mobile) !== undefined) return fail(PHONE_TAKEN.code, PHONE_TAKEN.message)
     return ok(mockUserInfo(registerMember(body.mobile)))
   }),
-
 ]

@@ -42,7 +42,9 @@ export function mockUserInfo(member: MockMember): Record<string, unknown> {
 
 /** The member registered with exactly this phone text. */
 export function memberOfMobile(mobile: unknown): MockMember | undefined {
-  return typeof mobile === 'string' ? registeredMembers().find((member) => member.mobile === mobile) : undefined
+  return typeof mobile === 'string'
+    ? registeredMembers().find((member) => member.mobile === mobile)
+    : undefined
 }
 
 function memberInfo(member: MockMember): Record<string, unknown> {

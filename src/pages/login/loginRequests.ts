@@ -22,7 +22,11 @@ export function submitMobileCodeLogin(
 
 /** The password sign-in carries no area code. */
 export function submitMobilePwdLogin(mobile: string, password: string): ApiRequest<UserInfoEntity> {
-  return getApiClient().postRequest('/api/member/appLogin/mobilePwd', { mobile, password }, UserInfoEntity.type)
+  return getApiClient().postRequest(
+    '/api/member/appLogin/mobilePwd',
+    { mobile, password },
+    UserInfoEntity.type,
+  )
 }
 
 /** An empty promo code goes as "", never left out. */
