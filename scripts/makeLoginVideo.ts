@@ -118,7 +118,8 @@ async function recordInPage(args: {
   const blob = new Blob(chunks, { type: recorder.mimeType })
   const bytes = new Uint8Array(await blob.arrayBuffer())
   let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return { base64: btoa(binary), mime: recorder.mimeType }
 }
 
@@ -136,7 +137,9 @@ try {
   const bytes = Buffer.from(result.base64, 'base64')
   mkdirSync(dirname(values.out), { recursive: true })
   writeFileSync(values.out, bytes)
-  console.log(`${values.out}: ${result.mime}, ${WIDTH}×${HEIGHT}, ${seconds} s, ${Math.round(bytes.length / 1024)} KB`)
+  console.log(
+    `${values.out}: ${result.mime}, ${WIDTH}×${HEIGHT}, ${seconds} s, ${Math.round(bytes.length / 1024)} KB`,
+  )
 } finally {
   await browser.close()
 }
