@@ -14,6 +14,7 @@ import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/a
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { ValueNotifier } from '../../ui_kit/account/valueNotifier'
 
 const { shop } = serveMockShop()
 
@@ -185,6 +186,33 @@ describe('the register page', () => {
       { method: 'track', eventId: 'registration_verification_code_click_count' },
       { method: 'track', eventId: 'registration_sign_up_click_count' },
     ])
+  })
+})
+
+describe('leaving a page', () => {
+  it.each([
+    ['/login/phone', 'phone-login-page'],
+    ['/login/account', 'account-login-page'],
+    ['/register', 'register-page'],
+  ])('%s gives back every listener of its inputs and notifiers', async (path, testId) => {
+    let listening = 0
+    const subscribe = ValueNotifier.prototype.subscribe
+    vi.spyOn(ValueNotifier.prototype, 'subscribe').mockImplementation(function (
+      this: ValueNotifier<unknown>,
+      listener,
+    ) {
+      listening += 1
+      const stop = subscribe.call(this, listener)
+      return () => {
+        listening -= 1
+        stop()
+      }
+    })
+    await open(path, testId)
+    expect(listening).toBeGreaterThan(0)
+    act(() => void appNavigator.pop())
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull())
+    expect(listening).toBe(0)
   })
 })
 
