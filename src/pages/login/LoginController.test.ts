@@ -145,6 +145,7 @@ describe('SMS sign-in checks', () => {
       code: '123456',
       areaCode: 852,
     })
+    await signInSettled()
   })
 })
 
@@ -168,7 +169,7 @@ describe('SMS sign-in outcomes', () => {
     expect(getUserStore().token).toBe(mockTokenFor(10001))
     expect(heard).toEqual([])
     release()
-    await signInSettled()
+    await vi.waitFor(() => expect(heard).toEqual(['LoggedIn']), { timeout: 4000 })
     expect(shop.receivedOn('/api/member/getMemberInfo').at(-1)?.headers.token).toBe(mockTokenFor(10001))
     expect(isLoadingShown()).toBe(false)
   })
