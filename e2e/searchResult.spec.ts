@@ -102,7 +102,7 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await page.waitForTimeout(600)
   await cards(page).first().getByRole('button', { name: '收藏' }).tap()
   await expect(page.getByTestId('phone-login-page')).toBeVisible()
-  await page.getByRole('button', { name: '关闭' }).click()
+  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/search/result')
 
   // Signed in, the heart fills and the mock's collection holds it.

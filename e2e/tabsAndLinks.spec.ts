@@ -51,7 +51,7 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
   for (const label of ['收藏', '购物袋']) {
     await tapTab(page, label)
     await expect(page.getByTestId('phone-login-page')).toBeVisible()
-    await page.getByRole('button', { name: '关闭' }).click()
+    await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click()
     await expect(page.getByTestId('phone-login-page')).toHaveCount(0)
     await expect(bar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
   }

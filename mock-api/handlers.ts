@@ -4,6 +4,7 @@ import { brandHandlers } from './handlers/brand.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -18,6 +19,7 @@ import { preflight } from './route.ts'
 export const handlers = [
   preflight,
   ...memberHandlers,
+  ...loginHandlers,
   ...startUpHandlers,
   ...shopcartHandlers,
   ...appConfigHandlers,

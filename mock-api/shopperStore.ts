@@ -1,9 +1,11 @@
 /**
- * What the mock's shoppers change during a run, one record per member: their goods collection,
- * the home voucher cards they received and their flash-sale reservations. Each member starts from the catalogue's seeds; `mockShop.reset()` (and so
- * `__mock/reset` and every test file's set-up) puts every member back to them.
+ * What the mock's shoppers change during a run: who is registered, and one record per member
+ * (their goods collection, the home voucher cards they received and their flash-sale reservations).
+ * Everything starts from the catalogue's seeds; `mockShop.reset()` (and so `__mock/reset` and every
+ * test file's set-up) puts it all back to them.
  */
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
+import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
 import { mockShop } from './control.ts'
 
 /** A flash-sale reservation: the goods item and its session. */
@@ -85,4 +87,26 @@ export function addReservation(memberid: number, reservation: ReservationRecord)
   if (!known) state.reservations.push({ ...reservation })
 }
 
-mockShop.onReset(() => shoppers.clear())
+function seededMembers(): MockMember[] {
+  return MEMBER_SEEDS.map((member) => ({ ...member }))
+}
+
+let members = seededMembers()
+
+/** The members registered in this run: the seeds, then each registration. */
+export function registeredMembers(): readonly MockMember[] {
+  return members
+}
+
+/** A new member of this run with the next free id, the phone as nickname and no password. */
+export function registerMember(mobile: string): MockMember {
+  const memberid = Math.max(FIRST_REGISTERED_MEMBER_ID - 1, ...members.map((member) => member.memberid)) + 1
+  const member: MockMember = { memberid, mobile, nickname: mobile, headImg: '', sex: 0, totalMoney: '0' }
+  members.push(member)
+  return member
+}
+
+mockShop.onReset(() => {
+  shoppers.clear()
+  members = seededMembers()
+})

@@ -1,39 +1,18 @@
+import { requestOrigin, servedImages } from '../catalogue/images.ts'
+import { MEMBER_SEEDS, type MockMember } from '../catalogue/members.ts'
 import { fail, ok } from '../envelope.ts'
 import { api } from '../route.ts'
+import { registeredMembers } from '../shopperStore.ts'
 
 /** A mock session's token is this prefix and the member id: the mock keeps no login table. */
 export const MOCK_TOKEN_PREFIX = 'mock-token-'
 
 export const SESSION_EXPIRED = { code: 1001, message: '登录已失效，请重新登录' } as const
 
-export interface MockMember {
-  memberid: number
-  mobile: string
-  nickname: string
-  headImg: string
-  sex: number
-  totalMoney: string
-}
+export type { MockMember }
 
-/** The shoppers the mock shop knows. */
-export const mockMembers: readonly MockMember[] = [
-  {
-    memberid: 10001,
-    mobile: '13800000001',
-    nickname: '小林',
-    headImg: 'https://img.mock-shop.test/avatar/10001.png',
-    sex: 2,
-    totalMoney: '2680.5',
-  },
-  {
-    memberid: 10002,
-    mobile: '13800000002',
-    nickname: '阿杰',
-    headImg: '',
-    sex: 1,
-    totalMoney: '0',
-  },
-]
+/** The shoppers each run starts with (a registration adds to them for the run). */
+export const mockMembers: readonly Readonly<MockMember>[] = MEMBER_SEEDS
 
 export function mockTokenFor(memberid: number): string {
   return `${MOCK_TOKEN_PREFIX}${memberid}`
@@ -43,7 +22,7 @@ export function mockTokenFor(memberid: number): string {
 export function memberOfToken(token: string | undefined): MockMember | undefined {
   if (token === undefined || !token.startsWith(MOCK_TOKEN_PREFIX)) return undefined
   const id = Number(token.slice(MOCK_TOKEN_PREFIX.length))
-  return mockMembers.find((member) => member.memberid === id)
+  return registeredMembers().find((member) => member.memberid === id)
 }
 
 /** The login record a sign-in of this member answers (keys in the shop's order). */
@@ -59,6 +38,13 @@ export function mockUserInfo(member: MockMember): Record<string, unknown> {
     agent: '',
     memberid: member.memberid,
   }
+}
+
+/** The member registered with exactly this phone text. */
+export function memberOfMobile(mobile: unknown): MockMember | undefined {
+  return typeof mobile === 'string'
+    ? registeredMembers().find((member) => member.mobile === mobile)
+    : undefined
 }
 
 function memberInfo(member: MockMember): Record<string, unknown> {
@@ -90,7 +76,9 @@ export const memberHandlers = [
   api.post('/api/member/appInit', () => ok({ expandJson: '' })),
   api.get('/api/member/getMemberInfo', ({ headers }) => {
     const member = memberOfToken(headers.token)
-    return member ? ok(memberInfo(member)) : fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+    return member
+      ? servedImages(ok(memberInfo(member)), requestOrigin(headers))
+      : fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
   }),
   api.post('/api/member/accessRecord', () => ok(null)),
 ]

@@ -116,8 +116,20 @@ const POSTER_SIZES: Record<string, readonly [number, number]> = {
   advert: [690, 220],
 }
 
+/** A member's avatar: a figure on a tint of its own. */
+function avatarSvg(memberid: number): string {
+  const hue = (memberid * 47) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<circle cx="100" cy="100" r="100" fill="hsl(${hue} 35% 78%)"/>
+<circle cx="100" cy="80" r="36" fill="hsl(${hue} 30% 55%)"/>
+<path d="M38 170 C50 125 150 125 162 170 Z" fill="hsl(${hue} 30% 55%)"/>
+</svg>`
+}
+
 /** The picture at a path below /mock-images/; none for one the catalogue does not have. */
 export function mockImageSvg(path: string): string | undefined {
+  const avatar = /^avatar\/(\d+)\.svg$/.exec(path)
+  if (avatar) return avatarSvg(Number(avatar[1]))
   const goods = /^goods\/(\d+)\/(\d+)\.svg$/.exec(path)
   if (goods) return goodsSvg(Number(goods[1]), Number(goods[2]))
   const brand = /^brand\/(\d+)\.svg$/.exec(path)

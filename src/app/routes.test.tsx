@@ -100,18 +100,31 @@ describe('the route table', () => {
     expect(new Set(appRoutes.flatMap((route) => route.middlewares ?? [])).size).toBe(1)
   })
 
-  it.each(ROUTES.filter((path) => !['/main', '/web', '/login/phone', '/search/result'].includes(path)))(
-    '%s opens its page for a signed-in user, sliding in',
-    async (path) => {
-      signIn()
-      open(path)
-      expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
-      const placeholder = await screen.findByTestId('placeholder-page')
-      expect(placeholder).toHaveAttribute('data-page-route', path)
-      expect(placeholder).toHaveTextContent(path)
-      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
-    },
-  )
+  it.each(
+    ROUTES.filter(
+      (path) =>
+        !['/main', '/web', '/login/phone', '/login/account', '/register', '/search/result'].includes(path),
+    ),
+  )('%s opens its page for a signed-in user, sliding in', async (path) => {
+    signIn()
+    open(path)
+    expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
+    const placeholder = await screen.findByTestId('placeholder-page')
+    expect(placeholder).toHaveAttribute('data-page-route', path)
+    expect(placeholder).toHaveTextContent(path)
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['/login/account', 'account-login-page', '登录'],
+    ['/register', 'register-page', '注册'],
+  ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
+    open(path)
+    expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
+    expect(await screen.findByTestId(testId)).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
 
   it('opens the search result page with its filter bar, sliding in', async () => {
     open('/search/result')
@@ -140,7 +153,8 @@ describe('login-only routes', () => {
     open('/my_order')
     expect(topName()).toBe('/login/phone')
     signIn()
-    await userEvent.click(await screen.findByRole('button', { name: '关闭' }))
+    await screen.findByTestId('phone-login-page')
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual([BASE])
   })
 

@@ -445,7 +445,11 @@ export type PersonalAction = MemberOf<typeof PersonalAction>
 // ── Members without fields ─────────────────────────────────────────────────────────────────────────
 
 /** Entry point of the customer-service chat. */
-export const CustomerSourceType = defineEnum('CustomerSourceType', ['myHomePage', 'goodsDetailPage'])
+export const CustomerSourceType = defineEnum('CustomerSourceType', [
+  'myHomePage',
+  'goodsDetailPage',
+  'registerPage',
+])
 export type CustomerSourceType = MemberOf<typeof CustomerSourceType>
 
 /** Kind of a goods promise entry. */

@@ -1,16 +1,117 @@
 import type { ReactNode } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
-import { BorderedTextButton } from '../../ui_kit/buttons'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import { useControllerState } from '../../core/useController'
+import { trackEvent } from '../../services/analytics'
+import {
+  AccountSubmitButton,
+  accountFieldLabel,
+  PhoneNumberField,
+  SmsCodeField,
+} from '../../ui_kit/account/AccountFields'
+import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
+import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
+import { SendSmsCodeEvent, ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
+import { showAgreementDialog } from '../../ui_kit/account/showAgreementDialog'
+import {
+  useAccountForm,
+  useAccountFormListeners,
+  useStateListener,
+} from '../../ui_kit/account/useAccountForm'
+import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { BasePage } from '../../ui_kit/page/BasePage'
+import { LoginController, SmsCodeLoginEvent } from './LoginController'
+import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { openRegister, switchToAccountLogin } from './loginNavigation'
 
-/** The page of login by SMS code; its form comes with the account pages. Until then it can be closed. */
+function PhoneLoginForm({ controller }: { controller: LoginController }): ReactNode {
+  const { navigator } = useRouteEntry()
+  const form = useAccountForm('phoneLogin')
+  useAccountFormListeners(controller, form)
+  const agreed = useControllerState(controller, (state) => state.agreed)
+
+  const chooseAreaCodeOnPhoneLogin = (loadIfMissing: boolean) =>
+    void chooseAreaCode(controller, { anchor: form.anchor, loadIfMissing })
+  // A fresh list opens the selector once by itself; a failed load leaves it closed.
+  useStateListener(
+    controller,
+    (state) => state.areaListMarker,
+    () => chooseAreaCodeOnPhoneLogin(false),
+  )
+
+  const submit = (agreedNow: boolean) =>
+    void controller.addEvent(
+      new SmsCodeLoginEvent(form.inputs.phone.text.value, form.inputs.code.text.value, agreedNow),
+    )
+  useStateListener(
+    controller,
+    (state) => state.agreementPromptMarker,
+    () => void showAgreementDialog(() => submit(true)),
+  )
+
+  return (
+    <>
+      {accountFieldLabel('手机号', 'login-phone')}
+      <PhoneNumberField
+        id="login-phone"
+        input={form.inputs.phone}
+        anchor={form.anchor}
+        areaCode={form.areaCodeNotifier}
+        onAreaCodeTap={() => chooseAreaCodeOnPhoneLogin(true)}
+      />
+      <GroupGap />
+      {accountFieldLabel('验证码', 'login-code')}
+      <SmsCodeField
+        id="login-code"
+        input={form.inputs.code}
+        buttonText={form.codeButtonText}
+        onSend={() => {
+          trackEvent('mobile_login_verification_code_click_count')
+          void controller.addEvent(new SendSmsCodeEvent(form.inputs.phone.text.value))
+        }}
+      />
+      <ButtonGap />
+      <AccountSubmitButton enabled={form.enabledNotifier} text="登录" onTap={() => submit(false)} />
+      <div className="login-page-links">
+        <DebouncedTap
+          className="login-page-link"
+          onTap={() => {
+            trackEvent('mobile_login_switch_account_password_click_count')
+            switchToAccountLogin(navigator)
+          }}
+        >
+          账号密码登录
+        </DebouncedTap>
+        <DebouncedTap
+          className="login-page-link"
+          onTap={() => {
+            trackEvent('mobile_login_registration_click_count')
+            openRegister(navigator)
+          }}
+        >
+          注册
+        </DebouncedTap>
+      </div>
+      <FreeSpace />
+      <AgreementConsentLine
+        agreed={agreed}
+        onToggle={() => void controller.addEvent(new ToggleAgreementEvent())}
+      />
+    </>
+  )
+}
+
+/** Sign-in by SMS code: the app's login entry. A sign-in closes exactly this page. */
 export default function PhoneLoginPage(): ReactNode {
   const { navigator, entry } = useRouteEntry()
   return (
-    <div data-testid="phone-login-page" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <PlaceholderPage title="手机号登录" routeName="/login/phone">
-        <BorderedTextButton text="关闭" width={240} height={80} onTap={() => navigator.close(entry.id)} />
-      </PlaceholderPage>
-    </div>
+    <BasePage
+      createController={() => new LoginController(() => navigator.close(entry.id))}
+      usesScaffold={false}
+      buildContent={(controller) => (
+        <LoginPageFrame title="登录" testId="phone-login-page">
+          <PhoneLoginForm controller={controller} />
+        </LoginPageFrame>
+      )}
+    />
   )
 }

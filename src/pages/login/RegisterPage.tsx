@@ -1,7 +1,109 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import { useControllerState } from '../../core/useController'
+import { trackEvent } from '../../services/analytics'
+import {
+  AccountSubmitButton,
+  accountFieldLabel,
+  PhoneNumberField,
+  SmsCodeField,
+} from '../../ui_kit/account/AccountFields'
+import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
+import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
+import { SendSmsCodeEvent, ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
+import { PromoCodeField, usePromoCodeTexts } from '../../ui_kit/account/PromoCodeField'
+import { showAgreementDialog } from '../../ui_kit/account/showAgreementDialog'
+import {
+  useAccountForm,
+  useAccountFormListeners,
+  useStateListener,
+} from '../../ui_kit/account/useAccountForm'
+import { BasePage } from '../../ui_kit/page/BasePage'
+import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { RegisterController, RegisterSubmitEvent } from './RegisterController'
 
-/** The page of registration; its content comes with its own area. */
+function RegisterForm({ controller }: { controller: RegisterController }): ReactNode {
+  const form = useAccountForm('register')
+  useAccountFormListeners(controller, form)
+  const agreed = useControllerState(controller, (state) => state.agreed)
+  const promo = usePromoCodeTexts()
+
+  const chooseAreaCodeOnRegister = (loadIfMissing: boolean) =>
+    void chooseAreaCode(controller, {
+      anchor: form.anchor,
+      loadIfMissing,
+      onChosen: (areaCode) =>
+        trackEvent('registration_area_code_click_count', { area_code: areaCode.areaCode }),
+    })
+  useStateListener(
+    controller,
+    (state) => state.areaListMarker,
+    () => chooseAreaCodeOnRegister(false),
+  )
+
+  // The button and the dialog's "同意" both report the tap.
+  const submit = (agreedNow: boolean) => {
+    trackEvent('registration_sign_up_click_count')
+    void controller.addEvent(
+      new RegisterSubmitEvent(
+        form.inputs.phone.text.value,
+        form.inputs.code.text.value,
+        form.inputs.invitationCode.text.value,
+        agreedNow,
+      ),
+    )
+  }
+  useStateListener(
+    controller,
+    (state) => state.agreementPromptMarker,
+    () => void showAgreementDialog(() => submit(true)),
+  )
+
+  return (
+    <>
+      {accountFieldLabel('手机号', 'register-phone')}
+      <PhoneNumberField
+        id="register-phone"
+        input={form.inputs.phone}
+        anchor={form.anchor}
+        areaCode={form.areaCodeNotifier}
+        onAreaCodeTap={() => chooseAreaCodeOnRegister(true)}
+      />
+      <GroupGap />
+      {accountFieldLabel('验证码', 'register-code')}
+      <SmsCodeField
+        id="register-code"
+        input={form.inputs.code}
+        buttonText={form.codeButtonText}
+        onSend={() => {
+          trackEvent('registration_verification_code_click_count')
+          void controller.addEvent(new SendSmsCodeEvent(form.inputs.phone.text.value))
+        }}
+      />
+      <GroupGap />
+      {accountFieldLabel(promo.label, 'register-promo')}
+      <PromoCodeField id="register-promo" input={form.inputs.invitationCode} hint={promo.hint} />
+      <ButtonGap />
+      <AccountSubmitButton enabled={form.enabledNotifier} text="注册" onTap={() => submit(false)} />
+      <FreeSpace />
+      <AgreementConsentLine
+        agreed={agreed}
+        onToggle={() => void controller.addEvent(new ToggleAgreementEvent())}
+      />
+    </>
+  )
+}
+
+/** Registration with an optional promo code; the new member is signed in on the main page. */
 export default function RegisterPage(): ReactNode {
-  return <PlaceholderPage title="注册" routeName="/register" />
+  return (
+    <BasePage
+      createController={() => new RegisterController()}
+      usesScaffold={false}
+      buildContent={(controller) => (
+        <LoginPageFrame title="注册" testId="register-page">
+          <RegisterForm controller={controller} />
+        </LoginPageFrame>
+      )}
+    />
+  )
 }

@@ -26,6 +26,7 @@ export function customerServiceUrl(): string {
 const SOURCE_TEXTS: ReadonlyMap<CustomerSourceType, string> = new Map<CustomerSourceType, string>([
   [CustomerSourceType.myHomePage, '个人中心'],
   [CustomerSourceType.goodsDetailPage, '商品详情'],
+  [CustomerSourceType.registerPage, '注册页面'],
 ])
 
 /** The entry point's name as the service agent reads it. */

@@ -33,8 +33,11 @@ export function LoginBackgroundVideo({ src = LOGIN_BACKGROUND_VIDEO }: { src?: s
   }, [])
 
   useEffect(() => {
-    play()
     const element = video.current
+    // The size may be known before the listener below ever hears of it (a cached clip).
+    if (element !== null && element.readyState >= 1)
+      setAspectRatio(videoAspectRatio(element.videoWidth, element.videoHeight))
+    play()
     return () => element?.pause()
   }, [play])
 
