@@ -1,3 +1,4 @@
+import { addressHandlers } from './handlers/address.ts'
 import { appConfigHandlers } from './handlers/appConfig.ts'
 import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
@@ -28,6 +29,7 @@ export const handlers = [
   ...smsHandlers,
   ...searchHandlers,
   ...collectionHandlers,
+  ...addressHandlers,
   ...homeHandlers,
   ...diagnosticsHandlers,
   ...shareHandlers,

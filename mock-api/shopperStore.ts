@@ -4,6 +4,8 @@
  * Everything starts from the catalogue's seeds; `mockShop.reset()` (and so `__mock/reset` and every
  * test file's set-up) puts it all back to them.
  */
+
+import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
 import { mockShop } from './control.ts'
@@ -22,18 +24,18 @@ export interface ShopperState {
   receivedHomeVoucherCards: Set<number>
   /** Flash-sale reservations, oldest first. */
   reservations: ReservationRecord[]
-  /** The member's delivery addresses; none until the address pages keep them here. */
-  addresses: unknown[]
+  /** The member's delivery addresses, in the order the address book lists them. */
+  addresses: AddressRecord[]
 }
 
 const shoppers = new Map<number, ShopperState>()
 
-function seeded(): ShopperState {
+function seeded(memberid: number): ShopperState {
   return {
     collection: COLLECTION_SEEDS.map((entry) => ({ ...entry, remindSizes: [...entry.remindSizes] })),
     receivedHomeVoucherCards: new Set(),
     reservations: [],
-    addresses: [],
+    addresses: addressSeedsOf(memberid),
   }
 }
 
@@ -41,7 +43,7 @@ function seeded(): ShopperState {
 export function shopperState(memberid: number): ShopperState {
   let state = shoppers.get(memberid)
   if (state === undefined) {
-    state = seeded()
+    state = seeded(memberid)
     shoppers.set(memberid, state)
   }
   return state

@@ -126,8 +126,22 @@ function avatarSvg(memberid: number): string {
 </svg>`
 }
 
+/** A photo of an identity card's front or back side, as a shopper uploads it. */
+function idCardSvg(side: string): string {
+  const front = side === 'front'
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 428 270" width="428" height="270">
+<rect x="4" y="4" width="420" height="262" rx="18" fill="#EEF3F6" stroke="#B9C6CE" stroke-width="4"/>
+${front ? '<rect x="300" y="50" width="96" height="120" rx="8" fill="#C9D4DA"/><circle cx="348" cy="95" r="24" fill="#9FB0BA"/>' : '<circle cx="70" cy="80" r="40" fill="none" stroke="#C0392B" stroke-width="6"/>'}
+<rect x="40" y="${front ? 60 : 150}" width="220" height="16" rx="8" fill="#C9D4DA"/>
+<rect x="40" y="${front ? 100 : 190}" width="180" height="16" rx="8" fill="#C9D4DA"/>
+<rect x="40" y="${front ? 210 : 230}" width="300" height="16" rx="8" fill="#C9D4DA"/>
+</svg>`
+}
+
 /** The picture at a path below /mock-images/; none for one the catalogue does not have. */
 export function mockImageSvg(path: string): string | undefined {
+  const idCard = /^idcard\/\d+_(front|reverse)\.svg$/.exec(path)
+  if (idCard) return idCardSvg(idCard[1] as string)
   const avatar = /^avatar\/(\d+)\.svg$/.exec(path)
   if (avatar) return avatarSvg(Number(avatar[1]))
   const goods = /^goods\/(\d+)\/(\d+)\.svg$/.exec(path)

@@ -103,7 +103,15 @@ describe('the route table', () => {
   it.each(
     ROUTES.filter(
       (path) =>
-        !['/main', '/web', '/login/phone', '/login/account', '/register', '/search/result'].includes(path),
+        ![
+          '/main',
+          '/web',
+          '/login/phone',
+          '/login/account',
+          '/register',
+          '/search/result',
+          '/address/manger',
+        ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
     signIn()
@@ -118,7 +126,9 @@ describe('the route table', () => {
   it.each([
     ['/login/account', 'account-login-page', '登录'],
     ['/register', 'register-page', '注册'],
+    ['/address/manger', 'address-manage-page', '地址管理'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
+    signIn()
     open(path)
     expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
     expect(await screen.findByTestId(testId)).toBeInTheDocument()
@@ -214,7 +224,11 @@ describe('route pages', () => {
   ])('%s reports its page view once', async (path, call) => {
     signIn()
     open(path)
-    await screen.findByTestId(path === '/search/result' ? 'search-result-filter-bar' : 'placeholder-page')
+    const testIds: Record<string, string> = {
+      '/search/result': 'search-result-filter-bar',
+      '/address/manger': 'address-manage-page',
+    }
+    await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(analytics.calls).toEqual([call])
   })

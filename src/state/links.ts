@@ -5,6 +5,7 @@ import { showToast } from '../core/overlay/toast'
 import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
 import { NavigationTab } from '../model/enums'
+import type { AddressEntity } from '../model/member/addressEntity'
 import type { SearchResultArgs } from '../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
 import { getExternalOpener } from '../services/externalOpener'
@@ -181,6 +182,16 @@ export function openGoodsDetail(
   options: { saleSourceInfo?: SaleSourceInfo } = {},
 ): Promise<unknown> {
   return appNavigator.push(`/goods_detail?goodsId=${goodsId}`, { saleSourceInfo: options.saleSourceInfo })
+}
+
+/** Opens the address editor on a new address; `true` comes back once one was saved. */
+export function openAddressAdd(): Promise<unknown> {
+  return appNavigator.push('/address/edit')
+}
+
+/** Opens the address editor on an address (a route argument, never in the path); `true` once saved. */
+export function openAddressEdit(address: AddressEntity): Promise<unknown> {
+  return appNavigator.push('/address/edit', address)
 }
 
 /** Opens the search result page with the search to run. */

@@ -24,7 +24,14 @@ describe('submitAddAppointment', () => {
       ['seckillId', '301'],
       ['brandId', 101],
     ])
-    // A member without an address is asked for one.
+    // Member 10001 has addresses in the book, so is not asked for one.
+    expect(needAddressOf(response.data)).toBe(0)
+  })
+
+  it('asks a member with an empty address book for an address', async () => {
+    getUserStore().setLoginRecord({ token: 'mock-token-10002' })
+    const response = await submitAddAppointment(101, '301', 2002, 20021).response
+    expect(response.code).toBe(0)
     expect(needAddressOf(response.data)).toBe(1)
   })
 

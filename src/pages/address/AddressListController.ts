@@ -1,0 +1,164 @@
+import { copyWith, type Emit } from '../../core/controller'
+import { dismissLoading, showLoading } from '../../core/overlay/loading'
+import { showToast } from '../../core/overlay/toast'
+import { InitLoadingStatus } from '../../model/enums'
+import type { AddressEntity } from '../../model/member/addressEntity'
+import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
+import { BaseController, outcomeOf, type PageLoadEvent } from '../../ui_kit/page/baseController'
+import { fetchAddressList, submitDeleteAddress, submitSetDefaultAddress } from './addressRequests'
+
+export interface AddressListState {
+  readonly loadStatus: InitLoadingStatus
+  /** The address the order had chosen, in select mode; none otherwise. */
+  readonly selectedId: number | undefined
+  readonly addresses: readonly AddressEntity[]
+  /** Whether the cards show the default check and the delete icon. */
+  readonly manageMode: boolean
+}
+
+/** A copy of the state with the given changes. */
+export function copyAddressListState(
+  state: AddressListState,
+  changes: Partial<AddressListState>,
+): AddressListState {
+  return copyWith(state, changes)
+}
+
+/** What the page reads of its query, once. */
+export interface AddressListQuery {
+  readonly selectMode: boolean
+  readonly addressId: number | undefined
+}
+
+/** Select mode exactly for "true"; the address id only as a whole decimal number. */
+export function readAddressListQuery(params: Readonly<Record<string, string>>): AddressListQuery {
+  const raw = params.addressId
+  const addressId = raw !== undefined && /^-?\d+$/.test(raw) ? Number(raw) : undefined
+  return {
+    selectMode: params.selectMode === 'true',
+    addressId: addressId !== undefined && Number.isSafeInteger(addressId) ? addressId : undefined,
+  }
+}
+
+/** Load the list again, quietly (after the editor saved). */
+export class AddressListReloadEvent {}
+
+export class DeleteAddressEvent {
+  constructor(readonly address: AddressEntity) {}
+}
+
+export class SetDefaultAddressEvent {
+  constructor(readonly address: AddressEntity) {}
+}
+
+export class ToggleAddressManageModeEvent {}
+
+/** Back was asked for in select mode: the controller closes the page with its result. */
+export class AddressListBackEvent {}
+
+/** Closes exactly the list's page with a result. */
+export type CloseAddressList = (result?: AddressSelectionResult) => void
+
+export class AddressListController extends BaseController<AddressListState> {
+  readonly #closePage: CloseAddressList
+
+  constructor(selectedId: number | undefined, closePage: CloseAddressList) {
+    super({ loadStatus: InitLoadingStatus.loading, selectedId, addresses: [], manageMode: false })
+    this.#closePage = closePage
+    this.on(AddressListReloadEvent, (_event, emit) => this.onAddressListReload(emit))
+    this.on(DeleteAddressEvent, (event, emit) => this.onDeleteAddress(event, emit))
+    this.on(SetDefaultAddressEvent, (event, emit) => this.onSetDefaultAddress(event, emit))
+    this.on(ToggleAddressManageModeEvent, (_event, emit) => this.onToggleAddressManageMode(emit))
+    this.on(AddressListBackEvent, () => this.returnAddressSelection())
+  }
+
+  protected override onPageLoad(_event: PageLoadEvent, emit: Emit<AddressListState>): Promise<void> {
+    return this.onAddressListLoad(emit)
+  }
+
+  async onAddressListLoad(emit: Emit<AddressListState>): Promise<void> {
+    this.handleBasePageLoad()
+    const response = await this.registerRequest(fetchAddressList(), 'list')
+    const outcome = outcomeOf(response)
+    if (outcome === 'cancelled') return
+    if (outcome === 'failure') {
+      this.failLoad(response, emit)
+      return
+    }
+    emit(
+      copyAddressListState(this.state, {
+        loadStatus: InitLoadingStatus.success,
+        addresses: response.dataList,
+      }),
+    )
+  }
+
+  async onAddressListReload(emit: Emit<AddressListState>): Promise<void> {
+    const response = await this.registerRequest(fetchAddressList(), 'list')
+    const outcome = outcomeOf(response)
+    if (outcome === 'cancelled') return
+    if (outcome === 'failure') {
+      showToast(response.message)
+      return
+    }
+    emit(copyAddressListState(this.state, { addresses: response.dataList }))
+  }
+
+  async onDeleteAddress(event: DeleteAddressEvent, emit: Emit<AddressListState>): Promise<void> {
+    const id = event.address.id
+    showLoading()
+    const response = await this.registerRequest(submitDeleteAddress(id))
+    dismissLoading()
+    const outcome = outcomeOf(response)
+    if (outcome === 'cancelled') return
+    if (outcome === 'failure') {
+      showToast(response.message)
+      return
+    }
+    emit(
+      copyAddressListState(this.state, {
+        addresses: this.state.addresses.filter((address) => address.id !== id),
+      }),
+    )
+  }
+
+  async onSetDefaultAddress(event: SetDefaultAddressEvent, emit: Emit<AddressListState>): Promise<void> {
+    const id = event.address.id
+    showLoading()
+    const response = await this.registerRequest(submitSetDefaultAddress(event.address))
+    dismissLoading()
+    const outcome = outcomeOf(response)
+    if (outcome === 'cancelled') return
+    if (outcome === 'failure') {
+      showToast(response.message)
+      return
+    }
+    emit(
+      copyAddressListState(this.state, {
+        addresses: this.state.addresses.map((address) => ({ ...address, status: address.id === id ? 1 : 0 })),
+      }),
+    )
+  }
+
+  onToggleAddressManageMode(emit: Emit<AddressListState>): void {
+    emit(copyAddressListState(this.state, { manageMode: !this.state.manageMode }))
+  }
+
+  /** Hands the card's address back to the page that opened the list. */
+  selectAddress(address: AddressEntity): void {
+    this.#closePage({ address })
+  }
+
+  /**
+   * Back in select mode: the list's current version of the chosen address, none when it was
+   * deleted here, and no result at all when the order had chosen none.
+   */
+  returnAddressSelection(): void {
+    const id = this.state.selectedId
+    if (id === undefined) {
+      this.#closePage()
+      return
+    }
+    this.#closePage({ address: this.state.addresses.find((address) => address.id === id) })
+  }
+}
