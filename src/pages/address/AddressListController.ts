@@ -4,6 +4,7 @@ import { showToast } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressEntity } from '../../model/member/addressEntity'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
+import type { ApiRequest } from '../../net/requestCore'
 import { BaseController, outcomeOf, type PageLoadEvent } from '../../ui_kit/page/baseController'
 import { fetchAddressList, submitDeleteAddress, submitSetDefaultAddress } from './addressRequests'
 
@@ -106,26 +107,29 @@ export class AddressListController extends BaseController<AddressListState> {
 
   async onDeleteAddress(event: DeleteAddressEvent, emit: Emit<AddressListState>): Promise<void> {
     const id = event.address.id
-    showLoading()
-    const response = await this.registerRequest(submitDeleteAddress(id))
-    dismissLoading()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
-    emit(
-      copyAddressListState(this.state, {
-        addresses: this.state.addresses.filter((address) => address.id !== id),
-      }),
+    await this.#changeList(submitDeleteAddress(id), emit, (addresses) =>
+      addresses.filter((address) => address.id !== id),
     )
   }
 
   async onSetDefaultAddress(event: SetDefaultAddressEvent, emit: Emit<AddressListState>): Promise<void> {
     const id = event.address.id
+    await this.#changeList(submitSetDefaultAddress(event.address), emit, (addresses) =>
+      addresses.map((address) => ({ ...address, status: address.id === id ? 1 : 0 })),
+    )
+  }
+
+  /**
+   * A change the server makes to the book, under the loading overlay: on success the list changes
+   * here as the server did (no reload); a refusal shows its message and keeps the list.
+   */
+  async #changeList(
+    request: ApiRequest<unknown>,
+    emit: Emit<AddressListState>,
+    change: (addresses: AddressListState['addresses']) => AddressListState['addresses'],
+  ): Promise<void> {
     showLoading()
-    const response = await this.registerRequest(submitSetDefaultAddress(event.address))
+    const response = await this.registerRequest(request)
     dismissLoading()
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
@@ -133,11 +137,7 @@ export class AddressListController extends BaseController<AddressListState> {
       showToast(response.message)
       return
     }
-    emit(
-      copyAddressListState(this.state, {
-        addresses: this.state.addresses.map((address) => ({ ...address, status: address.id === id ? 1 : 0 })),
-      }),
-    )
+    emit(copyAddressListState(this.state, { addresses: change(this.state.addresses) }))
   }
 
   onToggleAddressManageMode(emit: Emit<AddressListState>): void {

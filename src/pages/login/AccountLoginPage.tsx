@@ -10,13 +10,13 @@ import {
 } from '../../ui_kit/account/AccountFields'
 import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
 import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
-import { showAgreementDialog } from '../../ui_kit/account/showAgreementDialog'
-import { useAccountForm, useStateListener } from '../../ui_kit/account/useAccountForm'
+import { useAccountForm } from '../../ui_kit/account/useAccountForm'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { LoginController, PasswordLoginEvent } from './LoginController'
 import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
 import { openForgotPassword, switchToPhoneLogin } from './loginNavigation'
+import { useAgreementPrompt } from './PhoneCodeFields'
 
 function AccountLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
@@ -30,11 +30,7 @@ function AccountLoginForm({ controller }: { controller: LoginController }): Reac
       new PasswordLoginEvent(form.inputs.phone.text.value, form.inputs.password.text.value, agreedNow),
     )
   }
-  useStateListener(
-    controller,
-    (state) => state.agreementPromptMarker,
-    () => void showAgreementDialog(() => submit(true)),
-  )
+  useAgreementPrompt(controller, submit)
 
   return (
     <>

@@ -2,16 +2,10 @@ import type { ReactNode } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
 import { trackEvent } from '../../services/analytics'
-import {
-  AccountSubmitButton,
-  accountFieldLabel,
-  PhoneNumberField,
-  SmsCodeField,
-} from '../../ui_kit/account/AccountFields'
+import { AccountSubmitButton } from '../../ui_kit/account/AccountFields'
 import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
 import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
-import { SendSmsCodeEvent, ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
-import { showAgreementDialog } from '../../ui_kit/account/showAgreementDialog'
+import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import {
   useAccountForm,
   useAccountFormListeners,
@@ -20,8 +14,9 @@ import {
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { LoginController, SmsCodeLoginEvent } from './LoginController'
-import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { ButtonGap, FreeSpace, LoginPageFrame } from './LoginPageFrame'
 import { openRegister, switchToAccountLogin } from './loginNavigation'
+import { PhoneCodeFields, useAgreementPrompt } from './PhoneCodeFields'
 
 function PhoneLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
@@ -42,32 +37,16 @@ function PhoneLoginForm({ controller }: { controller: LoginController }): ReactN
     void controller.addEvent(
       new SmsCodeLoginEvent(form.inputs.phone.text.value, form.inputs.code.text.value, agreedNow),
     )
-  useStateListener(
-    controller,
-    (state) => state.agreementPromptMarker,
-    () => void showAgreementDialog(() => submit(true)),
-  )
+  useAgreementPrompt(controller, submit)
 
   return (
     <>
-      {accountFieldLabel('手机号', 'login-phone')}
-      <PhoneNumberField
-        id="login-phone"
-        input={form.inputs.phone}
-        anchor={form.anchor}
-        areaCode={form.areaCodeNotifier}
+      <PhoneCodeFields
+        idPrefix="login"
+        form={form}
+        controller={controller}
         onAreaCodeTap={() => chooseAreaCodeOnPhoneLogin(true)}
-      />
-      <GroupGap />
-      {accountFieldLabel('验证码', 'login-code')}
-      <SmsCodeField
-        id="login-code"
-        input={form.inputs.code}
-        buttonText={form.codeButtonText}
-        onSend={() => {
-          trackEvent('mobile_login_verification_code_click_count')
-          void controller.addEvent(new SendSmsCodeEvent(form.inputs.phone.text.value))
-        }}
+        codeTapEvent="mobile_login_verification_code_click_count"
       />
       <ButtonGap />
       <AccountSubmitButton enabled={form.enabledNotifier} text="登录" onTap={() => submit(false)} />

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react'
 import { useControllerState } from '../../core/useController'
 import { trackEvent } from '../../services/analytics'
-import {
-  AccountSubmitButton,
-  accountFieldLabel,
-  PhoneNumberField,
-  SmsCodeField,
-} from '../../ui_kit/account/AccountFields'
+import { AccountSubmitButton, accountFieldLabel } from '../../ui_kit/account/AccountFields'
 import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
 import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
-import { SendSmsCodeEvent, ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
+import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import { PromoCodeField, usePromoCodeTexts } from '../../ui_kit/account/PromoCodeField'
-import { showAgreementDialog } from '../../ui_kit/account/showAgreementDialog'
 import {
   useAccountForm,
   useAccountFormListeners,
@@ -19,6 +13,7 @@ import {
 } from '../../ui_kit/account/useAccountForm'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { PhoneCodeFields, useAgreementPrompt } from './PhoneCodeFields'
 import { RegisterController, RegisterSubmitEvent } from './RegisterController'
 
 function RegisterForm({ controller }: { controller: RegisterController }): ReactNode {
@@ -52,32 +47,16 @@ function RegisterForm({ controller }: { controller: RegisterController }): React
       ),
     )
   }
-  useStateListener(
-    controller,
-    (state) => state.agreementPromptMarker,
-    () => void showAgreementDialog(() => submit(true)),
-  )
+  useAgreementPrompt(controller, submit)
 
   return (
     <>
-      {accountFieldLabel('手机号', 'register-phone')}
-      <PhoneNumberField
-        id="register-phone"
-        input={form.inputs.phone}
-        anchor={form.anchor}
-        areaCode={form.areaCodeNotifier}
+      <PhoneCodeFields
+        idPrefix="register"
+        form={form}
+        controller={controller}
         onAreaCodeTap={() => chooseAreaCodeOnRegister(true)}
-      />
-      <GroupGap />
-      {accountFieldLabel('验证码', 'register-code')}
-      <SmsCodeField
-        id="register-code"
-        input={form.inputs.code}
-        buttonText={form.codeButtonText}
-        onSend={() => {
-          trackEvent('registration_verification_code_click_count')
-          void controller.addEvent(new SendSmsCodeEvent(form.inputs.phone.text.value))
-        }}
+        codeTapEvent="registration_verification_code_click_count"
       />
       <GroupGap />
       {accountFieldLabel(promo.label, 'register-promo')}
