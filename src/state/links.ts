@@ -194,6 +194,14 @@ export function openAddressEdit(address: AddressEntity): Promise<unknown> {
   return appNavigator.push('/address/edit', address)
 }
 
+/**
+ * Opens the search page, on the picture search when `imageSearch` is set.
+ * @upcoming the home search bar and the category tab's search icon
+ */
+export function openSearchPage(imageSearch = false): Promise<unknown> {
+  return appNavigator.push(`/search?image_search=${imageSearch}`)
+}
+
 /** Opens the search result page with the search to run. */
 export function openSearchResult(args: SearchResultArgs): Promise<unknown> {
   return appNavigator.push('/search/result', args)
