@@ -15,6 +15,7 @@ import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
+import { uploadHandlers } from './uploadStore.ts'
 
 /** Every endpoint of the mock shop, one module per API area. */
 export const handlers = [
@@ -34,5 +35,6 @@ export const handlers = [
   ...diagnosticsHandlers,
   ...shareHandlers,
   ...mockImageHandlers,
+  ...uploadHandlers,
   ...webPageHandlers,
 ]
