@@ -9,6 +9,7 @@ import { GoodsGridHarness } from './GoodsGridHarness'
 import { HomeHarness } from './HomeHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
+import { PullToRefreshHarness } from './PullToRefreshHarness'
 import { SharePosterHarness } from './SharePosterHarness'
 
 const views = {
@@ -17,6 +18,7 @@ const views = {
   goods: () => <GoodsGridHarness />,
   share: () => <SharePosterHarness />,
   home: () => <HomeHarness />,
+  pull: () => <PullToRefreshHarness />,
 } as const
 
 attachScreenAdapter()
