@@ -5,6 +5,7 @@ import { brandHandlers } from './handlers/brand.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { homeHandlers } from './handlers/home.ts'
+import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
@@ -32,6 +33,7 @@ export const handlers = [
   ...collectionHandlers,
   ...addressHandlers,
   ...homeHandlers,
+  ...homePopupHandlers,
   ...diagnosticsHandlers,
   ...shareHandlers,
   ...mockImageHandlers,

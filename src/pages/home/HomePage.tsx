@@ -1,19 +1,264 @@
-import { type ReactNode, useEffect } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { appNavigator } from '../../core/navigator/navigator'
+import { showToast } from '../../core/overlay/toast'
 import { reportError } from '../../core/runGuarded'
+import { screenScale, u } from '../../core/screenAdapter'
+import { useController, useControllerState, useOptionalController } from '../../core/useController'
+import { HomeFlashSaleEntity } from '../../model/flash_sale/homeFlashSaleEntity'
+import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, usePageViewOnInit } from '../../services/pageViews'
+import { AppController } from '../../state/AppController'
+import { EventBusListener } from '../../state/EventBusListener'
+import { HomeCouponsChangedBusEvent } from '../../state/eventBus'
 import { listenForAppLinks } from '../../state/links'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import { HomeCouponSection } from '../../ui_kit/coupon/HomeCouponSection'
+import { showHomeVoucherPopup } from '../../ui_kit/coupon/homeVoucherPopup'
+import { animateScrollTop, easeOut } from '../../ui_kit/goods_search/scrollAnimation'
+import { HomeBadgeRow } from '../../ui_kit/home/HomeBadgeRow'
+import { HomeBannerCarousel } from '../../ui_kit/home/HomeBannerCarousel'
+import { HomeFlashSaleSection } from '../../ui_kit/home/HomeFlashSaleSection'
+import { HomeModuleList } from '../../ui_kit/home/HomeModuleList'
+import { HomeSearchBar } from '../../ui_kit/home/HomeSearchBar'
+import { BANNER_FULL_HEIGHT, collapsedHeaderHeight, HomeScrollModel } from '../../ui_kit/home/homeScroll'
+import { scrollMetricsOf } from '../../ui_kit/load_more/loadMoreTypes'
+import { passScrollToLoadMoreFooter } from '../../ui_kit/load_more/passScrollToLoadMoreFooter'
+import { ScrollToTopButton } from '../../ui_kit/load_more/ScrollToTopButton'
+import type { SliverLoadMoreFooterHandle } from '../../ui_kit/load_more/SliverLoadMoreFooter'
+import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
+import { BasePage } from '../../ui_kit/page/BasePage'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { HomeSkeleton } from './HomeSkeleton'
+import {
+  HomeController,
+  HomeCouponExpandEvent,
+  HomeCouponReceiveEvent,
+  HomeCouponReloadEvent,
+  HomeModuleOpenEvent,
+  TodayUpdateBackToTopEvent,
+  TodayUpdateScrollToTopEvent,
+} from './homeController'
 import { openInitialJumpLinkOnce } from './initialJump'
+import { TodayUpdateGoodsList } from './TodayUpdateGoodsList'
+import { TodayUpdateTabBar } from './TodayUpdateTabBar'
+import './homePage.css'
+
+/** Design units of goods scrolled past before the back-to-top button shows. */
+export const BACK_TO_TOP_SHOW_UNITS = 400
+/** Design units the headers may come back into view before the button hides again. */
+export const BACK_TO_TOP_HIDE_UNITS = 5
+export const FILTER_BAR_SCROLL_MS = 300
+export const FLASH_SALE_ROUTE = '/flash_sale'
+
+/** Design units of the pinned tab-and-filter header. */
+export function todayUpdateHeaderHeight(hasTabs: boolean): number {
+  return hasTabs ? 178 : 84
+}
+
+function runQuietly(step: () => Promise<unknown>, area: string): void {
+  step().catch((error: unknown) => reportError(error, area))
+}
+
+/** Sign-ins and sign-outs reload the feed; a sign-in checks the voucher pop-up after the next frame. */
+function LoginReloads({ app, controller }: { app: AppController; controller: HomeController }): ReactNode {
+  const loggedIn = useControllerState(app, (state) => state.loggedIn)
+  const previous = useRef(loggedIn)
+  useEffect(() => {
+    const was = previous.current
+    previous.current = loggedIn
+    if (was === loggedIn) return
+    if (!controller.isClosed) void controller.addEvent(new PageLoadEvent())
+    if (was) return
+    const frame = requestAnimationFrame(() => runQuietly(showHomeVoucherPopup, 'voucher pop-up'))
+    return () => cancelAnimationFrame(frame)
+  }, [loggedIn, controller])
+  return null
+}
+
+/** The back-to-top button; its tap brings the goods back under the pinned tabs. */
+function HomeBackToTop(): ReactNode {
+  const controller = useController(HomeController)
+  const visible = useControllerState(controller, (state) => state.showBackToTop)
+  return (
+    <ScrollToTopButton
+      visible={visible}
+      onTap={() => {
+        trackEvent('home_backtop_click_count')
+        if (!controller.isClosed) void controller.addEvent(new TodayUpdateScrollToTopEvent())
+      }}
+    />
+  )
+}
 
 /**
- * The home tab of the main page. Its first view starts following the links other apps open the app
- * with and takes the install channel's jump link; the feed itself comes with its own area.
+ * The home tab of the main page: the banner header with the search bar, the badges, the voucher
+ * card, the flash-sale block, the activity modules, the pinned feed tabs and the today-update goods,
+ * all in one scroll. Its first view starts following app links, checks the voucher pop-up and takes
+ * the install channel's jump link once.
  */
 export default function HomePage(): ReactNode {
   usePageViewOnInit(PageViewEvent.home)
   useEffect(() => {
-    listenForAppLinks().catch((error: unknown) => reportError(error, 'app links'))
-    openInitialJumpLinkOnce().catch((error: unknown) => reportError(error, 'home'))
+    const frame = requestAnimationFrame(() => {
+      runQuietly(listenForAppLinks, 'app links')
+      runQuietly(showHomeVoucherPopup, 'voucher pop-up')
+      runQuietly(openInitialJumpLinkOnce, 'home')
+    })
+    return () => cancelAnimationFrame(frame)
   }, [])
-  return <PlaceholderPage title="首页" routeName="/main?tab=home" showBack={false} />
+  return (
+    <BasePage
+      createController={() => new HomeController()}
+      buildContent={(controller) => <HomeBody controller={controller} />}
+      buildFloatingButton={() => <HomeBackToTop />}
+    />
+  )
+}
+
+function HomeBody({ controller }: { controller: HomeController }): ReactNode {
+  const app = useOptionalController(AppController)
+  return (
+    <div className="home-page">
+      {app === undefined ? null : <LoginReloads app={app} controller={controller} />}
+      <EventBusListener
+        type={HomeCouponsChangedBusEvent}
+        handler={() => {
+          if (!controller.isClosed) void controller.addEvent(new HomeCouponReloadEvent())
+        }}
+      />
+      <LoadStateSwitcher controller={controller} loadingView={<HomeSkeleton />}>
+        <HomeFeed controller={controller} />
+      </LoadStateSwitcher>
+    </div>
+  )
+}
+
+/** P: the scroll offset (CSS pixels) at which the pinned tabs come to rest under the banner band. */
+function restOffsetOf(mark: HTMLElement | null, collapsed: number): number {
+  return mark === null ? 0 : Math.max(0, mark.offsetTop - collapsed * screenScale().widthScale)
+}
+
+function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
+  const banners = useControllerState(controller, (state) => state.banners)
+  const hasTabs = useControllerState(controller, (state) => state.tabs.length > 0)
+  const voucherCard = useControllerState(controller, (state) => state.voucherCard)
+  const flashSale = useControllerState(controller, (state) => state.flashSaleBlock)
+  const cards = useControllerState(controller, (state) => state.homeCards)
+  const token = useControllerState(controller, (state) => state.scrollToTopToken)
+
+  const [collapsed] = useState(collapsedHeaderHeight)
+  const [scrollModel] = useState(() => new HomeScrollModel(BANNER_FULL_HEIGHT - collapsed))
+  const scrollBox = useRef<HTMLDivElement>(null)
+  const bannerLayer = useRef<HTMLDivElement>(null)
+  const restMark = useRef<HTMLDivElement>(null)
+  const loadMoreKey = useRef<SliverLoadMoreFooterHandle>(null)
+  const hasBanners = banners.length > 0
+  const headerMax = hasBanners ? BANNER_FULL_HEIGHT : collapsed
+  const range = headerMax - collapsed
+
+  useEffect(() => {
+    const box = scrollBox.current
+    if (box === null) return
+    const onScroll = () => {
+      const scale = screenScale().widthScale || 1
+      const top = box.scrollTop
+      const rest = restOffsetOf(restMark.current, collapsed)
+      const outer = Math.min(top, rest)
+      const goods = Math.max(0, top - rest)
+      const layer = bannerLayer.current
+      if (layer !== null) layer.style.transform = `translateY(${Math.min(outer, range * scale)}px)`
+      scrollModel.setOuterOffset(outer / scale)
+      passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
+      const shown = controller.state.showBackToTop
+      let show = shown
+      if (goods / scale > BACK_TO_TOP_SHOW_UNITS) show = true
+      else if (goods > 0) show = false
+      else if (shown && (rest - top) / scale > BACK_TO_TOP_HIDE_UNITS) show = false
+      if (show !== shown && !controller.isClosed)
+        void controller.addEvent(new TodayUpdateBackToTopEvent(show))
+    }
+    // A pull on past the end (wheel or finger) asks for the next page too.
+    const onPull = () => passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
+    const options = { passive: true } as const
+    onScroll()
+    box.addEventListener('scroll', onScroll, options)
+    box.addEventListener('wheel', onPull, options)
+    box.addEventListener('touchmove', onPull, options)
+    return () => {
+      box.removeEventListener('scroll', onScroll)
+      box.removeEventListener('wheel', onPull)
+      box.removeEventListener('touchmove', onPull)
+    }
+  }, [controller, scrollModel, range, collapsed])
+
+  // Every new scroll-to-top token brings the tabs, with the goods' first row, back to rest.
+  const firstToken = useRef(token)
+  useEffect(() => {
+    if (token === firstToken.current) return
+    const box = scrollBox.current
+    if (box !== null)
+      void scrollTodayUpdateFilterBarToTop(box, restOffsetOf(restMark.current, collapsed), true)
+  }, [token, collapsed])
+
+  return (
+    <div ref={scrollBox} className="home-scroll" data-testid="home-scroll">
+      <div
+        className="home-banner-header"
+        data-testid="home-banner-header"
+        style={{ top: u(-range), height: u(headerMax) }}
+      >
+        <div ref={bannerLayer} className="home-banner-layer" style={{ height: u(headerMax) }}>
+          <HomeBannerCarousel banners={banners} scroll={scrollModel} />
+          <div className="home-search-slot">
+            <HomeSearchBar scroll={scrollModel} hasBanners={hasBanners} height={collapsed} />
+          </div>
+        </div>
+      </div>
+      <HomeBadgeRow />
+      <HomeCouponSection
+        card={voucherCard}
+        onReceive={(cardId) => {
+          if (!controller.isClosed) void controller.addEvent(new HomeCouponReceiveEvent(cardId))
+        }}
+        onExpand={(voucher) => {
+          if (!controller.isClosed) void controller.addEvent(new HomeCouponExpandEvent(voucher))
+        }}
+      />
+      <HomeFlashSaleSection
+        block={flashSale}
+        onTap={() => {
+          if (HomeFlashSaleEntity.hasEnded(flashSale)) showToast('活动已结束')
+          else void appNavigator.push(FLASH_SALE_ROUTE)
+        }}
+      />
+      <HomeModuleList
+        cards={cards}
+        onOpen={(selection) => {
+          if (!controller.isClosed) void controller.addEvent(new HomeModuleOpenEvent(selection))
+        }}
+      />
+      <div ref={restMark} className="home-rest-mark" />
+      <div
+        className="today-update-header"
+        data-testid="today-update-header"
+        style={{ top: u(collapsed), height: u(todayUpdateHeaderHeight(hasTabs)) }}
+      >
+        <TodayUpdateTabBar />
+        <div className="today-update-filter-row" style={{ height: u(84) }} />
+      </div>
+      <TodayUpdateGoodsList loadMoreKey={loadMoreKey} />
+    </div>
+  )
+}
+
+/**
+ * Brings the feed's tabs to rest under the collapsed banner band with the goods at their first row:
+ * over 300 ms, easing out, when the page is scrolled past that point or when forced.
+ */
+export function scrollTodayUpdateFilterBarToTop(
+  box: HTMLElement,
+  target: number,
+  force = false,
+): Promise<void> {
+  if (!force && box.scrollTop <= target) return Promise.resolve()
+  return animateScrollTop(box, target, FILTER_BAR_SCROLL_MS, easeOut)
 }

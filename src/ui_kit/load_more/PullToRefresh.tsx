@@ -124,7 +124,12 @@ export function PullToRefresh({
           data-phase={phase}
         >
           <span className={phase === 'refreshing' ? 'pull-to-refresh-spin' : undefined}>
-            <LoadingRing size={50} strokeWidth={strokeWidth} trackColor="transparent" color={cssColor(color)} />
+            <LoadingRing
+              size={50}
+              strokeWidth={strokeWidth}
+              trackColor="transparent"
+              color={cssColor(color)}
+            />
           </span>
         </div>
       ) : null}

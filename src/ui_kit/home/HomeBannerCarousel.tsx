@@ -1,0 +1,125 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { usePageFocused } from '../../core/pageFocus'
+import { u } from '../../core/screenAdapter'
+import { GoodsEntranceSource } from '../../model/enums'
+import type { BannerEntity } from '../../model/home/bannerEntity'
+import { trackEvent } from '../../services/analytics'
+import { openLink } from '../../state/links'
+import { getAppDataCache } from '../../storage/appDataCache'
+import { DebouncedTap } from '../DebouncedTap'
+import { ExposureDetector } from '../ExposureDetector'
+import { NetworkImageView } from '../NetworkImageView'
+import { PageIndicatorDots } from '../painters/PageDotsIndicator'
+import { bannerDotsEffect } from '../painters/pageDots'
+import { BANNER_FULL_HEIGHT, type HomeScrollModel } from './homeScroll'
+import { trackHomeResourceExposure } from './trackHomeResourceExposure'
+import './home.css'
+
+/** The time each banner shows before the carousel turns on. */
+export const BANNER_TURN_MS = 10_000
+
+export interface HomeBannerCarouselProps {
+  banners: readonly BannerEntity[]
+  scroll: HomeScrollModel
+}
+
+// Each banner list gets its own number, so the carousel starts again only for a new list.
+const listKeys = new WeakMap<readonly BannerEntity[], number>()
+let nextListKey = 0
+function keyOfList(list: readonly BannerEntity[]): number {
+  let key = listKeys.get(list)
+  if (key === undefined) {
+    key = nextListKey++
+    listKeys.set(list, key)
+  }
+  return key
+}
+
+/**
+ * The home banners, turning every 10 s in an endless loop while the banner header is open and the
+ * page shows. The banner on show survives re-renders; a new banner list starts at its first banner.
+ */
+export function HomeBannerCarousel({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
+  if (banners.length === 0) return <div className="home-banner-carousel home-banner-empty" />
+  return <BannerPager key={keyOfList(banners)} banners={banners} scroll={scroll} />
+}
+
+function onBannerTap(banner: BannerEntity, index: number): void {
+  getAppDataCache().goodsEntranceSource = GoodsEntranceSource.bannerActivity
+  trackEvent('home_banner_click_count', {
+    banner_name: banner.name,
+    banner_id: banner.id,
+    banner_order: index,
+  })
+  openLink(banner.jumpurl)
+}
+
+function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
+  const turns = banners.length > 1
+  const [viewport, api] = useEmblaCarousel({ loop: turns, watchDrag: turns, duration: 30 })
+  const [current, setCurrent] = useState(0)
+  const focused = usePageFocused()
+  const paused = useRef(scroll.collapsed)
+
+  useEffect(() => {
+    if (api === undefined) return
+    const follow = () => setCurrent(api.selectedScrollSnap())
+    api.on('select', follow)
+    api.on('reInit', follow)
+    return () => {
+      api.off('select', follow)
+      api.off('reInit', follow)
+    }
+  }, [api])
+
+  useEffect(() => {
+    const follow = () => {
+      paused.current = scroll.collapsed
+    }
+    follow()
+    return scroll.subscribe(follow)
+  }, [scroll])
+
+  useEffect(() => {
+    if (!turns || !focused || api === undefined) return
+    const timer = setInterval(() => {
+      if (!paused.current) api.scrollNext()
+    }, BANNER_TURN_MS)
+    return () => clearInterval(timer)
+  }, [turns, focused, api])
+
+  return (
+    <div className="home-banner-carousel" data-current={current}>
+      <div className="home-banner-viewport" ref={viewport}>
+        <div className="home-banner-track">
+          {banners.map((banner, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a banner list is replaced whole, never reordered
+              key={index}
+              className="home-banner-slide"
+            >
+              <ExposureDetector onExposure={() => trackHomeResourceExposure(0, banner.id)}>
+                <DebouncedTap
+                  className="home-banner-tap"
+                  onTap={() => onBannerTap(banner, index)}
+                  aria-label={banner.name === '' ? `横幅 ${index + 1}` : banner.name}
+                >
+                  <NetworkImageView
+                    imageUrl={banner.img}
+                    width={750}
+                    height={BANNER_FULL_HEIGHT}
+                    alt={banner.name}
+                  />
+                </DebouncedTap>
+              </ExposureDetector>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="home-banner-dots" style={{ bottom: u(20) }}>
+        <PageIndicatorDots offset={current} effect={bannerDotsEffect} count={banners.length} />
+      </div>
+    </div>
+  )
+}

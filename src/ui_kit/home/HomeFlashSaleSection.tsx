@@ -1,0 +1,121 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react'
+import { tu, u } from '../../core/screenAdapter'
+import { FlashSaleEntranceStatus } from '../../model/enums'
+import { HomeFlashSaleEntity, homeFlashSalePriceText } from '../../model/flash_sale/homeFlashSaleEntity'
+import { trackEvent } from '../../services/analytics'
+import { CountdownText } from '../countdown/CountdownText'
+import { DebouncedTap } from '../DebouncedTap'
+import { ExposureDetector } from '../ExposureDetector'
+import { NetworkImageView } from '../NetworkImageView'
+import './home.css'
+
+/** The wait between a countdown reaching zero and the section showing "已结束". */
+export const FLASH_SALE_END_REBUILD_MS = 500
+
+export interface HomeFlashSaleSectionProps {
+  block: HomeFlashSaleEntity
+  onTap: () => void
+}
+
+const STATUS_STYLE = { fontSize: 26, color: '#141C20', fontWeight: 400 } as const
+
+/**
+ * Draws the section again a moment after its countdown ran out, if it is still on screen by then,
+ * so the status turns into "已结束" without a request.
+ */
+function useRebuildAfterEnd(): () => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  useEffect(() => {
+    const pending = timers.current
+    return () => {
+      for (const timer of pending) clearTimeout(timer)
+      pending.clear()
+    }
+  }, [])
+  return () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer)
+      rebuild()
+    }, FLASH_SALE_END_REBUILD_MS)
+    timers.current.add(timer)
+  }
+}
+
+/** The flash-sale block of the home feed: its logo, its status and its goods; a tap opens the sale. */
+export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps): ReactNode {
+  const rebuildFlashSaleSectionAfterEnd = useRebuildAfterEnd()
+  if (block.goodsList.length === 0) return null
+  let status: ReactNode
+  if (block.status === FlashSaleEntranceStatus.order.value) {
+    status = '正在预约'
+  } else if (HomeFlashSaleEntity.hasEnded(block)) {
+    status = '已结束'
+  } else {
+    status = (
+      <CountdownText
+        targetTime={block.countDown}
+        beforeStart={false}
+        textStyle={STATUS_STYLE}
+        onFinished={rebuildFlashSaleSectionAfterEnd}
+      />
+    )
+  }
+  return (
+    <ExposureDetector
+      className="home-flash-sale"
+      style={{ marginBottom: u(70) }}
+      onExposure={() => trackEvent('flash_sale_pageview_count')}
+    >
+      <DebouncedTap className="home-flash-sale-tap" onTap={onTap} aria-label="限时抢购">
+        <span className="home-flash-sale-header" style={{ padding: `0 ${u(40)}` }}>
+          <img
+            src="images/ic_flash_sale_logo.svg"
+            alt="限时抢购"
+            style={{ width: u(144), height: u(50), objectFit: 'contain' }}
+          />
+          <span style={{ flex: 1 }} />
+          <span
+            className="home-flash-sale-status"
+            data-testid="flash-sale-status"
+            style={{ fontSize: tu(26) }}
+          >
+            {status}
+          </span>
+          <img
+            src="images/ic_arrow_right.svg"
+            alt=""
+            style={{ width: u(20), height: u(20), marginLeft: u(12) }}
+          />
+        </span>
+        <span
+          className="home-flash-sale-goods"
+          style={{ height: u(355), marginTop: u(40), padding: `0 ${u(40)}`, gap: u(20) }}
+        >
+          {block.goodsList.map((goods, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the block's goods are replaced whole
+              key={index}
+              className="home-flash-sale-item"
+              style={{ width: u(170), height: u(315), paddingTop: u(10) }}
+            >
+              <NetworkImageView
+                imageUrl={goods.img}
+                width={150}
+                height={150}
+                fit="contain"
+                alt={goods.brandName}
+              />
+              <span className="home-flash-sale-brand" style={{ marginTop: u(18), fontSize: tu(22) }}>
+                {goods.brandName}
+              </span>
+              <span className="home-flash-sale-price" style={{ marginTop: u(12), fontSize: tu(22) }}>
+                {homeFlashSalePriceText(goods)}
+              </span>
+            </span>
+          ))}
+        </span>
+      </DebouncedTap>
+    </ExposureDetector>
+  )
+}
