@@ -161,7 +161,7 @@ export class CouponReceivedBusEvent extends BusEvent {}
 
 /**
  * The home coupons changed (a receive or an expansion in the home coupon sheet).
- * @upcoming fired by the home coupon sheet, heard by the home page
+ * Fired by the home coupon sheet, heard by the home page.
  */
 export class HomeCouponsChangedBusEvent extends BusEvent {}
 

@@ -196,7 +196,6 @@ export function openAddressEdit(address: AddressEntity): Promise<unknown> {
 
 /**
  * Opens the search page, on the picture search when `imageSearch` is set.
- * @upcoming the home search bar and the category tab's search icon
  */
 export function openSearchPage(imageSearch = false): Promise<unknown> {
   return appNavigator.push(`/search?image_search=${imageSearch}`)

@@ -15,11 +15,15 @@ import {
 } from '../../state/eventBus'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore } from '../../storage/userStore'
+import { serveMockShop } from '../../test/mockShop'
+import { SEARCH_HINT } from '../../ui_kit/home/HomeSearchBar'
+import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { appRoutes } from '../routes'
 import { BACK_TO_LEAVE_TOAST, BackPressGate } from './backPress'
 import { MainController, SelectMainTabEvent, SetBagCountEvent, TAB_CLICK_EVENTS } from './mainController'
 
 appNavigator.addRoutes(appRoutes)
+serveMockShop()
 
 let analytics: RecordingAnalyticsChannel
 let now = Date.UTC(2030, 0, 1)
@@ -32,6 +36,9 @@ beforeEach(() => {
   vi.setSystemTime(now)
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
+  // The home feed's carousel and exposure reports watch the layout.
+  installIntersectionObserver()
+  installResizeObserver()
   categoryRefreshes = 0
   const subscription = getEventBus().listen(CategoryRefreshEvent, () => categoryRefreshes++)
   onTestFinished(() => subscription.cancel())
@@ -55,8 +62,14 @@ async function openMain({
   if (icons !== undefined) getAppDataCache().tabIcons = TabIconsEntity.create(icons)
   act(() => void appNavigator.offAll('/main'))
   render(<NavigatorView navigator={appNavigator} />)
-  await screen.findByRole('heading', { name: '首页' })
+  await findTabPage('首页')
 }
+
+/** The page a tab shows: the home feed by its search box, the others by their heading. */
+const findTabPage = (label: string) =>
+  label === '首页'
+    ? screen.findByRole('button', { name: SEARCH_HINT }, { timeout: 5000 })
+    : screen.findByRole('heading', { name: label })
 
 // Also while a page covers the main page (the login page, say).
 const bar = () => screen.getByRole('navigation', { name: '底部导航', hidden: true })
@@ -89,7 +102,7 @@ describe('the main page tabs', () => {
     async (label, name) => {
       await openMain()
       await tap(label)
-      expect(await screen.findByRole('heading', { name: label })).toBeVisible()
+      expect(await findTabPage(label)).toBeVisible()
       expect(currentTab()).toBe(label)
       expect(screen.getByTestId(`main-tab-${name}`)).not.toHaveClass('main-tab-page-hidden')
       expect(analytics.trackedEvents.filter((key) => key.startsWith('bottom_'))).toEqual([
