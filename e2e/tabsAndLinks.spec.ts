@@ -13,7 +13,7 @@ async function openMain(page: Page, errors: string[]) {
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
   await page.waitForFunction(
     () => 'openIncomingLink' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
   )
@@ -44,7 +44,11 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
 
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
-    await expect(page.getByRole('heading', { name: label })).toBeVisible()
+    await expect(
+      label === '首页'
+        ? page.getByRole('button', { name: '输入商品关键字或上传图片' })
+        : page.getByRole('heading', { name: label }),
+    ).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }
 
