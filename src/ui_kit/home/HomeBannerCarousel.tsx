@@ -41,7 +41,7 @@ function keyOfList(list: readonly BannerEntity[]): number {
  * page shows. The banner on show survives re-renders; a new banner list starts at its first banner.
  */
 export function HomeBannerCarousel({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
-  if (banners.length === 0) return <div className="home-banner-carousel home-banner-empty" />
+  if (banners.length === 0) return <div className="home-banner-carousel home-banner-empty" data-testid="home-banner-carousel" />
   return <BannerPager key={keyOfList(banners)} banners={banners} scroll={scroll} />
 }
 
@@ -90,7 +90,7 @@ function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
   }, [turns, focused, api])
 
   return (
-    <div className="home-banner-carousel" data-current={current}>
+    <div className="home-banner-carousel" data-testid="home-banner-carousel" data-current={current}>
       <div className="home-banner-viewport" ref={viewport}>
         <div className="home-banner-track">
           {banners.map((banner, index) => (

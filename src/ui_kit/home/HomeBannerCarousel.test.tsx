@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appNavigator } from '../../core/navigator/navigator'
+import { TabVisibility } from '../../core/pageFocus'
+import { GoodsEntranceSource } from '../../model/enums'
+import { BannerEntity } from '../../model/home/bannerEntity'
+import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
+import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
+import { installIntersectionObserver } from '../testing/observers'
+import { tap } from '../testing/tap'
+import { BANNER_TURN_MS, HomeBannerCarousel } from './HomeBannerCarousel'
+import { HomeScrollModel } from './homeScroll'
+
+// jsdom lays nothing out, so the carousel engine is stood in for by one that moves by whole pages
+// in a loop and tells its listeners, as the real one does.
+const engine = vi.hoisted(() => ({
+  instances: [] as {
+    index: number
+    options: { loop?: boolean; watchDrag?: boolean }
+    scrollNext: () => void
+    scrollPrev: () => void
+  }[],
+}))
+vi.mock('embla-carousel-react', async () => {
+  const react = await import('react')
+  return {
+    default: (options: { loop?: boolean; watchDrag?: boolean }) => {
+      const [api] = react.useState(() => {
+        const listeners = new Set<() => void>()
+        let count = 0
+        const api = {
+          index: 0,
+          options,
+          on: (_: string, listener: () => void) => listeners.add(listener),
+          off: (_: string, listener: () => void) => listeners.delete(listener),
+          selectedScrollSnap: () => api.index,
+          setCount: (n: number) => {
+            count = n
+          },
+          move: (step: number) => {
+            api.index = (api.index + step + count) % count
+            for (const listener of listeners) listener()
+          },
+          scrollNext: () => api.move(1),
+          scrollPrev: () => api.move(-1),
+        }
+        engine.instances.push(api)
+        return api
+      })
+      const ref = react.useCallback(
+        (node: HTMLElement | null) => {
+          if (node !== null) api.setCount(node.firstElementChild?.childElementCount ?? 0)
+        },
+        [api],
+      )
+      return [ref, api]
+    },
+  }
+})
+
+const banners = (n: number) =>
+  Object.freeze(
+    Array.from({ length: n }, (_, i) =>
+      BannerEntity.create({ id: String(i + 10), name: `横幅${i}`, img: `https://img.example/${i}.png`, jumpurl: '' }),
+    ),
+  )
+
+let analytics: RecordingAnalyticsChannel
+beforeEach(() => {
+  vi.useFakeTimers()
+  engine.instances.length = 0
+  installIntersectionObserver()
+  analytics = new RecordingAnalyticsChannel()
+  setAnalyticsChannel(analytics)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetAppDataCacheForTests()
+})
+
+const carousel = () => screen.getByTestId('home-banner-carousel')
+const current = () => Number(carousel().dataset.current)
+const engineNow = () => engine.instances[engine.instances.length - 1]!
+const dots = () => carousel().querySelectorAll('.home-banner-dots circle, .home-banner-dots rect').length
+const turn = () => act(() => vi.advanceTimersByTime(BANNER_TURN_MS))
+
+function show(list: readonly BannerEntity[], scroll = new HomeScrollModel(800), visible = true) {
+  const view = render(
+    <TabVisibility visible={visible}>
+      <HomeBannerCarousel banners={list} scroll={scroll} />
+    </TabVisibility>,
+  )
+  return { ...view, scroll }
+}
+
+describe('HomeBannerCarousel', () => {
+  it('starts on the first of three banners, and a backward swipe shows the last', () => {
+    show(banners(3))
+    expect(current()).toBe(0)
+    expect(engineNow().options).toMatchObject({ loop: true, watchDrag: true })
+    act(() => engineNow().scrollPrev())
+    expect(current()).toBe(2)
+  })
+
+  it('turns every 10 s while open, and not once only the collapsed band shows', () => {
+    const { scroll } = show(banners(3))
+    turn()
+    expect(current()).toBe(1)
+    turn()
+    expect(current()).toBe(2)
+    act(() => scroll.setOuterOffset(800))
+    turn()
+    turn()
+    expect(current()).toBe(2)
+    act(() => scroll.setOuterOffset(10))
+    turn()
+    expect(current()).toBe(0)
+  })
+
+  it('does not turn while its page is out of view', () => {
+    show(banners(3), undefined, false)
+    turn()
+    turn()
+    expect(current()).toBe(0)
+  })
+
+  it('one banner neither swipes nor turns and has one dot', () => {
+    show(banners(1))
+    expect(engineNow().options).toMatchObject({ watchDrag: false })
+    turn()
+    expect(current()).toBe(0)
+    expect(dots()).toBe(1)
+  })
+
+  it('keeps the banner on show through scrolling the header half-way and back', () => {
+    const list = banners(3)
+    const { scroll, rerender } = show(list)
+    turn()
+    expect(current()).toBe(1)
+    for (const offset of [100, 400, 200, 0]) act(() => scroll.setOuterOffset(offset))
+    rerender(
+      <TabVisibility visible>
+        <HomeBannerCarousel banners={list} scroll={scroll} />
+      </TabVisibility>,
+    )
+    expect(current()).toBe(1)
+  })
+
+  it.each([
+    ['forwards', 'scrollNext', 3],
+    ['backwards', 'scrollPrev', 3],
+  ] as const)('reports the first banner as order 0 reached %s', (_, move, steps) => {
+    show(banners(3))
+    for (let i = 0; i < steps; i++) act(() => engineNow()[move]())
+    expect(current()).toBe(0)
+    tap(screen.getAllByRole('button', { name: '横幅0' })[0]!)
+    expect(getAppDataCache().goodsEntranceSource).toBe(GoodsEntranceSource.bannerActivity)
+    expect(analytics.calls).toContainEqual({
+      method: 'track',
+      eventId: 'home_banner_click_count',
+      variable: { banner_name: '横幅0', banner_id: '10', banner_order: 0 },
+    })
+  })
+
+  it('leaves no timer and no scroll listener behind', () => {
+    const { scroll, unmount } = show(banners(3))
+    expect(scroll.listenerCount).toBe(1)
+    unmount()
+    expect(scroll.listenerCount).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([[''], ['javascript:alert(1)']])('a banner linking to "%s" opens nothing', (link) => {
+    const push = vi.spyOn(appNavigator, 'push')
+    show(Object.freeze([BannerEntity.create({ id: '1', name: '坏链接', jumpurl: link })]))
+    tap(screen.getByRole('button', { name: '坏链接' }))
+    expect(push).not.toHaveBeenCalled()
+  })
+})
