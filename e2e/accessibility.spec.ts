@@ -44,7 +44,9 @@ test('the privacy dialog and the main page pass the accessibility rules; Tab sta
   await page.keyboard.press('Enter')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
   await expect(page.getByRole('dialog')).toHaveCount(0)
-  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
   await expectAccessible(page)
 })
 

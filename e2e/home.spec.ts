@@ -13,7 +13,9 @@ const homeScroll = (page: Page) => page.getByTestId('home-scroll')
 
 async function openHome(page: Page) {
   await page.goto('/')
-  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
 }
 
 test('a cold start shows the skeleton, then the banner, badges, flash sale, modules, tabs and goods', async ({
@@ -24,7 +26,9 @@ test('a cold start shows the skeleton, then the banner, badges, flash sale, modu
   await page.goto('/')
   await expect(page.getByTestId('home-skeleton')).toBeVisible({ timeout: 10_000 })
   await page.screenshot({ path: `${SHOTS}/skeleton.png` })
-  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
   await expect(page.getByText('全球采买')).toBeVisible()
   const status = page.getByTestId('flash-sale-status')
   await expect(status).toBeVisible()

@@ -12,7 +12,9 @@ test.beforeEach(async ({ page, request }) => {
 async function openMain(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
 }
 
 test('back on the main page warns; a second back within 2 s goes back to what was open before the app', async ({

@@ -13,7 +13,9 @@ async function openMain(page: Page, errors: string[]) {
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
   await page.waitForFunction(
     () => 'openIncomingLink' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
   )

@@ -61,7 +61,12 @@ vi.mock('embla-carousel-react', async () => {
 const banners = (n: number) =>
   Object.freeze(
     Array.from({ length: n }, (_, i) =>
-      BannerEntity.create({ id: String(i + 10), name: `横幅${i}`, img: `https://img.example/${i}.png`, jumpurl: '' }),
+      BannerEntity.create({
+        id: String(i + 10),
+        name: `横幅${i}`,
+        img: `https://img.example/${i}.png`,
+        jumpurl: '',
+      }),
     ),
   )
 

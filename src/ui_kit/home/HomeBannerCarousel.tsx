@@ -41,7 +41,8 @@ function keyOfList(list: readonly BannerEntity[]): number {
  * page shows. The banner on show survives re-renders; a new banner list starts at its first banner.
  */
 export function HomeBannerCarousel({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
-  if (banners.length === 0) return <div className="home-banner-carousel home-banner-empty" data-testid="home-banner-carousel" />
+  if (banners.length === 0)
+    return <div className="home-banner-carousel home-banner-empty" data-testid="home-banner-carousel" />
   return <BannerPager key={keyOfList(banners)} banners={banners} scroll={scroll} />
 }
 

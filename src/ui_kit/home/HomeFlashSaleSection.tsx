@@ -47,11 +47,15 @@ export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps
   const rebuildFlashSaleSectionAfterEnd = useRebuildAfterEnd()
   if (block.goodsList.length === 0) return null
   let status: ReactNode
+  let phase: 'order' | 'ended' | 'running'
   if (block.status === FlashSaleEntranceStatus.order.value) {
     status = '正在预约'
+    phase = 'order'
   } else if (HomeFlashSaleEntity.hasEnded(block)) {
     status = '已结束'
+    phase = 'ended'
   } else {
+    phase = 'running'
     status = (
       <CountdownText
         targetTime={block.countDown}
@@ -78,6 +82,7 @@ export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps
           <span
             className="home-flash-sale-status"
             data-testid="flash-sale-status"
+            data-phase={phase}
             style={{ fontSize: tu(26) }}
           >
             {status}
