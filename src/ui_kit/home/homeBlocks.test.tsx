@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { GoodsEntranceSource } from '../../model/enums'
-import { HomeFlashSaleEntity } from '../../model/flash_sale/homeFlashSaleEntity'
-import { HomeCardEntity } from '../../model/home/homeCardEntity'
+import { HomeFlashSaleEntity, HomeFlashSaleGoodsEntity } from '../../model/flash_sale/homeFlashSaleEntity'
+import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { installIntersectionObserver } from '../testing/observers'
@@ -57,7 +57,7 @@ describe('HomeSearchBar', () => {
 
 describe('HomeFlashSaleSection', () => {
   const nowS = () => Math.floor(Date.now() / 1000)
-  const goods = [{ brandName: '品牌', img: '', seckilPrice: 1299.5 }]
+  const goods = [HomeFlashSaleGoodsEntity.create({ brandName: '品牌', img: '', seckilPrice: 1299.5 })]
   const status = () => screen.queryByTestId('flash-sale-status')?.textContent
 
   it.each([
