@@ -106,11 +106,12 @@ describe('HomeFlashSaleSection', () => {
 })
 
 describe('HomeModuleList', () => {
-  const item = (n: number) => ({
-    image: `https://img.example/${n}.png`,
-    title: `活动${n}`,
-    cardItemId: String(n),
-  })
+  const item = (n: number) =>
+    HomeCardItemEntity.create({
+      image: `https://img.example/${n}.png`,
+      title: `活动${n}`,
+      cardItemId: String(n),
+    })
   const card = (cardType: number, items: number, title = '模块') =>
     HomeCardEntity.create({
       cardTitle: title,
