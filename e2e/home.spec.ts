@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { overrideShop, resetShop } from './mockShop'
+import { MOCK_URL, overrideShop, resetShop } from './mockShop'
 
 const SHOTS = 'test-results/home'
 
@@ -45,4 +45,98 @@ test('a cold start shows the skeleton, then the banner, badges, flash sale, modu
   await homeScroll(page).evaluate((box) => box.scrollBy(0, 900))
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/feed.png` })
+})
+
+const topRoute = (page: Page) => page.locator('section.nav-page:not(.nav-covered):not(.nav-leaving)').last()
+
+test('the end of the feed loads page 2, and back-to-top brings the first row under the tabs', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await openHome(page)
+  const cells = page.locator('.today-update-cell')
+  await expect(cells.first()).toBeVisible()
+  const firstPage = await cells.count()
+  expect(firstPage).toBe(30)
+  await homeScroll(page).evaluate((box) => box.scrollTo(0, box.scrollHeight))
+  await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(firstPage)
+
+  const toTop = page.getByRole('button', { name: '回到顶部' })
+  await expect(toTop).toBeVisible()
+  await toTop.tap()
+  await expect(toTop).toHaveCount(0, { timeout: 3000 })
+  const header = await page.getByTestId('today-update-header').boundingBox()
+  const first = await cells.first().boundingBox()
+  expect(header).not.toBeNull()
+  expect(first).not.toBeNull()
+  // The first row starts right under the pinned tabs (40 design units of padding between).
+  expect(first!.y - (header!.y + header!.height)).toBeGreaterThanOrEqual(0)
+  expect(first!.y - (header!.y + header!.height)).toBeLessThan(40)
+})
+
+test('a goods card opens its detail, and back shows the feed where it was', async ({ page }) => {
+  const firstPage = page.waitForResponse((response) => response.url().includes('/api/search/searchGoods'))
+  await openHome(page)
+  const answer = (await (await firstPage).json()) as { dataPage: { result: { goodsId: number }[] } }
+  const fifth = answer.dataPage.result[4]!.goodsId
+  await homeScroll(page).evaluate((box) => box.scrollTo(0, 1400))
+  await page.waitForTimeout(300)
+  const before = await homeScroll(page).evaluate((box) => box.scrollTop)
+  const card = page.locator('.today-update-cell').nth(4)
+  await card.evaluate((cell) => cell.scrollIntoView({ block: 'center' }))
+  await page.waitForTimeout(300)
+  const scrolled = await homeScroll(page).evaluate((box) => box.scrollTop)
+  expect(scrolled).toBeGreaterThan(0)
+  expect(before).toBeGreaterThan(0)
+  await card.locator('.goods-card-tap').tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
+  await expect(topRoute(page).getByText(`商品 ${fifth}`)).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('section[data-route^="/goods_detail"]')).toHaveCount(0)
+  expect(await homeScroll(page).evaluate((box) => box.scrollTop)).toBe(scrolled)
+})
+
+test('the flash-sale block opens the flash-sale page', async ({ page }) => {
+  await openHome(page)
+  await page.getByRole('button', { name: '限时抢购' }).tap()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/flash_sale')
+})
+
+test('the install channel jump opens the flash-sale page on the first start only', async ({
+  page,
+  request,
+}) => {
+  await overrideShop(request, '/api/member/appInit', {
+    envelope: {
+      code: 0,
+      message: '',
+      data: { expandJson: JSON.stringify({ jumpUrl: 'vestolan://page/flash_sale' }) },
+    },
+  })
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/flash_sale', { timeout: 10_000 })
+  await page.reload()
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
+  await page.waitForTimeout(800)
+  await expect(page.locator('section[data-route="/flash_sale"]')).toHaveCount(0)
+})
+
+test('on the kit harness, a touch pull on a pull-to-refresh list runs its refresh', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?view=pull')
+  const list = page.locator('.pull-to-refresh')
+  await expect(list).toBeVisible()
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + 300)
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible()
+  await expect(page.getByTestId('pull-runs')).toHaveText('1')
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
 })
