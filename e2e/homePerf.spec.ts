@@ -1,0 +1,118 @@
+import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
+import { MOCK_URL, resetShop } from './mockShop'
+
+// The home feed's figures: the largest paint of a cold start on a slowed phone and network, and
+// the long tasks while the feed scrolls through ten pages with its exposure reports on. Timings on a
+// busy machine vary, so the suite checks loose bounds and prints the figures; PERF_STRICT=1 checks
+// the targets (1.5 s, no task over 50 ms) on a quiet machine.
+declare global {
+  interface Window {
+    homeLongTasks: number[]
+    homeLcp: { time: number; tag: string; src: string }[]
+  }
+}
+
+const STRICT = process.env.PERF_STRICT === '1'
+test.describe.configure({ retries: 1 })
+
+test.beforeEach(async ({ page, request }) => {
+  await resetShop(request)
+  await agreedBefore(page)
+})
+test.afterEach(async ({ request }) => {
+  await resetShop(request)
+})
+
+async function watchPerformance(page: Page) {
+  await page.addInitScript(() => {
+    window.homeLongTasks = []
+    window.homeLcp = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.homeLongTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
+        window.homeLcp.push({
+          time: entry.startTime,
+          tag: entry.element?.tagName ?? '',
+          src: entry.url ?? '',
+        })
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+}
+
+test('home LCP on a slowed phone and network: the first banner', async ({ page }) => {
+  test.setTimeout(60_000)
+  await watchPerformance(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (1.6 * 1024 * 1024) / 8,
+  })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 30_000,
+  })
+  const banner = page.locator('.home-banner-slide img').first()
+  await expect(banner).toBeVisible({ timeout: 30_000 })
+  await page.waitForTimeout(1500)
+  const timeline = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(
+        (entry) =>
+          `${entry.name.split('/').slice(-2).join('/')} ${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)}`,
+      )
+      .join('\n'),
+  )
+  if (process.env.PERF_TIMELINE === '1') console.log(timeline)
+  const entries = await page.evaluate(() => window.homeLcp)
+  const last = entries.at(-1)
+  expect(last).toBeDefined()
+  const summary = `home LCP ${Math.round(last!.time)} ms (${last!.tag} ${last!.src.split('/').slice(-2).join('/')})`
+  console.log(summary)
+  test.info().annotations.push({ type: 'performance', description: summary })
+  expect(last!.tag).toBe('IMG')
+  expect(last!.time).toBeLessThan(STRICT ? 1500 : 8000)
+})
+
+test('scrolling the feed through ten pages runs no long task', async ({ page, request }) => {
+  test.setTimeout(150_000)
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await watchPerformance(page)
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
+  const cells = page.locator('.today-update-cell')
+  await expect(cells.first()).toBeVisible()
+  await page.evaluate(() => {
+    window.homeLongTasks = []
+  })
+  const cdp = await page.context().newCDPSession(page)
+  for (let pages = 1; pages < 10; ) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -3000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+    })
+    const count = await cells.count()
+    pages = Math.floor(count / 30)
+    if (count >= 300) break
+  }
+  await expect.poll(() => cells.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(300)
+  const tasks = await page.evaluate(() => window.homeLongTasks)
+  const longest = Math.max(0, ...tasks)
+  const summary = `home feed through ${await cells.count()} cards: ${tasks.length} long tasks, longest ${Math.round(longest)} ms`
+  console.log(summary)
+  test.info().annotations.push({ type: 'performance', description: summary })
+  expect(longest).toBeLessThan(STRICT ? 50 : 150)
+})
