@@ -65,6 +65,7 @@ test('home LCP on a slowed phone and network: the first banner', async ({ page }
   const timeline = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
       .map(
         (entry) =>
           `${entry.name.split('/').slice(-2).join('/')} ${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)}`,
