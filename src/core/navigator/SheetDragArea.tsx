@@ -62,7 +62,7 @@ export function SheetDragArea({ onClose, children }: SheetDragAreaProps): ReactN
         if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return
         drag.mode = dy > 0 && Math.abs(dy) > Math.abs(dx) ? 'sheet' : 'none'
         if (drag.mode === 'none') return
-        element.setPointerCapture?.(event.pointerId)
+        capturePointer(element, event.pointerId)
       }
       event.preventDefault()
       place(Math.max(0, dy), false)
@@ -102,4 +102,13 @@ export function SheetDragArea({ onClose, children }: SheetDragAreaProps): ReactN
       {children}
     </div>
   )
+}
+
+/** Keeps the drag's pointer on this element; a pointer the browser no longer tracks is left alone. */
+function capturePointer(element: HTMLElement, pointerId: number): void {
+  try {
+    element.setPointerCapture(pointerId)
+  } catch {
+    // Already released (lifted between the events): nothing to capture.
+  }
 }

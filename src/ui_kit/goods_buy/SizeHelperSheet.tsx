@@ -44,7 +44,7 @@ function useAxisLockedDrag(
       if (drag.axis === undefined) {
         if (Math.max(Math.abs(dx), Math.abs(dy)) < AXIS_SLOP_PX) return
         drag.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y'
-        outer.setPointerCapture?.(event.pointerId)
+        capturePointer(outer, event.pointerId)
       }
       // The sheet's own drag-to-close does not take a drag the table uses.
       event.stopPropagation()
@@ -107,4 +107,13 @@ export function SizeHelperSheet({ assistant }: { assistant: SizeAssistantEntity 
       </div>
     </div>
   )
+}
+
+/** Keeps the drag's pointer on this element; a pointer the browser no longer tracks is left alone. */
+function capturePointer(element: HTMLElement, pointerId: number): void {
+  try {
+    element.setPointerCapture(pointerId)
+  } catch {
+    // Already released (lifted between the events): nothing to capture.
+  }
 }
