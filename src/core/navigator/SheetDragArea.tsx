@@ -10,10 +10,8 @@ const SPRING_BACK_MS = 200
 /** Whether something between the touched element and the sheet is scrolled down from its top. */
 function scrolledAboveTop(target: EventTarget | null, area: HTMLElement): boolean {
   for (let node = target instanceof Element ? target : null; node !== null && node !== area; ) {
-    if (node instanceof HTMLElement && node.scrollTop > 0) {
-      const overflow = getComputedStyle(node).overflowY
-      if (overflow === 'auto' || overflow === 'scroll') return true
-    }
+    // Only content that scrolls can stand away from its top.
+    if (node instanceof HTMLElement && node.scrollTop > 0) return true
     node = node.parentElement
   }
   return false

@@ -275,6 +275,14 @@ describe('the size sheet', () => {
     drag(40)
     expect(area.style.transform).toBe('')
     expect(screen.getByTestId('goods-buy-sheet')).toBeInTheDocument()
+    // A drag inside the body scrolled away from its top is the body's own scroll.
+    const body = sheet.querySelector('.goods-buy-body') as HTMLElement
+    body.scrollTop = 50
+    fireEvent.pointerDown(body, { pointerId: 2, clientX: 100, clientY: 100, button: 0 })
+    fireEvent.pointerMove(body, { pointerId: 2, clientX: 100, clientY: 400 })
+    fireEvent.pointerUp(body, { pointerId: 2, clientX: 100, clientY: 400 })
+    expect(screen.getByTestId('goods-buy-sheet')).toBeInTheDocument()
+    body.scrollTop = 0
     drag(300)
     await waitFor(() => expect(screen.queryByTestId('goods-buy-sheet')).toBeNull())
     expect(screen.getByText('底页')).toBeInTheDocument()
