@@ -273,6 +273,7 @@ describe('the size sheet', () => {
       fireEvent.pointerUp(area, { pointerId: 1, clientX: 100, clientY: 100 + dy })
     }
     drag(40)
+    await act(async () => {})
     expect(area.style.transform).toBe('')
     expect(screen.getByTestId('goods-buy-sheet')).toBeInTheDocument()
     // A drag inside the body scrolled away from its top is the body's own scroll.
@@ -281,6 +282,7 @@ describe('the size sheet', () => {
     fireEvent.pointerDown(body, { pointerId: 2, clientX: 100, clientY: 100, button: 0 })
     fireEvent.pointerMove(body, { pointerId: 2, clientX: 100, clientY: 400 })
     fireEvent.pointerUp(body, { pointerId: 2, clientX: 100, clientY: 400 })
+    await act(async () => {})
     expect(screen.getByTestId('goods-buy-sheet')).toBeInTheDocument()
     body.scrollTop = 0
     drag(300)
