@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react'
-import { tu } from '../../core/screenAdapter'
+import { type ReactNode, useState } from 'react'
+import { tu, u } from '../../core/screenAdapter'
 import { formatDecimal, insertZeroWidthSpaces, YUAN } from '../../core/textUtils'
 import { useControllerState } from '../../core/useController'
 import { AddOrBuyScene, CouponSetType, FlashSaleStatus } from '../../model/enums'
@@ -87,9 +87,15 @@ function sheetImages(data: GoodsBuyData, offer: GoodsSkuEntity | undefined): rea
   return offer !== undefined && offer.images.length > 0 ? offer.images : data.images
 }
 
+/** What the sheet keeps beside its controller: the height of its section titles (design units). */
+interface GoodsBuySheetState {
+  readonly titleHeight: number
+}
+
 /** The size sheet of a goods item: choose a size and an origin, then add to bag, buy, reserve or reselect. */
 export function GoodsBuySheet({ sizePage, data, saleSourceInfo }: GoodsBuySheetProps): ReactNode {
   const closeSheet = useCloseOverlay()
+  const [page] = useState<GoodsBuySheetState>(() => ({ titleHeight: 30 }))
   return (
     <BasePage
       usesScaffold={false}
@@ -98,9 +104,13 @@ export function GoodsBuySheet({ sizePage, data, saleSourceInfo }: GoodsBuySheetP
         <div className="goods-buy-sheet" data-testid="goods-buy-sheet">
           <BuySheetHeader controller={controller} onClose={() => closeSheet()} />
           <div className="goods-buy-body">
-            <SizeTitleRow controller={controller} sizeName={sizePage.sizeName} />
+            <SizeTitleRow
+              controller={controller}
+              sizeName={sizePage.sizeName}
+              titleHeight={page.titleHeight}
+            />
             <SizeGrid controller={controller} />
-            <OriginSection controller={controller} />
+            <OriginSection controller={controller} titleHeight={page.titleHeight} />
             <FlawSection controller={controller} blemishClass={sizePage.blemishClass} />
           </div>
           <CouponStrip controller={controller} requestMarking={sizePage.requestMarking} />
@@ -169,11 +179,15 @@ function BuySheetHeader({ controller, onClose }: PartProps & { onClose: () => vo
   )
 }
 
-function SizeTitleRow({ controller, sizeName }: PartProps & { sizeName: string }): ReactNode {
+function SizeTitleRow({
+  controller,
+  sizeName,
+  titleHeight,
+}: PartProps & { sizeName: string; titleHeight: number }): ReactNode {
   const hasAssistant = useControllerState(controller, (s: GoodsBuyState) => s.hasSizeAssistant)
   const assistant = useControllerState(controller, (s: GoodsBuyState) => s.sizeAssistant)
   return (
-    <div className="goods-buy-title-row">
+    <div className="goods-buy-title-row" style={{ height: u(titleHeight) }}>
       <span>{sizeName}</span>
       {hasAssistant ? (
         <DebouncedTap className="goods-buy-helper-link" onTap={() => void showSizeHelperSheet(assistant)}>
@@ -215,13 +229,13 @@ function SizeGrid({ controller }: PartProps): ReactNode {
   )
 }
 
-function OriginSection({ controller }: PartProps): ReactNode {
+function OriginSection({ controller, titleHeight }: PartProps & { titleHeight: number }): ReactNode {
   const size = useControllerState(controller, (s: GoodsBuyState) => s.chosenSize)
   const chosen = useControllerState(controller, (s: GoodsBuyState) => s.chosenOffer?.sourceSite)
   if (size === undefined || size.list.length === 0) return null
   return (
     <>
-      <div className="goods-buy-title-row goods-buy-origin-title">
+      <div className="goods-buy-title-row goods-buy-origin-title" style={{ height: u(titleHeight) }}>
         <span>货源地</span>
       </div>
       <div className="goods-buy-grid" data-testid="goods-buy-origins">

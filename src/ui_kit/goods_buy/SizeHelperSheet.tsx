@@ -10,7 +10,7 @@ export const SIZE_HELPER_NOTE = '*请注意，由于不同商品牌测量尺码�
 const AXIS_SLOP_PX = 6
 
 /** The table's columns: the header row's (when present), then one per measurement, as lists of texts. */
-export interface SizeHelperTableState {
+interface SizeHelperTableState {
   readonly columns: readonly (readonly string[])[]
 }
 
