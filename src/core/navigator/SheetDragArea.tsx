@@ -81,12 +81,18 @@ export function SheetDragArea({ onClose, children }: SheetDragAreaProps): ReactN
         event.preventDefault()
       }
     }
+    // On a touch screen the browser would take the same drag as a scroll of the page: not once the sheet follows it.
+    const onTouchMove = (event: TouchEvent) => {
+      if (drag?.mode === 'sheet' && event.cancelable) event.preventDefault()
+    }
+    element.addEventListener('touchmove', onTouchMove, { passive: false })
     element.addEventListener('pointerdown', onDown)
     element.addEventListener('pointermove', onMove)
     element.addEventListener('pointerup', onEnd)
     element.addEventListener('pointercancel', onEnd)
     element.addEventListener('click', onClick, true)
     return () => {
+      element.removeEventListener('touchmove', onTouchMove)
       element.removeEventListener('pointerdown', onDown)
       element.removeEventListener('pointermove', onMove)
       element.removeEventListener('pointerup', onEnd)
