@@ -11,7 +11,7 @@ import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
-import { shopcartHandlers } from './handlers/shopcart.ts'
+import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
@@ -25,6 +25,7 @@ export const handlers = [
   ...loginHandlers,
   ...startUpHandlers,
   ...shopcartHandlers,
+  ...goodsSizeHandlers,
   ...appConfigHandlers,
   ...brandHandlers,
   ...areaCodeHandlers,

@@ -6,6 +6,7 @@
  */
 
 import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
+import { type BagRecord, bagSeed } from './catalogue/bag.ts'
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
 import { mockShop } from './control.ts'
@@ -26,6 +27,8 @@ export interface ShopperState {
   reservations: ReservationRecord[]
   /** The member's delivery addresses, in the order the address book lists them. */
   addresses: AddressRecord[]
+  /** The member's shopping bag. */
+  bag: BagRecord
 }
 
 const shoppers = new Map<number, ShopperState>()
@@ -36,6 +39,7 @@ function seeded(memberid: number): ShopperState {
     receivedHomeVoucherCards: new Set(),
     reservations: [],
     addresses: addressSeedsOf(memberid),
+    bag: bagSeed(),
   }
 }
 
@@ -87,6 +91,40 @@ export function addReservation(memberid: number, reservation: ReservationRecord)
     (entry) => entry.goodsId === reservation.goodsId && entry.seckillId === reservation.seckillId,
   )
   if (!known) state.reservations.push({ ...reservation })
+}
+
+/** The next free bag line id of the member. */
+function nextBagLineId(bag: BagRecord): number {
+  return Math.max(500, ...bag.valid.map((line) => line.id), ...bag.invalid.map((line) => line.id)) + 1
+}
+
+/** Adds `num` pieces of an offer to the member's bag: to its line when there is one, else as a new line first. */
+export function addToBag(memberid: number, sizeId: string, num: number): void {
+  const bag = shopperState(memberid).bag
+  const line = bag.valid.find((entry) => entry.sizeId === sizeId)
+  if (line !== undefined) line.num += num
+  else bag.valid.unshift({ id: nextBagLineId(bag), sizeId, num })
+}
+
+/**
+ * Replaces the line `lineId` by `num` pieces of another offer, in its place (merged into the line of
+ * that offer when the bag has one); false when the bag has no such line.
+ */
+export function replaceBagLine(memberid: number, lineId: number, sizeId: string, num: number): boolean {
+  const bag = shopperState(memberid).bag
+  const list = bag.valid.some((entry) => entry.id === lineId) ? bag.valid : bag.invalid
+  const at = list.findIndex((entry) => entry.id === lineId)
+  if (at < 0) return false
+  const same = bag.valid.find((entry) => entry.sizeId === sizeId && entry.id !== lineId)
+  if (same !== undefined) {
+    same.num += num
+    list.splice(at, 1)
+    return true
+  }
+  const id = nextBagLineId(bag)
+  list.splice(at, 1)
+  bag.valid.splice(list === bag.valid ? at : 0, 0, { id, sizeId, num })
+  return true
 }
 
 function seededMembers(): MockMember[] {

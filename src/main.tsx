@@ -90,6 +90,41 @@ function exposeForEndToEndTests(): void {
       const { getUserStore } = await import('./storage/userStore')
       await getUserStore().logout()
     },
+    // Opens the size sheet over the running app as its openers do: the size page first, then the
+    // sheet. `extra` fills in what an opener would know of the goods (pictures, prices, flash sale).
+    openGoodsBuySheet: async (
+      goodsId: number,
+      scene: 'goodsDetail' | 'flashSale' | 'reselectSize',
+      bagLineId = 0,
+      extra: Record<string, unknown> = {},
+    ) => {
+      const [{ fetchGoodsSizePage }, { showGoodsBuySheet }, { initGoodsBuyData }, enums, { showToast }] =
+        await Promise.all([
+          import('./ui_kit/goods_buy/goodsBuyRequests'),
+          import('./ui_kit/goods_buy/showGoodsBuySheet'),
+          import('./model/goods/goodsBuyData'),
+          import('./model/enums'),
+          import('./core/overlay/toast'),
+        ])
+      const response = await fetchGoodsSizePage(String(goodsId)).response
+      if (response.code !== 0 || response.data === undefined) {
+        showToast(response.message)
+        return
+      }
+      const data = { ...initGoodsBuyData(), goodsId, bagLineId, scene: enums.AddOrBuyScene[scene] }
+      if (scene === 'flashSale') {
+        const { status, ...rest } = extra as { status?: 'pending' | 'ongoing' | 'end' }
+        Object.assign(data, {
+          flashSaleStatus: enums.FlashSaleStatus[status ?? 'pending'],
+          flashSaleStart: Math.floor(Date.now() / 1000) + 3600,
+          flashSaleEnd: Math.floor(Date.now() / 1000) + 7200,
+          ...rest,
+        })
+      } else {
+        Object.assign(data, extra)
+      }
+      showGoodsBuySheet(response.data, data)
+    },
   }
 }
 

@@ -1,112 +1,94 @@
+import { bagLineJson, findOffer } from '../catalogue/bag.ts'
+import { withServedImages } from '../catalogue/images.ts'
+import { findGoods, goodsSizePageJson } from '../catalogue/index.ts'
 import { fail, ok } from '../envelope.ts'
-import { api } from '../route.ts'
+import { type ApiContext, api } from '../route.ts'
+import { addToBag, replaceBagLine, shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
 
-interface LineSeed {
-  id: number
-  goodsId: number
-  brandName: string
-  goodsName: string
-  size: string
-  enterPrice: number
-  num: number
-  surplusNum: number
-  saleOutStatus?: number
-  linkBrandName?: string
+const NO_SUCH_OFFER = { code: 5002, message: '商品尺码不存在' }
+
+function signedOut() {
+  return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
 }
 
-/** One bag line with every key of the shop's answer, in its order. */
-function line(seed: LineSeed): Record<string, unknown> {
-  const soldOut = seed.saleOutStatus === 1
-  return {
-    enterPrice: seed.enterPrice,
-    goodsName: seed.goodsName,
-    id: seed.id,
-    images: `https://img.mock-shop.test/goods/${seed.goodsId}/1.jpg`,
-    num: seed.num,
-    priceContent: '',
-    size: seed.size,
-    sourceSite: '意大利',
-    surplusNum: seed.surplusNum,
-    numContent: seed.surplusNum > 0 && seed.surplusNum <= 2 ? `仅剩${seed.surplusNum}件` : '',
-    goodsId: seed.goodsId,
-    goodsSku: `SKU-${seed.goodsId}-${seed.size}`,
-    brandName: seed.brandName,
-    frightTime: '预计7-12个工作日送达',
-    receiptAddress: '',
-    linkBrandName: seed.linkBrandName ?? '',
-    linkBrandId: seed.linkBrandName ? '88' : '',
-    supplierGoodsDetailsId: String(seed.id * 10),
-    saleOutContent: soldOut ? '该尺码已售罄' : '',
-    goodsTypeName: '女士 / 外套',
-    saleOutStatus: seed.saleOutStatus ?? 0,
-  }
+/** The bag's line count, as the bag badge counts it: every valid and invalid line. */
+function lineCount(memberid: number): number {
+  const { bag } = shopperState(memberid)
+  return bag.valid.length + bag.invalid.length
 }
 
-/** The signed-in member's bag: three lines that can be bought and one that has become invalid. */
-function bagGroups(): Record<string, unknown>[] {
-  return [
-    {
-      list: [
-        line({
-          id: 501,
-          goodsId: 12,
-          brandName: 'Aurelio',
-          goodsName: '羊毛双排扣大衣',
-          size: 'M',
-          enterPrice: 3299,
-          num: 1,
-          surplusNum: 5,
-        }),
-        line({
-          id: 502,
-          goodsId: 27,
-          brandName: 'Brenna',
-          goodsName: '小牛皮托特包',
-          size: '均码',
-          enterPrice: 5680.5,
-          num: 2,
-          surplusNum: 2,
-          linkBrandName: 'Corvo',
-        }),
-        line({
-          id: 503,
-          goodsId: 31,
-          brandName: 'Aurelio',
-          goodsName: '真丝衬衫',
-          size: 'S',
-          enterPrice: 1450,
-          num: 1,
-          surplusNum: 0,
-          saleOutStatus: 1,
-        }),
-      ],
-      webName: '有效商品',
-      webNameStatus: 0,
-    },
-    {
-      list: [
-        line({
-          id: 504,
-          goodsId: 45,
-          brandName: 'Delmare',
-          goodsName: '麂皮短靴',
-          size: '38',
-          enterPrice: 2199,
-          num: 1,
-          surplusNum: 0,
-        }),
-      ],
-      webName: '失效商品',
-      webNameStatus: 1,
-    },
-  ]
+/** The `supplierGoodsDetailsId` of a body, as text; undefined when absent. */
+function sizeIdOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
+  return typeof value === 'string' && value !== '' ? value : undefined
 }
 
+function lineId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined
+}
+
+function addData(body: ApiContext['body']): Record<string, unknown> {
+  const data = body.addData
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {}
+}
+
+/** The signed-in member's own bag (kept for the run), its count, and the size sheet's additions. */
 export const shopcartHandlers = [
-  api.get('/api/shopcart/getVzShopCartList', ({ headers }) =>
-    memberOfToken(headers.token)
-      ? ok(null, { dataList: bagGroups() })
-      : fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message),
+  api.get(
+    '/api/shopcart/getVzShopCartList',
+    withServedImages(({ headers }) => {
+      const member = memberOfToken(headers.token)
+      if (member === undefined) return signedOut()
+      const { bag } = shopperState(member.memberid)
+      const group = (lines: typeof bag.valid, webName: string, webNameStatus: number) => ({
+        list: lines.map(bagLineJson).filter((line) => line !== undefined),
+        webName,
+        webNameStatus,
+      })
+      return ok(null, {
+        dataList: [group(bag.valid, '有效商品', 0), group(bag.invalid, '失效商品', 1)],
+      })
+    }),
+  ),
+  api.get('/api/shopcart/getGoodsNum', ({ headers }) => {
+    const member = memberOfToken(headers.token)
+    return member === undefined ? signedOut() : ok(lineCount(member.memberid))
+  }),
+  api.post('/api/shopcart/addOneShopCart', ({ body, headers }) => {
+    const member = memberOfToken(headers.token)
+    if (member === undefined) return signedOut()
+    const sizeId = sizeIdOf(body.supplierGoodsDetailsId)
+    if (sizeId === undefined || findOffer(sizeId) === undefined)
+      return fail(NO_SUCH_OFFER.code, NO_SUCH_OFFER.message)
+    addToBag(member.memberid, sizeId, 1)
+    return ok(null, { message: '加入购物车成功' })
+  }),
+  api.post('/api/shopcart/delAndAddVzCart', ({ body, headers }) => {
+    const member = memberOfToken(headers.token)
+    if (member === undefined) return signedOut()
+    const delId = lineId(body.delId)
+    const sizeId = sizeIdOf(addData(body).supplierGoodsDetailsId)
+    if (sizeId === undefined || findOffer(sizeId) === undefined)
+      return fail(NO_SUCH_OFFER.code, NO_SUCH_OFFER.message)
+    if (delId === undefined || !replaceBagLine(member.memberid, delId, sizeId, 1)) {
+      return fail(5003, '购物车商品不存在')
+    }
+    return ok(null, { message: '修改成功' })
+  }),
+]
+
+/** The size sheet of every catalogue goods item; an unknown id is refused with a message. */
+export const goodsSizeHandlers = [
+  api.get(
+    '/api/goods/sizePage',
+    withServedImages(({ query }) => {
+      const id = Number(query.goodsId)
+      const seed = Number.isInteger(id) ? findGoods(id) : undefined
+      return seed === undefined ? fail(5001, '商品不存在') : ok(goodsSizePageJson(seed))
+    }),
   ),
 ]

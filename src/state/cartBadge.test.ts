@@ -353,7 +353,8 @@ describe('the bag request', () => {
     const response = await badge.reloadBagBadge()
     const goods = response.data as BagGoods
     expect([response.code, goods.validGoods.length, goods.invalidGoods.length]).toEqual([0, 3, 1])
-    expect(goods.validGoods[1]).toMatchObject({ enterPrice: 5680.5, num: 2, linkBrandName: 'Corvo' })
+    expect(goods.validGoods[0]).toMatchObject({ goodsId: 2008, linkBrandName: 'Brenwick' })
+    expect(goods.validGoods[1]).toMatchObject({ goodsId: 2001, enterPrice: 8960, num: 2, linkBrandName: '' })
     expect(goods.validGoods[2]?.saleOutStatus).toBe(1)
     expect(shop.receivedOn(SHOP_CART_LIST_PATH).map((r) => r.headers.token)).toEqual([token])
     getUserStore().setLoginRecord({})

@@ -185,10 +185,7 @@ export class GoodsPurchasedBusEvent extends BusEvent {
   }
 }
 
-/**
- * A flash-sale goods item was reserved.
- * @upcoming fired by the buy sheet, heard by the flash-sale pages
- */
+/** A flash-sale goods item was reserved (fired by the buy sheet, heard by the flash-sale pages). */
 export class FlashSaleReservedBusEvent extends BusEvent {
   constructor(
     readonly goodsId: number,

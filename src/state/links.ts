@@ -6,6 +6,7 @@ import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
 import { NavigationTab } from '../model/enums'
 import type { AddressEntity } from '../model/member/addressEntity'
+import type { ConfirmOrderArgs } from '../model/order/confirmOrderArgs'
 import type { SearchResultArgs } from '../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
 import { getExternalOpener } from '../services/externalOpener'
@@ -182,6 +183,11 @@ export function openGoodsDetail(
   options: { saleSourceInfo?: SaleSourceInfo } = {},
 ): Promise<unknown> {
   return appNavigator.push(`/goods_detail?goodsId=${goodsId}`, { saleSourceInfo: options.saleSourceInfo })
+}
+
+/** Opens the confirm-order page on the given lines; the caller does not wait for it. */
+export function openConfirmOrder(args: ConfirmOrderArgs): void {
+  void appNavigator.push('/confirm_order', args)
 }
 
 /** Opens the address editor on a new address; `true` comes back once one was saved. */

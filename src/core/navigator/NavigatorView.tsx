@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStor
 import { appNavigator, type NavEntry, type PageNavigator } from './navigator'
 import { OverlayBody } from './OverlayBody'
 import { PageErrorBoundary } from './PageErrorBoundary'
+import { SheetDragArea } from './SheetDragArea'
 import './navigator.css'
 
 export interface RouteEntryState {
@@ -93,7 +94,11 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
         onClick={entry.barrierDismissible ? () => void navigator.backFrom(entry.id) : undefined}
       />
       <OverlayBody active={isTop} label={entry.label}>
-        {content}
+        {entry.dragToClose ? (
+          <SheetDragArea onClose={() => void navigator.backFrom(entry.id)}>{content}</SheetDragArea>
+        ) : (
+          content
+        )}
       </OverlayBody>
     </div>
   )

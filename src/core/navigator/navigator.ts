@@ -47,6 +47,8 @@ export interface NavEntry extends RouteContext {
   readonly barrierColor: string
   /** Dialogs and sheets: their name for a screen reader; absent, their title or first text. */
   readonly label?: string
+  /** Sheets: whether dragging the sheet down closes it. */
+  readonly dragToClose?: boolean
 }
 
 export interface OverlayOptions {
@@ -58,6 +60,8 @@ export interface OverlayOptions {
   name?: string
   /** The name a screen reader announces, for an overlay whose title or first text would not do. */
   label?: string
+  /** Sheets: a drag down past a threshold closes the sheet, a shorter one springs back. */
+  dragToClose?: boolean
 }
 
 export interface NavSnapshot {
@@ -271,6 +275,7 @@ export class PageNavigator {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? defaultBarrier,
       label: options.label,
+      dragToClose: kind === 'sheet' && options.dragToClose === true,
     }
     return this.#add<T>({ entry, willPops: options.willPop === undefined ? [] : [options.willPop] })
   }
