@@ -9,7 +9,7 @@ import { overrideShop, resetShop } from './mockShop'
 // once; the figures are printed.
 declare global {
   interface Window {
-    longTasks: number[]
+    regionLongTasks: number[]
   }
 }
 
@@ -79,9 +79,9 @@ test('the region sheet on a full-size tree opens quickly, without a long task', 
   await treeLoaded
   await page.waitForTimeout(1000)
   await page.evaluate(() => {
-    window.longTasks = []
+    window.regionLongTasks = []
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.longTasks.push(entry.duration)
+      for (const entry of list.getEntries()) window.regionLongTasks.push(entry.duration)
     }).observe({ type: 'longtask' })
   })
   const drawnMs = await page.evaluate(
@@ -99,7 +99,7 @@ test('the region sheet on a full-size tree opens quickly, without a long task', 
       }),
   )
   await page.waitForTimeout(300)
-  const longest = await page.evaluate(() => Math.max(0, ...window.longTasks))
+  const longest = await page.evaluate(() => Math.max(0, ...window.regionLongTasks))
   await expect(page.getByTestId('region-column-province').getByRole('button')).toHaveCount(31)
   console.log(
     `region sheet drawn ${drawnMs.toFixed(1)} ms after the tap; longest task ${longest.toFixed(1)} ms`,
