@@ -89,7 +89,7 @@ test('the address editor: checks, region, identity photo, save, then edit to Hon
   await editor.getByRole('textbox', { name: '手机号' }).fill('139a0013 9000')
   await expect(editor.getByRole('textbox', { name: '手机号' })).toHaveValue('13900139000')
   await chooseRegion(page, ['广东省', '深圳市', '南山区'], undefined, `${SHOTS}/chooser.png`)
-  await expect(editor.getByRole('textbox', { name: '所在地区的选择' })).toHaveValue('广东省 深圳市 南山区')
+  await expect(editor.getByTestId('address-region-text')).toHaveText('广东省 深圳市 南山区')
   await expect(editor.getByText('+86')).toBeVisible()
   await editor.getByRole('textbox', { name: '详细地址' }).fill('粤海街道科苑路 15 号')
   await pause(page)

@@ -94,6 +94,8 @@ describe('AddressEditPage', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('添加地址')
     for (const name of ['收件人', '手机号', '身份证号', '详细地址']) expect(input(name).value).toBe('')
     expect(screen.getByText('+')).toBeInTheDocument()
+    expect(screen.getByTestId('address-region-text')).toHaveTextContent(MOCK_DEFAULT_TEXTS.addressArea)
+    expect(screen.getByTestId('address-region-text')).toHaveClass('is-hint')
     expect(input('手机号')).toHaveAttribute('inputmode', 'tel')
     expect(input('身份证号')).toHaveAttribute('inputmode', 'url')
     expect(screen.queryByText(MOCK_DEFAULT_TEXTS.clearanceTip)).toBeNull()
@@ -107,7 +109,7 @@ describe('AddressEditPage', () => {
     expect(input('收件人').value).toBe('陈嘉怡')
     expect(input('手机号').value).toBe('91234567')
     expect(input('详细地址').value).toBe('德辅道中 88 号 12 楼')
-    expect(input('所在地区的选择').value).toBe('香港 香港岛 中西区')
+    expect(screen.getByTestId('address-region-text').textContent).toBe('香港 香港岛 中西区')
     expect(screen.getByText('+852')).toBeInTheDocument()
     expect(input('身份证号')).toHaveAttribute('placeholder', MOCK_DEFAULT_TEXTS.addressDefaultIdentifier)
     expect(input('身份证号')).not.toHaveClass('is-required')
@@ -141,7 +143,7 @@ describe('AddressEditPage', () => {
     } else {
       await chooseRegion(names)
     }
-    expect(input('所在地区的选择').value).toBe(text)
+    expect(screen.getByTestId('address-region-text').textContent).toBe(text)
     expect(screen.getByText(prefix)).toBeInTheDocument()
     expect(screen.queryByText(MOCK_DEFAULT_TEXTS.clearanceTip) !== null).toBe(mainland)
     expect(input('身份证号').classList.contains('is-required')).toBe(mainland)

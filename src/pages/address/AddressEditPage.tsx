@@ -249,19 +249,18 @@ function RegionRow({
   const province = useControllerState(controller, (state) => state.province)
   const city = useControllerState(controller, (state) => state.city)
   const county = useControllerState(controller, (state) => state.county)
+  const text = regionText(province, city, county)
   return (
     <div className="address-edit-row-box">
       <DebouncedTap className="address-edit-row address-edit-region" aria-label="所在地区" onTap={onTap}>
         <span className="address-edit-label">所在地区</span>
-        <input
-          className="address-edit-input"
-          type="text"
-          readOnly
-          tabIndex={-1}
-          aria-label="所在地区的选择"
-          placeholder={hint}
-          value={regionText(province, city, county)}
-        />
+        {/* A read-only field: text, or the hint in the hint style while no region is chosen. */}
+        <span
+          className={text === '' ? 'address-edit-region-text is-hint' : 'address-edit-region-text'}
+          data-testid="address-region-text"
+        >
+          {text === '' ? hint : text}
+        </span>
         <img className="address-edit-arrow" src="images/ic_arrow_right.svg" alt="" />
       </DebouncedTap>
       {buildListDivider()}
