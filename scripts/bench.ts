@@ -1,11 +1,13 @@
 // `npm run bench`: the time to decode one page of the goods search (100 goods cards of the mock
-// catalogue) into entities through ApiResponse.fromJson, next to the time JSON.parse alone takes.
+// catalogue) into entities through ApiResponse.fromJson, next to the time JSON.parse alone takes; then
+// the same for a full region tree of the address editor (34 provinces, 340 cities, 3,060 districts).
 import { runnerImport } from 'vite'
 
 type Bench = typeof import('./benchDecode.ts')
 
 const { module } = await runnerImport<Bench>('/scripts/benchDecode.ts', { logLevel: 'error' })
 const { pageText, parseOnly, decodeAnswer, decodedCards, fieldCount, PAGE_SIZE } = module
+const { regionTreeText, decodeRegionTree, districtCount, REGION_TREE_SIZE } = module
 
 const check = decodeAnswer(pageText)
 const cards = decodedCards(check)
@@ -43,4 +45,26 @@ console.log(
 console.log(`JSON.parse:                         ${parse.toFixed(3)} ms`)
 console.log(`JSON.parse + ApiResponse.fromJson:  ${total.toFixed(3)} ms`)
 console.log(`ratio total / JSON.parse:           ${ratio.toFixed(2)} (target ≤ 2)`)
+
+const { provinces, citiesEach, districtsEach } = REGION_TREE_SIZE
+if (districtCount(decodeRegionTree(regionTreeText)) !== provinces * citiesEach * districtsEach) {
+  throw new Error('the region tree did not decode')
+}
+timePerRun(() => parseOnly(regionTreeText), 50)
+timePerRun(() => decodeRegionTree(regionTreeText), 50)
+const treeParseTimes: number[] = []
+const treeTotalTimes: number[] = []
+for (let round = 0; round < 15; round++) {
+  treeParseTimes.push(timePerRun(() => parseOnly(regionTreeText), 20))
+  treeTotalTimes.push(timePerRun(() => decodeRegionTree(regionTreeText), 20))
+}
+const treeParse = median(treeParseTimes)
+const treeTotal = median(treeTotalTimes)
+console.log(
+  `region tree: ${(regionTreeText.length / 1024).toFixed(1)} KB, ${provinces} provinces, ` +
+    `${provinces * citiesEach} cities, ${provinces * citiesEach * districtsEach} districts`,
+)
+console.log(`JSON.parse:                         ${treeParse.toFixed(3)} ms`)
+console.log(`JSON.parse + ApiResponse.fromJson:  ${treeTotal.toFixed(3)} ms`)
+console.log(`ratio total / JSON.parse:           ${(treeTotal / treeParse).toFixed(2)}`)
 process.exit(ratio <= 2 ? 0 : 1)

@@ -6,6 +6,8 @@ import {
   insertZeroWidthSpaces,
   isEmptyText,
   isNotEmptyText,
+  keepIdentityChars,
+  keepPhoneDigits,
   priceText,
   ZERO_WIDTH_SPACE as Z,
 } from './textUtils'
@@ -103,5 +105,28 @@ describe('getItemOrNull', () => {
     [1.5, null],
   ])('index %d gives %s', (index, expected) => {
     expect(getItemOrNull(['a', 'b', 'c'], index)).toBe(expected)
+  })
+})
+
+describe('the phone and identity input rules', () => {
+  it.each([
+    ['13a8', '138'],
+    ['138001380001', '13800138000'],
+    ['+86 138-0013-8000', '86138001380'],
+    ['', ''],
+  ])('phone %j keeps %j', (typed, kept) => {
+    expect(keepPhoneDigits(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['11010519491231002X', '11010519491231002X'],
+    ['11010519491231002x', '11010519491231002x'],
+    ['x12', '12'],
+    ['12xx34', '12x34'],
+    ['12a34X', '1234X'],
+    ['1101051949123100291', '110105194912310029'],
+    ['身份证 110105 1949 1231 002X', '11010519491231002X'],
+  ])('identity %j keeps %j', (typed, kept) => {
+    expect(keepIdentityChars(typed)).toBe(kept)
   })
 })

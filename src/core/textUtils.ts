@@ -98,3 +98,16 @@ export function insertZeroWidthSpaces(text: string): string {
 export function getItemOrNull<T>(items: readonly T[], index: number): T | null {
   return Number.isInteger(index) && index >= 0 && index < items.length ? (items[index] as T) : null
 }
+
+/** A mobile number as the forms take it: its digits only, at most 11. */
+export function keepPhoneDigits(value: string): string {
+  return (value.match(/\d/g) ?? []).join('').slice(0, 11)
+}
+
+/**
+ * An identity-card number as the forms take it: runs of digits, each followed by at most one x or X
+ * (a letter anywhere else is dropped), at most 18 characters.
+ */
+export function keepIdentityChars(value: string): string {
+  return (value.match(/(\d+)([xX])?/g) ?? []).join('').slice(0, 18)
+}

@@ -1,6 +1,7 @@
 import { AddressEntity } from '../../model/member/addressEntity'
+import { RegionEntity } from '../../model/member/regionEntity'
 import { getApiClient } from '../../net/apiClient'
-import type { ApiRequest } from '../../net/requestCore'
+import type { ApiRequest, UploadFile } from '../../net/requestCore'
 
 export const ADDRESS_LIST_PATH = '/api/address/getList'
 export const DELETE_ADDRESS_PATH = '/api/address/deleteAddress'
@@ -21,4 +22,54 @@ export function submitSetDefaultAddress(address: AddressEntity): ApiRequest<unkn
   const body = AddressEntity.toJson({ ...address, status: 1 })
   body.id = Math.trunc(Number(address.id))
   return getApiClient().postRequest(ADD_OR_UPDATE_ADDRESS_PATH, body)
+}
+
+export const REGION_TREE_PATH = '/api/address/getCity'
+export const UPLOAD_ID_CARD_PATH = '/api/address/uploadCardImg'
+
+/** The region tree of the chooser: the provinces in `dataList`, their cities and districts below. */
+export function fetchRegionTree(): ApiRequest<RegionEntity> {
+  return getApiClient().getRequest(REGION_TREE_PATH, null, RegionEntity.type)
+}
+
+/** Uploads one identity-card photo; `data` is the photo's URL. */
+export function uploadIdCardImage(file: UploadFile): ApiRequest<unknown> {
+  return getApiClient().uploadFileRequest(UPLOAD_ID_CARD_PATH, file)
+}
+
+/** What the editor saves, as the shop takes it. */
+export interface AddressSaveValues {
+  /** None for a new address. */
+  readonly id: number | undefined
+  readonly name: string
+  readonly phone: string
+  readonly identity: string
+  readonly province: string
+  readonly city: string | undefined
+  readonly county: string | undefined
+  readonly address: string
+  readonly isDefault: boolean
+  readonly custom: number | undefined
+  readonly areaCode: number | undefined
+  readonly frontCard: string
+  readonly reverseCard: string
+}
+
+/** Creates (`id` "") or updates (`id` as decimal text) an address; the keys go in the shop's order. */
+export function submitAddOrUpdateAddress(values: AddressSaveValues): ApiRequest<unknown> {
+  return getApiClient().postRequest(ADD_OR_UPDATE_ADDRESS_PATH, {
+    id: values.id === undefined ? '' : String(Math.trunc(values.id)),
+    name: values.name,
+    phone: values.phone,
+    identity: values.identity,
+    province: values.province,
+    city: values.city ?? null,
+    county: values.county ?? null,
+    address: values.address,
+    status: values.isDefault ? 1 : 0,
+    custom: values.custom ?? null,
+    areaCode: values.areaCode ?? 0,
+    frontCard: values.frontCard,
+    reverseCard: values.reverseCard,
+  })
 }
