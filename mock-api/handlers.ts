@@ -8,6 +8,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
+import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
@@ -37,4 +38,5 @@ export const handlers = [
   ...mockImageHandlers,
   ...uploadHandlers,
   ...webPageHandlers,
+  ...personalHandlers,
 ]

@@ -8,6 +8,7 @@
 import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
+import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
 import { mockShop } from './control.ts'
 
 /** A flash-sale reservation: the goods item and its session. */
@@ -26,6 +27,10 @@ export interface ShopperState {
   reservations: ReservationRecord[]
   /** The member's delivery addresses, in the order the address book lists them. */
   addresses: AddressRecord[]
+  /** The my page's order badges: the five order states' counts, in the shortcuts' order. */
+  orderBadgeCounts: number[]
+  /** The message status: 1 while the member has unread messages. */
+  messageViewType: number
 }
 
 const shoppers = new Map<number, ShopperState>()
@@ -36,6 +41,8 @@ function seeded(memberid: number): ShopperState {
     receivedHomeVoucherCards: new Set(),
     reservations: [],
     addresses: addressSeedsOf(memberid),
+    orderBadgeCounts: [...orderBadgeSeedsOf(memberid)],
+    messageViewType: messageViewTypeSeedOf(memberid),
   }
 }
 
