@@ -44,7 +44,9 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
 
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
-    await expect(page.getByRole('heading', { name: label })).toBeVisible()
+    // The my tab shows the login prompt in place of a title.
+    const content = label === '我的' ? page.getByText('登录/注册') : page.getByRole('heading', { name: label })
+    await expect(content).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }
 
@@ -107,6 +109,6 @@ test('an app link to a tab pops back to the main page and shows that tab', async
   await openIncomingLink(page, 'vestolan://page/main?tab=my')
   await expect(page.getByRole('heading', { name: '限时抢购' })).toHaveCount(0)
   await expect(bar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+  await expect(page.getByText('登录/注册')).toBeVisible()
   expect(errors).toEqual([])
 })

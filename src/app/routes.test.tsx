@@ -111,6 +111,7 @@ describe('the route table', () => {
           '/register',
           '/search/result',
           '/address/manger',
+          '/my/my_page_ad_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

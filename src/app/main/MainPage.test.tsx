@@ -89,7 +89,12 @@ describe('the main page tabs', () => {
     async (label, name) => {
       await openMain()
       await tap(label)
-      expect(await screen.findByRole('heading', { name: label })).toBeVisible()
+      // The my tab has no title bar heading: its own order card stands for it.
+      const content =
+        name === 'my'
+          ? screen.findByRole('region', { name: '我的订单' })
+          : screen.findByRole('heading', { name: label })
+      expect(await content).toBeVisible()
       expect(currentTab()).toBe(label)
       expect(screen.getByTestId(`main-tab-${name}`)).not.toHaveClass('main-tab-page-hidden')
       expect(analytics.trackedEvents.filter((key) => key.startsWith('bottom_'))).toEqual([
@@ -102,7 +107,7 @@ describe('the main page tabs', () => {
     await openMain()
     const home = screen.getByTestId('main-tab-home')
     await tap('我的')
-    await screen.findByRole('heading', { name: '我的' })
+    await screen.findByRole('region', { name: '我的订单' })
     expect(home).toHaveClass('main-tab-page-hidden')
     expect(home).toHaveAttribute('inert')
     await tap('首页')
