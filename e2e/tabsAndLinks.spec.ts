@@ -45,7 +45,8 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
     // The my tab shows the login prompt in place of a title.
-    const content = label === '我的' ? page.getByText('登录/注册') : page.getByRole('heading', { name: label })
+    const content =
+      label === '我的' ? page.getByText('登录/注册') : page.getByRole('heading', { name: label })
     await expect(content).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }

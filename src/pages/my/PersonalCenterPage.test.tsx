@@ -9,7 +9,7 @@ import { ControllerProvider } from '../../core/useController'
 import { OrderListType } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController, LoggedOutEvent } from '../../state/AppController'
+import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
@@ -179,6 +179,17 @@ describe('PersonalCenterPage: signing out', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)))
     expect(badges()).toEqual([null, null, null, null, null])
     expect(dot()).toBeNull()
+  })
+})
+
+describe('PersonalCenterPage: signing in', () => {
+  it("a sign-in finishing while the tab shows loads the new account's badges and dot", async () => {
+    await openTab({ signedIn: false })
+    expect(badgeRequests()).toEqual([])
+    getUserStore().setLoginRecord({ token: 'mock-token-10001' })
+    await act(() => app.addEvent(new LoggedInEvent()))
+    await waitFor(() => expect(badges()).toEqual(['1', null, '99+', '99', '99+']))
+    await waitFor(() => expect(dot()).toBeInTheDocument())
   })
 })
 

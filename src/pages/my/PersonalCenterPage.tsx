@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
+import { usePageFocused } from '../../core/pageFocus'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { OrderListType, type PersonalAction } from '../../model/enums'
 import { trackEvent } from '../../services/analytics'
@@ -67,11 +68,20 @@ function SignedInFlagListener({
   controller: PersonalCenterController
 }): ReactNode {
   const loggedIn = useControllerState(app, (state) => state.loggedIn)
+  const focused = usePageFocused()
+  const focusedNow = useRef(focused)
+  focusedNow.current = focused
   const last = useRef(loggedIn)
   useEffect(() => {
     if (loggedIn === last.current) return
     last.current = loggedIn
     send(controller, new ClearPersonalBadgesEvent())
+    // A sign-in finishing while the tab is on screen brings no new focus: the new account's
+    // badges load now.
+    if (loggedIn && focusedNow.current) {
+      send(controller, new RefreshOrderBadgesEvent())
+      send(controller, new RefreshMessageBadgeEvent())
+    }
   }, [loggedIn, controller])
   return null
 }
