@@ -59,6 +59,12 @@ test('the my tab: sign in from it, badges and dot, an advert, the order list, th
   // Let the pictures arrive before the picture is taken.
   await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/signed-in.png` })
+  const dots = myTab(page).getByRole('img', { name: '第1页，共2页' })
+  await expect(dots).toBeVisible()
+  const dotsBox = await dots.boundingBox()
+  await myTab(page)
+    .getByTestId('personal-ad-banner')
+    .screenshot({ path: `${SHOTS}/banner.png` })
 
   // The header is 430 units (215 px at 375 px wide); the carousel 670 × 140 (335 × 70 px).
   const header = await myTab(page).locator('.personal-header').boundingBox()
@@ -66,6 +72,11 @@ test('the my tab: sign in from it, badges and dot, an advert, the order list, th
   const banner = await myTab(page).getByTestId('personal-ad-banner').boundingBox()
   expect(banner?.width).toBeCloseTo(335, 0)
   expect(banner?.height).toBeCloseTo(70, 0)
+  // The dots sit 20 units (10 px) above the carousel's foot.
+  expect((banner?.y ?? 0) + (banner?.height ?? 0) - ((dotsBox?.y ?? 0) + (dotsBox?.height ?? 0))).toBeCloseTo(
+    10,
+    0,
+  )
 
   await tapAfterInterval(page, myTab(page).getByRole('button', { name: '会员专享：新人立减100元' }))
   await expect(topPage(page)).toHaveAttribute('data-route', '/my/my_page_ad_detail')
