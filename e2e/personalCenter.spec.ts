@@ -104,6 +104,41 @@ test('the my tab: sign in from it, badges and dot, an advert, the order list, th
   expect(errors).toEqual([])
 })
 
+test('the carousel turns to the next advert after 10 s, in about half a second, and wraps', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  await tapAfterInterval(page, bar(page).getByRole('button', { name: '我的' }))
+  const banner = myTab(page).getByTestId('personal-ad-banner')
+  await expect(banner.getByRole('img', { name: '第1页，共2页' })).toBeVisible()
+  const shownAt = Date.now()
+  // Records the track's offset on every frame, with the frame's time.
+  await banner.locator('.personal-ad-track').evaluate((track) => {
+    const samples: [number, number][] = []
+    ;(window as unknown as { adSamples: [number, number][] }).adSamples = samples
+    const sample = (now: number) => {
+      samples.push([now, new DOMMatrix(getComputedStyle(track).transform).m41])
+      requestAnimationFrame(sample)
+    }
+    requestAnimationFrame(sample)
+  })
+  await expect(banner.getByRole('img', { name: '第2页，共2页' })).toBeVisible({ timeout: 12_000 })
+  expect(Date.now() - shownAt).toBeGreaterThan(9_000)
+  await page.waitForTimeout(300)
+  const samples = await page.evaluate(
+    () => (window as unknown as { adSamples: [number, number][] }).adSamples,
+  )
+  const start = samples[0]?.[1] ?? 0
+  const moving = samples.filter(([, x]) => Math.abs(x - start) > 0.5 && Math.abs(x - (start - 335)) > 0.5)
+  // Frames between the two slides, over about half a second.
+  expect(moving.length).toBeGreaterThan(5)
+  const span = (moving.at(-1)?.[0] ?? 0) - (moving[0]?.[0] ?? 0)
+  expect(span).toBeGreaterThan(350)
+  expect(span).toBeLessThan(650)
+  await expect(banner.getByRole('img', { name: '第1页，共2页' })).toBeVisible({ timeout: 12_000 })
+})
+
 test('a signed-in cold start: time from tapping 我的 to the header drawn', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })

@@ -6,6 +6,7 @@ import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { PageDotsIndicator } from '../../ui_kit/painters/PageDotsIndicator'
 import { bannerDotsEffect, type PageDotsController } from '../../ui_kit/painters/pageDots'
+import { turnToNextSlide } from './adTurn'
 
 /** The carousel turns to the next advert this often while it is on screen. */
 export const AD_TURN_INTERVAL_MS = 10_000
@@ -56,7 +57,7 @@ class AdDotsController implements PageDotsController {
 
 /**
  * The my page's advert carousel, 670 × 140: endless with two or more adverts, fixed with one, turning
- * every 10 s while the tab is on screen. No adverts take no space.
+ * every 10 s (500 ms, ease-in-out) while the tab is on screen. No adverts take no space.
  */
 export function PersonalCenterAdBanner({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode {
   if (adverts.length === 0) return null
@@ -90,8 +91,15 @@ function AdCarousel({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode 
 
   useEffect(() => {
     if (!several || !focused || carousel === undefined) return
-    const timer = setInterval(() => carousel.scrollNext(), AD_TURN_INTERVAL_MS)
-    return () => clearInterval(timer)
+    let cancelTurn: (() => void) | undefined
+    const timer = setInterval(() => {
+      cancelTurn?.()
+      cancelTurn = turnToNextSlide(carousel)
+    }, AD_TURN_INTERVAL_MS)
+    return () => {
+      clearInterval(timer)
+      cancelTurn?.()
+    }
   }, [several, focused, carousel])
 
   return (
