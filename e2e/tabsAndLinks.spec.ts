@@ -46,11 +46,14 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
 
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
-    await expect(
+    // The home tab shows its search box and the my tab the login prompt in place of a title.
+    const content =
       label === '首页'
         ? page.getByRole('button', { name: '输入商品关键字或上传图片' })
-        : page.getByRole('heading', { name: label }),
-    ).toBeVisible()
+        : label === '我的'
+          ? page.getByText('登录/注册')
+          : page.getByRole('heading', { name: label })
+    await expect(content).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }
 
@@ -113,6 +116,6 @@ test('an app link to a tab pops back to the main page and shows that tab', async
   await openIncomingLink(page, 'vestolan://page/main?tab=my')
   await expect(page.getByRole('heading', { name: '限时抢购' })).toHaveCount(0)
   await expect(bar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+  await expect(page.getByText('登录/注册')).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -9,6 +9,7 @@ import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
+import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
@@ -40,4 +41,5 @@ export const handlers = [
   ...mockImageHandlers,
   ...uploadHandlers,
   ...webPageHandlers,
+  ...personalHandlers,
 ]

@@ -9,6 +9,7 @@ import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
 import { type BagRecord, bagSeed } from './catalogue/bag.ts'
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
+import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
 import { mockShop } from './control.ts'
 
 /** A flash-sale reservation: the goods item and its session. */
@@ -29,6 +30,10 @@ export interface ShopperState {
   addresses: AddressRecord[]
   /** The member's shopping bag. */
   bag: BagRecord
+  /** The my page's order badges: the five order states' counts, in the shortcuts' order. */
+  orderBadgeCounts: number[]
+  /** The message status: 1 while the member has unread messages. */
+  messageViewType: number
 }
 
 const shoppers = new Map<number, ShopperState>()
@@ -40,6 +45,8 @@ function seeded(memberid: number): ShopperState {
     reservations: [],
     addresses: addressSeedsOf(memberid),
     bag: bagSeed(),
+    orderBadgeCounts: [...orderBadgeSeedsOf(memberid)],
+    messageViewType: messageViewTypeSeedOf(memberid),
   }
 }
 

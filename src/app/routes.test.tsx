@@ -112,6 +112,7 @@ describe('the route table', () => {
           '/search/result',
           '/address/manger',
           '/address/edit',
+          '/my/my_page_ad_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

@@ -4,7 +4,7 @@ import { parseRoutePath } from '../core/navigator/routePath'
 import { showToast } from '../core/overlay/toast'
 import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
-import { NavigationTab } from '../model/enums'
+import { NavigationTab, type OrderListType } from '../model/enums'
 import type { AddressEntity } from '../model/member/addressEntity'
 import type { ConfirmOrderArgs } from '../model/order/confirmOrderArgs'
 import type { SearchResultArgs } from '../model/search/searchResultArgs'
@@ -205,6 +205,11 @@ export function openAddressEdit(address: AddressEntity): Promise<unknown> {
  */
 export function openSearchPage(imageSearch = false): Promise<unknown> {
   return appNavigator.push(`/search?image_search=${imageSearch}`)
+}
+
+/** Opens the order list on one state's tab; without a type, on all orders (`type` null). */
+export function openOrderList(type?: OrderListType): Promise<unknown> {
+  return appNavigator.push('/my_order', { type: type ?? null })
 }
 
 /** Opens the search result page with the search to run. */

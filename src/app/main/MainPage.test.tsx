@@ -65,11 +65,16 @@ async function openMain({
   await findTabPage('首页')
 }
 
-/** The page a tab shows: the home feed by its search box, the others by their heading. */
+/**
+ * The page a tab shows: the home feed by its search box, the my tab by its order card (it has no
+ * title bar heading), the others by their heading.
+ */
 const findTabPage = (label: string) =>
   label === '首页'
     ? screen.findByRole('button', { name: SEARCH_HINT }, { timeout: 5000 })
-    : screen.findByRole('heading', { name: label })
+    : label === '我的'
+      ? screen.findByRole('region', { name: '我的订单' })
+      : screen.findByRole('heading', { name: label })
 
 // Also while a page covers the main page (the login page, say).
 const bar = () => screen.getByRole('navigation', { name: '底部导航', hidden: true })
@@ -115,7 +120,7 @@ describe('the main page tabs', () => {
     await openMain()
     const home = screen.getByTestId('main-tab-home')
     await tap('我的')
-    await screen.findByRole('heading', { name: '我的' })
+    await screen.findByRole('region', { name: '我的订单' })
     expect(home).toHaveClass('main-tab-page-hidden')
     expect(home).toHaveAttribute('inert')
     await tap('首页')

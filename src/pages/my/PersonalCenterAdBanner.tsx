@@ -1,0 +1,128 @@
+import useEmblaCarousel from 'embla-carousel-react'
+import { type ReactNode, useEffect, useState } from 'react'
+import { usePageFocused } from '../../core/pageFocus'
+import type { AdvertEntity } from '../../model/home/bannerEntity'
+import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import { PageDotsIndicator } from '../../ui_kit/painters/PageDotsIndicator'
+import { bannerDotsEffect, type PageDotsController } from '../../ui_kit/painters/pageDots'
+import { turnToNextSlide } from './adTurn'
+
+/** The carousel turns to the next advert this often while it is on screen. */
+export const AD_TURN_INTERVAL_MS = 10_000
+
+export interface PersonalCenterAdBannerProps {
+  adverts: readonly AdvertEntity[]
+  onTap: (advert: AdvertEntity) => void
+}
+
+/** What the dots need of the carousel: the advert shown, and word of each change. */
+interface SelectSource {
+  selectedScrollSnap(): number
+  on(event: 'select' | 'reInit', listener: () => void): unknown
+  off(event: 'select' | 'reInit', listener: () => void): unknown
+}
+
+class AdDotsController implements PageDotsController {
+  readonly initialPage = 0
+  readonly #listeners = new Set<() => void>()
+  #source: SelectSource | undefined
+
+  currentPage(): number | undefined {
+    return this.#source?.selectedScrollSnap()
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener)
+    return () => {
+      this.#listeners.delete(listener)
+    }
+  }
+
+  attach(source: SelectSource): () => void {
+    this.#source = source
+    const notify = () => {
+      for (const listener of [...this.#listeners]) listener()
+    }
+    source.on('select', notify)
+    source.on('reInit', notify)
+    notify()
+    return () => {
+      source.off('select', notify)
+      source.off('reInit', notify)
+      if (this.#source === source) this.#source = undefined
+    }
+  }
+}
+
+/**
+ * The my page's advert carousel, 670 × 140: endless with two or more adverts, fixed with one, turning
+ * every 10 s (500 ms, ease-in-out) while the tab is on screen. No adverts take no space.
+ */
+export function PersonalCenterAdBanner({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode {
+  if (adverts.length === 0) return null
+  // A new list makes a new carousel from the first advert; other re-renders keep the slide shown.
+  return <AdCarousel key={listKey(adverts)} adverts={adverts} onTap={onTap} />
+}
+
+const listKeys = new WeakMap<readonly AdvertEntity[], number>()
+let nextListKey = 0
+function listKey(adverts: readonly AdvertEntity[]): number {
+  let key = listKeys.get(adverts)
+  if (key === undefined) {
+    key = nextListKey++
+    listKeys.set(adverts, key)
+  }
+  return key
+}
+
+function AdCarousel({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode {
+  const several = adverts.length > 1
+  const [viewport, carousel] = useEmblaCarousel({
+    loop: several,
+    watchDrag: several,
+    startIndex: 0,
+    containScroll: false,
+  })
+  const [dots] = useState(() => new AdDotsController())
+  const focused = usePageFocused()
+
+  useEffect(() => (carousel === undefined ? undefined : dots.attach(carousel)), [carousel, dots])
+
+  useEffect(() => {
+    if (!several || !focused || carousel === undefined) return
+    let cancelTurn: (() => void) | undefined
+    const timer = setInterval(() => {
+      cancelTurn?.()
+      cancelTurn = turnToNextSlide(carousel)
+    }, AD_TURN_INTERVAL_MS)
+    return () => {
+      clearInterval(timer)
+      cancelTurn?.()
+    }
+  }, [several, focused, carousel])
+
+  return (
+    <div className="personal-ad-banner" data-testid="personal-ad-banner">
+      <div className="personal-ad-viewport" ref={viewport}>
+        <div className="personal-ad-track">
+          {adverts.map((advert, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slides are the list in its order
+            <div key={index} className="personal-ad-slide">
+              <DebouncedTap
+                className="personal-ad-tap"
+                aria-label={advert.titleName || '广告'}
+                onTap={() => onTap(advert)}
+              >
+                <NetworkImageView imageUrl={advert.coverImg} width={670} height={140} fit="cover" />
+              </DebouncedTap>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="personal-ad-dots">
+        <PageDotsIndicator controller={dots} effect={bannerDotsEffect} count={adverts.length} />
+      </div>
+    </div>
+  )
+}
