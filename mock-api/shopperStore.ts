@@ -26,6 +26,8 @@ export interface ShopperState {
   reservations: ReservationRecord[]
   /** The member's delivery addresses, in the order the address book lists them. */
   addresses: AddressRecord[]
+  /** The collected brands, in the order they were collected. */
+  collectedBrands: { brand: string; id: number }[]
 }
 
 const shoppers = new Map<number, ShopperState>()
@@ -36,6 +38,7 @@ function seeded(memberid: number): ShopperState {
     receivedHomeVoucherCards: new Set(),
     reservations: [],
     addresses: addressSeedsOf(memberid),
+    collectedBrands: [{ brand: 'Brenwick', id: 103 }],
   }
 }
 
