@@ -42,9 +42,10 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
   const errors: string[] = []
   await openMain(page, errors)
 
+  const headings: Record<string, string> = { 分类: '商品类别' }
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
-    await expect(page.getByRole('heading', { name: label })).toBeVisible()
+    await expect(page.getByRole('heading', { name: headings[label] ?? label })).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }
 

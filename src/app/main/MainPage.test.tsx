@@ -89,7 +89,8 @@ describe('the main page tabs', () => {
     async (label, name) => {
       await openMain()
       await tap(label)
-      expect(await screen.findByRole('heading', { name: label })).toBeVisible()
+      const heading = label === '分类' ? '商品类别' : label
+      expect(await screen.findByRole('heading', { name: heading })).toBeVisible()
       expect(currentTab()).toBe(label)
       expect(screen.getByTestId(`main-tab-${name}`)).not.toHaveClass('main-tab-page-hidden')
       expect(analytics.trackedEvents.filter((key) => key.startsWith('bottom_'))).toEqual([
