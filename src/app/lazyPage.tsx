@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react'
+import { lazy, type ReactNode, Suspense, useState } from 'react'
 
 // biome-ignore lint/suspicious/noExplicitAny: page components take their own props
 type PageModule = { default: React.ComponentType<any> }
@@ -27,13 +27,18 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
     return pending
   }
   const Page = lazy(preload)
-  const build = (props: object = {}) =>
-    Loaded ? (
-      <Loaded {...props} />
+  // One view per opening: it keeps the form it started with, so a page drawn before its code had
+  // loaded is not made again (losing its state) when its host draws again afterwards.
+  function PageView(props: object): ReactNode {
+    const [Ready] = useState(() => Loaded)
+    return Ready ? (
+      <Ready {...props} />
     ) : (
       <Suspense fallback={<div className="page-loading" />}>
         <Page {...props} />
       </Suspense>
     )
+  }
+  const build = (props: object = {}) => <PageView {...props} />
   return Object.assign(build, { preload })
 }
