@@ -9,15 +9,16 @@ function CountedPage(): React.ReactNode {
   return <p>page {serial}</p>
 }
 
+const builder = lazyPage(async () => ({ default: CountedPage }))
+let redraw: () => void = () => {}
+function Host(): React.ReactNode {
+  const [, setTick] = useState(0)
+  redraw = () => setTick((tick) => tick + 1)
+  return builder()
+}
+
 describe('lazyPage', () => {
   it('keeps a page drawn before its code loaded when its host draws again afterwards', async () => {
-    const builder = lazyPage(async () => ({ default: CountedPage }))
-    let redraw: () => void = () => {}
-    function Host(): React.ReactNode {
-      const [, setTick] = useState(0)
-      redraw = () => setTick((tick) => tick + 1)
-      return builder()
-    }
     render(<Host />)
     expect(await screen.findByText('page 1')).toBeInTheDocument()
     act(() => redraw())
