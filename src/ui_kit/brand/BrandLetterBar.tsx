@@ -67,7 +67,12 @@ export function BrandLetterBar({ letters, onLetterChosen, ref }: BrandLetterBarP
         const letter = letterAt(event)
         if (letter === undefined) return
         dragging.current = true
-        event.currentTarget.setPointerCapture?.(event.pointerId)
+        try {
+          // The drag goes on when the finger leaves the narrow bar.
+          event.currentTarget.setPointerCapture?.(event.pointerId)
+        } catch {
+          // A pointer the browser no longer tracks: the drag ends at the bar's edge.
+        }
         choose(letter)
       }}
       onPointerMove={(event) => {

@@ -53,7 +53,8 @@ async function opened(goodsTypeIds: number[] = [], tree: unknown = FIXED_TREE) {
 }
 
 const names = (nodes: readonly CategoryEntity[]) => nodes.map((node) => node.name)
-const bold = (nodes: readonly CategoryEntity[]) => nodes.filter((node) => node.selected).map((node) => node.id)
+const bold = (nodes: readonly CategoryEntity[]) =>
+  nodes.filter((node) => node.selected).map((node) => node.id)
 const node = (nodes: readonly CategoryEntity[], name: string): CategoryEntity => {
   const found = nodes.find((candidate) => candidate.name === name)
   if (found === undefined) throw new Error(`no ${name}`)
