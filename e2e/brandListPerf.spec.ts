@@ -27,7 +27,9 @@ test.afterEach(async ({ request }) => {
   await resetShop(request)
 })
 
-test('2,000 brands: painted quickly, filtered within a frame, dragged without long tasks', async ({ page }) => {
+test('2,000 brands: painted quickly, filtered within a frame, dragged without long tasks', async ({
+  page,
+}) => {
   test.setTimeout(90_000)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

@@ -153,3 +153,38 @@ test('collected brands: the icon asks for a login, fills at once, and goes with 
   await expect(list.getByRole('button', { name: '收藏 Aldoria' })).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('the brand chooser: a label chip opens results above it, a brand closes it', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  await page.waitForFunction(
+    () => 'pushRoute' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
+  )
+  await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: { pushRoute(path: string): void } }).__vestolanTest.pushRoute(
+      '/quen_brand',
+    ),
+  )
+  const chooser = page.getByTestId('brand-select-page')
+  await expect(topPage(page).getByRole('heading', { name: '选择品牌' })).toBeVisible()
+  await expect(chooser.locator('.brand-index-brand', { hasText: 'Aldoria' })).toBeVisible()
+  await expect(chooser.getByText('我的收藏')).toHaveCount(0)
+  await expect(chooser.locator('.brand-collect-icon')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/chooser.png` })
+
+  await pause(page)
+  await chooser.getByRole('button', { name: '新品' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/search/result')
+  await expect(page.locator('section.nav-page[data-route="/quen_brand"]')).toHaveCount(1)
+  await goBack(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/quen_brand')
+
+  await pause(page)
+  await chooser.locator('.brand-index-name', { hasText: 'Arvelle' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.locator('section.nav-page[data-route="/quen_brand"]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
