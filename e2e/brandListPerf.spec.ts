@@ -9,7 +9,7 @@ import { MOCK_URL, resetShop } from './mockShop'
 // the suite checks looser bounds unless PERF_STRICT=1; the figures are printed either way.
 declare global {
   interface Window {
-    longTasks: number[]
+    brandLongTasks: number[]
   }
 }
 
@@ -77,9 +77,9 @@ test('2,000 brands: painted quickly, filtered within a frame, dragged without lo
   })
 
   await page.evaluate(() => {
-    window.longTasks = []
+    window.brandLongTasks = []
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) window.longTasks.push(entry.duration)
+      for (const entry of entries.getEntries()) window.brandLongTasks.push(entry.duration)
     }).observe({ type: 'longtask' })
   })
   const bar = list.getByTestId('brand-letter-bar')
@@ -94,7 +94,7 @@ test('2,000 brands: painted quickly, filtered within a frame, dragged without lo
   await page.mouse.up()
   await expect(bar.locator('[aria-current="true"]')).toHaveText('Z')
   await page.waitForTimeout(300)
-  const longTasks = await page.evaluate(() => window.longTasks)
+  const longTasks = await page.evaluate(() => window.brandLongTasks)
   const longest = Math.max(0, ...longTasks)
   const itemsAfterDrag = await list.locator('.brand-index-item').count()
 
