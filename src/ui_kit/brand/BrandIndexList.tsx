@@ -35,6 +35,12 @@ export interface BrandIndexListProps {
   readonly onToggleCollection?: (brand: BrandEntity) => void
 }
 
+/** The list's own state: its brands, taken once, and the rows and letters the last pass left. */
+interface BrandIndexListState {
+  readonly brands: readonly BrandEntity[]
+  readonly shown: BrandIndex
+}
+
 /** The running filtering pass: a newer text cancels it before its own pass starts. */
 interface FilteringOperation {
   cancelled: boolean
@@ -47,8 +53,11 @@ interface FilteringOperation {
  * view are in the page.
  */
 export function BrandIndexList(props: BrandIndexListProps): ReactNode {
-  const [brands] = useState(props.brands)
-  const [shown, setShown] = useState<BrandIndex>(() => ({ rows: props.brandRows, letters: props.letters }))
+  const [state, setState] = useState<BrandIndexListState>(() => ({
+    brands: props.brands,
+    shown: { rows: props.brandRows, letters: props.letters },
+  }))
+  const { brands, shown } = state
   const [text, setText] = useState('')
   const running = useRef<FilteringOperation | undefined>(undefined)
   const scrollBox = useRef<HTMLDivElement>(null)
@@ -66,7 +75,7 @@ export function BrandIndexList(props: BrandIndexListProps): ReactNode {
     const operation: FilteringOperation = { cancelled: false }
     running.current = operation
     const index = filterBrandIndex(brands, value)
-    if (!operation.cancelled) setShown(index)
+    if (!operation.cancelled) setState((current) => ({ ...current, shown: index }))
     running.current = undefined
   }
 

@@ -44,16 +44,23 @@ function send(controller: CategoryFilterController, event: object): void {
  * chosen category ids.
  */
 export function CategoryFilterPanel({ params, source }: CategoryFilterPanelProps): ReactNode {
-  const close = useCloseOverlay()
   return (
     <FilterSourceScope source={source}>
-      <FilterPanelPage
-        createController={() => new CategoryFilterController(params, (ids) => close(ids))}
-        loadingView={<CategoryFilterSkeleton />}
-        buildContent={(controller) => <CategoryFilterList controller={controller} />}
-        buildFooter={(controller) => <CategoryFilterPanelFooter controller={controller} />}
-      />
+      <CategoryFilterPanelState params={params} />
     </FilterSourceScope>
+  )
+}
+
+/** The panel as a page of its own: its controller lives while the panel is open. */
+function CategoryFilterPanelState({ params }: { params: SearchParams }): ReactNode {
+  const close = useCloseOverlay()
+  return (
+    <FilterPanelPage
+      createController={() => new CategoryFilterController(params, (ids) => close(ids))}
+      loadingView={<CategoryFilterSkeleton />}
+      buildContent={(controller) => <CategoryFilterList controller={controller} />}
+      buildFooter={(controller) => <CategoryFilterPanelFooter controller={controller} />}
+    />
   )
 }
 
