@@ -44,6 +44,7 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
   const errors: string[] = []
   await openMain(page, errors)
 
+  const headings: Record<string, string> = { 分类: '商品类别' }
   for (const label of ['分类', '我的', '首页']) {
     await tapTab(page, label)
     // The home tab shows its search box and the my tab the login prompt in place of a title.
@@ -52,7 +53,7 @@ test('each tab shows its page; bag and collection ask a signed-out shopper to lo
         ? page.getByRole('button', { name: '输入商品关键字或上传图片' })
         : label === '我的'
           ? page.getByText('登录/注册')
-          : page.getByRole('heading', { name: label })
+          : page.getByRole('heading', { name: headings[label] ?? label })
     await expect(content).toBeVisible()
     await expect(bar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page')
   }

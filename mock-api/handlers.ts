@@ -2,6 +2,7 @@ import { addressHandlers } from './handlers/address.ts'
 import { appConfigHandlers } from './handlers/appConfig.ts'
 import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
+import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { homeHandlers } from './handlers/home.ts'
@@ -40,6 +41,7 @@ export const handlers = [
   ...shareHandlers,
   ...mockImageHandlers,
   ...uploadHandlers,
+  ...categoryHandlers,
   ...webPageHandlers,
   ...personalHandlers,
 ]

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import { mockShop } from './control.ts'
 import { fail } from './envelope.ts'
+import { setPerfBrandCount } from './handlers/brand.ts'
 import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
 import { CORS_HEADERS } from './route.ts'
@@ -56,8 +57,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
     mockShop.override(String(target ?? '*'), answer)
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/perf') {
-    const { goods } = await readJson(req)
+    const { goods, brands } = await readJson(req)
     setPerfGoodsCount(Number(goods ?? 0))
+    setPerfBrandCount(Number(brands ?? 0))
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/received') {
     sendJson(res, 200, mockShop.received)

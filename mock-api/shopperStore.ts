@@ -34,6 +34,8 @@ export interface ShopperState {
   orderBadgeCounts: number[]
   /** The message status: 1 while the member has unread messages. */
   messageViewType: number
+  /** The collected brands, in the order they were collected. */
+  collectedBrands: { brand: string; id: number }[]
 }
 
 const shoppers = new Map<number, ShopperState>()
@@ -47,6 +49,7 @@ function seeded(memberid: number): ShopperState {
     bag: bagSeed(),
     orderBadgeCounts: [...orderBadgeSeedsOf(memberid)],
     messageViewType: messageViewTypeSeedOf(memberid),
+    collectedBrands: [{ brand: 'Brenwick', id: 103 }],
   }
 }
 

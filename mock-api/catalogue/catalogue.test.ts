@@ -5,8 +5,8 @@ import { ok } from '../envelope.ts'
 import { MOCK_BRANDS } from '../handlers/brand.ts'
 import { type MockShopServer, startMockShop } from '../server.ts'
 import {
-  CATALOGUE_CATEGORIES,
   catalogueGoodsCards,
+  categoryLeaves,
   GOODS_SEEDS,
   goodsDetailJson,
   mockImageUrl,
@@ -18,7 +18,7 @@ import {
 describe('the catalogue', () => {
   it('keeps every goods item in a known brand and a leaf category, each id once', () => {
     const brandIds = new Set(MOCK_BRANDS.map((brand) => brand.id))
-    const leafIds = new Set(CATALOGUE_CATEGORIES.flatMap((root) => root.children.map((leaf) => leaf.id)))
+    const leafIds = new Set(categoryLeaves().map((leaf) => leaf.id))
     const ids = GOODS_SEEDS.map((seed) => seed.goodsId)
     expect(new Set(ids).size).toBe(ids.length)
     for (const seed of GOODS_SEEDS) {

@@ -2,7 +2,7 @@
  * The condition filter panel's data, in the JSON the shop answers: the fixed seasons and recommended
  * tags, and the size and colour groups of a category, gathered from the catalogue's goods.
  */
-import { CATALOGUE_CATEGORIES } from './categories.ts'
+import { leafIdsBelow } from './categories.ts'
 import { GOODS_SEEDS } from './goodsSeeds.ts'
 
 export interface FilterOptionJson {
@@ -74,12 +74,11 @@ export const GOODS_FILTER: GoodsFilterJson = {
 }
 
 /**
- * The size and colour groups of a category (a first-level one takes its leaves' goods): sizes in
+ * The size and colour groups of a category (a higher one takes the goods of the leaves below it): sizes in
  * the order they first appear, colours by id. A category without goods has no groups.
  */
 export function dynamicFilterGroupsJson(goodsTypeId: number): DynamicFilterGroupJson[] {
-  const root = CATALOGUE_CATEGORIES.find((category) => category.id === goodsTypeId)
-  const leaves = new Set(root ? root.children.map((leaf) => leaf.id) : [goodsTypeId])
+  const leaves = leafIdsBelow(goodsTypeId)
   const goods = GOODS_SEEDS.filter((seed) => leaves.has(seed.typeId))
   if (goods.length === 0) return []
   const sizes = [...new Set(goods.flatMap((seed) => seed.sizes.map(([size]) => size)))]

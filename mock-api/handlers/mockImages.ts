@@ -5,6 +5,7 @@
  */
 import { HttpResponse, http } from 'msw'
 import { CATALOGUE_BRANDS, type CatalogueBrand } from '../catalogue/brands.ts'
+import { categoryNodes } from '../catalogue/categories.ts'
 import { type GoodsKind, goodsSeed } from '../catalogue/goodsSeeds.ts'
 import { POSTERS, type PosterSeed } from '../catalogue/home.ts'
 import { MOCK_IMAGE_PATH } from '../catalogue/images.ts'
@@ -150,6 +151,17 @@ export function mockImageSvg(path: string): string | undefined {
   if (brand) {
     const found = CATALOGUE_BRANDS.find((b) => b.id === Number(brand[1]))
     return found ? brandSvg(found) : undefined
+  }
+  const category = /^category\/(banner\/)?(\d+)\.svg$/.exec(path)
+  if (category) {
+    const found = categoryNodes().find((node) => node.id === Number(category[2]))
+    if (found === undefined) return undefined
+    const poster = {
+      hue: (found.id * 37) % 360,
+      title: found.name,
+      subtitle: category[1] ? 'NEW SEASON' : '',
+    }
+    return category[1] ? posterSvg(poster, 540, 180) : posterSvg(poster, 324, 356)
   }
   const tag = /^tag\/(\w+)\.svg$/.exec(path)
   if (tag) return tagSvg(tag[1] as string)

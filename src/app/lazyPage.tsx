@@ -1,9 +1,30 @@
-import { lazy, type ReactNode, Suspense } from 'react'
+import { lazy, type ReactNode, Suspense, useState } from 'react'
 
 // biome-ignore lint/suspicious/noExplicitAny: page components take their own props
 type PageModule = { default: React.ComponentType<any> }
 
 export type PageBuilder = ((props?: object) => ReactNode) & { preload: () => Promise<unknown> }
+
+interface LazySource {
+  readonly loaded: () => PageModule['default'] | undefined
+  readonly Page: PageModule['default']
+}
+
+/**
+ * One view per opening: it keeps the form it started with, so a page drawn before its code had
+ * loaded is not made again (losing its state) when its host draws again afterwards.
+ */
+function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: object }): ReactNode {
+  const [Ready] = useState(source.loaded)
+  const { Page } = source
+  return Ready ? (
+    <Ready {...pageProps} />
+  ) : (
+    <Suspense fallback={<div className="page-loading" />}>
+      <Page {...pageProps} />
+    </Suspense>
+  )
+}
 
 /**
  * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
@@ -26,14 +47,7 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
     )
     return pending
   }
-  const Page = lazy(preload)
-  const build = (props: object = {}) =>
-    Loaded ? (
-      <Loaded {...props} />
-    ) : (
-      <Suspense fallback={<div className="page-loading" />}>
-        <Page {...props} />
-      </Suspense>
-    )
+  const source: LazySource = { loaded: () => Loaded, Page: lazy(preload) }
+  const build = (props: object = {}) => <LazyPageView source={source} pageProps={props} />
   return Object.assign(build, { preload })
 }

@@ -113,6 +113,7 @@ describe('the route table', () => {
           '/address/manger',
           '/address/edit',
           '/my/my_page_ad_detail',
+          '/quen_brand',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -130,6 +131,7 @@ describe('the route table', () => {
     ['/register', 'register-page', '注册'],
     ['/address/manger', 'address-manage-page', '地址管理'],
     ['/address/edit', 'address-edit-page', '添加地址'],
+    ['/quen_brand', 'brand-select-page', '选择品牌'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

@@ -200,9 +200,7 @@ export function openAddressEdit(address: AddressEntity): Promise<unknown> {
   return appNavigator.push('/address/edit', address)
 }
 
-/**
- * Opens the search page, on the picture search when `imageSearch` is set.
- */
+/** Opens the search page, on the picture search when `imageSearch` is set. */
 export function openSearchPage(imageSearch = false): Promise<unknown> {
   return appNavigator.push(`/search?image_search=${imageSearch}`)
 }

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MOCK_BRAND_VERSION, MOCK_BRANDS } from '../../mock-api/handlers/brand.ts'
+import { brandListJson, MOCK_BRAND_VERSION } from '../../mock-api/handlers/brand.ts'
 import { BrandEntity } from '../model/brand/brandEntity'
 import { serveMockShop } from '../test/mockShop'
 import { loadBrandCache } from './brandCache'
@@ -15,7 +15,7 @@ const VERSION = '/api/brand/brandversion'
 const LIST = '/api/brand/brandlist'
 
 const STORED = [BrandEntity.create({ alpha: 'Z', brand: 'Zephyrin', id: 900, tags: ['旧'] })]
-const SERVER = MOCK_BRANDS.map((brand) => BrandEntity.fromJson(brand))
+const SERVER = brandListJson().map((brand) => BrandEntity.fromJson(brand))
 
 let database: LocalDatabase
 

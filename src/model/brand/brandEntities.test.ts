@@ -48,26 +48,35 @@ describe('CategoryEntity', () => {
     })
   })
 
-  it('heads the first- and second-level children lists with "全部" nodes of ids -1, -2, …', () => {
-    const leaf = (id: number) => ({ id, children: [{ id: id * 10 }] })
+  it('heads the first- and second-level children lists with "全部" nodes, each second level before its parent', () => {
+    const branch = (id: number) => ({ id, children: [{ id: id * 10 }] })
     const roots = [1, 2].map((id) =>
-      CategoryEntity.fromJson({ id, children: [leaf(id * 10 + 1), leaf(id * 10 + 2)] }),
+      CategoryEntity.fromJson({ id, children: [branch(id * 10 + 1), branch(id * 10 + 2)] }),
     )
     addAllEntryNodes(roots)
-    const added: CategoryEntity[] = []
-    const walk = (nodes: CategoryEntity[]) => {
-      for (const node of nodes) {
-        if (node.isAllEntry) added.push(node)
-        walk(node.children)
-      }
-    }
-    walk(roots)
-    expect(added.map((node) => node.id).sort((a, b) => b - a)).toEqual([-1, -2, -3, -4, -5, -6])
-    expect(added.every((node) => node.name === '全部' && node.children.length === 0)).toBe(true)
-    expect(roots[0]?.children[0]).toMatchObject({ isAllEntry: true, fatherId: 1 })
-    expect(roots[0]?.children[1]?.children[0]).toMatchObject({ isAllEntry: true, fatherId: 11 })
+    const entryOf = (node: CategoryEntity | undefined) => node?.children[0]
+    const [f1, f2] = roots
+    const order = [
+      entryOf(f1?.children[1]),
+      entryOf(f1?.children[2]),
+      entryOf(f1),
+      entryOf(f2?.children[1]),
+      entryOf(f2?.children[2]),
+      entryOf(f2),
+    ]
+    expect(order.map((node) => [node?.id, node?.fatherId])).toEqual([
+      [-1, 11],
+      [-2, 12],
+      [-3, 1],
+      [-4, 21],
+      [-5, 22],
+      [-6, 2],
+    ])
+    expect(
+      order.every((node) => node?.isAllEntry && node.name === '全部' && node.children.length === 0),
+    ).toBe(true)
     // The third level is left as it was.
-    expect(roots[0]?.children[1]?.children[1]?.children).toEqual([])
+    expect(f1?.children[2]?.children[1]?.children).toEqual([])
   })
 
   it('makes the brand-index node with every other field at its default', () => {

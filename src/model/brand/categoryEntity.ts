@@ -41,19 +41,21 @@ export const ALL_ENTRY_NAME = '全部'
 export const BRAND_INDEX_NAME = '品牌'
 
 /**
- * Puts a "全部" node at the head of every children list of the first and second level, depth first.
- * Their ids are -1, -2, … so that none is a real category's; `fatherId` is the category they head.
+ * Puts a "全部" node at the head of every children list of the first and second level. Their ids are
+ * -1, -2, … so that none is a real category's, given per first-level node in order: first one for
+ * each of its second-level nodes, then its own; `fatherId` is the category they head.
  */
 export function addAllEntryNodes(roots: readonly CategoryEntity[]): void {
   let nextId = -1
-  const headWithAllEntry = (parent: CategoryEntity, depth: number): void => {
+  const headWithAllEntry = (parent: CategoryEntity): void => {
     const entry = CategoryEntity.create({ name: ALL_ENTRY_NAME, isAllEntry: true, fatherId: parent.id })
     entry.id = nextId--
-    const ownChildren = parent.children
-    parent.children = [entry, ...ownChildren]
-    if (depth < 2) for (const child of ownChildren) headWithAllEntry(child, depth + 1)
+    parent.children = [entry, ...parent.children]
   }
-  for (const root of roots) headWithAllEntry(root, 1)
+  for (const root of roots) {
+    for (const child of root.children) headWithAllEntry(child)
+    headWithAllEntry(root)
+  }
 }
 
 /** The brand-index node the category tab appends to the first level. */

@@ -1,10 +1,6 @@
 import '../fromJsonRegistry'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  CATALOGUE_CATEGORIES,
-  dynamicFilterGroupsJson,
-  GOODS_FILTER,
-} from '../../../mock-api/catalogue/index.ts'
+import { categoryNodes, dynamicFilterGroupsJson, GOODS_FILTER } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
 import { DynamicSearchFilter } from '../enums'
 import {
@@ -33,10 +29,7 @@ type Case = [string, EntitySchema<unknown>, unknown]
 const groupsOf = (json: unknown[]) => json.map((group) => DynamicFilterGroupEntity.fromJson(group))
 
 describe('filter entities against the mock catalogue', () => {
-  const categoryIds = CATALOGUE_CATEGORIES.flatMap((root) => [
-    root.id,
-    ...root.children.map((leaf) => leaf.id),
-  ])
+  const categoryIds = categoryNodes().map((node) => node.id)
   it.each<Case>([
     ['the fixed filter data', GoodsFilterEntity, GOODS_FILTER],
     ...categoryIds.flatMap((id) =>

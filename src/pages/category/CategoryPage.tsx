@@ -1,16 +1,244 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
+import { tu, u } from '../../core/screenAdapter'
+import { useControllerState, useOptionalController } from '../../core/useController'
+import type { CategoryEntity } from '../../model/brand/categoryEntity'
+import { GoodsEntranceSource } from '../../model/enums'
+import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import { AppController } from '../../state/AppController'
+import { EventBusListener } from '../../state/EventBusListener'
+import { CategoryRefreshEvent } from '../../state/eventBus'
+import { openSearchPage } from '../../state/links'
+import { getAppDataCache } from '../../storage/appDataCache'
+import { BrandIndexList } from '../../ui_kit/brand/BrandIndexList'
+import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { ExposureDetector } from '../../ui_kit/ExposureDetector'
+import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
+import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { StandardTitleBar, TitleBarSearchAction } from '../../ui_kit/standardTitleBars'
+import {
+  CategoryController,
+  ClearCollectedBrandsEvent,
+  LoadCollectedBrandsEvent,
+  OpenThirdLevelCategoryEvent,
+  SelectFirstLevelCategoryEvent,
+  SelectSecondLevelCategoryEvent,
+  ToggleBrandCollectionEvent,
+} from './CategoryController'
+import { CategoryPageSkeleton } from './CategoryPageSkeleton'
+import './categoryPage.css'
 
-/** The category tab of the main page; its content comes with its own area. */
+/** The grid's cell: 162 wide, 260 high. */
+const GRID_ASPECT = 0.6230769230769231
+
+function send(controller: CategoryController, event: object): void {
+  if (!controller.isClosed) void controller.addEvent(event)
+}
+
+function openCategorySearch(): void {
+  getAppDataCache().goodsEntranceSource = GoodsEntranceSource.searchResult
+  trackEvent('category_search_click_count')
+  void openSearchPage(false)
+}
+
+/**
+ * The category tab of the main page: the shop's category tree in three levels and, after the
+ * first-level entries, "品牌" with the brand index. The tree loads once; each tap on the tab (and
+ * each login) reloads only the shopper's collected brands.
+ */
 export default function CategoryPage(): ReactNode {
   return (
-    <PlaceholderPage
-      title="分类"
-      routeName="/main?tab=classify"
-      showBack={false}
+    <BasePage
+      createController={() => new CategoryController()}
+      buildAppBar={() => (
+        <StandardTitleBar page="categoryTab" actions={<TitleBarSearchAction onTap={openCategorySearch} />} />
+      )}
+      buildContent={(controller) => <CategoryPageState controller={controller} />}
       watchesPageFocus
       {...pageViewOnShown(PageViewEvent.category)}
+    />
+  )
+}
+
+/** The page's body and its listeners: the refresh of the collection, and the sign-out that empties it. */
+function CategoryPageState({ controller }: { controller: CategoryController }): ReactNode {
+  const page = useBasePageState<CategoryController>()
+  return (
+    <div className="category-page">
+      <EventBusListener
+        type={CategoryRefreshEvent}
+        handler={() => send(controller, new LoadCollectedBrandsEvent())}
+      />
+      <SignOutWatcher controller={controller} />
+      <LoadStateSwitcher
+        controller={controller}
+        loadingView={<CategoryPageSkeleton />}
+        onRetry={() => page.reloadPage()}
+      >
+        <CategoryContent controller={controller} />
+      </LoadStateSwitcher>
+    </div>
+  )
+}
+
+function SignOutWatcher({ controller }: { controller: CategoryController }): ReactNode {
+  const app = useOptionalController(AppController)
+  return app === undefined ? null : <SignOutEffect app={app} controller={controller} />
+}
+
+function SignOutEffect({ app, controller }: { app: AppController; controller: CategoryController }): null {
+  const loggedIn = useControllerState(app, (state) => state.loggedIn)
+  const previous = useRef(loggedIn)
+  useEffect(() => {
+    const was = previous.current
+    previous.current = loggedIn
+    if (was && !loggedIn) send(controller, new ClearCollectedBrandsEvent())
+  }, [loggedIn, controller])
+  return null
+}
+
+function CategoryContent({ controller }: { controller: CategoryController }): ReactNode {
+  const firstLevel = useControllerState(controller, (state) => state.firstLevel)
+  const brandMode = useControllerState(controller, (state) => state.brandMode)
+  return (
+    <div className="category-content">
+      <FirstLevelRow controller={controller} firstLevel={firstLevel} />
+      <div className="category-body">
+        {brandMode ? (
+          <CategoryBrandIndex key={firstLevel.length} controller={controller} />
+        ) : (
+          <>
+            <SecondLevelColumn controller={controller} />
+            <ThirdLevelPanel controller={controller} />
+          </>
+        )}
+      </div>
+    </div>
+  )
+}
+
+function FirstLevelRow({
+  controller,
+  firstLevel,
+}: {
+  controller: CategoryController
+  firstLevel: readonly CategoryEntity[]
+}): ReactNode {
+  const firstIndex = useControllerState(controller, (state) => state.firstIndex)
+  return (
+    <div className="category-first-row" role="tablist" style={{ height: u(108) }}>
+      {firstLevel.map((node, index) => {
+        const chosen = index === firstIndex
+        return (
+          <DebouncedTap
+            // biome-ignore lint/suspicious/noArrayIndexKey: the brand entry has no id of its own
+            key={`${node.id}-${index}`}
+            role="tab"
+            aria-selected={chosen}
+            className="category-first-cell"
+            style={{
+              width: u(188),
+              height: u(108),
+              fontSize: tu(28),
+              color: chosen ? '#141C20' : '#444444',
+              fontWeight: chosen ? 700 : 400,
+            }}
+            onTap={() => send(controller, new SelectFirstLevelCategoryEvent(index))}
+          >
+            {node.name}
+          </DebouncedTap>
+        )
+      })}
+    </div>
+  )
+}
+
+function SecondLevelColumn({ controller }: { controller: CategoryController }): ReactNode {
+  const secondLevel = useControllerState(controller, (state) => state.secondLevel)
+  const secondIndex = useControllerState(controller, (state) => state.secondIndex)
+  return (
+    <div className="category-second-column" data-testid="category-second-column" style={{ width: u(150) }}>
+      {secondLevel.map((node, index) => {
+        const chosen = index === secondIndex
+        return (
+          <DebouncedTap
+            key={node.id}
+            className="category-second-cell"
+            aria-pressed={chosen}
+            style={{
+              height: u(100),
+              fontSize: tu(24),
+              background: chosen ? '#141C20' : 'transparent',
+              color: chosen ? '#FFFFFF' : '#141C20',
+              fontWeight: chosen ? 700 : 400,
+            }}
+            onTap={() => send(controller, new SelectSecondLevelCategoryEvent(index))}
+          >
+            <span className="category-two-lines">{node.name}</span>
+          </DebouncedTap>
+        )
+      })}
+    </div>
+  )
+}
+
+function ThirdLevelPanel({ controller }: { controller: CategoryController }): ReactNode {
+  const thirdLevel = useControllerState(controller, (state) => state.thirdLevel)
+  const first = useControllerState(controller, (state) => state.firstLevel[state.firstIndex])
+  const second = useControllerState(controller, (state) => state.secondLevel[state.secondIndex])
+  const banner = second?.bannerClassify ?? ''
+  const exposurePrefix = `${first?.name ?? ''}/${second?.name ?? ''}/`
+  return (
+    <div
+      className="category-third-panel"
+      data-testid="category-third-panel"
+      style={{ padding: `0 ${u(30)}` }}
+    >
+      {banner !== '' ? (
+        <div className="category-banner" style={{ width: u(540), height: u(200) }}>
+          <NetworkImageView imageUrl={banner} width={540} height={180} alt={second?.name ?? ''} />
+        </div>
+      ) : null}
+      <div className="category-grid" style={{ gap: `${u(40)} ${u(27)}` }}>
+        {thirdLevel.map((node, index) => (
+          <ExposureDetector
+            key={node.id}
+            onExposure={() =>
+              trackEvent('category_category_exp_count', { level_name: `${exposurePrefix}${node.name}` })
+            }
+          >
+            <DebouncedTap
+              className="category-grid-cell"
+              style={{ aspectRatio: `${GRID_ASPECT}`, gap: u(18) }}
+              onTap={() => send(controller, new OpenThirdLevelCategoryEvent(index))}
+            >
+              <NetworkImageView imageUrl={node.images} width={162} height={178} alt="" />
+              <span className="category-two-lines" style={{ fontSize: tu(24), lineHeight: 1.1 }}>
+                {node.name}
+              </span>
+            </DebouncedTap>
+          </ExposureDetector>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function CategoryBrandIndex({ controller }: { controller: CategoryController }): ReactNode {
+  const brands = useControllerState(controller, (state) => state.brands)
+  const brandRows = useControllerState(controller, (state) => state.brandRows)
+  const letters = useControllerState(controller, (state) => state.letters)
+  const collectedBrands = useControllerState(controller, (state) => state.collectedBrands)
+  return (
+    <BrandIndexList
+      brands={brands}
+      brandRows={brandRows}
+      letters={letters}
+      collectionMode
+      collectedBrands={collectedBrands}
+      onBrandChosen={(brand) => controller.openBrand(brand)}
+      onToggleCollection={(brand) => send(controller, new ToggleBrandCollectionEvent(brand))}
     />
   )
 }

@@ -3,6 +3,7 @@ import { tu, u } from '../../core/screenAdapter'
 import type { FilterSource } from '../../model/enums'
 import type { SearchParams } from '../../model/search/searchParams'
 import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
+import { CategoryFilterPanel } from './CategoryFilterPanel'
 import { FilterPanelBox, FilterSourceScope } from './filterPanelFrame'
 
 type Anchor = RefObject<HTMLElement | null> | HTMLElement | null | undefined
@@ -41,9 +42,9 @@ export function showBrandFilterPanel(
 export function showCategoryFilterPanel(
   anchor: Anchor,
   source: FilterSource,
-  _params: SearchParams,
+  params: SearchParams,
 ): Promise<readonly number[] | undefined> {
-  return showDropDownPanel<readonly number[]>(anchor, <PendingFilterPanel title="品类筛选" source={source} />)
+  return showDropDownPanel<readonly number[]>(anchor, <CategoryFilterPanel params={params} source={source} />)
 }
 
 /** The condition panel below the anchor, for a category (0: none); gives the changed filter, or none. */
