@@ -43,8 +43,16 @@ async function openSignedIn(page: Page, path: string, errors: string[]) {
   )
   await signInByPhone(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/main')
+  await expect(page.getByText('登录成功')).toHaveCount(0)
   await pushRoute(page, path)
+  await settled(page)
 }
+
+/** The page's slide has ended, so a screenshot shows it in place. */
+const settled = (page: Page) =>
+  expect(page.locator('section.nav-leaving'))
+    .toHaveCount(0)
+    .then(() => page.waitForTimeout(400))
 
 const row = (page: Page, label: string) => topPage(page).locator('.personal-data-row', { hasText: label })
 
@@ -91,6 +99,7 @@ test('settings: the switch off, then logout back to the signed-out app', async (
   await settings.getByText('个性化推荐').click()
   const toggle = topPage(page).getByRole('switch', { name: '个性化推荐' })
   await expect(toggle).toHaveAttribute('aria-checked', 'true')
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/recommendation-switch.png` })
   await page.waitForTimeout(600)
   await toggle.click()
@@ -113,6 +122,7 @@ test('settings: the switch off, then logout back to the signed-out app', async (
     '关于VESTOLAN',
   ])
   await expect(topPage(page).getByText('退出登录')).toHaveCount(0)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/settings-signed-out.png` })
   expect(errors).toEqual([])
 })
