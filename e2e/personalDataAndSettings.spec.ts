@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
+import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
 
@@ -63,12 +64,14 @@ test('personal data: a new nickname through the dialog, then an avatar from the 
   await expect(row(page, '昵称')).toContainText('小林')
   await expect(row(page, '性别')).toContainText('女')
   await page.screenshot({ path: `${SHOTS}/personal-data.png` })
+  await expectAccessible(page)
 
   await page.waitForTimeout(600)
   await row(page, '昵称').click()
   const dialog = page.getByTestId('nickname-dialog')
   await expect(dialog.getByRole('textbox', { name: '昵称' })).toHaveValue('小林')
   await page.screenshot({ path: `${SHOTS}/nickname-dialog.png` })
+  await expectAccessible(page)
   await dialog.getByRole('textbox', { name: '昵称' }).fill('夜行者')
   await page.waitForTimeout(600)
   await dialog.getByText('保存', { exact: true }).click()
@@ -94,6 +97,7 @@ test('settings: the switch off, then logout back to the signed-out app', async (
   await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible()
   await expect(settings.locator('.settings-entry', { hasText: '绑定手机号' })).toContainText('13800000001')
   await page.screenshot({ path: `${SHOTS}/settings-signed-in.png` })
+  await expectAccessible(page)
 
   await page.waitForTimeout(600)
   await settings.getByText('个性化推荐').click()
@@ -101,6 +105,7 @@ test('settings: the switch off, then logout back to the signed-out app', async (
   await expect(toggle).toHaveAttribute('aria-checked', 'true')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/recommendation-switch.png` })
+  await expectAccessible(page)
   await page.waitForTimeout(600)
   await toggle.click()
   await expect(page.getByText('已关闭个性化推荐')).toBeVisible()
@@ -124,6 +129,7 @@ test('settings: the switch off, then logout back to the signed-out app', async (
   await expect(topPage(page).getByText('退出登录')).toHaveCount(0)
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/settings-signed-out.png` })
+  await expectAccessible(page)
   expect(errors).toEqual([])
 })
 
