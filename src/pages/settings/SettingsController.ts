@@ -36,8 +36,12 @@ export class SettingsController extends BaseController<SettingsState> {
       showToast(response.message)
       return
     }
-    await getUserStore().logout()
-    await this.dismissLoadingIfShown()
+    try {
+      await getUserStore().logout()
+    } finally {
+      // Even a local sign-out that failed half-way must not leave the overlay up.
+      await this.dismissLoadingIfShown()
+    }
     this.#closePage()
   }
 }
