@@ -13,6 +13,8 @@ export interface MockMember {
   totalMoney: string
   /** The password login's secret; a member without one signs in by SMS code only. */
   password?: string
+  /** 1 when personalised recommendations are on (the default), 0 when off. */
+  recommend?: number
 }
 
 export const MEMBER_SEEDS: readonly Readonly<MockMember>[] = [
@@ -31,6 +33,14 @@ export const MEMBER_SEEDS: readonly Readonly<MockMember>[] = [
     nickname: '阿杰',
     headImg: '',
     sex: 1,
+    totalMoney: '0',
+  },
+  {
+    memberid: 10003,
+    mobile: '',
+    nickname: '无手机',
+    headImg: '',
+    sex: 0,
     totalMoney: '0',
   },
 ]

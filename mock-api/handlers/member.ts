@@ -1,8 +1,10 @@
 import { requestOrigin, servedImages } from '../catalogue/images.ts'
 import { MEMBER_SEEDS, type MockMember } from '../catalogue/members.ts'
+import { mockShop } from '../control.ts'
 import { fail, ok } from '../envelope.ts'
-import { api } from '../route.ts'
+import { type ApiContext, api } from '../route.ts'
 import { registeredMembers } from '../shopperStore.ts'
+import { storeUpload } from '../uploadStore.ts'
 
 /** A mock session's token is this prefix and the member id: the mock keeps no login table. */
 export const MOCK_TOKEN_PREFIX = 'mock-token-'
@@ -65,7 +67,7 @@ function memberInfo(member: MockMember): Record<string, unknown> {
     userCode: `U${member.memberid}`,
     teenagerStatus: 0,
     teenagerPwdStatus: 0,
-    recommend: 1,
+    recommend: member.recommend ?? 1,
     cutPriceRemind: 1,
     stockRemind: 1,
     totalMoney: member.totalMoney,
@@ -81,4 +83,73 @@ export const memberHandlers = [
       : fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
   }),
   api.post('/api/member/accessRecord', () => ok(null)),
+  ...memberUpdateHandlers(),
 ]
+
+// --- The member's own changes: nickname, gender, avatar, recommendation switch, logout. ---
+
+/** The longest nickname the shop takes, in characters as shown. */
+const NICKNAME_MAX = 8
+
+/** The JSON kinds of the `recommend` values received in this run, oldest first ("number", "boolean"). */
+export const receivedRecommendKinds: string[] = []
+
+/** The members who logged out in this run, by id, oldest first. */
+export const loggedOutMembers: number[] = []
+
+function characterCount(text: string): number {
+  return [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length
+}
+
+function recommendOf(value: unknown): number | undefined {
+  if (value === 1 || value === true) return 1
+  if (value === 0 || value === false) return 0
+  return undefined
+}
+
+function updateMemberInfo(member: MockMember, body: ApiContext['body']) {
+  if ('nickname' in body) {
+    if (typeof body.nickname !== 'string') return fail(1, '昵称格式不正确')
+    if (characterCount(body.nickname) > NICKNAME_MAX) return fail(1, '昵称不能超过8个字')
+  }
+  if ('sex' in body && body.sex !== 1 && body.sex !== 2) return fail(1, '性别不正确')
+  if ('recommend' in body) {
+    receivedRecommendKinds.push(typeof body.recommend)
+    if (recommendOf(body.recommend) === undefined) return fail(1, '参数不正确')
+  }
+  if (typeof body.nickname === 'string') member.nickname = body.nickname
+  if (body.sex === 1 || body.sex === 2) member.sex = body.sex
+  const recommend = recommendOf(body.recommend)
+  if (recommend !== undefined) member.recommend = recommend
+  return ok(null, { message: '修改成功' })
+}
+
+function memberUpdateHandlers() {
+  return [
+    api.post('/api/member/updateMemberInfo', ({ body, headers }) => {
+      const member = memberOfToken(headers.token)
+      return member ? updateMemberInfo(member, body) : fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+    }),
+    api.post('/api/member/updateHeadImg', async ({ form, headers }) => {
+      const member = memberOfToken(headers.token)
+      if (!member) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+      const file = form?.get('file')
+      if (file === null || file === undefined || typeof file === 'string' || file.size === 0) {
+        return fail(1, '请选择图片')
+      }
+      member.headImg = await storeUpload(file, requestOrigin(headers))
+      return ok(member.headImg, { message: '修改成功' })
+    }),
+    api.post('/api/member/loginout', ({ headers }) => {
+      const member = memberOfToken(headers.token)
+      if (!member) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+      loggedOutMembers.push(member.memberid)
+      return ok(null, { message: '退出成功' })
+    }),
+  ]
+}
+
+mockShop.onReset(() => {
+  receivedRecommendKinds.length = 0
+  loggedOutMembers.length = 0
+})

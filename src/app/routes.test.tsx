@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { NavigatorView } from '../core/navigator/NavigatorView'
 import { appNavigator } from '../core/navigator/navigator'
+import { ControllerProvider } from '../core/useController'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
+import { AppController } from '../state/AppController'
 import { getUserStore } from '../storage/userStore'
 import { LoginGuard } from './loginGuard'
 import { appRoutes, LAUNCH_ROUTE } from './routes'
@@ -79,7 +81,11 @@ beforeEach(() => {
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
   act(() => void appNavigator.offAll(BASE))
-  render(<NavigatorView navigator={appNavigator} />)
+  render(
+    <ControllerProvider create={() => new AppController()}>
+      <NavigatorView navigator={appNavigator} />
+    </ControllerProvider>,
+  )
 })
 
 afterEach(() => {
@@ -114,6 +120,9 @@ describe('the route table', () => {
           '/address/edit',
           '/my/my_page_ad_detail',
           '/quen_brand',
+          '/personal_data',
+          '/settings',
+          '/settings/recommendation_switch',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -132,6 +141,8 @@ describe('the route table', () => {
     ['/address/manger', 'address-manage-page', '地址管理'],
     ['/address/edit', 'address-edit-page', '添加地址'],
     ['/quen_brand', 'brand-select-page', '选择品牌'],
+    ['/personal_data', 'personal-data-page', '个人资料'],
+    ['/settings', 'settings-page', '设置'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)
@@ -139,6 +150,14 @@ describe('the route table', () => {
     expect(await screen.findByTestId(testId)).toBeInTheDocument()
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it('opens the recommendation switch with its title, sliding in, under the overlay while it reads the member', async () => {
+    signIn()
+    open('/settings/recommendation_switch')
+    expect(appNavigator.top).toMatchObject({ name: '/settings/recommendation_switch', transition: 'slide' })
+    expect(await screen.findByTestId('recommendation-switch-page')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '个性化推荐', hidden: true })).toBeInTheDocument()
   })
 
   it('opens the search result page with its filter bar, sliding in', async () => {

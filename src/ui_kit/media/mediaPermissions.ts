@@ -115,7 +115,6 @@ export function showCameraPermissionNote(navigator: PageNavigator = appNavigator
 
 /**
  * The camera capture screen, photos only; nothing when the shopper leaves it without a photo.
- * @upcoming the identity-card photos and the avatar
  */
 export async function openCameraCapture(): Promise<PhotoAsset | undefined> {
   return (await getMediaPlatform()).capturePhoto(CAMERA_CAPTURE_OPTIONS)
