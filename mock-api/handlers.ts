@@ -8,6 +8,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
+import { passwordHandlers } from './handlers/password.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
@@ -28,6 +29,7 @@ export const handlers = [
   ...brandHandlers,
   ...areaCodeHandlers,
   ...smsHandlers,
+  ...passwordHandlers,
   ...searchHandlers,
   ...collectionHandlers,
   ...addressHandlers,
