@@ -111,6 +111,8 @@ describe('the route table', () => {
           '/register',
           '/search/result',
           '/address/manger',
+          '/forgot_password',
+          '/settings/change_password',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -127,6 +129,8 @@ describe('the route table', () => {
     ['/login/account', 'account-login-page', '登录'],
     ['/register', 'register-page', '注册'],
     ['/address/manger', 'address-manage-page', '地址管理'],
+    ['/forgot_password', 'forgot-password-page', '忘记密码'],
+    ['/settings/change_password', 'change-password-page', '修改密码'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

@@ -6,6 +6,7 @@ import { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { serveMockShop } from '../../test/mockShop'
 import { AreaCodeSelectedEvent, SendSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { codeButtonText } from '../../ui_kit/account/smsCountdown'
+import { PASSWORD_CASES } from '../../ui_kit/account/testing/passwordCases'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
 import {
   ForgotPasswordController,
@@ -174,6 +175,25 @@ describe('forgot password: the reset', () => {
     await new Promise((resolve) => setTimeout(resolve, 600))
     expect(closed).toBe(0)
   })
+})
+
+describe('forgot password: the passwords', () => {
+  it.each(PASSWORD_CASES)(
+    '("$password", "$confirm") → $expected',
+    async ({ password, confirm, toast, sent }) => {
+      await verify()
+      await controller.addEvent(new ForgotPasswordResetEvent(password, confirm))
+      expect(shop.receivedOn(FIND).map((r) => r.body)).toEqual(
+        sent ? [expect.objectContaining({ password, confirmPassword: confirm, mobile: PHONE })] : [],
+      )
+      if (toast === undefined) {
+        await vi.waitFor(() => expect(closed).toBe(1), { timeout: 1500 })
+        return
+      }
+      expect(shown.at(-1)).toBe(toast)
+      expect(controller.state.verified).toBe(true)
+    },
+  )
 })
 
 describe('forgot password: leaving the page', () => {

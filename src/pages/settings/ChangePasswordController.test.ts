@@ -7,12 +7,8 @@ import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { codeButtonText } from '../../ui_kit/account/smsCountdown'
+import { PASSWORD_CASES } from '../../ui_kit/account/testing/passwordCases'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
-import {
-  ForgotPasswordController,
-  ForgotPasswordResetEvent,
-  ForgotPasswordVerifyCodeEvent,
-} from '../login/ForgotPasswordController'
 import {
   ChangePasswordController,
   ChangePasswordSubmitEvent,
@@ -27,13 +23,11 @@ const { shop } = serveMockShop()
 const BOUND_CODE = '/api/sms/appLogin/login/getcode'
 const CHECK = '/api/member/sms/check'
 const UPDATE = '/api/member/password/update'
-const FIND = '/api/member/password/findByMobile'
 
 let shown: string[]
 let stopToasts: () => void
 let closed: number
 let controller: ChangePasswordController
-let forgotOpen: ForgotPasswordController | undefined
 
 beforeEach(() => {
   getUserStore().setLoginRecord({ token: 'mock-token-10001' })
@@ -56,8 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   stopToasts()
   controller.close()
-  forgotOpen?.close()
-  forgotOpen = undefined
   getUserStore().setLoginRecord({})
   vi.useRealTimers()
 })
@@ -169,76 +161,21 @@ describe('change password: faults', () => {
   })
 })
 
-/** Both password forms, brought to their password step, with the request they send. */
-const PAGES = [
-  {
-    page: 'change password',
-    path: UPDATE,
-    open: async () => {
+describe('passwords', () => {
+  it.each(PASSWORD_CASES)(
+    '("$password", "$confirm") → $expected',
+    async ({ password, confirm, toast, sent }) => {
       await check()
-      return (password: string, confirm: string) =>
-        controller.addEvent(new ChangePasswordSubmitEvent(password, confirm))
+      await controller.addEvent(new ChangePasswordSubmitEvent(password, confirm))
+      expect(shop.receivedOn(UPDATE).map((r) => r.body)).toEqual(
+        sent ? [expect.objectContaining({ password, confirmPassword: confirm })] : [],
+      )
+      if (toast === undefined) {
+        await vi.waitFor(() => expect(closed).toBe(1), { timeout: 1500 })
+        return
+      }
+      expect(shown.at(-1)).toBe(toast)
+      expect(controller.state.scene).toBe(ChangePassWordScene.newPassWord)
     },
-    stepKept: () => expect(controller.state.scene).toBe(ChangePassWordScene.newPassWord),
-  },
-  {
-    page: 'forgot password',
-    path: FIND,
-    open: async () => {
-      getUserStore().setLoginRecord({})
-      const forgot = new ForgotPasswordController(() => {
-        closed += 1
-      })
-      await forgot.addEvent(new ForgotPasswordVerifyCodeEvent('13800000001', '123456'))
-      forgotOpen = forgot
-      return (password: string, confirm: string) =>
-        forgot.addEvent(new ForgotPasswordResetEvent(password, confirm))
-    },
-    stepKept: () => expect(forgotOpen?.state.verified).toBe(true),
-  },
-]
-
-describe.each(PAGES)('passwords on the $page page', ({ path, open, stepKept }) => {
-  it.each([
-    {
-      password: 'a',
-      confirm: 'A',
-      toast: '两次密码不一致',
-      sent: false,
-      expected: '两次密码不一致, nothing sent',
-    },
-    {
-      password: 'abc123',
-      confirm: 'abc123 ',
-      toast: '两次密码不一致',
-      sent: false,
-      expected: '两次密码不一致, nothing sent',
-    },
-    {
-      password: 'abc123',
-      confirm: 'abc123',
-      toast: undefined,
-      sent: true,
-      expected: 'sent, the page closed',
-    },
-    {
-      password: 'abc',
-      confirm: 'abc',
-      toast: '密码长度不能少于6位',
-      sent: true,
-      expected: "the server's 密码长度不能少于6位, the step kept",
-    },
-  ])('("$password", "$confirm") → $expected', async ({ password, confirm, toast, sent }) => {
-    const submit = await open()
-    await submit(password, confirm)
-    expect(shop.receivedOn(path).map((r) => r.body)).toEqual(
-      sent ? [expect.objectContaining({ password, confirmPassword: confirm })] : [],
-    )
-    if (toast === undefined) {
-      await vi.waitFor(() => expect(closed).toBe(1), { timeout: 1500 })
-      return
-    }
-    expect(shown.at(-1)).toBe(toast)
-    stepKept()
-  })
+  )
 })
