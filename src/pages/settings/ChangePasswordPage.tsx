@@ -84,11 +84,17 @@ function ChangePasswordNewStep({ controller }: { controller: ChangePasswordContr
   )
 }
 
+/** The success image, drawn in the finish view's grey. */
+const SUCCESS_MASK = {
+  maskImage: 'url(images/ic_status_success.svg)',
+  WebkitMaskImage: 'url(images/ic_status_success.svg)',
+} as const
+
 /** The finish view, shown until the page closes itself. */
 function buildPasswordChangedView(): ReactNode {
   return (
     <div className="change-password-done" data-testid="change-password-done" role="status">
-      <span className="change-password-done-image" aria-hidden />
+      <span className="change-password-done-image" aria-hidden style={SUCCESS_MASK} />
       <p className="change-password-done-text">修改密码成功</p>
     </div>
   )
