@@ -24,7 +24,7 @@ import {
 import { ButtonGap, GroupGap, LoginPageFrame } from './LoginPageFrame'
 
 /** How long the verify step fades into the reset step. */
-export const STEP_FADE_MS = 500
+const STEP_FADE_MS = 500
 
 /** The phone with its area code and the code sent to it; "下一步" has them checked. */
 function ForgotPasswordVerifyStep({ controller }: { controller: ForgotPasswordController }): ReactNode {
