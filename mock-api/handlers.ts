@@ -11,6 +11,7 @@ import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { personalHandlers } from './handlers/personal.ts'
+import { passwordHandlers } from './handlers/password.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
@@ -32,6 +33,7 @@ export const handlers = [
   ...brandHandlers,
   ...areaCodeHandlers,
   ...smsHandlers,
+  ...passwordHandlers,
   ...searchHandlers,
   ...collectionHandlers,
   ...addressHandlers,

@@ -123,6 +123,8 @@ describe('the route table', () => {
           '/personal_data',
           '/settings',
           '/settings/recommendation_switch',
+          '/forgot_password',
+          '/settings/change_password',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -143,6 +145,8 @@ describe('the route table', () => {
     ['/quen_brand', 'brand-select-page', '选择品牌'],
     ['/personal_data', 'personal-data-page', '个人资料'],
     ['/settings', 'settings-page', '设置'],
+    ['/forgot_password', 'forgot-password-page', '忘记密码'],
+    ['/settings/change_password', 'change-password-page', '修改密码'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)
