@@ -13,6 +13,7 @@ import { shareHandlers } from './handlers/share.ts'
 import { shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
+import { versionHandlers } from './handlers/version.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
 import { uploadHandlers } from './uploadStore.ts'
@@ -37,4 +38,5 @@ export const handlers = [
   ...mockImageHandlers,
   ...uploadHandlers,
   ...webPageHandlers,
+  ...versionHandlers,
 ]

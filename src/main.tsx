@@ -90,6 +90,15 @@ function exposeForEndToEndTests(): void {
       const { getUserStore } = await import('./storage/userStore')
       await getUserStore().logout()
     },
+    // The native host's stand-in: the path it answers for an update package, and what it was asked.
+    answerApkPath: async (path: string | undefined) => {
+      const { getWebNativeBridge } = await import('./services/nativeBridge')
+      getWebNativeBridge().apkDownloadPath = path
+    },
+    bridgeCalls: async () => {
+      const { getWebNativeBridge } = await import('./services/nativeBridge')
+      return getWebNativeBridge().calls
+    },
   }
 }
 
