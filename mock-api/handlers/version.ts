@@ -19,7 +19,7 @@ const CHUNK_BYTES = 64 * 1024
 export const MOCK_APK_FILES = {
   /** The whole package with its Content-Length. */
   full: 'vestolan.apk',
-  /** The same bytes without a length. */
+  /** The same bytes without a length, in pieces a little apart (well under a second). */
   noLength: 'vestolan-nolength.apk',
   /** Announces the whole length, then breaks off halfway. */
   broken: 'vestolan-broken.apk',
@@ -131,7 +131,7 @@ export const versionHandlers = [
       case MOCK_APK_FILES.full:
         return new HttpResponse(packageStream(bytes, {}), { headers: { ...SERVED_HEADERS, ...length } })
       case MOCK_APK_FILES.noLength:
-        return new HttpResponse(packageStream(bytes, {}), { headers: SERVED_HEADERS })
+        return new HttpResponse(packageStream(bytes, { pauseMs: 10 }), { headers: SERVED_HEADERS })
       case MOCK_APK_FILES.broken:
         return new HttpResponse(packageStream(bytes, { breakAt: bytes.length / 2 }), {
           headers: { ...SERVED_HEADERS, ...length },

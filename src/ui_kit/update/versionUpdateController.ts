@@ -120,8 +120,14 @@ export class VersionUpdateController extends BaseController<VersionUpdateState> 
     await this.#downloader().downloadApk(
       this.state.version.url,
       (path) => {
+        // The last figure ("100%") is drawn for a frame before "安装" takes its place.
+        const last = latest
         stopProgress()
-        this.#set({ scene: UpdatePageScene.install, apkPath: path })
+        if (last !== undefined) this.#set({ progress: last })
+        this.#cancelFrame = nextFrame(() => {
+          this.#cancelFrame = undefined
+          this.#set({ scene: UpdatePageScene.install, apkPath: path })
+        })
       },
       () => {
         stopProgress()
