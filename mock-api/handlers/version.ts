@@ -106,7 +106,8 @@ export function mockUpdateVersion(
 }
 
 export const versionHandlers = [
-  api.get('/api/version/checkVersion', () => ok(MOCK_CURRENT_VERSION)),
+  // No message, as the shop answers "no update": the app then says "无需更新".
+  api.get('/api/version/checkVersion', () => ok(MOCK_CURRENT_VERSION, { message: '' })),
   api.post('/api/version/clickVersion', () => ok(null)),
   http.get(`*${MOCK_DOWNLOAD_PATH}:file`, async ({ request, params }) => {
     const url = new URL(request.url)

@@ -111,6 +111,7 @@ describe('the route table', () => {
           '/register',
           '/search/result',
           '/address/manger',
+          '/settings/about_us',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -127,6 +128,7 @@ describe('the route table', () => {
     ['/login/account', 'account-login-page', '登录'],
     ['/register', 'register-page', '注册'],
     ['/address/manger', 'address-manage-page', '地址管理'],
+    ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)
