@@ -92,11 +92,13 @@ test('about page: the installed version, "无需更新", then an update download
 
   await overrideShop(request, CHECK, offer({}))
   await answerApkPath(page, APK_PATH)
-  await page.waitForTimeout(600)
+  await expect(page.getByText('无需更新')).toHaveCount(0, { timeout: 10_000 })
   await about.getByRole('button', { name: '检查更新' }).click()
   await expect(dialog(page).getByRole('heading', { name: '发现新版本' })).toBeVisible()
   await expect(dialog(page).getByText('新版本 v1.1.0')).toBeVisible()
   await expect(dialog(page).getByText(/下单更流畅/)).toBeVisible()
+  // Once the dialog has faded in.
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/optional.png` })
 
   await page.goBack()
@@ -165,6 +167,7 @@ test('a compulsive update offers "立即更新" alone, and a failed download off
   await answerApkPath(page, APK_PATH)
   await page.getByRole('button', { name: '检查更新' }).click()
   await expect(dialog(page).getByRole('button')).toHaveText(['立即更新'])
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/compulsive.png` })
   await dialog(page).getByRole('button', { name: '立即更新' }).click()
   await expect(page.getByText('更新失败，请检查网络后重试，或前往官网、应用商店更新本应用')).toBeVisible()
@@ -172,4 +175,46 @@ test('a compulsive update offers "立即更新" alone, and a failed download off
   await page.goBack()
   await page.waitForTimeout(300)
   await expect(dialog(page)).toBeVisible()
+})
+
+test('the few-megabyte package at full speed: progress states and the longest task', async ({
+  page,
+  request,
+}) => {
+  await openAboutPage(page)
+  await overrideShop(request, CHECK, offer({ url: `${MOCK_URL}/mock-downloads/vestolan.apk` }))
+  await answerApkPath(page, APK_PATH)
+  await page.getByRole('button', { name: '检查更新' }).click()
+  await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible()
+  await page.evaluate(() => {
+    const w = window as unknown as { widths: string[]; longTasks: number[] }
+    w.widths = []
+    w.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+    // Each progress state sets the bar's width.
+    new MutationObserver(() => {
+      const width = document.querySelector<HTMLElement>('.version-update-bar-fill')?.style.width
+      if (width && w.widths.at(-1) !== width) w.widths.push(width)
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    })
+  })
+  await page.waitForTimeout(500)
+  await dialog(page).getByRole('button', { name: '立即更新' }).click()
+  await expect(dialog(page).getByRole('button', { name: '安装' })).toBeVisible({ timeout: 15_000 })
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { widths: string[]; longTasks: number[] }
+    return { states: w.widths.length, longest: Math.max(0, ...w.longTasks) }
+  })
+  // 4 MiB arrive in 64 pieces: at most one state a frame reaches the dialog.
+  expect(figures.states).toBeLessThanOrEqual(64)
+  test.info().annotations.push({
+    type: 'figures',
+    description: `full speed: progress states drawn ${figures.states}; longest task ${figures.longest} ms`,
+  })
 })
