@@ -17,6 +17,7 @@ import { shareHandlers } from './handlers/share.ts'
 import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
+import { versionHandlers } from './handlers/version.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
 import { uploadHandlers } from './uploadStore.ts'
@@ -46,4 +47,5 @@ export const handlers = [
   ...categoryHandlers,
   ...webPageHandlers,
   ...personalHandlers,
+  ...versionHandlers,
 ]

@@ -125,6 +125,15 @@ function exposeForEndToEndTests(): void {
       }
       showGoodsBuySheet(response.data, data)
     },
+    // The native host's stand-in: the path it answers for an update package, and what it was asked.
+    answerApkPath: async (path: string | undefined) => {
+      const { getWebNativeBridge } = await import('./services/nativeBridge')
+      getWebNativeBridge().apkDownloadPath = path
+    },
+    bridgeCalls: async () => {
+      const { getWebNativeBridge } = await import('./services/nativeBridge')
+      return getWebNativeBridge().calls
+    },
   }
 }
 

@@ -29,12 +29,11 @@ export const MOCK_UPDATE_VERSION = {
 }
 
 /**
- * The start-up endpoints that no other area answers: the guest identifier and the version check.
+ * The start-up endpoint that no other area answers: the guest identifier (the version check is the
+ * version area's).
  * The app-init, share information, tab icons, soft configuration and visit record are answered by
  * the member and app-configuration areas. Each can be switched to a failure by an override.
  */
 export const startUpHandlers = [
   api.post('/api/appdevice/getInitGuestid', () => ok({ guestid: MOCK_GUEST_ID })),
-  api.get('/api/version/checkVersion', () => ok(MOCK_CURRENT_VERSION)),
-  api.post('/api/version/clickVersion', () => ok(null)),
 ]

@@ -125,6 +125,7 @@ describe('the route table', () => {
           '/settings/recommendation_switch',
           '/forgot_password',
           '/settings/change_password',
+          '/settings/about_us',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -147,6 +148,7 @@ describe('the route table', () => {
     ['/settings', 'settings-page', '设置'],
     ['/forgot_password', 'forgot-password-page', '忘记密码'],
     ['/settings/change_password', 'change-password-page', '修改密码'],
+    ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

@@ -82,9 +82,12 @@ export interface NativeBridgeCall {
 export class WebNativeBridge extends WebPlugin implements NativeBridgeChannel {
   readonly calls: NativeBridgeCall[] = []
   readonly #deviceInfo: DeviceInfoMap
+  /** What "getApkDownloadPath" answers: none by default, so an in-app update cannot start. */
+  apkDownloadPath: string | undefined
 
-  constructor(deviceInfo: Partial<DeviceInfoMap> = {}) {
+  constructor(deviceInfo: Partial<DeviceInfoMap> = {}, apkDownloadPath?: string) {
     super()
+    this.apkDownloadPath = apkDownloadPath
     this.#deviceInfo = {
       oaid: '',
       androidId: '',
@@ -101,6 +104,8 @@ export class WebNativeBridge extends WebPlugin implements NativeBridgeChannel {
     switch (call.method) {
       case 'getDeviceInfo':
         return { result: { ...this.#deviceInfo } }
+      case 'getApkDownloadPath':
+        return this.apkDownloadPath === undefined ? {} : { result: this.apkDownloadPath }
       case 'installApk':
         return { result: false }
       default:
@@ -109,8 +114,16 @@ export class WebNativeBridge extends WebPlugin implements NativeBridgeChannel {
   }
 }
 
+let webStandIn: WebNativeBridge | undefined
+
+/** The web build's stand-in for the host, once made (the end-to-end tests read and steer it). */
+export function getWebNativeBridge(): WebNativeBridge {
+  webStandIn ??= new WebNativeBridge()
+  return webStandIn
+}
+
 const NativeHost = registerPlugin<NativeBridgeChannel>('NativeBridge', {
-  web: () => new WebNativeBridge(),
+  web: () => getWebNativeBridge(),
 })
 
 const DEVICE_INFO_KINDS: Readonly<Record<keyof DeviceInfoMap, 'string' | 'number'>> = {

@@ -1,6 +1,6 @@
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { print } from '../../core/print'
-import { UPDATE_DIALOG_ROUTE } from './updateDialogRoute'
+import { UPDATE_DIALOG_ROUTE } from '../../ui_kit/update/updateDialogRoute'
 
 /** How long the steps before the main page may take, from the launch's decision to go on. */
 export const START_UP_DEADLINE_MS = 10_000

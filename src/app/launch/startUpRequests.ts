@@ -1,8 +1,6 @@
 import { AppInitEntity } from '../../model/app/appInitEntity'
-import { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { GuestIdEntity } from '../../model/app/guestIdEntity'
 import { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
-import type { CheckUpdateType } from '../../model/enums'
 import { getApiClient } from '../../net/apiClient'
 import type { ApiRequest } from '../../net/requestCore'
 
@@ -23,9 +21,4 @@ export function fetchAppInit(): ApiRequest<AppInitEntity> {
 /** The WeChat application identifier the shop uses. */
 export function fetchShareInformation(): ApiRequest<WechatConfigEntity> {
   return getApiClient().getRequest('/api/share/getInformation', null, WechatConfigEntity.type)
-}
-
-/** The newest version; an answer without a download address offers none. */
-export function fetchCheckVersion(type: CheckUpdateType): ApiRequest<AppVersionEntity> {
-  return getApiClient().getRequest('/api/version/checkVersion', { type: type.value }, AppVersionEntity.type)
 }

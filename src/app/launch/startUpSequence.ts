@@ -28,6 +28,7 @@ import {
   storeWeChatAppId,
 } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
+import { fetchCheckVersion } from '../../ui_kit/update/versionRequests'
 import { preloadPage } from '../pagePreload'
 import {
   generateGuestId,
@@ -41,7 +42,7 @@ import { openLinksKeptDuringLaunch } from './launchLinks'
 import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
 import { showPrivacyDialog } from './PrivacyDialog'
 import { withStartUpDeadline } from './startUpDeadline'
-import { fetchCheckVersion, fetchShareInformation } from './startUpRequests'
+import { fetchShareInformation } from './startUpRequests'
 
 /** What the launch page hands the start-up: its navigator and its app-wide controller. */
 export interface LaunchContext {
@@ -161,7 +162,7 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The main page's code loads while the steps run, so it draws as soon as it is opened.
     const mainPageCode = preloadPage(MAIN_ROUTE)
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
-    const updateCheckCode = import('./appUpdate')
+    const updateCheckCode = import('../../ui_kit/update/appUpdate')
     updateCheckCode.catch(() => undefined)
     await withStartUpDeadline(runStepsBeforeMain(context, updateCheckCode), {
       navigator: context.navigator,
@@ -184,7 +185,7 @@ function guestIdFallback(): void {
 
 async function runStepsBeforeMain(
   context: LaunchContext,
-  updateCheckCode: Promise<typeof import('./appUpdate')>,
+  updateCheckCode: Promise<typeof import('../../ui_kit/update/appUpdate')>,
 ): Promise<void> {
   const bridge = getNativeBridge()
   await step('initOAID', () => bridge.initOAID())

@@ -3,17 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnswerOverride } from '../../../mock-api/control.ts'
 import { ok } from '../../../mock-api/envelope.ts'
 import { MOCK_UPDATE_VERSION } from '../../../mock-api/handlers/startUp.ts'
+import { mockUpdateVersion } from '../../../mock-api/handlers/version.ts'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
 import { getLoadingState, subscribeLoading } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { CheckUpdateType } from '../../model/enums'
 import { RecordingExternalOpener, setExternalOpener } from '../../services/externalOpener'
+import { createNativeBridge, setNativeBridge, WebNativeBridge } from '../../services/nativeBridge'
 import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../../ui_kit/testing/tap'
 import { checkAppUpdate } from './appUpdate'
 
-const { shop } = serveMockShop()
+const mock = serveMockShop()
+const { shop } = mock
+const shopUrl = () => mock.url
+const EXTERNAL_URL = 'https://www.vestolan.example/app'
 const VERSION = '/api/version/checkVersion'
 
 let nav: PageNavigator
@@ -57,6 +62,8 @@ describe('checkAppUpdate', () => {
       manual: ['检查更新失败'],
     },
     { name: 'a failed transfer', answer: { status: 500 }, manual: ['网络请求错误'] },
+    { name: 'a body that is not JSON', answer: { rawBody: '<html>' }, manual: ['网络请求错误'] },
+    { name: 'an empty body', answer: { rawBody: '' }, manual: ['解析数据失败'] },
   ])('tells a manual check of $name, and stays silent on the automatic one', async ({ answer, manual }) => {
     if (answer) shop.override(VERSION, { ...answer, times: 2 })
     await checkAppUpdate(CheckUpdateType.auto, { navigator: nav })
@@ -101,14 +108,26 @@ describe('checkAppUpdate', () => {
     }
   })
 
-  it('hands the download address to the phone on "立即更新" and stays open', async () => {
+  it.each([
+    { method: 2, opened: [EXTERNAL_URL], downloads: 0 },
+    { method: 1, opened: [], downloads: 1 },
+  ])('on "立即更新" of method $method hands the address out or downloads it, and stays open', async (c) => {
     const opener = new RecordingExternalOpener()
     const previous = setExternalOpener(opener)
-    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    const bridge = new WebNativeBridge({}, '/data/app/update.apk')
+    setNativeBridge(createNativeBridge(bridge))
+    const origin = new URL(shopUrl()).origin
+    const offer =
+      c.method === 2 ? mockUpdateVersion('externalHttps', origin) : mockUpdateVersion('voluntary', origin)
+    shop.override(VERSION, { envelope: ok(offer) })
     void checkAppUpdate(CheckUpdateType.manual, { navigator: nav })
     await act(async () => tap(await screen.findByRole('button', { name: '立即更新' })))
-    await vi.waitFor(() => expect(opener.opened).toEqual([MOCK_UPDATE_VERSION.url]))
+    if (c.downloads === 1) expect(await screen.findByRole('button', { name: '安装' })).toBeVisible()
+    await vi.waitFor(() => expect(shop.receivedOn('/api/version/clickVersion')).toHaveLength(1))
+    expect(opener.opened).toEqual(c.opened)
+    expect(shop.receivedOn('/mock-downloads/vestolan.apk')).toHaveLength(c.downloads)
     expect(nav.top?.name).toBe('/versionUpdateDialog')
     setExternalOpener(previous)
+    setNativeBridge(undefined)
   })
 })

@@ -1,12 +1,13 @@
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
+import { print } from '../../core/print'
 import type { AppVersionEntity } from '../../model/app/appVersionEntity'
 import { CheckUpdateType } from '../../model/enums'
 import type { ApiRequest } from '../../net/requestCore'
-import { fetchCheckVersion } from './startUpRequests'
+import { refuseBackPop } from '../dialogs/backGuards'
 import { UPDATE_DIALOG_ROUTE } from './updateDialogRoute'
-import { VersionUpdateDialog } from './VersionUpdateDialog'
+import { fetchCheckVersion } from './versionRequests'
 
 export const CHECKING_UPDATE_TEXT = '检查更新中'
 export const NO_UPDATE_TEXT = '无需更新'
@@ -14,15 +15,23 @@ export const CHECK_UPDATE_FAILED_TEXT = '检查更新失败'
 
 /**
  * Shows the update dialog; completes when it has closed. Neither a tap beside it nor back closes it:
- * only its own buttons decide.
+ * only its own buttons decide. The dialog, its controller and the downloader load here, on demand;
+ * when their code cannot be loaded the offer is dropped as if none were made.
  */
 export async function showVersionUpdateDialog(
   version: AppVersionEntity,
   navigator: PageNavigator = appNavigator,
 ): Promise<void> {
-  await navigator.showDialog(<VersionUpdateDialog version={version} />, {
+  let dialog: typeof import('./VersionUpdateDialog')
+  try {
+    dialog = await import('./VersionUpdateDialog')
+  } catch (error) {
+    print(`The update dialog could not be loaded: ${String(error)}`, 'warn')
+    return
+  }
+  await navigator.showDialog(<dialog.VersionUpdateDialog version={version} />, {
     barrierDismissible: false,
-    willPop: () => false,
+    willPop: refuseBackPop,
     name: UPDATE_DIALOG_ROUTE,
   })
 }
