@@ -68,18 +68,17 @@ test('the end of the feed loads page 2, and back-to-top brings the first row und
   await expect(toTop).toHaveCount(0, { timeout: 3000 })
   const header = await page.getByTestId('today-update-header').boundingBox()
   const first = await cells.first().boundingBox()
-  expect(header).not.toBeNull()
-  expect(first).not.toBeNull()
+  if (header === null || first === null) throw new Error('the pinned tabs or the first card have no box')
   // The first row starts right under the pinned tabs (40 design units of padding between).
-  expect(first!.y - (header!.y + header!.height)).toBeGreaterThanOrEqual(0)
-  expect(first!.y - (header!.y + header!.height)).toBeLessThan(40)
+  expect(first.y - (header.y + header.height)).toBeGreaterThanOrEqual(0)
+  expect(first.y - (header.y + header.height)).toBeLessThan(40)
 })
 
 test('a goods card opens its detail, and back shows the feed where it was', async ({ page }) => {
   const firstPage = page.waitForResponse((response) => response.url().includes('/api/search/searchGoods'))
   await openHome(page)
   const answer = (await (await firstPage).json()) as { dataPage: { result: { goodsId: number }[] } }
-  const fifth = answer.dataPage.result[4]!.goodsId
+  const fifth = answer.dataPage.result[4]?.goodsId
   await homeScroll(page).evaluate((box) => box.scrollTo(0, 1400))
   await page.waitForTimeout(300)
   const before = await homeScroll(page).evaluate((box) => box.scrollTop)
@@ -128,7 +127,8 @@ test('on the kit harness, a touch pull on a pull-to-refresh list runs its refres
   await page.goto('/e2e/harness/index.html?view=pull')
   const list = page.locator('.pull-to-refresh')
   await expect(list).toBeVisible()
-  const box = (await list.boundingBox())!
+  const box = await list.boundingBox()
+  if (box === null) throw new Error('the list has no box')
   const x = box.x + box.width / 2
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

@@ -75,12 +75,12 @@ test('home LCP on a slowed phone and network: the first banner', async ({ page }
   if (process.env.PERF_TIMELINE === '1') console.log(timeline)
   const entries = await page.evaluate(() => window.homeLcp)
   const last = entries.at(-1)
-  expect(last).toBeDefined()
-  const summary = `home LCP ${Math.round(last!.time)} ms (${last!.tag} ${last!.src.split('/').slice(-2).join('/')})`
+  if (last === undefined) throw new Error('no largest contentful paint was recorded')
+  const summary = `home LCP ${Math.round(last.time)} ms (${last.tag} ${last.src.split('/').slice(-2).join('/')})`
   console.log(summary)
   test.info().annotations.push({ type: 'performance', description: summary })
-  expect(last!.tag).toBe('IMG')
-  expect(last!.time).toBeLessThan(STRICT ? 1500 : 8000)
+  expect(last.tag).toBe('IMG')
+  expect(last.time).toBeLessThan(STRICT ? 1500 : 8000)
 })
 
 test('scrolling the feed through ten pages runs no long task', async ({ page, request }) => {

@@ -40,6 +40,18 @@ const tracked = (eventId: string) =>
     call.method === 'track' && call.eventId === eventId ? [call.variable] : [],
   )
 const cells = () => document.querySelectorAll<HTMLElement>('.today-update-cell')
+/** The feed's card at `index`; a missing one fails the test here rather than later. */
+function cellAt(index: number): HTMLElement {
+  const cell = cells()[index]
+  if (cell === undefined) throw new Error(`the feed has no card ${index}`)
+  return cell
+}
+/** The tap area over a card. */
+function tapAreaOf(cell: HTMLElement): Element {
+  const area = cell.querySelector('.goods-card-tap')
+  if (area === null) throw new Error('the card has no tap area')
+  return area
+}
 
 async function showHome() {
   const view = render(<HomePage />)
@@ -67,7 +79,7 @@ describe('the home feed reports', () => {
   it('the 3rd card exposed on "新品" as module 2, position 2', async () => {
     await showHome()
     await selectTab('新品')
-    act(() => observer.report(cells()[2]!, 1))
+    act(() => observer.report(cellAt(2), 1))
     expect(tracked('home_product_exp_count').at(-1)).toMatchObject({ module_name: 2, product_position: 2 })
   })
 
@@ -75,8 +87,8 @@ describe('the home feed reports', () => {
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
     await showHome()
     await selectTab('折扣')
-    const card = cells()[0]!
-    tap(card.querySelector('.goods-card-tap')!)
+    const card = cellAt(0)
+    tap(tapAreaOf(card))
     expect(tracked('home_todayupdate_product_click_count').at(-1)).toMatchObject({ module_name: 3 })
     expect(push.mock.calls.at(-1)?.[1]).toMatchObject({
       saleSourceInfo: { saleSource: SaleSource.homeDiscount, sourceText: '', searchCommand: '' },
@@ -87,7 +99,7 @@ describe('the home feed reports', () => {
 
   it('a signed-out collect opens the login page and reports nothing', async () => {
     await showHome()
-    tap(within(cells()[0]!).getByRole('button', { name: /收藏/ }))
+    tap(within(cellAt(0)).getByRole('button', { name: /收藏/ }))
     expect(push).toHaveBeenCalledWith(PHONE_LOGIN_ROUTE)
     expect(tracked('home_todayupdate_collect_click_count')).toEqual([])
   })
@@ -100,11 +112,11 @@ describe('the home feed reports', () => {
 })
 
 describe('the home feed', () => {
-  const heartOf = (index: number) => within(cells()[index]!).getByRole('button', { name: /收藏/ })
+  const heartOf = (index: number) => within(cellAt(index)).getByRole('button', { name: /收藏/ })
 
   it('follows collections made elsewhere, and not its own bus events again', async () => {
     await showHome()
-    tap(cells()[0]!.querySelector('.goods-card-tap')!)
+    tap(tapAreaOf(cellAt(0)))
     const goodsId = Number(String(push.mock.calls.at(-1)?.[0]).split('goodsId=')[1])
     const label = () => heartOf(0).getAttribute('aria-pressed')
     const before = label()

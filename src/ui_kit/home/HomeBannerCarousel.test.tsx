@@ -85,7 +85,11 @@ afterEach(() => {
 
 const carousel = () => screen.getByTestId('home-banner-carousel')
 const current = () => Number(carousel().dataset.current)
-const engineNow = () => engine.instances[engine.instances.length - 1]!
+function engineNow() {
+  const last = engine.instances.at(-1)
+  if (last === undefined) throw new Error('no carousel engine was made')
+  return last
+}
 const dots = () => carousel().querySelectorAll('.home-banner-dots circle, .home-banner-dots rect').length
 const turn = () => act(() => vi.advanceTimersByTime(BANNER_TURN_MS))
 
@@ -158,7 +162,7 @@ describe('HomeBannerCarousel', () => {
     show(banners(3))
     for (let i = 0; i < steps; i++) act(() => engineNow()[move]())
     expect(current()).toBe(0)
-    tap(screen.getAllByRole('button', { name: '横幅0' })[0]!)
+    tap(screen.getAllByRole('button', { name: '横幅0' })[0] as HTMLElement)
     expect(getAppDataCache().goodsEntranceSource).toBe(GoodsEntranceSource.bannerActivity)
     expect(analytics.calls).toContainEqual({
       method: 'track',

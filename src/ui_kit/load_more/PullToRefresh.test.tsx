@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { PullToRefresh } from './PullToRefresh'
 
-function setup(onRefresh: () => void | Promise<unknown>, enabled = true) {
+function setup(onRefresh: () => unknown, enabled = true) {
   render(
     <PullToRefresh onRefresh={onRefresh} enabled={enabled}>
       <p>list</p>

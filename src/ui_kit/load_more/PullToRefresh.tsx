@@ -11,7 +11,7 @@ export const PULL_TO_REFRESH_DISTANCE = 120
 
 export interface PullToRefreshProps {
   /** Runs once per pull past the distance; a promise keeps the indicator spinning until it settles. */
-  onRefresh: () => void | Promise<unknown>
+  onRefresh: () => unknown
   /** The scroll box the pull watches: its own when absent, the first child otherwise is the page's. */
   children: ReactNode
   /** False: the list only scrolls. */
