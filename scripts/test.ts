@@ -1,7 +1,8 @@
 // `npm test`: every check, in order, then one summary line over the unit and end-to-end tests:
 // "N passed, N failed" (", N skipped" when any). Exits non-zero when any step failed.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 
 const REPORTS = '.test-reports'
 const bin = (name: string) => `node_modules/.bin/${name}`
@@ -52,22 +53,70 @@ step('unit and component tests', bin('vitest'), [
 if (step('production build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   step('first-screen size', process.execPath, ['scripts/checkSize.ts', 'dist'])
 }
-// The end-to-end bundle talks to the mock on its port (.env.e2e's, unless E2E_MOCK_PORT moves it).
-const e2eMock = process.env.E2E_MOCK_PORT
-const e2eBuildEnv: Record<string, string> =
-  e2eMock === undefined
-    ? {}
-    : { VITE_API_BASE_URL: `http://127.0.0.1:${e2eMock}`, VITE_SHARE_BASE_URL: `http://127.0.0.1:${e2eMock}` }
-if (
+// The end-to-end tests run in shards side by side, each against its own mock shop (the shop's state
+// is per run) and its own bundle built for that shop's port. E2E_SHARDS sets how many; by default
+// one per three cores, at most four. E2E_MOCK_PORT and E2E_APP_PORT move the first shard's ports;
+// the others take the ports after them.
+const shardCount = Math.max(
+  1,
+  Number(process.env.E2E_SHARDS) || Math.min(4, Math.floor(availableParallelism() / 3)),
+)
+const firstMockPort = Number(process.env.E2E_MOCK_PORT ?? 18787)
+const firstAppPort = Number(process.env.E2E_APP_PORT ?? 14173)
+const shards = Array.from({ length: shardCount }, (_, index) => ({
+  index: index + 1,
+  mockPort: firstMockPort + index,
+  appPort: firstAppPort + index,
+  outDir: index === 0 ? 'dist-e2e' : `dist-e2e-${index + 1}`,
+  report: `${REPORTS}/playwright-${index + 1}.json`,
+}))
+const built = shards.every((shard) =>
   step(
-    'end-to-end build',
+    shardCount === 1 ? 'end-to-end build' : `end-to-end build ${shard.index}/${shardCount}`,
     bin('vite'),
-    ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
-    e2eBuildEnv,
-  )
-) {
-  step('end-to-end tests', bin('playwright'), ['test'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
+    ['build', '--mode', 'e2e', '--outDir', shard.outDir, '--logLevel', 'warn'],
+    {
+      VITE_API_BASE_URL: `http://127.0.0.1:${shard.mockPort}`,
+      VITE_SHARE_BASE_URL: `http://127.0.0.1:${shard.mockPort}`,
+    },
+  ),
+)
+if (built) {
+  console.log(`\n▶ end-to-end tests (${shardCount} shard${shardCount === 1 ? '' : 's'})`)
+  const started = Date.now()
+  const results = await Promise.all(shards.map(runShard))
+  const ok = results.every(Boolean)
+  console.log(`${ok ? '✔' : '✘'} end-to-end tests (${((Date.now() - started) / 1000).toFixed(1)} s)`)
+  if (!ok) failedSteps.push('end-to-end tests')
+}
+
+/** Runs one shard; its output is printed in one piece when it ends, so shards do not interleave. */
+function runShard(shard: (typeof shards)[number]): Promise<boolean> {
+  const args = ['test', ...(shardCount === 1 ? [] : [`--shard=${shard.index}/${shardCount}`])]
+  const child = spawn(bin('playwright'), args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      E2E_MOCK_PORT: String(shard.mockPort),
+      E2E_APP_PORT: String(shard.appPort),
+      E2E_OUT_DIR: shard.outDir,
+      E2E_OUTPUT_DIR: shardCount === 1 ? 'test-results' : `test-results/shard-${shard.index}`,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: shard.report,
+    },
+  })
+  const output: Buffer[] = []
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk))
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk))
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      if (shardCount > 1) console.log(`\n── end-to-end shard ${shard.index}/${shardCount}`)
+      process.stdout.write(Buffer.concat(output))
+      resolve(code === 0)
+    })
+    child.on('error', (error) => {
+      console.log(`end-to-end shard ${shard.index}: ${error.message}`)
+      resolve(false)
+    })
   })
 }
 
@@ -80,11 +129,13 @@ if (unit) {
   failed += Number(unit.numFailedTests ?? 0)
   skipped += Number(unit.numPendingTests ?? 0) + Number(unit.numTodoTests ?? 0)
 }
-const e2e = readJson(`${REPORTS}/playwright.json`)?.stats as Record<string, number> | undefined
-if (e2e) {
-  passed += (e2e.expected ?? 0) + (e2e.flaky ?? 0)
-  failed += e2e.unexpected ?? 0
-  skipped += e2e.skipped ?? 0
+for (const shard of shards) {
+  const e2e = readJson(shard.report)?.stats as Record<string, number> | undefined
+  if (e2e) {
+    passed += (e2e.expected ?? 0) + (e2e.flaky ?? 0)
+    failed += e2e.unexpected ?? 0
+    skipped += e2e.skipped ?? 0
+  }
 }
 
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
