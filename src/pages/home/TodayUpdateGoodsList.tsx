@@ -11,8 +11,7 @@ import {
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { trackEvent } from '../../services/analytics'
-import { EventBusListener } from '../../state/EventBusListener'
-import { CollectionChangedBusEvent, RemindChangedBusEvent } from '../../state/eventBus'
+import { GoodsCollectionFollower } from '../../state/GoodsCollectionFollower'
 import { openGoodsDetail } from '../../state/links'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { goLoginIfLoggedOut } from '../../storage/userStore'
@@ -201,19 +200,11 @@ function GoodsGrid({
           />
         ))}
       </div>
-      <EventBusListener
-        type={CollectionChangedBusEvent}
-        filter={(event) => event.source !== CollectionType.HOME}
-        handler={(_, event) => {
+      <GoodsCollectionFollower
+        source={CollectionType.HOME}
+        onChange={(goodsId, status) => {
           if (!controller.isClosed)
-            void controller.addEvent(new TodayUpdateGoodsCollectedEvent(event.goodsId, event.status))
-        }}
-      />
-      <EventBusListener
-        type={RemindChangedBusEvent}
-        handler={(_, event) => {
-          if (!controller.isClosed)
-            void controller.addEvent(new TodayUpdateGoodsCollectedEvent(event.goodsId, 1))
+            void controller.addEvent(new TodayUpdateGoodsCollectedEvent(goodsId, status))
         }}
       />
       <TodayUpdateLoadMoreFooter loadMoreKey={loadMoreKey} />

@@ -18,8 +18,7 @@ import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import type { SearchSourceInfo } from '../../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { type AnalyticsProperties, trackEvent } from '../../services/analytics'
-import { EventBusListener } from '../../state/EventBusListener'
-import { CollectionChangedBusEvent, RemindChangedBusEvent } from '../../state/eventBus'
+import { GoodsCollectionFollower } from '../../state/GoodsCollectionFollower'
 import { openGoodsDetail } from '../../state/links'
 import { goLoginIfLoggedOut } from '../../storage/userStore'
 import { ExposureDetector } from '../ExposureDetector'
@@ -307,19 +306,11 @@ function GoodsGridBody({
           />
         ))}
       </div>
-      <EventBusListener
-        type={CollectionChangedBusEvent}
-        filter={(event) => event.source !== CollectionType.HOME}
-        handler={(_, event) => {
+      <GoodsCollectionFollower
+        source={CollectionType.HOME}
+        onChange={(goodsId, status) => {
           if (!controller.isClosed)
-            void controller.addEvent(new SearchResultGoodsCollectedEvent(event.goodsId, event.status))
-        }}
-      />
-      <EventBusListener
-        type={RemindChangedBusEvent}
-        handler={(_, event) => {
-          if (!controller.isClosed)
-            void controller.addEvent(new SearchResultGoodsCollectedEvent(event.goodsId, 1))
+            void controller.addEvent(new SearchResultGoodsCollectedEvent(goodsId, status))
         }}
       />
       <SearchResultLoadMoreFooter loadMoreKey={loadMoreKey} />
