@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
+import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
 
@@ -89,6 +90,7 @@ test('phone binding: the bound phone, then a Hong Kong number, the finish view, 
   await expect(bind.getByRole('button', { name: '60s' })).toBeVisible()
   await bind.getByPlaceholder('请输入验证码').fill('654321')
   await page.screenshot({ path: `${SHOTS}/bind-new-phone.png` })
+  await expectAccessible(page)
   await tapAfterInterval(page, bind.getByRole('button', { name: '下一步' }))
   await expect(bind.getByText('绑定手机号成功')).toBeVisible()
   await page.waitForTimeout(300)
@@ -132,6 +134,7 @@ test('account cancellation: the notice, five seconds, both dialogs, the cancelle
   await expect(warning).toBeVisible()
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/warning-dialog.png` })
+  await expectAccessible(page)
   const warningBox = await warning.boundingBox()
   // 35 units (17.5 px) in from each side at 375 px.
   expect(warningBox?.x).toBeCloseTo(17.5, 0)
@@ -147,6 +150,7 @@ test('account cancellation: the notice, five seconds, both dialogs, the cancelle
   await expect(verify.getByRole('button', { name: '60s' })).toBeVisible()
   await verify.getByPlaceholder('请输入验证码').fill('123456')
   await page.screenshot({ path: `${SHOTS}/verify-dialog.png` })
+  await expectAccessible(page)
   await tapAfterInterval(page, page.getByRole('button', { name: '下一步' }))
 
   const done = page.getByTestId('account-cancelled-view')
@@ -154,6 +158,7 @@ test('account cancellation: the notice, five seconds, both dialogs, the cancelle
   await expect(page.getByTestId('cancel-account-verify-dialog')).toHaveCount(0)
   await expect(done.getByRole('button', { name: '返回' })).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/cancelled.png` })
+  await expectAccessible(page)
   expect((await receivedBy(request, '/api/member/accountlogoff'))[0]?.body).toMatchObject({
     code: '123456',
     type: 10,
