@@ -9,6 +9,7 @@ import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
+import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { personalHandlers } from './handlers/personal.ts'
@@ -48,4 +49,5 @@ export const handlers = [
   ...webPageHandlers,
   ...personalHandlers,
   ...versionHandlers,
+  ...memberAccountHandlers,
 ]

@@ -160,3 +160,9 @@ mockShop.onReset(() => {
   shoppers.clear()
   members = seededMembers()
 })
+
+/** Removes a member for the rest of the run (a cancelled account), with everything they changed. */
+export function removeMember(memberid: number): void {
+  members = members.filter((member) => member.memberid !== memberid)
+  shoppers.delete(memberid)
+}

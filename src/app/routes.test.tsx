@@ -126,6 +126,8 @@ describe('the route table', () => {
           '/forgot_password',
           '/settings/change_password',
           '/settings/about_us',
+          '/settings/link_phone',
+          '/settings/cancel_account',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -149,6 +151,8 @@ describe('the route table', () => {
     ['/forgot_password', 'forgot-password-page', '忘记密码'],
     ['/settings/change_password', 'change-password-page', '修改密码'],
     ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
+    ['/settings/link_phone', 'link-phone-page', '绑定手机号'],
+    ['/settings/cancel_account', 'cancel-account-page', '账号注销'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)
