@@ -8,7 +8,7 @@ import { MOCK_BRANDS } from './brand.ts'
 import { memberOfToken } from './member.ts'
 
 /** The catalogue goods the search page recommends; the second is answered without price and cut. */
-const RECOMMENDED_GOODS = [2001, 2021, 2011]
+const RECOMMENDED_GOODS = [2002, 2021, 2018]
 const UNPRICED_RECOMMENDATION = 2021
 
 /** What the search page shows before anything is typed: every entry finds goods of the catalogue. */

@@ -43,7 +43,8 @@ async function until(controller: SearchController, check: () => boolean): Promis
 }
 const names = (controller: SearchController) => controller.state.suggestions?.map((brand) => brand.brand)
 const historyWords = (controller: SearchController) => controller.state.history.map((row) => row.text)
-const openedArgs = () => appNavigator.entries.filter((entry) => entry.name === '/search/result').map((e) => e.args)
+const openedArgs = () =>
+  appNavigator.entries.filter((entry) => entry.name === '/search/result').map((e) => e.args)
 
 let toastSpy: ReturnType<typeof vi.spyOn>
 beforeEach(async () => {
