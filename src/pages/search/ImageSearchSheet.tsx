@@ -15,6 +15,7 @@ import {
   ChooseImageSearchBrandEvent,
   ImageSearchController,
   type ImageSearchReport,
+  type ImageSearchState,
   UploadSearchImageEvent,
 } from './ImageSearchController'
 import { imageSearchArgs } from './searchArgs'
@@ -79,20 +80,22 @@ export function ImageSearchSheet({ report, imageUrl, brand, sessionId }: ImageSe
   )
 }
 
+/** "搜索": the goods like the uploaded picture, of the chosen brand (brand 0 without one). */
+export function searchByImage(state: ImageSearchState): void {
+  if (state.imageUrl === undefined || state.imageUrl === '') {
+    showToast(UPLOAD_IMAGE_FIRST)
+    return
+  }
+  void openSearchResult(
+    imageSearchArgs(state.imageUrl, state.brand?.brand ?? '', state.brand?.id ?? 0, state.sessionId),
+  )
+}
+
 function ImageSearchPanel(): ReactNode {
   const controller = useController(ImageSearchController)
   const imageUrl = useControllerState(controller, (state) => state.imageUrl)
   const brand = useControllerState(controller, (state) => state.brand)
-  const search = () => {
-    const state = controller.state
-    if (state.imageUrl === undefined || state.imageUrl === '') {
-      showToast(UPLOAD_IMAGE_FIRST)
-      return
-    }
-    void openSearchResult(
-      imageSearchArgs(state.imageUrl, state.brand?.brand ?? '', state.brand?.id ?? 0, state.sessionId),
-    )
-  }
+  const search = () => searchByImage(controller.state)
   const hasImage = imageUrl !== undefined && imageUrl !== ''
   return (
     <div className="image-search-sheet" data-testid="image-search-sheet">
