@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { receivedBy, resetShop } from './mockShop'
 
@@ -50,6 +51,7 @@ test('from the category tab: suggestions, the quick result, more goods and the h
   await expect(field(page)).toBeFocused()
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/recommendations.png` })
+  await expectAccessible(page)
 
   // Typing while suggestions arrive: the longest interaction of the keystrokes.
   await page.evaluate(() => {
@@ -98,7 +100,8 @@ test('from the category tab: suggestions, the quick result, more goods and the h
     await expect(result.getByRole('heading', { name: title, exact: true })).toBeVisible()
   }
   await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/quick-result.png`, fullPage: true })
+  await page.screenshot({ path: `${SHOTS}/quick-result.png` })
+  await expectAccessible(page)
   await result.getByRole('heading', { name: '品牌', exact: true }).scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${SHOTS}/quick-result-lower.png` })
   const quickSessionId = (await receivedBy(request, '/api/search/quickSearchNew')).at(-1)?.query.sessionId
@@ -165,6 +168,7 @@ test('image search: upload a photo, choose a brand, open the goods like it', asy
   await expect(sheet(page).getByText('已选择品牌：Aldoria')).toBeVisible()
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/sheet-image.png` })
+  await expectAccessible(page)
 
   await pause(page)
   await sheet(page).getByRole('button', { name: '搜索' }).tap()
