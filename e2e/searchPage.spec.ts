@@ -120,6 +120,9 @@ test('from the category tab: suggestions, the quick result, more goods and the h
   await field(page).fill('')
   const history = page.getByRole('region', { name: '搜索历史' })
   await expect(history.getByRole('button').nth(1)).toHaveText('包')
+  await page.getByRole('region', { name: '为你推荐' }).scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/history-and-goods.png` })
 
   // A word nothing is found for.
   await field(page).fill('无此商品')
