@@ -53,47 +53,15 @@ test('from the category tab: suggestions, the quick result, more goods and the h
   await page.screenshot({ path: `${SHOTS}/recommendations.png` })
   await expectAccessible(page)
 
-  // Typing while suggestions arrive: the longest interaction of the keystrokes.
-  await page.evaluate(() => {
-    const store = window as unknown as { __inp: number[] }
-    store.__inp = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) store.__inp.push(entry.duration)
-    }).observe({ type: 'event', buffered: false, durationThreshold: 16 } as PerformanceObserverInit)
-  })
   await field(page).pressSequentially('al', { delay: 80 })
   const suggestions = page.getByTestId('search-suggestions')
   await expect(suggestions.getByRole('button', { name: 'Aldoria' })).toBeVisible()
   await expect(suggestions.getByRole('button', { name: 'Arvelle' })).toHaveCount(0)
   await page.waitForTimeout(300)
-  const inp = await page.evaluate(() => (window as unknown as { __inp: number[] }).__inp)
-  console.log(`typing INP (longest event, ms): ${Math.max(0, ...inp)}`)
   await page.screenshot({ path: `${SHOTS}/suggestions.png` })
 
-  // The search key: from the key to the quick result painted.
   await field(page).fill('包')
-  await page.evaluate(() => {
-    const input = document.querySelector('input[type="search"]')
-    input?.addEventListener(
-      'keydown',
-      () => {
-        ;(window as unknown as { __keyAt: number }).__keyAt = performance.now()
-      },
-      { once: true, capture: true },
-    )
-  })
   await field(page).press('Enter')
-  const paintedAfter = await page
-    .waitForFunction(
-      () => {
-        if (document.querySelector('[data-testid="quick-search-result"]') === null) return false
-        return performance.now() - (window as unknown as { __keyAt: number }).__keyAt
-      },
-      null,
-      { polling: 'raf' },
-    )
-    .then((handle) => handle.jsonValue())
-  console.log(`search key to quick result painted (ms): ${paintedAfter}`)
   await expect(field(page)).not.toBeFocused()
   const result = page.getByTestId('quick-search-result')
   for (const title of ['电商', '猜你想搜', '分类', '商品', '品牌']) {
