@@ -12,24 +12,11 @@ import {
   searchGoods,
   withServedImages,
 } from '../catalogue/index.ts'
+import { QUICK_SEARCH_NOTHING, QUICK_SEARCH_TAGS, QUICK_SEARCH_WEBS } from '../catalogue/quickSearch.ts'
 import { fail, ok } from '../envelope.ts'
 import { api } from '../route.ts'
 import { storeUpload } from '../uploadStore.ts'
 import { MOCK_BRANDS } from './brand.ts'
-
-/** The word the quick search finds nothing for. */
-export const QUICK_SEARCH_NOTHING = '无此商品'
-
-/** The buyer shops and labels the quick result offers; their ids are the catalogue's. */
-const QUICK_WEBS = [
-  { id: 31, name: 'Maison Ouest' },
-  { id: 32, name: 'Northgate' },
-]
-const QUICK_TAGS = [
-  { id: 11, name: '新品', type: 1 },
-  { id: 12, name: '限时折扣', type: 2 },
-  { id: 13, name: '当季热卖', type: 1 },
-]
 
 const QUICK_GOODS_COUNT = 6
 
@@ -89,8 +76,8 @@ export function quickSearchAnswer(keyword: string) {
     brands: { dataList: brands.length > 0 ? brands : brandsMatching('a').slice(0, 3), index: 4 },
     goods: { dataList: quickGoods(keyword), index: 3 },
     goodsTypes: { dataList: quickCategories(), index: 2 },
-    tags: { dataList: QUICK_TAGS, index: 1 },
-    webs: { dataList: QUICK_WEBS, index: 0 },
+    tags: { dataList: QUICK_SEARCH_TAGS, index: 1 },
+    webs: { dataList: QUICK_SEARCH_WEBS, index: 0 },
   }
 }
 
