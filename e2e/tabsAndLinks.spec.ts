@@ -88,13 +88,15 @@ test('an app link from another app lands on the goods page; the browser back pop
   await expect(page.getByText('商品 12')).toBeVisible()
 
   await openIncomingLink(page, 'vestolan://page/search')
-  await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible()
+  // The search page has no title bar: its own search field shows it.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/search')
+  await expect(page.getByTestId('search-page')).toBeVisible()
   // Not the app's own: ignored.
   await openIncomingLink(page, 'VESTOLAN://page/flash_sale')
   await openIncomingLink(page, 'vestolan://page/settings')
 
   await page.goBack()
-  await expect(page.getByRole('heading', { name: '搜索' })).toHaveCount(0)
+  await expect(page.getByTestId('search-page')).toHaveCount(0)
   await expect(page.getByText('商品 12')).toBeVisible()
   await page.goBack()
   await expect(page.getByText('商品 12')).toHaveCount(0)

@@ -14,6 +14,7 @@ import { mockImageHandlers } from './handlers/mockImages.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
+import { searchPageHandlers } from './handlers/searchPage.ts'
 import { shareHandlers } from './handlers/share.ts'
 import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
@@ -50,4 +51,5 @@ export const handlers = [
   ...personalHandlers,
   ...versionHandlers,
   ...memberAccountHandlers,
+  ...searchPageHandlers,
 ]

@@ -1,5 +1,5 @@
 import { withServedImages } from '../catalogue/images.ts'
-import { type GoodsCardJson, goodsCardJson, searchGoods } from '../catalogue/index.ts'
+import { findGoods, type GoodsCardJson, goodsCardJson, searchGoods } from '../catalogue/index.ts'
 import { mockShop } from '../control.ts'
 import { ok, page } from '../envelope.ts'
 import { api } from '../route.ts'
@@ -7,7 +7,11 @@ import { collectionEntry } from '../shopperStore.ts'
 import { MOCK_BRANDS } from './brand.ts'
 import { memberOfToken } from './member.ts'
 
-/** What the search page shows before anything is typed. */
+/** The catalogue goods the search page recommends; the second is answered without price and cut. */
+const RECOMMENDED_GOODS = [2002, 2021, 2018]
+const UNPRICED_RECOMMENDATION = 2021
+
+/** What the search page shows before anything is typed: every entry finds goods of the catalogue. */
 export function searchRecommend() {
   return {
     brands: {
@@ -15,31 +19,27 @@ export function searchRecommend() {
       title: '推荐品牌',
     },
     goods: {
-      dataList: [
-        {
-          brandName: 'Aldoria',
-          cutPrice: 120.5,
-          goodsId: 5001,
-          images: 'images/ic_placeholder.svg',
-          realminPrice: 1899,
-          webNum: 3,
-          goodsName: 'Aldoria 小牛皮托特包',
-          brandId: 101,
-        },
-        {
-          brandName: 'Lumaris',
-          cutPrice: 0,
-          goodsId: 5002,
-          images: 'images/ic_placeholder.svg',
-          realminPrice: 5299.9,
-          webNum: 1,
-          goodsName: 'Lumaris 自动机械腕表',
-          brandId: 105,
-        },
-      ],
+      dataList: RECOMMENDED_GOODS.flatMap((goodsId) => {
+        const seed = findGoods(goodsId)
+        if (seed === undefined) return []
+        const card = goodsCardJson(seed)
+        const unpriced = goodsId === UNPRICED_RECOMMENDATION
+        return [
+          {
+            brandName: card.brandName,
+            cutPrice: unpriced ? 0 : card.cutPrice,
+            goodsId,
+            images: card.images,
+            realminPrice: unpriced ? 0 : card.realminPrice,
+            webNum: seed.sources.length,
+            goodsName: card.goodsName,
+            brandId: seed.brandId,
+          },
+        ]
+      }),
       title: '为你推荐',
     },
-    hotKeys: ['托特包', '风衣', 'Lumaris', '运动鞋'],
+    hotKeys: ['托特包', '风衣', '腕表', '运动鞋'],
     webs: {
       dataList: [
         { icon: '', id: 31, name: 'Maison Ouest' },
@@ -55,7 +55,10 @@ export function searchRecommend() {
       title: '热门标签',
     },
     tagsTwo: {
-      dataList: [{ id: 21, tagName: '轻奢', type: 1 }],
+      dataList: [
+        { id: 13, tagName: '当季热卖', type: 1 },
+        { id: 14, tagName: '经典款', type: 2 },
+      ],
       title: '风格',
     },
   }
@@ -95,7 +98,10 @@ const pageNumber = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback
 
 export const searchHandlers = [
-  api.get('/api/search/recommend', () => ok(searchRecommend())),
+  api.get(
+    '/api/search/recommend',
+    withServedImages(() => ok(searchRecommend())),
+  ),
   // Every key the app's filter writes is honoured; bannerId, sessionId and homeTxtId are only recorded.
   api.post(
     '/api/search/searchGoods',

@@ -128,6 +128,7 @@ describe('the route table', () => {
           '/settings/about_us',
           '/settings/link_phone',
           '/settings/cancel_account',
+          '/search',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -261,6 +262,7 @@ describe('route pages', () => {
     const testIds: Record<string, string> = {
       '/search/result': 'search-result-filter-bar',
       '/address/manger': 'address-manage-page',
+      '/search': 'search-page',
     }
     await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))

@@ -95,7 +95,6 @@ export async function chooseImageFromAlbum(
 /**
  * The same chooser, under the name the search pages use.
  * @alias
- * @upcoming the image search
  */
 export const chooseAlbumImages = chooseImageFromAlbum
 
