@@ -4,9 +4,11 @@ import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import { mockShop } from './control.ts'
 import { fail } from './envelope.ts'
+import { setPerfBagLineCount } from './catalogue/bag.ts'
 import { setPerfBrandCount } from './handlers/brand.ts'
 import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
+import { reseedBags } from './shopperStore.ts'
 import { CORS_HEADERS } from './route.ts'
 
 export interface MockShopServer {
@@ -57,7 +59,8 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
     mockShop.override(String(target ?? '*'), answer)
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/perf') {
-    const { goods, brands } = await readJson(req)
+    const { goods, brands, bagLines } = await readJson(req)
+    if (bagLines !== undefined) reseedBags(Number(bagLines))
     setPerfGoodsCount(Number(goods ?? 0))
     setPerfBrandCount(Number(brands ?? 0))
     sendJson(res, 200, { ok: true })
