@@ -4,12 +4,11 @@ import { Readable } from 'node:stream'
 import { getResponse } from 'msw'
 import { mockShop } from './control.ts'
 import { fail } from './envelope.ts'
-import { setPerfBagLineCount } from './catalogue/bag.ts'
 import { setPerfBrandCount } from './handlers/brand.ts'
 import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
-import { reseedBags } from './shopperStore.ts'
 import { CORS_HEADERS } from './route.ts'
+import { reseedBags } from './shopperStore.ts'
 
 export interface MockShopServer {
   /** The origin the app should use as its API base URL. */

@@ -126,6 +126,7 @@ describe('the route table', () => {
           '/forgot_password',
           '/settings/change_password',
           '/settings/about_us',
+          '/shopping_bag',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -257,6 +258,7 @@ describe('route pages', () => {
     const testIds: Record<string, string> = {
       '/search/result': 'search-result-filter-bar',
       '/address/manger': 'address-manage-page',
+      '/shopping_bag': 'shopping-bag-page',
     }
     await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))

@@ -27,7 +27,7 @@ const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
   home: () => HomePage(),
   classify: () => CategoryPage(),
   collection: () => CollectionPage(),
-  bag: () => ShoppingBagPage({ embedded: true }),
+  bag: () => ShoppingBagPage({ isTab: true }),
   my: () => PersonalCenterPage(),
 }
 
