@@ -109,8 +109,7 @@ describe('BagGoodsCard', () => {
   ])('drops its element for an empty %s', (field, changes, text) => {
     const { card } = renderCard({ goods: goods(changes) })
     expect(within(card).queryByText(text, { exact: false })).toBeNull()
-    if (field === 'priceContent')
-      expect(within(card).getByTestId('bag-card-price-note-gap')).toBeInTheDocument()
+    if (field === 'priceContent') expect(within(card).getByTestId('bag-price-note-gap')).toBeInTheDocument()
     if (field === 'linkBrandName') expect(within(card).queryByAltText('联名')).toBeNull()
   })
 

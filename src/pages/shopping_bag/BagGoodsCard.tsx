@@ -100,7 +100,7 @@ export function BagGoodsCard({
                 {isNotEmptyText(goods.priceContent) ? (
                   <div className="bag-card-price-note">{goods.priceContent}</div>
                 ) : (
-                  <div className="bag-card-price-note-gap" data-testid="bag-card-price-note-gap" />
+                  <div className="bag-card-price-note-gap" data-testid="bag-price-note-gap" />
                 )}
                 <div className="bag-card-bottom-gap" />
               </div>
@@ -133,7 +133,7 @@ function BagOriginRow({ goods }: { goods: BagGoodsEntity }): ReactNode {
     <div className="bag-card-origin">
       <span className="bag-card-origin-site">{`货源地：${goods.sourceSite}`}</span>
       {isNotEmptyText(goods.frightTime) ? (
-        <span className="bag-card-arrival" data-testid="bag-card-arrival">
+        <span className="bag-card-arrival" data-testid="bag-arrival">
           <img src="images/ic_arrival_info.svg" alt="" />
           <span className="bag-card-arrival-text">{goods.frightTime}</span>
         </span>
