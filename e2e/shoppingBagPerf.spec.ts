@@ -79,6 +79,9 @@ test('60 lines: tab tap to the first card, and scrolling to the end', async ({ p
   await signedInMain(page)
   await page.waitForTimeout(600)
   await watchTapToPaint(page, '[data-testid^="bag-card-"]')
+  await page.evaluate(() => {
+    window.longTasks = []
+  })
   await bagTab(page).click()
   const toFirstCard = await tapToPaint(page)
   // Where the time went: the page's code and the bag request, from the tap.
@@ -93,6 +96,7 @@ test('60 lines: tab tap to the first card, and scrolling to the end', async ({ p
   )
   console.log(`bag, 60 lines, loads after the tap: ${loads.join('; ')}`)
   await expect(page.locator('[data-testid^="bag-card-"]')).toHaveCount(60)
+  const opening = await page.evaluate(() => window.longTasks.map((task) => Math.round(task.duration)))
 
   await page.evaluate(() => {
     window.longTasks = []
@@ -115,7 +119,8 @@ test('60 lines: tab tap to the first card, and scrolling to the end', async ({ p
   expect(await atEnd()).toBe(true)
   const tasks = await page.evaluate(() => window.longTasks.map((task) => Math.round(task.duration)))
   console.log(
-    `bag, 60 lines: tab tap to first card ${Math.round(toFirstCard)} ms; long tasks while scrolling: [${tasks.join(', ')}]`,
+    `bag, 60 lines: tab tap to first card ${Math.round(toFirstCard)} ms, long tasks [${opening.join(', ')}]; ` +
+      `long tasks while scrolling: [${tasks.join(', ')}]`,
   )
   expect(Math.max(0, ...tasks)).toBeLessThan(TASK_LIMIT_MS)
 })

@@ -92,6 +92,13 @@ describe('BagGoodsCard', () => {
     expect(calls.tap).not.toHaveBeenCalled()
   })
 
+  it('opens the line by its tap area, named by what the card shows', () => {
+    const { card, calls } = renderCard()
+    tap(within(card).getByRole('button', { name: 'Arvelle × Brenwick, 女士 / 外套, 尺码 M' }))
+    expect(calls.tap).toHaveBeenCalledTimes(1)
+    expect(calls.select).not.toHaveBeenCalled()
+  })
+
   it('in manage mode shows the quantity without its edit mark, and a tap on it does nothing', () => {
     const { card, calls } = renderCard({ isManageMode: true })
     const box = within(card).getByRole('button', { name: '数量 2' })

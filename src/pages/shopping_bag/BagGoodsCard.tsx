@@ -4,6 +4,7 @@ import { BagValidStockStatus } from '../../model/enums'
 import type { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
 import { BagCheckbox } from '../../ui_kit/buttons'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { GoodsCardTapArea } from '../../ui_kit/goods/GoodsCardTapArea'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { showBagQuantitySheet } from './BagQuantitySheet'
 
@@ -33,7 +34,19 @@ export async function editBagGoodsQuantity(
   if (quantity !== undefined && quantity > 0) onQuantityChanged?.(quantity)
 }
 
-/** One bag line: check, picture, brand, size, origin and arrival, and its price and quantity. */
+/** What a screen reader says for the card's tap area: the brand, the co-brand and the size. */
+function bagCardLabel(goods: BagGoodsEntity): string {
+  const brand = isNotEmptyText(goods.linkBrandName)
+    ? `${goods.brandName} × ${goods.linkBrandName}`
+    : goods.brandName
+  return `${brand}, ${goods.goodsTypeName}, 尺码 ${goods.size}`
+}
+
+/**
+ * One bag line: check, picture, brand, size, origin and arrival, and its price and quantity. The
+ * card's tap area lies under its content, and the controls lie over it with taps of their own, so no
+ * button sits inside another.
+ */
 export function BagGoodsCard({
   isInvalid,
   isSelected,
@@ -47,7 +60,8 @@ export function BagGoodsCard({
   const noStock = BagValidStockStatus.fromValue(goods.saleOutStatus) === BagValidStockStatus.noStock
   const checkDisabled = (isInvalid || noStock) && !isManageMode
   return (
-    <DebouncedTap className="bag-card" onTap={onTap} data-testid={`bag-card-${goods.id}`}>
+    <div className="bag-card" data-testid={`bag-card-${goods.id}`}>
+      <GoodsCardTapArea label={bagCardLabel(goods)} onTap={onTap} />
       <div className="bag-card-check">
         <BagCheckbox
           checked={isSelected}
@@ -108,7 +122,7 @@ export function BagGoodsCard({
           </>
         )}
       </div>
-    </DebouncedTap>
+    </div>
   )
 }
 

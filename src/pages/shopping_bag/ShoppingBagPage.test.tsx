@@ -51,6 +51,7 @@ afterEach(() => {
 
 const page = () => screen.getByTestId('shopping-bag-page')
 const card = (id: number) => within(page()).getByTestId(`bag-card-${id}`)
+const cardTap = (id: number) => card(id).querySelector('.goods-card-tap') as HTMLElement
 const bagRequests = () => shop.receivedOn(SHOP_CART_LIST_PATH).length
 const tracked = () => analytics.trackedEvents
 
@@ -162,11 +163,11 @@ describe('the store and the page', () => {
 
   it('opens a sold-out card without a report, a valid one with its report', async () => {
     await open()
-    await act(async () => tap(card(504)))
+    await act(async () => tap(cardTap(504)))
     expect(appNavigator.topPage?.name).toBe('/goods_detail')
     expect(tracked()).not.toContain('shopping_cart_product_click_count')
     act(() => void appNavigator.pop())
-    await act(async () => tap(card(501)))
+    await act(async () => tap(cardTap(501)))
     expect(analytics.calls).toContainEqual({
       method: 'track',
       eventId: 'shopping_cart_product_click_count',
