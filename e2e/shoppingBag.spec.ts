@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
+import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
 
@@ -78,6 +79,7 @@ test('the bag tab: sign in, select, change a quantity, delete in manage mode, se
   await expect(bag(page).getByRole('heading', { name: '售罄商品' })).toBeAttached()
   await expect(bar(page).getByTestId('bag-badge')).toHaveText('7')
   await page.screenshot({ path: `${SHOTS}/bag.png` })
+  await expectAccessible(page)
 
   const lines = await mockBag(page)
   const line = (id: number) => lines.find((entry) => entry.id === id) as MockLine
@@ -92,6 +94,7 @@ test('the bag tab: sign in, select, change a quantity, delete in manage mode, se
   await expect(sheet).toBeVisible()
   await expect(sheet.getByRole('option', { name: '2' })).toHaveAttribute('aria-selected', 'true')
   await page.screenshot({ path: `${SHOTS}/quantity-sheet.png` })
+  await expectAccessible(page)
   await tapAfterPause(page, sheet.getByRole('option', { name: '3' }))
   await expect(sheet).toHaveCount(0)
   await expect(total).toHaveText(yuan(twoLines + line(502).enterPrice))

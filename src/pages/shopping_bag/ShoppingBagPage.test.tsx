@@ -105,6 +105,8 @@ describe('manage mode and the bar', () => {
 
   it('with nothing selected ignores the actions while "全选" works', async () => {
     await open()
+    tap(within(page()).getByRole('button', { name: '立即结算' }))
+    expect(appNavigator.entries).toHaveLength(2)
     tap(within(page()).getByText('管理'))
     for (const name of ['移入收藏', '删除已选']) tap(within(page()).getByRole('button', { name }))
     expect(appNavigator.entries).toHaveLength(2)
