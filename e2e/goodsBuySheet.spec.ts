@@ -97,7 +97,7 @@ test('add to bag, buy now and the size helper on a clothing goods item', async (
   await page.waitForTimeout(600)
   await sheet(page).getByText('加入购物车').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
-  await expect(page.getByTestId('bag-badge')).toHaveText('5')
+  await expect(page.getByTestId('bag-badge')).toHaveText('8')
   await expect(sheet(page)).toBeVisible()
   await closeSheet(page)
 

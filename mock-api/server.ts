@@ -8,6 +8,7 @@ import { setPerfBrandCount } from './handlers/brand.ts'
 import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
 import { CORS_HEADERS } from './route.ts'
+import { reseedBags } from './shopperStore.ts'
 
 export interface MockShopServer {
   /** The origin the app should use as its API base URL. */
@@ -57,7 +58,8 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
     mockShop.override(String(target ?? '*'), answer)
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/perf') {
-    const { goods, brands } = await readJson(req)
+    const { goods, brands, bagLines } = await readJson(req)
+    if (bagLines !== undefined) reseedBags(Number(bagLines))
     setPerfGoodsCount(Number(goods ?? 0))
     setPerfBrandCount(Number(brands ?? 0))
     sendJson(res, 200, { ok: true })

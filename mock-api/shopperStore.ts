@@ -6,7 +6,7 @@
  */
 
 import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
-import { type BagRecord, bagSeed } from './catalogue/bag.ts'
+import { type BagRecord, bagSeed, setPerfBagLineCount } from './catalogue/bag.ts'
 import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
 import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
@@ -166,3 +166,11 @@ export function removeMember(memberid: number): void {
   members = members.filter((member) => member.memberid !== memberid)
   shoppers.delete(memberid)
 }
+
+/** The performance switch: every bag, now and for members seen later, holds `count` lines (0: the seed). */
+export function reseedBags(count: number): void {
+  setPerfBagLineCount(count)
+  for (const state of shoppers.values()) state.bag = bagSeed()
+}
+
+mockShop.onReset(() => setPerfBagLineCount(0))

@@ -11,6 +11,7 @@ import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
 import { PullToRefreshHarness } from './PullToRefreshHarness'
 import { SharePosterHarness } from './SharePosterHarness'
+import { SkeletonHarness } from './SkeletonHarness'
 
 const views = {
   grid: () => <LoadMoreGridHarness />,
@@ -19,6 +20,7 @@ const views = {
   share: () => <SharePosterHarness />,
   home: () => <HomeHarness />,
   pull: () => <PullToRefreshHarness />,
+  skeleton: () => <SkeletonHarness />,
 } as const
 
 attachScreenAdapter()

@@ -13,6 +13,8 @@ export interface BagLineRecord {
   /** The offer: `supplierGoodsDetailsId`. */
   sizeId: string
   num: number
+  /** The price note under the price; none when absent. */
+  priceContent?: string
 }
 
 export interface BagRecord {
@@ -22,16 +24,48 @@ export interface BagRecord {
   invalid: BagLineRecord[]
 }
 
-/** The seed: two lines to buy, one sold out, and one that has become invalid. */
+/**
+ * The seed: five lines across brands (a co-branded one with a stock and a price note, one whose size
+ * sold out while its goods has other sizes, one with a single piece left, one of 3 from a stock of
+ * 12) and two lines whose goods sold out entirely. With the performance switch: that many lines to
+ * buy and none sold out.
+ */
 export function bagSeed(): BagRecord {
+  if (perfBagLineCount > 0) return { valid: perfBagLines(perfBagLineCount), invalid: [] }
   return {
     valid: [
-      { id: 501, sizeId: '2008010', num: 1 },
+      { id: 501, sizeId: '2008010', num: 1, priceContent: '比加入时降¥200' },
       { id: 502, sizeId: '2001000', num: 2 },
       { id: 503, sizeId: '2009020', num: 1 },
+      { id: 505, sizeId: '2030000', num: 3 },
+      { id: 506, sizeId: '2035000', num: 1 },
     ],
-    invalid: [{ id: 504, sizeId: '2005000', num: 1 }],
+    invalid: [
+      { id: 504, sizeId: '2005000', num: 1 },
+      { id: 507, sizeId: '2014000', num: 1 },
+    ],
   }
+}
+
+let perfBagLineCount = 0
+
+/** The performance run's bag: `count` lines to buy (0 puts the seed back for new bags). */
+export function setPerfBagLineCount(count: number): void {
+  perfBagLineCount = Number.isInteger(count) && count > 0 ? Math.min(count, 500) : 0
+}
+
+/** `count` lines on the catalogue's offers in stock, in turn, ids from 601. */
+function perfBagLines(count: number): BagLineRecord[] {
+  const offers = GOODS_SEEDS.flatMap((seed) =>
+    goodsSizePageJson(seed).sizeList.flatMap((size) =>
+      size.list.filter((offer) => offer.stockNum > 0).map((offer) => offer.sizeId),
+    ),
+  )
+  return Array.from({ length: count }, (_, index) => ({
+    id: 601 + index,
+    sizeId: offers[index % offers.length] as string,
+    num: 1,
+  }))
 }
 
 export interface CatalogueOffer {
@@ -64,7 +98,7 @@ export function bagLineJson(line: BagLineRecord): Record<string, unknown> | unde
     id: line.id,
     images: goodsImageUrl(seed),
     num: line.num,
-    priceContent: '',
+    priceContent: line.priceContent ?? '',
     size: offer.size,
     sourceSite: offer.sourceSite,
     surplusNum: offer.stockNum,

@@ -129,6 +129,7 @@ describe('the route table', () => {
           '/settings/link_phone',
           '/settings/cancel_account',
           '/search',
+          '/shopping_bag',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -263,6 +264,7 @@ describe('route pages', () => {
       '/search/result': 'search-result-filter-bar',
       '/address/manger': 'address-manage-page',
       '/search': 'search-page',
+      '/shopping_bag': 'shopping-bag-page',
     }
     await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))

@@ -113,6 +113,11 @@ function logFailure(error: unknown): void {
   print(`analytics: ${error instanceof Error ? error.message : String(error)}`, 'warn')
 }
 
+/** A list as a report's property writes it: the items joined by ", " in square brackets ("[12, 34]"). */
+export function analyticsListText(items: readonly (string | number)[]): string {
+  return `[${items.join(', ')}]`
+}
+
 /** Reports a user action or a page view; callers never wait, and it never fails them. */
 export function trackEvent(eventId: string, properties?: AnalyticsProperties): void {
   send((target) => target.track(eventId, properties))

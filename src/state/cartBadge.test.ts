@@ -352,7 +352,7 @@ describe('the bag request', () => {
     const badge = new CartBadge({ bus: new EventBus() })
     const response = await badge.reloadBagBadge()
     const goods = response.data as BagGoods
-    expect([response.code, goods.validGoods.length, goods.invalidGoods.length]).toEqual([0, 3, 1])
+    expect([response.code, goods.validGoods.length, goods.invalidGoods.length]).toEqual([0, 5, 2])
     expect(goods.validGoods[0]).toMatchObject({ goodsId: 2008, linkBrandName: 'Brenwick' })
     expect(goods.validGoods[1]).toMatchObject({ goodsId: 2001, enterPrice: 8960, num: 2, linkBrandName: '' })
     expect(goods.validGoods[2]?.saleOutStatus).toBe(1)

@@ -192,7 +192,7 @@ export class CartBadge {
 }
 
 /** A decimal whole number, or undefined for any other text. */
-function parseWholeNumber(text: string): number | undefined {
+export function parseWholeNumber(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(text)) return undefined
   const value = Number(text)
   return Number.isSafeInteger(value) ? value : undefined

@@ -25,11 +25,14 @@ describe('text buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2)
   })
 
-  it('show an unavailable action as a solid button that does nothing', () => {
-    render(<SolidButton text="已售罄" color="#C1C5C9" />)
-    const button = screen.getByRole('button', { name: '已售罄' })
-    expect(button).toHaveAttribute('aria-disabled', 'true')
-    tap(button)
+  it.each([
+    ['solid', <SolidButton key="s" text="已售罄" color="#C1C5C9" />],
+    ['bordered', <BorderedTextButton key="b" text="已售罄" height={84} />],
+  ])('without a callback show a %s button that is not available and does nothing', (_kind, button) => {
+    render(button)
+    const shown = screen.getByRole('button', { name: '已售罄' })
+    expect(shown).toHaveAttribute('aria-disabled', 'true')
+    tap(shown)
   })
 })
 

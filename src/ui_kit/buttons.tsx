@@ -6,7 +6,8 @@ import './buttons.css'
 const INK = '#141C20'
 
 export interface BorderedTextButtonProps {
-  onTap: () => void
+  /** Absent for an action that is not available: the tap then does nothing. */
+  onTap?: () => void
   text: string
   /** Design units. */
   height: number
@@ -21,6 +22,7 @@ export function BorderedTextButton({ onTap, text, height, width }: BorderedTextB
       className="bordered-text-button"
       style={{ width: width === undefined ? '100%' : u(width), height: u(height) }}
       onTap={onTap}
+      aria-disabled={onTap === undefined || undefined}
     >
       {text}
     </DebouncedTap>

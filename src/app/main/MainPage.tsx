@@ -22,12 +22,18 @@ const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterP
 // The home tab shows first: its code loads together with the frame's.
 void HomePage.preload().catch(() => undefined)
 
+// The bag tab's code is fetched once the first screen is idle: a tab drawn before its code is there
+// waits for its fallback to have shown a while, which would hold the bag back by a third of a second.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => void ShoppingBagPage.preload().catch(() => undefined), { timeout: 5000 })
+}
+
 /** The five tab pages, in the order of the tabs. */
 const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
   home: () => HomePage(),
   classify: () => CategoryPage(),
   collection: () => CollectionPage(),
-  bag: () => ShoppingBagPage({ embedded: true }),
+  bag: () => ShoppingBagPage({ isTab: true }),
   my: () => PersonalCenterPage(),
 }
 

@@ -214,7 +214,8 @@ describe('add to bag', () => {
       ['kolSearchCommand', ''],
     ])
     expect(toasts).toEqual([['加入购物车成功', before + 1]])
-    expect(counts).toEqual([before + 2])
+    // The badge counts every line, the sold-out ones too.
+    expect(counts).toEqual([before + 1 + (getCartBadge().goods?.invalidGoods.length ?? 0)])
     expect(closeSheet).not.toHaveBeenCalled()
     expect(choice(controller)).toEqual(['L', '意大利'])
     expect(isLoadingShown()).toBe(false)
