@@ -126,6 +126,7 @@ describe('the route table', () => {
           '/forgot_password',
           '/settings/change_password',
           '/settings/about_us',
+          '/goods_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -233,6 +234,13 @@ describe('route pages', () => {
     signIn()
     open(`/pay_result${query}`)
     expect(await screen.findByText(text)).toBeInTheDocument()
+  })
+
+  it('slides the goods page in with its back arrow', async () => {
+    open('/goods_detail?goodsId=2001')
+    expect(appNavigator.top).toMatchObject({ name: '/goods_detail', transition: 'slide' })
+    expect(await screen.findByTestId('goods-detail-page')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 
   it('shows the bag reached by its route as a page of its own, with a back arrow', async () => {
