@@ -91,6 +91,7 @@ export function GoodsDetailTopBar({ controller, scroll, anchors, scene }: GoodsD
   const [opacity, setOpacity] = useState(0)
   const [selected, setSelected] = useState(-1)
   const opacityRef = useRef(0)
+  const selectedRef = useRef(-1)
   const anchorCount = hasRecommendations ? 4 : 3
   const anchorCountRef = useRef(anchorCount)
   anchorCountRef.current = anchorCount
@@ -101,7 +102,12 @@ export function GoodsDetailTopBar({ controller, scroll, anchors, scene }: GoodsD
     const measureAnchor = () => {
       frame = undefined
       const tops = anchors.slice(0, anchorCountRef.current).map((ref) => markerTop(ref.current, scroll))
-      setSelected(selectedAnchorOf(tops, anchorLimitPx()))
+      const next = selectedAnchorOf(tops, anchorLimitPx())
+      // Set only on a change: even an equal state may cost the bar a render.
+      if (next !== selectedRef.current) {
+        selectedRef.current = next
+        setSelected(next)
+      }
     }
     const onScroll = () => {
       const next = topBarOpacity(scroll.offset, carouselHeight, screenScale().widthScale)
