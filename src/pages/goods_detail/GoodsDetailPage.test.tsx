@@ -213,6 +213,22 @@ describe('GoodsDetailPage: the top bar', () => {
     expect(tracked('goods_ceiling_click_count')).toHaveLength(0)
   })
 
+  it('once the bar is opaque a tab reports its place and scrolls its marker under the bar', async () => {
+    const page = await openGoods('/goods_detail?goodsId=2001')
+    const scroll = page.querySelector('.goods-detail-scroll') as HTMLElement
+    scroll.scrollTop = 5000
+    fireEvent.scroll(scroll)
+    await settle()
+    const box = scroll.getBoundingClientRect()
+    const marker = page.querySelector('[data-anchor="2"]') as HTMLElement
+    vi.spyOn(marker, 'getBoundingClientRect').mockReturnValue({ top: box.top + 600 } as DOMRect)
+    tap(topBarOf(page).getByRole('tab', { name: '须知' }))
+    expect(tracked('goods_ceiling_click_count').map((call) => call.variable)).toEqual([
+      { productcei_typd: 3 },
+    ])
+    await waitFor(() => expect(scroll.scrollTop).toBeGreaterThan(5000))
+  })
+
   it('a goods without recommendations has no "推荐" tab', async () => {
     act(() => void appNavigator.push('/goods_detail?goodsId=2005'))
     await waitFor(() => expect(within(topPage()).getByRole('button', { name: '已售罄' })).toBeInTheDocument())

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react'
+import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { screenScale, tu, u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
@@ -88,6 +89,7 @@ function send(controller: GoodsDetailController, event: object): void {
  */
 export function GoodsDetailTopBar({ controller, scroll, anchors, scene }: GoodsDetailTopBarProps): ReactNode {
   const hasRecommendations = useControllerState(controller, (state) => state.recommendGoods.length > 0)
+  const route = useOptionalRouteEntry()
   const [opacity, setOpacity] = useState(0)
   const [selected, setSelected] = useState(-1)
   const opacityRef = useRef(0)
@@ -150,7 +152,8 @@ export function GoodsDetailTopBar({ controller, scroll, anchors, scene }: GoodsD
           className="goods-detail-back"
           aria-label="返回"
           style={{ width: u(108), height: u(108), padding: u(32) }}
-          onTap={() => void appNavigator.back()}
+          // Closes this page, never whatever happens to be on top.
+          onTap={() => void (route ? appNavigator.backFrom(route.entry.id) : appNavigator.back())}
         >
           <img src="images/ic_arrow_left.svg" alt="" style={{ width: u(44), height: u(44) }} />
         </DebouncedTap>
