@@ -77,8 +77,10 @@ test('the end of the feed loads page 2, and back-to-top brings the first row und
 test('a goods card opens its detail, and back shows the feed where it was', async ({ page }) => {
   const firstPage = page.waitForResponse((response) => response.url().includes('/api/search/searchGoods'))
   await openHome(page)
-  const answer = (await (await firstPage).json()) as { dataPage: { result: { goodsId: number }[] } }
-  const fifth = answer.dataPage.result[4]?.goodsId
+  const answer = (await (await firstPage).json()) as {
+    dataPage: { result: { goodsId: number; goodsName: string }[] }
+  }
+  const fifth = answer.dataPage.result[4]?.goodsName ?? ''
   await homeScroll(page).evaluate((box) => box.scrollTo(0, 1400))
   await page.waitForTimeout(300)
   const before = await homeScroll(page).evaluate((box) => box.scrollTop)
@@ -90,7 +92,7 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
   expect(before).toBeGreaterThan(0)
   await card.locator('.goods-card-tap').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
-  await expect(topRoute(page).getByText(`商品 ${fifth}`)).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: fifth })).toBeVisible()
   await page.goBack()
   await expect(page.locator('section[data-route^="/goods_detail"]')).toHaveCount(0)
   expect(await homeScroll(page).evaluate((box) => box.scrollTop)).toBe(scrolled)

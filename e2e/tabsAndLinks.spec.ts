@@ -82,10 +82,9 @@ test('an app link from another app lands on the goods page; the browser back pop
   const errors: string[] = []
   await openMain(page, errors)
 
-  await openIncomingLink(page, 'vestolan://page/goods_detail?goodsId=12')
+  await openIncomingLink(page, 'vestolan://page/goods_detail?goodsId=2001')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
-  await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible()
-  await expect(page.getByText('商品 12')).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包' })).toBeVisible()
 
   await openIncomingLink(page, 'vestolan://page/search')
   // The search page has no title bar: its own search field shows it.
@@ -97,9 +96,9 @@ test('an app link from another app lands on the goods page; the browser back pop
 
   await page.goBack()
   await expect(page.getByTestId('search-page')).toHaveCount(0)
-  await expect(page.getByText('商品 12')).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包' })).toBeVisible()
   await page.goBack()
-  await expect(page.getByText('商品 12')).toHaveCount(0)
+  await expect(page.getByRole('img', { name: '小牛皮托特包' })).toHaveCount(0)
   await expect(page.getByTestId('main-page')).toBeVisible()
   await expect(page.locator('section.nav-page')).toHaveCount(1)
 

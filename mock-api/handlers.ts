@@ -5,6 +5,7 @@ import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
+import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
@@ -52,4 +53,5 @@ export const handlers = [
   ...versionHandlers,
   ...memberAccountHandlers,
   ...searchPageHandlers,
+  ...goodsDetailHandlers,
 ]

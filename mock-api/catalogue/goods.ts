@@ -238,7 +238,7 @@ export function goodsDetailJson(
     goodsInfo: goodsInfo(seed),
     goodsName: seed.name,
     id: seed.goodsId,
-    images: [1, 2, 3].map((n) => goodsImageUrl(seed, n)),
+    images: Array.from({ length: seed.imageCount ?? 3 }, (_, i) => goodsImageUrl(seed, i + 1)),
     maxEstimatePrice: highestPrice(seed),
     maxOriginPrice: seed.market,
     minEstimatePrice: seed.price,

@@ -58,6 +58,10 @@ export interface GoodsSeed {
   tagImage?: 'new' | 'hot'
   /** A coupon label of the goods. */
   voucher?: string
+  /** How many pictures its detail shows; 3 when absent. */
+  imageCount?: number
+  /** Its detail recommends nothing: the first recommendation page is empty. */
+  noRecommendations?: boolean
 }
 
 const ONE = (stock: number, more?: number): readonly (readonly [string, readonly number[]])[] => [
@@ -117,6 +121,7 @@ export const GOODS_SEEDS: readonly GoodsSeed[] = [
     sources: ['意大利'],
     sizes: ONE(5),
     tags: ['满1000减100'],
+    imageCount: 1,
   },
   {
     goodsId: 2004,
@@ -136,6 +141,7 @@ export const GOODS_SEEDS: readonly GoodsSeed[] = [
       ['100', [0]],
       ['110', [2]],
     ],
+    imageCount: 8,
   },
   {
     goodsId: 2005,
@@ -153,6 +159,7 @@ export const GOODS_SEEDS: readonly GoodsSeed[] = [
     sizes: ONE(0),
     tags: ['经典款'],
     tagIds: [14],
+    noRecommendations: true,
   },
   {
     goodsId: 2006,

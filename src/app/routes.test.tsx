@@ -130,6 +130,7 @@ describe('the route table', () => {
           '/settings/cancel_account',
           '/search',
           '/shopping_bag',
+          '/goods_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -239,6 +240,13 @@ describe('route pages', () => {
     signIn()
     open(`/pay_result${query}`)
     expect(await screen.findByText(text)).toBeInTheDocument()
+  })
+
+  it('slides the goods page in with its back arrow', async () => {
+    open('/goods_detail?goodsId=2001')
+    expect(appNavigator.top).toMatchObject({ name: '/goods_detail', transition: 'slide' })
+    expect(await screen.findByTestId('goods-detail-page')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 
   it('shows the bag reached by its route as a page of its own, with a back arrow', async () => {

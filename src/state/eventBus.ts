@@ -165,20 +165,14 @@ export class CouponReceivedBusEvent extends BusEvent {}
  */
 export class HomeCouponsChangedBusEvent extends BusEvent {}
 
-/**
- * The offers of these goods changed while an order was placed.
- * @upcoming fired by the checkout, heard by the goods and bag pages
- */
+/** The offers of these goods changed while an order was placed (fired by the checkout). */
 export class GoodsChangedBusEvent extends BusEvent {
   constructor(readonly goodsIds: ReadonlySet<number>) {
     super()
   }
 }
 
-/**
- * These goods were just paid for.
- * @upcoming fired by the payment flow
- */
+/** These goods were just paid for (fired by the payment flow). */
 export class GoodsPurchasedBusEvent extends BusEvent {
   constructor(readonly goodsIds: ReadonlySet<number>) {
     super()

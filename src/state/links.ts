@@ -186,6 +186,14 @@ export function openGoodsDetail(
 }
 
 /** Opens the confirm-order page on the given lines; the caller does not wait for it. */
+export const SHOPPING_BAG_ROUTE = '/shopping_bag'
+
+/** Opens the shopping bag page; nothing when it is on top already (a second tap in a row). */
+export function openShoppingBag(): Promise<unknown> {
+  if (appNavigator.top?.name === SHOPPING_BAG_ROUTE) return Promise.resolve(undefined)
+  return appNavigator.push(SHOPPING_BAG_ROUTE)
+}
+
 export function openConfirmOrder(args: ConfirmOrderArgs): void {
   void appNavigator.push('/confirm_order', args)
 }

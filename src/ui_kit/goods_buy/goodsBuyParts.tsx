@@ -43,8 +43,11 @@ export function moreCouponsArrow(): ReactNode {
   )
 }
 
-/** An origin chosen in the size sheet (or the goods page's bottom bar). */
-export function trackShoppingBoxOriginClick(value: string): void {
+/**
+ * An origin chosen in the size sheet (its source site), or the goods page's add to bag (the code of
+ * the list the visit started from).
+ */
+export function trackShoppingBoxOriginClick(value: string | number): void {
   trackEvent(ORIGIN_CLICK_EVENT, { origin_typd: value })
 }
 

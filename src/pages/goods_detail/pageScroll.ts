@@ -1,0 +1,69 @@
+/**
+ * The goods page's handle on its scroll box. The box exists only once the goods has loaded, while
+ * the top bar is there from the start: the bar subscribes here, and hears of every scroll of
+ * whichever box is attached.
+ */
+export class PageScroll {
+  #element: HTMLElement | null = null
+  readonly #listeners = new Set<() => void>()
+  readonly #onScroll = () => {
+    for (const listener of [...this.#listeners]) listener()
+  }
+  #animation: number | undefined
+
+  get element(): HTMLElement | null {
+    return this.#element
+  }
+
+  /** The box's offset in CSS pixels; 0 without a box. */
+  get offset(): number {
+    return this.#element?.scrollTop ?? 0
+  }
+
+  /** The ref callback of the scroll box. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this.#element) return
+    this.stopAnimation()
+    this.#element?.removeEventListener('scroll', this.#onScroll)
+    this.#element = element
+    element?.addEventListener('scroll', this.#onScroll, { passive: true })
+    this.#onScroll()
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener)
+    return () => {
+      this.#listeners.delete(listener)
+    }
+  }
+
+  /** Scrolls to `target` pixels at an even speed over `durationMs`. */
+  animateTo(target: number, durationMs: number): void {
+    const element = this.#element
+    if (element === null) return
+    this.stopAnimation()
+    const start = element.scrollTop
+    if (durationMs <= 0) {
+      element.scrollTop = target
+      return
+    }
+    const began = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - began) / durationMs)
+      element.scrollTop = start + (target - start) * t
+      this.#animation = t < 1 ? requestAnimationFrame(step) : undefined
+    }
+    this.#animation = requestAnimationFrame(step)
+  }
+
+  stopAnimation(): void {
+    if (this.#animation !== undefined) cancelAnimationFrame(this.#animation)
+    this.#animation = undefined
+  }
+
+  /** The page is leaving: nothing of it keeps running. */
+  dispose(): void {
+    this.attach(null)
+    this.#listeners.clear()
+  }
+}
