@@ -10,6 +10,7 @@ import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
+import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -48,4 +49,5 @@ export const handlers = [
   ...webPageHandlers,
   ...personalHandlers,
   ...versionHandlers,
+  ...myVoucherHandlers,
 ]
