@@ -126,6 +126,7 @@ describe('the route table', () => {
           '/forgot_password',
           '/settings/change_password',
           '/settings/about_us',
+          '/my/my_coupon',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -149,6 +150,7 @@ describe('the route table', () => {
     ['/forgot_password', 'forgot-password-page', '忘记密码'],
     ['/settings/change_password', 'change-password-page', '修改密码'],
     ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
+    ['/my/my_coupon', 'my-coupon-page', '我的优惠券'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

@@ -92,10 +92,7 @@ export function couponCardLook(
   }
 }
 
-/**
- * The card scene of a voucher list that lists one `CouponStatus`: the scene of the same name.
- * @upcoming
- */
+/** The card scene of a voucher list that lists one `CouponStatus`: the scene of the same name. */
 export function couponSceneOfStatus(status: CouponStatus): CouponCardSceneType {
   return CouponCardSceneType.byName(status.name) as CouponCardSceneType
 }
