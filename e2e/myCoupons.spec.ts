@@ -81,7 +81,11 @@ test('my coupons: pages, use, expansion and the used tab', async ({ page, reques
   await expect(topPage(page)).toHaveAttribute('data-route', '/search/result')
   await expect(topPage(page).getByRole('heading', { name: '可用券商品' })).toBeVisible()
   await expect
-    .poll(async () => (await receivedBy(request, '/api/search/searchGoods')).map((r) => r.body.voucherId))
+    .poll(async () =>
+      (await receivedBy(request, '/api/search/searchGoods')).map(
+        (r) => (r.body as { voucherId?: number }).voucherId,
+      ),
+    )
     .toContain(101)
   await tapAfterInterval(topPage(page).getByRole('button', { name: '返回' }).first(), page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/my/my_coupon')
