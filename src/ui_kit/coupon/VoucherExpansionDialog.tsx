@@ -192,7 +192,7 @@ function VoucherExpansionPanel({ t, old, expanded, onClose }: VoucherExpansionPa
   const { past40, past70 } = expansionFlags(t)
   const opacity = titleOpacity(t)
   return (
-    <div className="voucher-expansion-panel" data-t={t.toFixed(3)}>
+    <div className="voucher-expansion-panel">
       <div className="voucher-expansion-title" style={{ opacity }}>
         {past70 ? (
           <span>{expanded.expansionText}</span>
