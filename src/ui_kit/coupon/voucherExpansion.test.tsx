@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
@@ -57,10 +57,8 @@ describe('runVoucherExpansionSteps', () => {
     await act(() => runVoucherExpansionSteps(new Host(), voucher))
     stop()
     expect(seen).toEqual([true, false])
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    })
-    expect(appNavigator.top?.name).toBe(VOUCHER_EXPANSION_DIALOG)
+    // The dialog's code loads on first use.
+    await waitFor(() => expect(appNavigator.top?.name).toBe(VOUCHER_EXPANSION_DIALOG), { timeout: 5000 })
     expect(shop.receivedOn(VOUCHER_EXPANSION_PATH)[0]?.body).toMatchObject({ voucherId: 201 })
     expect(getToasts()).toEqual([])
   })
