@@ -12,6 +12,7 @@ import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
+import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -54,4 +55,5 @@ export const handlers = [
   ...memberAccountHandlers,
   ...searchPageHandlers,
   ...goodsDetailHandlers,
+  ...myVoucherHandlers,
 ]

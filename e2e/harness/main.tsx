@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client'
 import '../../src/core/theme.css'
 import { attachScreenAdapter } from '../../src/core/screenAdapter'
 import { mountAccountHarness } from './AccountHarness'
+import { CouponHarness } from './CouponHarness'
 import { GoodsGridHarness } from './GoodsGridHarness'
 import { HomeHarness } from './HomeHarness'
 import { KitGallery } from './KitGallery'
@@ -21,6 +22,7 @@ const views = {
   home: () => <HomeHarness />,
   pull: () => <PullToRefreshHarness />,
   skeleton: () => <SkeletonHarness />,
+  coupons: () => <CouponHarness />,
 } as const
 
 attachScreenAdapter()

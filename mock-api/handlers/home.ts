@@ -6,6 +6,7 @@ import { homeVoucherCard, myVouchers, receivableVouchers, type VoucherJson } fro
 import { type ApiContext, api } from '../route.ts'
 import { addReservation, shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
+import { keepExpandedVoucher, ownVoucher } from './myVouchers.ts'
 
 const sessionExpired = () => fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
 
@@ -32,7 +33,7 @@ function findVoucher(voucherId: number): VoucherJson | undefined {
 function expanded(voucher: VoucherJson): VoucherJson {
   const raised =
     voucher.expansionMoney > voucher.minusMoney ? voucher.expansionMoney : voucher.minusMoney + 10
-  return { ...voucher, minusMoney: raised, expansionStatus: 2 }
+  return { ...voucher, minusMoney: raised, expansionStatus: 2, expansionText: `已膨胀至${raised}元` }
 }
 
 /** The home feed: banners, activity modules, configuration, voucher card, flash-sale block, reservations. */
@@ -64,11 +65,15 @@ export const homeHandlers = [
     return ok({ id: homeVoucherCard.id }, { message: '领取成功' })
   }),
   api.post('/api/v/voucherExpansion', ({ body, headers }) => {
-    if (memberOfToken(headers.token) === undefined) return sessionExpired()
+    const member = memberOfToken(headers.token)
+    if (member === undefined) return sessionExpired()
     const voucherId = integerOf(body.voucherId)
-    const voucher = voucherId === undefined ? undefined : findVoucher(voucherId)
+    const voucher =
+      voucherId === undefined ? undefined : (ownVoucher(member.memberid, voucherId) ?? findVoucher(voucherId))
     if (voucher === undefined) return fail(5001, '优惠券不存在')
-    return ok(expanded(voucher))
+    const result = expanded(voucher)
+    keepExpandedVoucher(member.memberid, result)
+    return ok(result)
   }),
   api.post('/api/goods/addAppointment', ({ body, headers }) => {
     const member = memberOfToken(headers.token)

@@ -131,6 +131,7 @@ describe('the route table', () => {
           '/search',
           '/shopping_bag',
           '/goods_detail',
+          '/my/my_coupon',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -156,6 +157,7 @@ describe('the route table', () => {
     ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
     ['/settings/link_phone', 'link-phone-page', '绑定手机号'],
     ['/settings/cancel_account', 'cancel-account-page', '账号注销'],
+    ['/my/my_coupon', 'my-coupon-page', '我的优惠券'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

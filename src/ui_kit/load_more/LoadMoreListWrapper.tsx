@@ -77,7 +77,7 @@ export function LoadMoreListWrapper({
   })
   useLoadMoreTriggers(box, content, { onEnd: endCheck })
 
-  const listed = listRows(listView.itemCount, listView.itemBuilder)
+  const listed = listRows(listView.itemCount, listView.itemBuilder, listView.itemKey)
   const empty = isEmpty ?? listed.length === 0
   const rows: ReactNode[] = empty
     ? [<div key="empty">{emptyBuilder(viewportExtent)}</div>]

@@ -145,6 +145,8 @@ export interface ListViewShape {
   itemCount: number
   /** Keep it stable (useCallback): rows are redrawn only when it or the count changes. */
   itemBuilder: (index: number) => ReactNode
+  /** The row's identity (so a row's own state stays with its item when items above it go); its index when absent. */
+  itemKey?: (index: number) => string
   /** Inner spacing, design units (the space above the first row). */
   padding?: Insets
   /** The page's handle on the scroll box; the page keeps it. */
@@ -170,11 +172,15 @@ export const ListRow = memo(function ListRow({
 })
 
 /** The rows of a list of `itemCount` (a count that is not a whole, non-negative number gives none). */
-export function listRows(itemCount: number, itemBuilder: (index: number) => ReactNode): ReactNode[] {
+export function listRows(
+  itemCount: number,
+  itemBuilder: (index: number) => ReactNode,
+  itemKey?: (index: number) => string,
+): ReactNode[] {
   const count = Number.isFinite(itemCount) ? Math.max(0, Math.floor(itemCount)) : 0
   const rows: ReactNode[] = []
   for (let index = 0; index < count; index++)
-    rows.push(<ListRow key={index} index={index} build={itemBuilder} />)
+    rows.push(<ListRow key={itemKey?.(index) ?? index} index={index} build={itemBuilder} />)
   return rows
 }
 
@@ -188,12 +194,13 @@ export function LoadMoreListView({
   emptyViewConfig = DEFAULT_EMPTY_VIEW_CONFIG,
   itemCount,
   itemBuilder,
+  itemKey,
   padding,
   scrollRef,
   className,
   style,
 }: LoadMoreListViewProps): ReactNode {
-  const rows = listRows(itemCount, itemBuilder)
+  const rows = listRows(itemCount, itemBuilder, itemKey)
   const showEmpty =
     emptyViewConfig.isEmpty ?? (rows.length === 0 && loadMoreConfig.status === LoadMoreStatus.noMore)
   return (

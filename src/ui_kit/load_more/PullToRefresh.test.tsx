@@ -30,6 +30,28 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
+  it('leaves a pull alone while the list inside it is scrolled down', () => {
+    const onRefresh = vi.fn()
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="inner">
+          <p>row</p>
+        </div>
+      </PullToRefresh>,
+    )
+    const inner = screen.getByTestId('inner')
+    Object.defineProperty(inner.parentElement as HTMLElement, 'clientWidth', {
+      configurable: true,
+      value: 375,
+    })
+    inner.scrollTop = 300
+    pull(screen.getByText('row'), 200)
+    expect(onRefresh).not.toHaveBeenCalled()
+    inner.scrollTop = 0
+    pull(screen.getByText('row'), 200)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
   it('does not refresh a short pull', () => {
     const onRefresh = vi.fn()
     const box = setup(onRefresh)

@@ -28,6 +28,16 @@ export interface PullToRefreshProps {
 
 type Phase = 'idle' | 'pulling' | 'refreshing'
 
+/** True when neither the box nor a scroll box inside it under the finger is scrolled down. */
+function atTop(box: HTMLElement, target: EventTarget | null): boolean {
+  let node = target instanceof Element ? target : null
+  while (node !== null && node !== box) {
+    if (node.scrollTop > 0) return false
+    node = node.parentElement
+  }
+  return box.scrollTop <= 0
+}
+
 /**
  * A scroll box that refreshes when pulled down at its top. The indicator follows the finger, spins
  * while an awaited refresh runs and closes when it settles (at once for a refresh that returns
@@ -64,7 +74,7 @@ export function PullToRefresh({
     const element = box.current
     const touch = event.touches[0]
     start.current =
-      enabled && phase === 'idle' && element !== null && element.scrollTop <= 0 && touch !== undefined
+      enabled && phase === 'idle' && element !== null && atTop(element, event.target) && touch !== undefined
         ? touch.clientY
         : undefined
   }

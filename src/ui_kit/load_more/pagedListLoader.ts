@@ -1,0 +1,157 @@
+import { copyWith, type Emit } from '../../core/controller'
+import { showToast } from '../../core/overlay/toast'
+import { GetPageDataType, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
+import type { ApiResponse } from '../../net/apiResponse'
+
+/** Where a paged list stands: its first load, its pages so far, a refresh and a next page under way. */
+export interface PagedListState<T> {
+  readonly loadStatus: InitLoadingStatus
+  /** The last page loaded (0 before the first). */
+  readonly pageNo: number
+  readonly items: readonly T[]
+  readonly refreshing: boolean
+  readonly loadMoreStatus: LoadMoreStatus
+  /** The list counts as empty (its empty view shows), for the lists that decide it from the pages. */
+  readonly isEmpty: boolean
+}
+
+/** The state of a list before its first page. */
+export function initialPagedListState<T>(): PagedListState<T> {
+  return {
+    loadStatus: InitLoadingStatus.loading,
+    pageNo: 0,
+    items: [],
+    refreshing: false,
+    loadMoreStatus: LoadMoreStatus.idle,
+    isEmpty: false,
+  }
+}
+
+/** What the paged lists differ in. */
+export interface PagedListPolicy {
+  /** The kinds whose failure is told as a toast. */
+  readonly toastFailureOf: readonly GetPageDataType[]
+  /** The toast when the answer's message is empty; none: the message as it is. */
+  readonly emptyMessageText?: string
+  /**
+   * Whether the state's empty flag follows the pages (an empty first page, or the last page with an
+   * empty list); false: it stays false and the list shows its empty view when it has no items.
+   */
+  readonly tracksEmpty: boolean
+}
+
+export const ALL_PAGE_KINDS: readonly GetPageDataType[] = [
+  GetPageDataType.init,
+  GetPageDataType.refresh,
+  GetPageDataType.loadMore,
+]
+
+/** True while a refresh or a next page runs: a pull-to-refresh or a load-more waits for it. */
+export function isPagedListBusy(
+  state: Pick<PagedListState<unknown>, 'refreshing' | 'loadMoreStatus'>,
+): boolean {
+  return state.refreshing || state.loadMoreStatus === LoadMoreStatus.loading
+}
+
+export interface PagedListSource<S extends PagedListState<T>, T> {
+  readonly state: () => S
+  readonly emit: Emit<S>
+  /** Sends the request for a page (from 1), registered with its controller, and gives its answer. */
+  readonly fetchPage: (pageNo: number) => Promise<ApiResponse<T>>
+}
+
+/**
+ * Loads a page of a list in one of three kinds: init (the first load: the load status), refresh
+ * (page 1 again: the refreshing flag) and loadMore (the next page: the load-more status). A cancelled
+ * request changes nothing. A success replaces the list (or, for loadMore, appends the page) and
+ * decides from the page record whether more pages follow.
+ */
+export async function loadPagedList<S extends PagedListState<T>, T>(
+  source: PagedListSource<S, T>,
+  kind: GetPageDataType,
+  policy: PagedListPolicy,
+): Promise<void> {
+  const { state, emit } = source
+  const isInit = kind === GetPageDataType.init
+  const isRefresh = kind === GetPageDataType.refresh
+  const isLoadMore = kind === GetPageDataType.loadMore
+  const before = state()
+  emit(
+    copyWith(before, {
+      ...(isRefresh ? { refreshing: true } : {}),
+      ...(isLoadMore ? { loadMoreStatus: LoadMoreStatus.loading } : {}),
+      ...(isInit ? { loadStatus: InitLoadingStatus.loading } : {}),
+    } as Partial<S>),
+  )
+  const pageNo = isLoadMore ? before.pageNo + 1 : 1
+  const response = await source.fetchPage(pageNo)
+  if (response.code === -2) return
+
+  const now = state()
+  if (response.code !== 0) {
+    if (policy.toastFailureOf.includes(kind)) {
+      const message = response.message === '' ? (policy.emptyMessageText ?? '') : response.message
+      if (message !== '') showToast(message)
+    }
+    emit(
+      copyWith(now, {
+        ...(isRefresh ? { refreshing: false } : {}),
+        ...(isLoadMore ? { loadMoreStatus: LoadMoreStatus.failed } : {}),
+        ...(isInit ? { loadStatus: InitLoadingStatus.failed } : {}),
+      } as Partial<S>),
+    )
+    return
+  }
+
+  const page = response.dataPage
+  const result = page?.result ?? []
+  const items = isLoadMore ? [...now.items, ...result] : result
+  const answeredPage = page?.pageNo ?? pageNo
+  const last = page === undefined || answeredPage >= page.totalPages || page.isEmptyFirstPage
+  const isEmpty = policy.tracksEmpty ? page?.isEmptyFirstPage === true || (last && items.length === 0) : false
+  emit(
+    copyWith(now, {
+      ...(isRefresh ? { refreshing: false } : {}),
+      ...(isInit ? { loadStatus: InitLoadingStatus.success } : {}),
+      loadMoreStatus: last ? LoadMoreStatus.noMore : LoadMoreStatus.idle,
+      items,
+      pageNo: isLoadMore ? answeredPage : 1,
+      isEmpty,
+    } as unknown as Partial<S>),
+  )
+}
+
+/** Something whose state can be watched: a list's controller. */
+interface Watched<S> {
+  readonly state: S
+  subscribe(listener: () => void): () => void
+}
+
+/**
+ * A pull-to-refresh over a paged list: refused at once while the list is busy; otherwise it sends the
+ * refresh and waits until the refreshing flag, once set, is false again (success or failure), or
+ * until the list is released.
+ */
+export function pullToRefreshPagedList<S extends PagedListState<unknown>>(
+  list: Watched<S>,
+  sendRefresh: () => void,
+): Promise<void> {
+  if (isPagedListBusy(list.state)) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    let wasRefreshing = list.state.refreshing
+    const stop = list.subscribe(() => {
+      const refreshing = list.state.refreshing
+      if (wasRefreshing && !refreshing) {
+        stop()
+        resolve()
+      }
+      wasRefreshing = refreshing
+    })
+    try {
+      sendRefresh()
+    } catch {
+      stop()
+      resolve()
+    }
+  })
+}
