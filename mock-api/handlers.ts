@@ -4,6 +4,7 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
+import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
@@ -48,4 +49,5 @@ export const handlers = [
   ...webPageHandlers,
   ...personalHandlers,
   ...versionHandlers,
+  ...conditionFilterHandlers,
 ]
