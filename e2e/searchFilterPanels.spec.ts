@@ -1,0 +1,144 @@
+import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
+import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
+
+// The result page's entry from the search page comes with that page: the journeys open the result
+// page through the end-to-end hook with the arguments the search page gives it.
+type Hooks = { pushRoute(path: string, args?: unknown): void }
+
+const SHOTS = 'test-results/filter-panels'
+const KEYWORD_SEARCH = { title: '以下为 “包” 搜索结果', keyword: '包', type: 2, barKeyword: '包' }
+const SEARCH = '/api/search/searchGoods'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetShop(request)
+  await agreedBefore(page)
+})
+
+async function openResult(page: Page, args: unknown, errors: string[]) {
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  await page.waitForFunction(
+    () => 'pushRoute' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
+  )
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.pushRoute('/search/result', value),
+    args,
+  )
+  await expect(topPage(page)).toHaveAttribute('data-route', '/search/result')
+}
+
+const topPage = (page: Page) => page.locator('section.nav-page:not(.nav-covered):not(.nav-leaving)').last()
+const cards = (page: Page) => page.getByTestId('search-result-grid').locator('.search-result-cell')
+const panel = (page: Page) => page.getByTestId('filter-panel-box')
+const confirmButton = (page: Page) => panel(page).getByRole('button', { name: /^查看 \d+ 件商品$/ })
+const countShown = async (page: Page) => Number((await confirmButton(page).textContent())?.match(/\d+/)?.[0])
+/** Taps closer together than the app's tap interval count as one. */
+const pause = (page: Page) => page.waitForTimeout(600)
+
+/** The mock's own answer for a search body. */
+async function mockSearch(page: Page, body: Record<string, unknown>) {
+  const answer = await page.request.post(`${MOCK_URL}${SEARCH}`, {
+    data: { pageNo: 1, pageSize: 30, ...body },
+  })
+  return ((await answer.json()) as { dataPage: { totalCount: number; result: { brandName: string }[] } })
+    .dataPage
+}
+
+test('search → brands → conditions → goods', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const errors: string[] = []
+  await openResult(page, KEYWORD_SEARCH, errors)
+  await expect(cards(page).first()).toBeVisible()
+
+  await pause(page)
+  await page.getByRole('button', { name: '品牌' }).tap()
+  const box = panel(page).getByRole('searchbox', { name: '搜索心仪品牌' })
+  await expect(box).toBeVisible()
+  await expect(panel(page).getByTestId('brand-filter-letters')).toBeVisible()
+  await pause(page)
+  await page.screenshot({ path: `${SHOTS}/brand-panel.png` })
+  expect((await panel(page).getByTestId('brand-filter-letters').boundingBox())?.width).toBeCloseTo(107, 0)
+  expect((await panel(page).getByTestId('brand-filter-list').boundingBox())?.width).toBeCloseTo(266, 0)
+
+  await box.fill('a')
+  const list = panel(page).getByTestId('brand-filter-list')
+  await pause(page)
+  await list.getByRole('button', { name: 'Aldoria' }).first().tap()
+  await expect(confirmButton(page)).not.toHaveText('查看 0 件商品')
+  const afterOne = await countShown(page)
+  await box.fill('VER')
+  await pause(page)
+  await list.getByRole('button', { name: 'Veradis' }).first().tap()
+  const chips = panel(page).getByTestId('brand-filter-chosen').locator('.chosen-brand-chip')
+  await expect(chips).toHaveCount(2)
+  await expect.poll(() => countShown(page)).not.toBe(afterOne)
+  const both = await mockSearch(page, { type: 2, keyword: '包', brandIds: [101, 108], pageSize: 1 })
+  await expect(confirmButton(page)).toHaveText(`查看 ${both.totalCount} 件商品`)
+  await page.screenshot({ path: `${SHOTS}/brand-panel-chosen.png` })
+  await pause(page)
+  await confirmButton(page).tap()
+  await expect(panel(page)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '品牌' }).locator('span').first()).toHaveCSS(
+    'font-weight',
+    '700',
+  )
+  await expect(cards(page).first()).toBeVisible()
+  const branded = await cards(page).evaluateAll((cells) =>
+    cells.map((cell) => cell.querySelector('[aria-label]')?.getAttribute('aria-label') ?? ''),
+  )
+  expect(branded.length).toBeGreaterThan(0)
+  for (const label of branded) expect(label).toMatch(/^(Aldoria|Veradis), /)
+
+  // The condition panel: a season, the low thumb, a highest price.
+  await pause(page)
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await expect(panel(page).getByRole('heading', { name: '季节' })).toBeVisible()
+  // Without a range of its own, the list opens at the app's discount range (the home configuration's).
+  await expect(panel(page).getByTestId('discount-low')).toHaveText(/^\d+\.\d折$/)
+  const lowLabel = await panel(page).getByTestId('discount-low').textContent()
+  await pause(page)
+  await expect.poll(() => countShown(page)).toBe(both.totalCount)
+  await page.screenshot({ path: `${SHOTS}/condition-panel.png` })
+  await pause(page)
+  await panel(page).getByRole('button', { name: '四季' }).tap()
+  await expect(panel(page).getByRole('button', { name: '四季' })).toHaveAttribute('aria-pressed', 'true')
+  const low = panel(page).getByRole('slider', { name: '最低折扣' })
+  const thumb = await low.boundingBox()
+  if (thumb === null) throw new Error('no thumb')
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(thumb.x + thumb.width / 2 + 60, thumb.y + thumb.height / 2, { steps: 5 })
+  await page.mouse.up()
+  await expect(panel(page).getByTestId('discount-low')).not.toHaveText(lowLabel ?? '')
+  const high = panel(page).getByRole('textbox', { name: '最高价格' })
+  await high.tap()
+  await high.pressSequentially('2x0000')
+  await expect(high).toHaveValue('20000')
+  const before = (await receivedBy(request, SEARCH)).length
+  await panel(page).getByRole('heading', { name: '价格区间' }).tap()
+  await expect.poll(async () => (await receivedBy(request, SEARCH)).length).toBe(before + 1)
+  const lastBody = (await receivedBy(request, SEARCH)).at(-1)?.body as Record<string, unknown>
+  expect(lastBody).toMatchObject({ brandIds: [101, 108], seasonIds: [3], maxPrice: '20000' })
+  await page.screenshot({ path: `${SHOTS}/condition-panel-chosen.png` })
+  await expect
+    .poll(() => countShown(page))
+    .toBe((await mockSearch(page, { ...lastBody, pageNo: 1, pageSize: 1 })).totalCount)
+  const counted = await countShown(page)
+  expect(counted).toBeGreaterThan(0)
+  expect(counted).toBeLessThan(both.totalCount)
+  await pause(page)
+  await confirmButton(page).tap()
+  await expect(panel(page)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '筛选' }).locator('span').first()).toHaveCSS(
+    'font-weight',
+    '700',
+  )
+  await expect(cards(page)).toHaveCount(counted)
+  await pause(page)
+  await cards(page).first().getByRole('button').first().tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goods_detail')
+  expect(errors).toEqual([])
+})
