@@ -142,3 +142,72 @@ test('search → brands → conditions → goods', async ({ page, request }) => 
   await expect(topPage(page)).toHaveAttribute('data-route', '/goods_detail')
   expect(errors).toEqual([])
 })
+
+test('the panels loading, failed and finding nothing', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  // No brand list anywhere: neither the start-up nor the panel gets one.
+  await overrideShop(request, '/api/brand/brandversion', { status: 500 })
+  await overrideShop(request, '/api/brand/brandlist', { status: 500 })
+  const errors: string[] = []
+  await openResult(page, KEYWORD_SEARCH, errors)
+  await expect(cards(page).first()).toBeVisible()
+  const shownBefore = await cards(page).count()
+
+  await pause(page)
+  await page.getByRole('button', { name: '品牌' }).tap()
+  await expect(panel(page).getByRole('button', { name: '点击刷新' })).toBeVisible()
+  await expect(panel(page).getByRole('searchbox')).toHaveCount(0)
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0)
+  await pause(page)
+  await page.screenshot({ path: `${SHOTS}/brand-panel-failed.png` })
+  const searches = (await receivedBy(request, SEARCH)).length
+  await confirmButton(page).tap()
+  await expect(panel(page)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '品牌' }).locator('span').first()).toHaveCSS(
+    'font-weight',
+    '400',
+  )
+  expect((await receivedBy(request, SEARCH)).length).toBe(searches)
+  await expect(cards(page)).toHaveCount(shownBefore)
+
+  // The brand list back: a search that matches nothing.
+  await resetShop(request)
+  await overrideShop(request, '/api/brand/brandversion', { delayMs: 1500 })
+  await pause(page)
+  await page.getByRole('button', { name: '品牌' }).tap()
+  await expect(panel(page).locator('.brand-filter-skeleton')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/brand-panel-loading.png` })
+  await panel(page).getByRole('searchbox', { name: '搜索心仪品牌' }).fill('没有这个品牌')
+  await expect(panel(page).getByText('无搜索结果')).toBeVisible()
+  await expect(panel(page).getByTestId('brand-filter-letters').getByRole('button')).toHaveCount(0)
+  await pause(page)
+  await page.screenshot({ path: `${SHOTS}/brand-panel-nothing-found.png` })
+  await page.getByRole('button', { name: '关闭' }).dispatchEvent('click')
+  await expect(panel(page)).toHaveCount(0)
+
+  // The condition panel: slow, then failed with the server's message, then loaded by the retry.
+  await overrideShop(request, '/api/classify/classifyNavigate', { delayMs: 1500, times: 1 })
+  await pause(page)
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await expect(panel(page).locator('.condition-filter-skeleton')).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/condition-panel-loading.png` })
+  await expect(panel(page).getByRole('heading', { name: '季节' })).toBeVisible()
+  await page.getByRole('button', { name: '关闭' }).dispatchEvent('click')
+  await expect(panel(page)).toHaveCount(0)
+
+  await overrideShop(request, '/api/classify/classifyNavigate', {
+    envelope: { code: 5001, message: '筛选数据暂不可用' },
+    times: 1,
+  })
+  await pause(page)
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await expect(page.getByRole('status').filter({ hasText: '筛选数据暂不可用' })).toBeVisible()
+  await expect(panel(page).getByRole('button', { name: '点击刷新' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/condition-panel-failed.png` })
+  await pause(page)
+  await panel(page).getByRole('button', { name: '点击刷新' }).tap()
+  await expect(panel(page).getByRole('heading', { name: '季节' })).toBeVisible()
+  expect(errors).toEqual([])
+})

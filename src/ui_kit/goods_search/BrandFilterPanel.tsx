@@ -395,21 +395,13 @@ export function BrandFilterSkeleton(): ReactNode {
           }}
         >
           {blocks.map((index) => (
-            <div
-              key={index}
-              className="shimmer-shape"
-              style={{ width: u(100), height: u(50), background: '#FFFFFF' }}
-            />
+            <div key={index} className="shimmer-shape" style={{ width: u(100), height: u(50) }} />
           ))}
         </div>
         <div className="brand-filter-divider" style={{ width: u(4) }} />
         <div style={{ width: u(532), display: 'flex', flexDirection: 'column', gap: u(50) }}>
           {blocks.map((index) => (
-            <div
-              key={index}
-              className="shimmer-shape"
-              style={{ height: u(50), margin: `0 ${u(20)}`, background: '#FFFFFF' }}
-            />
+            <div key={index} className="shimmer-shape" style={{ height: u(50), margin: `0 ${u(20)}` }} />
           ))}
         </div>
       </div>

@@ -447,11 +447,8 @@ export function ConditionFilterSkeleton(): ReactNode {
         {Array.from({ length: count }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholder blocks
           <div key={index} style={{ height: u(150), margin: `0 ${u(40)} ${u(50)}` }}>
-            <div className="shimmer-shape" style={{ width: u(200), height: u(50), background: '#FFFFFF' }} />
-            <div
-              className="shimmer-shape"
-              style={{ marginTop: u(50), height: u(50), background: '#FFFFFF' }}
-            />
+            <div className="shimmer-shape" style={{ width: u(200), height: u(50) }} />
+            <div className="shimmer-shape" style={{ marginTop: u(50), height: u(50) }} />
           </div>
         ))}
       </div>
