@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react'
+import { type RefObject, useLayoutEffect, useRef } from 'react'
 
 type Fields = readonly RefObject<HTMLElement | null>[]
 
@@ -13,7 +13,8 @@ const hasFocus = (field: RefObject<HTMLElement | null>) =>
 export function useBlurOnOutsideTap(fields: Fields, onOutside?: () => void): void {
   const latest = useRef({ fields, onOutside })
   latest.current = { fields, onOutside }
-  useEffect(() => {
+  // A layout effect: its clean-up runs while the fields are still in the page and can still blur.
+  useLayoutEffect(() => {
     const onPointerDown = (event: PointerEvent) => {
       const { fields: current, onOutside: handler } = latest.current
       const target = event.target as Node | null
