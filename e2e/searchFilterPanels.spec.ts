@@ -4,7 +4,11 @@ import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
 
 // The result page's entry from the search page comes with that page: the journeys open the result
 // page through the end-to-end hook with the arguments the search page gives it.
-type Hooks = { pushRoute(path: string, args?: unknown): void }
+type Hooks = {
+  pushRoute(path: string, args?: unknown): void
+  signIn(): Promise<void>
+  trackedEvents(): string[]
+}
 
 const SHOTS = 'test-results/filter-panels'
 const KEYWORD_SEARCH = { title: '以下为 “包” 搜索结果', keyword: '包', type: 2, barKeyword: '包' }
@@ -209,5 +213,83 @@ test('the panels loading, failed and finding nothing', async ({ page, request })
   await pause(page)
   await panel(page).getByRole('button', { name: '点击刷新' }).tap()
   await expect(panel(page).getByRole('heading', { name: '季节' })).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('the brand list follows the letters and the chips', async ({ page }) => {
+  test.setTimeout(90_000)
+  const errors: string[] = []
+  await openResult(page, KEYWORD_SEARCH, errors)
+  await page.evaluate(() => (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.signIn())
+  await pause(page)
+  await page.getByRole('button', { name: '品牌' }).tap()
+  const letters = panel(page).getByTestId('brand-filter-letters')
+  const list = panel(page).getByTestId('brand-filter-list')
+  await expect(letters.getByRole('button', { name: '我的收藏' })).toBeVisible()
+  const rowHeight = await list
+    .locator('.brand-filter-row')
+    .first()
+    .evaluate((row) => row.getBoundingClientRect().height)
+  const scrollTop = () => list.evaluate((element) => element.scrollTop)
+  const topRow = () =>
+    list.evaluate((element) => {
+      const top = element.getBoundingClientRect().top
+      const rows = [...element.querySelectorAll('.brand-filter-row')]
+      return rows.find((row) => Math.abs(row.getBoundingClientRect().top - top) < 1)?.textContent ?? ''
+    })
+
+  // "我的收藏" brings the first collected brand (Brenwick, after the four recommended) to the top.
+  await pause(page)
+  await letters.getByRole('button', { name: '我的收藏' }).tap()
+  await expect.poll(scrollTop).toBeCloseTo(4 * rowHeight, 0)
+  expect(await topRow()).toBe('Brenwick')
+  await expect(letters.getByRole('button', { name: '我的收藏' })).toHaveAttribute('aria-pressed', 'true')
+  const events = await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.trackedEvents(),
+  )
+  expect(events).toContain('home_mycollect_click_count')
+
+  // Moved so that a row is cut by the top edge: the mark stays, and tapping it does not scroll.
+  await list.evaluate((element, by) => element.scrollBy({ top: by }), rowHeight * 2.5)
+  await page.waitForTimeout(200)
+  const moved = await scrollTop()
+  await expect(letters.getByRole('button', { name: '我的收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await pause(page)
+  await letters.getByRole('button', { name: '我的收藏' }).tap()
+  await page.waitForTimeout(200)
+  expect(await scrollTop()).toBe(moved)
+
+  // A letter jumps to its first brand and marks it; a row at rest on the top edge marks its letter.
+  await pause(page)
+  await letters.getByRole('button', { name: 'L' }).tap()
+  await expect.poll(topRow).toBe('Lumaris')
+  await expect(letters.getByRole('button', { name: 'L' })).toHaveAttribute('aria-pressed', 'true')
+  await list.evaluate((element, to) => element.scrollTo({ top: to }), 0)
+  await expect(letters.getByRole('button', { name: '推荐品牌' })).toHaveAttribute('aria-pressed', 'true')
+
+  // Three brands: three chips, the row scrolled to its end.
+  for (const name of ['Aldoria', 'Arvelle', 'Castellane']) {
+    await pause(page)
+    await list.getByRole('button', { name }).first().tap()
+  }
+  const chipRow = panel(page).getByTestId('brand-filter-chosen')
+  await expect(chipRow.locator('.chosen-brand-chip')).toHaveCount(3)
+  await expect
+    .poll(() => chipRow.evaluate((row) => row.scrollWidth - row.clientWidth - row.scrollLeft))
+    .toBeLessThan(1)
+  const lastChip = await chipRow.locator('.chosen-brand-chip').last().boundingBox()
+  expect((lastChip?.x ?? 0) + (lastChip?.width ?? 0)).toBeLessThanOrEqual(375)
+  await page.screenshot({ path: `${SHOTS}/brand-panel-three-chips.png` })
+
+  // A chip brings its brand to the top, unless a search hides it.
+  await pause(page)
+  await chipRow.getByRole('button', { name: 'Castellane', exact: true }).tap()
+  await expect.poll(topRow).toBe('Castellane')
+  await panel(page).getByRole('searchbox', { name: '搜索心仪品牌' }).fill('ar')
+  const before = await scrollTop()
+  await pause(page)
+  await chipRow.getByRole('button', { name: 'Castellane', exact: true }).tap()
+  await page.waitForTimeout(200)
+  expect(await scrollTop()).toBe(before)
   expect(errors).toEqual([])
 })
