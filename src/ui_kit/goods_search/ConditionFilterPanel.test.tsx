@@ -79,6 +79,23 @@ describe('DiscountRangeSlider', () => {
     expect(commits.at(-1)?.[1]).toBe(10.0)
     expect(discountLabel(discountAt(100))).toBe('10.0折')
   })
+
+  it('takes the nearer thumb to a press on the track and hands the range over when the press ends', () => {
+    const commits: DiscountRange[] = []
+    render(
+      <DiscountRangeSlider range={[1.0, 10.0]} resetToken={{}} onCommit={(range) => commits.push(range)} />,
+    )
+    // The track is 375 pixels wide from the left edge: 300 is division 80.
+    const area = screen.getByTestId('discount-slider').querySelector('.discount-slider-area') as HTMLElement
+    fireEvent.pointerDown(area, { clientX: 300, pointerId: 1 })
+    fireEvent.pointerMove(area, { clientX: 262.5, pointerId: 1 })
+    expect(commits).toEqual([])
+    expect(screen.getByTestId('discount-high')).toHaveTextContent('7.3折')
+    fireEvent.pointerUp(area, { pointerId: 1 })
+    expect(commits).toHaveLength(1)
+    expect(commits[0]?.[0]).toBe(1.0)
+    expect(commits[0]?.[1]).toBeCloseTo(7.3, 10)
+  })
 })
 
 describe('ConditionFilterPanel', () => {

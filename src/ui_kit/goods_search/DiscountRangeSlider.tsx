@@ -53,6 +53,7 @@ export function DiscountRangeSlider({ range, resetToken, onCommit }: DiscountRan
   latest.current = current
   const track = useRef<HTMLDivElement>(null)
   const dragging = useRef<0 | 1 | undefined>(undefined)
+  const thumbs = useRef<(HTMLSpanElement | null)[]>([null, null])
   const firstToken = useRef(resetToken)
   useEffect(() => {
     if (resetToken === firstToken.current) return
@@ -76,13 +77,24 @@ export function DiscountRangeSlider({ range, resetToken, onCommit }: DiscountRan
     if (box === undefined || box.width <= 0) return 0
     return Math.round(((clientX - box.left) / box.width) * DISCOUNT_DIVISIONS)
   }
-  const onPointerDown = (thumb: 0 | 1) => (event: PointerEvent<HTMLSpanElement>) => {
+  // A press on the track or a thumb takes the nearer thumb and drags it until the press ends.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.preventDefault()
+    const position = positionAt(event.clientX)
+    const target = event.target as HTMLElement
+    const pressed = target.dataset.thumb
+    const thumb: 0 | 1 =
+      pressed === '0' || pressed === '1'
+        ? (Number(pressed) as 0 | 1)
+        : Math.abs(position - positions[0]) <= Math.abs(position - positions[1]) && position <= positions[1]
+          ? 0
+          : 1
     dragging.current = thumb
     event.currentTarget.setPointerCapture?.(event.pointerId)
-    event.currentTarget.focus()
+    thumbs.current[thumb]?.focus()
+    if (pressed === undefined) moveTo(thumb, position)
   }
-  const onPointerMove = (event: PointerEvent<HTMLSpanElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (dragging.current === undefined) return
     moveTo(dragging.current, positionAt(event.clientX))
   }
@@ -109,30 +121,39 @@ export function DiscountRangeSlider({ range, resetToken, onCommit }: DiscountRan
         <span data-testid="discount-high">{discountLabel(current[1])}</span>
         <span style={{ flex: after }} />
       </div>
-      <div ref={track} className="discount-slider-track" style={{ top: u(54), width: u(670), height: u(4) }}>
-        <span
-          className="discount-slider-active"
-          style={{ left: `${positions[0]}%`, width: `${positions[1] - positions[0]}%` }}
-        />
-        {([0, 1] as const).map((thumb) => (
+      <div
+        className="discount-slider-area"
+        style={{ top: u(34), height: u(44) }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div ref={track} className="discount-slider-track" style={{ width: u(670), height: u(4) }}>
           <span
-            key={thumb}
-            role="slider"
-            tabIndex={0}
-            aria-label={thumb === 0 ? '最低折扣' : '最高折扣'}
-            aria-valuemin={0}
-            aria-valuemax={DISCOUNT_DIVISIONS}
-            aria-valuenow={positions[thumb]}
-            aria-valuetext={discountLabel(current[thumb])}
-            className="discount-slider-thumb"
-            style={{ left: `${positions[thumb]}%`, width: u(41), height: u(41) }}
-            onPointerDown={onPointerDown(thumb)}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-            onKeyDown={onKeyDown(thumb)}
+            className="discount-slider-active"
+            style={{ left: `${positions[0]}%`, width: `${positions[1] - positions[0]}%` }}
           />
-        ))}
+          {([0, 1] as const).map((thumb) => (
+            <span
+              key={thumb}
+              role="slider"
+              tabIndex={0}
+              aria-label={thumb === 0 ? '最低折扣' : '最高折扣'}
+              aria-valuemin={0}
+              aria-valuemax={DISCOUNT_DIVISIONS}
+              aria-valuenow={positions[thumb]}
+              aria-valuetext={discountLabel(current[thumb])}
+              ref={(element) => {
+                thumbs.current[thumb] = element
+              }}
+              data-thumb={thumb}
+              className="discount-slider-thumb"
+              style={{ left: `${positions[thumb]}%`, width: u(41), height: u(41) }}
+              onKeyDown={onKeyDown(thumb)}
+            />
+          ))}
+        </div>
       </div>
     </div>
   )
