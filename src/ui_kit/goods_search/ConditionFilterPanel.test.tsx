@@ -153,27 +153,61 @@ describe('ConditionFilterPanel', () => {
     expect(screen.getByRole('textbox', { name: '最高价格' })).toHaveValue('')
   })
 
+  const HOT_TAG = ['searchresult_hotrecfilter_click_count', undefined]
+  const sizeAndColour = (size: string | null | undefined) => [
+    ['home_todayupdate_size_click', { filtersizer_name: size }],
+    ['home_todayupdate_color_click', { filtercolor_name: '黑色' }],
+  ]
   it.each([
-    [FilterSource.SEARCH_RESULT, [['searchresult_seasonfilter_click_count', { season_lablename: '秋冬' }]]],
-    [FilterSource.HOME, [['home_seasonfilter_click_count', { season_name: '秋冬' }]]],
+    [
+      FilterSource.SEARCH_RESULT,
+      [
+        ['searchresult_screen_search_click_count', undefined],
+        ['searchresult_screen_brandname_click_count', { brand_name: 'Lumaris', brand_id: 105 }],
+        ['searchresult_screen_price_click_count', { pricebegin_range: '', priceend_range: '' }],
+        ['searchresult_screen_discount_click_count', { discountbegin_range: 1.09, discountend_range: 10 }],
+        ['searchresult_seasonfilter_click_count', { season_lablename: '秋冬' }],
+      ],
+    ],
+    [
+      FilterSource.HOME,
+      [
+        ['home_todayupdate_screen_search_count', undefined],
+        ['home_todayupdate_screen_brand_count', { brand_name: 'Lumaris', brand_id: 105 }],
+        ['home_todayupdate_screen_price_count', { pricebegin_range: '', priceend_range: '' }],
+        ['home_todayupdate_screen_discount_count', { discountbegin_range: 1.09, discountend_range: 10 }],
+        ['home_seasonfilter_click_count', { season_name: '秋冬' }],
+      ],
+    ],
     [FilterSource.CATEGORY, []],
     [FilterSource.HOME_BANNER, []],
   ])(
-    'from host %s reports a season as %j, and a size and a colour from every host',
-    async (source, season) => {
+    'from host %s reports brand, price, discount and season as %j; tags, sizes and colours from every host',
+    async (source, hostReports) => {
+      vi.spyOn(getLocalDatabase(), 'searchBrands').mockResolvedValue([
+        BrandEntity.create({ brand: 'Lumaris', id: 105 }),
+      ])
       await opened(source)
+      const field = screen.getByRole('searchbox', { name: '品牌查找' })
+      fireEvent.click(field)
+      fireEvent.change(field, { target: { value: 'lum' } })
+      tap(await screen.findByRole('button', { name: 'Lumaris' }))
+      fireEvent.click(screen.getByRole('textbox', { name: '最低价格' }))
+      fireEvent.keyDown(screen.getByRole('slider', { name: '最低折扣' }), { key: 'ArrowRight' })
       tap(section('季节').getByRole('button', { name: '秋冬' }))
+      tap(section('推荐标签').getByRole('button', { name: '新品' }))
       tap(section('尺码').getAllByRole('button')[0] as HTMLElement)
       tap(section('颜色').getByRole('button', { name: '黑色' }))
       const tracked = analytics.calls.flatMap((call) =>
         call.method === 'track' ? [[call.eventId, call.variable]] : [],
       )
+      const discount = tracked.find(([key]) => String(key).includes('discount'))?.[1] as
+        | { discountbegin_range: number }
+        | undefined
+      if (discount !== undefined)
+        discount.discountbegin_range = Math.round(discount.discountbegin_range * 100) / 100
       const size = section('尺码').getAllByRole('button')[0]?.textContent
-      expect(tracked).toEqual([
-        ...season,
-        ['home_todayupdate_size_click', { filtersizer_name: size }],
-        ['home_todayupdate_color_click', { filtercolor_name: '黑色' }],
-      ])
+      expect(tracked).toEqual([...hostReports, HOT_TAG, ...sizeAndColour(size)])
     },
   )
 })
