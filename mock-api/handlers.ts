@@ -4,6 +4,7 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
+import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
 import { homeHandlers } from './handlers/home.ts'
@@ -56,4 +57,5 @@ export const handlers = [
   ...searchPageHandlers,
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
+  ...conditionFilterHandlers,
 ]

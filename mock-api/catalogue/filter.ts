@@ -74,12 +74,13 @@ export const GOODS_FILTER: GoodsFilterJson = {
 }
 
 /**
- * The size and colour groups of a category (a higher one takes the goods of the leaves below it): sizes in
- * the order they first appear, colours by id. A category without goods has no groups.
+ * The size and colour groups of a category (a higher one takes the goods of the leaves below it; 0
+ * takes every goods): sizes in the order they first appear, colours by id. A category without goods
+ * has no groups.
  */
 export function dynamicFilterGroupsJson(goodsTypeId: number): DynamicFilterGroupJson[] {
   const leaves = leafIdsBelow(goodsTypeId)
-  const goods = GOODS_SEEDS.filter((seed) => leaves.has(seed.typeId))
+  const goods = GOODS_SEEDS.filter((seed) => goodsTypeId === 0 || leaves.has(seed.typeId))
   if (goods.length === 0) return []
   const sizes = [...new Set(goods.flatMap((seed) => seed.sizes.map(([size]) => size)))]
   const colors = [...new Set(goods.map((seed) => seed.colorId))].sort((a, b) => a - b)

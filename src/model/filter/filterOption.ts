@@ -33,11 +33,22 @@ export function isOptionSelected(option: FilterOptionEntity, selection: readonly
   return selection.includes(FilterOptionEntity.selectionKey(option))
 }
 
-/** The selection after a tap on the chip: a new list with its key added, or removed when present. */
+/**
+ * The selection after a tap on the chip: a new list with its key added at the end, or with the
+ * key's first occurrence removed when present (a host's list may hold a value twice).
+ */
 export function toggledSelection(
   option: FilterOptionEntity,
   selection: readonly SelectionKey[],
 ): SelectionKey[] {
-  const key = FilterOptionEntity.selectionKey(option)
-  return selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key]
+  return toggledValue(FilterOptionEntity.selectionKey(option), selection)
+}
+
+/** A copy of the list with the value's first occurrence removed, or with the value appended. */
+export function toggledValue<T>(value: T, list: readonly T[]): T[] {
+  const copy = [...list]
+  const index = copy.indexOf(value)
+  if (index >= 0) copy.splice(index, 1)
+  else copy.push(value)
+  return copy
 }

@@ -86,8 +86,8 @@ export function copySearchParams(source: SearchParams): SearchParams {
   return copy
 }
 
-/** A discount bound as the server reads it: one decimal, "1.0", "9.5", "10.0". */
-function discountText(value: number): string {
+/** A discount bound as the server reads it and the filter shows it: one decimal, "1.0", "9.5", "10.0". */
+export function discountText(value: number): string {
   return value.toFixed(1)
 }
 

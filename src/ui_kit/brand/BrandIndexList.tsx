@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { screenScale, tu, u } from '../../core/screenAdapter'
 import type { BrandEntity } from '../../model/brand/brandEntity'
@@ -11,6 +10,7 @@ import { DebouncedTap } from '../DebouncedTap'
 import { BrandGroupSection } from './BrandGroupSection'
 import { BrandLetterBar, type BrandLetterBarState } from './BrandLetterBar'
 import { type BrandIndex, type BrandRow, filterBrandIndex, letterJumpIndex, letterOfRow } from './brandIndex'
+import { type IndexScrollController, IndexScrollList } from './IndexScrollList'
 import './brandIndex.css'
 
 export const COLLECTED_GROUP_TITLE = '我的收藏'
@@ -60,7 +60,7 @@ export function BrandIndexList(props: BrandIndexListProps): ReactNode {
   const { brands, shown } = state
   const [text, setText] = useState('')
   const running = useRef<FilteringOperation | undefined>(undefined)
-  const scrollBox = useRef<HTMLDivElement>(null)
+  const list = useRef<IndexScrollController>(null)
   const letterBar = useRef<BrandLetterBarState>(null)
   const rowsRef = useRef(shown.rows)
   rowsRef.current = shown.rows
@@ -81,25 +81,18 @@ export function BrandIndexList(props: BrandIndexListProps): ReactNode {
 
   const itemCount = 1 + Math.max(shown.rows.length, 1)
   const unit = screenScale().widthScale
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scrollBox.current,
-    estimateSize: (index) => {
-      if (index === 0) return HEADER_ESTIMATE * unit
-      const row = rowsRef.current[index - 1]
-      return (typeof row === 'string' ? HEADING_HEIGHT : BRAND_ROW_HEIGHT) * unit
-    },
-    overscan: 6,
-    onChange: (instance) => {
-      const first = instance.range?.startIndex
-      if (first === undefined || instance.getVirtualItems().length === 0) return
-      const letter = letterOfRow(rowsRef.current, first)
-      if (letter !== undefined) letterBar.current?.setCurrentLetter(letter)
-    },
-  })
+  const estimateSize = (index: number) => {
+    if (index === 0) return HEADER_ESTIMATE * unit
+    const row = rowsRef.current[index - 1]
+    return (typeof row === 'string' ? HEADING_HEIGHT : BRAND_ROW_HEIGHT) * unit
+  }
+  const onFirstVisible = (first: number) => {
+    const letter = letterOfRow(rowsRef.current, first)
+    if (letter !== undefined) letterBar.current?.setCurrentLetter(letter)
+  }
 
   const onLetterChosen = (letter: string) => {
-    virtualizer.scrollToIndex(letterJumpIndex(rowsRef.current, letter), { align: 'start', behavior: 'auto' })
+    list.current?.jumpTo(letterJumpIndex(rowsRef.current, letter))
   }
 
   const collected = props.collectedBrands ?? []
@@ -143,21 +136,15 @@ export function BrandIndexList(props: BrandIndexListProps): ReactNode {
 
   return (
     <div className="brand-index-list" data-testid="brand-index-list">
-      <div ref={scrollBox} className="brand-index-scroll">
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className="brand-index-item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {renderItem(item.index)}
-            </div>
-          ))}
-        </div>
-      </div>
+      <IndexScrollList
+        ref={list}
+        className="brand-index-scroll"
+        itemClassName="brand-index-item"
+        count={itemCount}
+        itemHeight={estimateSize}
+        onFirstVisible={onFirstVisible}
+        renderItem={renderItem}
+      />
       <div className="brand-letter-bar-box">
         <BrandLetterBar
           // A new set of letters starts the bar again at its first letter.

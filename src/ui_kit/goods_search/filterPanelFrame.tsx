@@ -70,13 +70,17 @@ export function FilterPanelBox({
 }
 
 /** The fields every filter panel's state has. */
-export interface FilterPanelState {
+export interface FilterPanelCommonState {
   /** The panel's own data load. */
   readonly loadStatus: InitLoadingStatus
   /** The filter the panel starts from; never changed in place. */
   readonly params: SearchParams
   /** How many goods match the panel's current choice. */
   readonly goodsCount: number
+}
+
+/** The state of a panel whose content rebuilds as a whole on a new token. */
+export interface FilterPanelState extends FilterPanelCommonState {
   /** Replaced when the panel's content must rebuild as a whole. */
   readonly rebuildToken: object
 }
@@ -91,7 +95,7 @@ export class FilterPanelCountEvent {
  * cancels the older (the tag is this controller's own, so the host list is not touched), and a count
  * that arrives after the panel closed is dropped.
  */
-export abstract class FilterPanelController<S extends FilterPanelState> extends BaseController<S> {
+export abstract class FilterPanelController<S extends FilterPanelCommonState> extends BaseController<S> {
   constructor(initialState: S) {
     super(initialState)
     this.on(FilterPanelCountEvent, (event, emit) =>

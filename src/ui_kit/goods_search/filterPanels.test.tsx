@@ -21,7 +21,6 @@ import {
   type FilterPanelState,
   FilterSourceScope,
 } from './filterPanelFrame'
-import { showBrandFilterPanel } from './filterPanelOpeners'
 import { showSortDropDown } from './SortFilterPanel'
 
 const { shop } = serveMockShop()
@@ -93,17 +92,6 @@ describe('the sort panel', () => {
     await dismiss()
     expect(result()).toEqual({ value: undefined })
     expect(appNavigator.top?.name).toBe('/host')
-  })
-})
-
-describe('the pending panels', () => {
-  it('show their title and only dismiss', async () => {
-    const result = await opened(() =>
-      showBrandFilterPanel(anchor(), FilterSource.SEARCH_RESULT, new SearchParams()),
-    )
-    expect(screen.getByRole('heading', { name: '品牌筛选' })).toBeInTheDocument()
-    await dismiss()
-    expect(result()).toEqual({ value: undefined })
   })
 })
 

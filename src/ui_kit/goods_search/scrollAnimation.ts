@@ -25,6 +25,7 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 /** Ease-out that overshoots and settles back. */
 export const easeOutBack = cubicCurve(0.175, 0.885, 0.32, 1.275)
 export const easeOut = cubicCurve(0.0, 0.0, 0.58, 1.0)
+export const easeIn = cubicCurve(0.42, 0.0, 1.0, 1.0)
 
 /**
  * Scrolls a box to an offset over a time, frame by frame. A position the curve carries past either
@@ -36,7 +37,19 @@ export function animateScrollTop(
   durationMs: number,
   curve: Curve,
 ): Promise<void> {
-  const start = element.scrollTop
+  return animateScroll(element, 'vertical', target, durationMs, curve)
+}
+
+/** `animateScrollTop` along either axis. */
+export function animateScroll(
+  element: HTMLElement,
+  axis: 'vertical' | 'horizontal',
+  target: number,
+  durationMs: number,
+  curve: Curve,
+): Promise<void> {
+  const vertical = axis === 'vertical'
+  const start = vertical ? element.scrollTop : element.scrollLeft
   const began = performance.now()
   return new Promise((resolve) => {
     const step = (now: number) => {
@@ -45,9 +58,12 @@ export function animateScrollTop(
         return
       }
       const progress = Math.min(1, (now - began) / durationMs)
-      const max = Math.max(0, element.scrollHeight - element.clientHeight)
-      const position = start + (target - start) * curve(progress)
-      element.scrollTop = Math.min(max, Math.max(0, position))
+      const max = vertical
+        ? Math.max(0, element.scrollHeight - element.clientHeight)
+        : Math.max(0, element.scrollWidth - element.clientWidth)
+      const position = Math.min(max, Math.max(0, start + (target - start) * curve(progress)))
+      if (vertical) element.scrollTop = position
+      else element.scrollLeft = position
       if (progress < 1) requestAnimationFrame(step)
       else resolve()
     }
