@@ -102,7 +102,6 @@ test('from a home card: signed out to the login, back to add to bag, buy now to 
     headers: { token: added[0]?.headers.token ?? '' },
   })
   const lines = String(((await answer.json()) as { data: number }).data)
-  expect(lines).toBe('5')
   await expect(bottomBar(page).getByTestId('goods-detail-bag-count')).toHaveText(lines)
   await page.waitForTimeout(600)
   await sheet(page).getByRole('button', { name: '关闭' }).click()

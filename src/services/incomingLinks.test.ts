@@ -59,4 +59,22 @@ describe('incoming links in the browser', () => {
     source.deliver('b')
     expect([first, second]).toEqual([['a'], ['a', 'b']])
   })
+
+  it('keeps links delivered before anyone listens for the first listener only', () => {
+    const source = new WebIncomingLinkSource()
+    source.deliver('early')
+    source.deliver('second')
+    const first: string[] = []
+    const later: string[] = []
+    source.listen(
+      (link) => first.push(link),
+      () => {},
+    )
+    source.listen(
+      (link) => later.push(link),
+      () => {},
+    )
+    source.deliver('late')
+    expect([first, later]).toEqual([['early', 'second', 'late'], ['late']])
+  })
 })

@@ -47,7 +47,9 @@ export class DeviceIncomingLinkSource implements IncomingLinkSource {
 /**
  * In the browser nothing opens the app by its scheme: the start link is the page address's `link`
  * query (so a web link can start the app as an app link would), and later links are handed in by
- * `deliver` (the end-to-end tests' stand-in for another app opening one).
+ * `deliver` (the end-to-end tests' stand-in for another app opening one). As a phone holds an
+ * opened link until the app listens, a link delivered while no one listens waits for the first
+ * listener.
  */
 export class WebIncomingLinkSource implements IncomingLinkSource {
   readonly #initial: string | undefined
@@ -55,6 +57,7 @@ export class WebIncomingLinkSource implements IncomingLinkSource {
     onLink: (link: string) => void
     onError: (error: IncomingLinkError) => void
   }>()
+  #waiting: string[] = []
 
   constructor(initialLink?: string) {
     this.#initial = initialLink
@@ -71,6 +74,9 @@ export class WebIncomingLinkSource implements IncomingLinkSource {
   listen(onLink: (link: string) => void, onError: (error: IncomingLinkError) => void): () => void {
     const listener = { onLink, onError }
     this.#listeners.add(listener)
+    const waiting = this.#waiting
+    this.#waiting = []
+    for (const link of waiting) onLink(link)
     return () => {
       this.#listeners.delete(listener)
     }
@@ -78,6 +84,7 @@ export class WebIncomingLinkSource implements IncomingLinkSource {
 
   /** Another app opened this link. */
   deliver(link: string): void {
+    if (this.#listeners.size === 0) this.#waiting.push(link)
     for (const listener of [...this.#listeners]) listener.onLink(link)
   }
 
