@@ -5,6 +5,7 @@ import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
+import { flashSaleHandlers } from './handlers/flashSale.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
@@ -48,4 +49,5 @@ export const handlers = [
   ...webPageHandlers,
   ...personalHandlers,
   ...versionHandlers,
+  ...flashSaleHandlers,
 ]

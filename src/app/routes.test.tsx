@@ -126,6 +126,8 @@ describe('the route table', () => {
           '/forgot_password',
           '/settings/change_password',
           '/settings/about_us',
+          '/flash_sale',
+          '/flash_sale/rule',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -136,6 +138,12 @@ describe('the route table', () => {
     expect(placeholder).toHaveAttribute('data-page-route', path)
     expect(placeholder).toHaveTextContent(path)
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it('/flash_sale opens its own page on its skeleton, sliding in', async () => {
+    open('/flash_sale')
+    expect(appNavigator.top).toMatchObject({ name: '/flash_sale', transition: 'slide' })
+    expect(await screen.findByTestId('flash-sale-page')).toBeInTheDocument()
   })
 
   it.each([
@@ -149,6 +157,7 @@ describe('the route table', () => {
     ['/forgot_password', 'forgot-password-page', '忘记密码'],
     ['/settings/change_password', 'change-password-page', '修改密码'],
     ['/settings/about_us', 'about-us-page', '关于VESTOLAN'],
+    ['/flash_sale/rule', 'flash-sale-rules', '活动规则'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

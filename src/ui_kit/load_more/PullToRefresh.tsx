@@ -29,6 +29,18 @@ export interface PullToRefreshProps {
 type Phase = 'idle' | 'pulling' | 'refreshing'
 
 /**
+ * Whether the box and every scroll box between it and the touched element are at their tops: a list
+ * scrolling inside the box (a load-more list) pulls only from its own top.
+ */
+function atTop(target: EventTarget, box: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node !== null; node = node.parentElement) {
+    if (node.scrollTop > 0) return false
+    if (node === box) return true
+  }
+  return box.scrollTop <= 0
+}
+
+/**
  * A scroll box that refreshes when pulled down at its top. The indicator follows the finger, spins
  * while an awaited refresh runs and closes when it settles (at once for a refresh that returns
  * nothing). A finger that starts below the top only scrolls.
@@ -64,7 +76,7 @@ export function PullToRefresh({
     const element = box.current
     const touch = event.touches[0]
     start.current =
-      enabled && phase === 'idle' && element !== null && element.scrollTop <= 0 && touch !== undefined
+      enabled && phase === 'idle' && element !== null && atTop(event.target, element) && touch !== undefined
         ? touch.clientY
         : undefined
   }
