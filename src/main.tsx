@@ -76,6 +76,8 @@ function exposeForEndToEndTests(): void {
     ...target.__vestolanTest,
     // Opens a page whose entry page is still to come, with its route argument.
     pushRoute: (path: string, args?: unknown) => void appNavigator.push(path, args),
+    // The path with its query of the entry on top, as it was opened.
+    topRoutePath: () => appNavigator.top?.path,
     // Signs a mock member in or out as the login page would (the mock's tokens are `mock-token-<id>`).
     signIn: async (memberid = 10001) => {
       const [{ getUserStore }, { UserInfoEntity }] = await Promise.all([
