@@ -14,16 +14,24 @@ const wholeNumber = (value: string | undefined, fallback: number): number => {
   return value !== undefined && value !== '' && Number.isInteger(number) ? number : fallback
 }
 
+/**
+ * Whether the member reserved the goods item for the session: its card reads "booked", and the
+ * goods' flash-sale detail (`flashSaleOffer`'s `reserved`) says so too.
+ */
+export function isReservedBy(memberid: number, goodsId: number, seckillId: number): boolean {
+  return shopperState(memberid).reservations.some(
+    (entry) => entry.goodsId === goodsId && entry.seckillId === String(seckillId),
+  )
+}
+
 /** The session's goods as the member asking sees them: what they reserved reads "booked". */
 function sessionGoodsFor({ query, headers }: ApiContext) {
   const seckillId = wholeNumber(query.seckillId, 0)
   const goods = flashSaleGoodsJson(seckillId)
   const member = memberOfToken(headers.token)
   if (member === undefined) return goods
-  const reserved = shopperState(member.memberid).reservations
   return goods.map((item) =>
-    item.secKillStatus === ITEM_ORDER &&
-    reserved.some((entry) => entry.goodsId === item.goodsId && entry.seckillId === String(item.seckillId))
+    item.secKillStatus === ITEM_ORDER && isReservedBy(member.memberid, item.goodsId, item.seckillId)
       ? { ...item, secKillStatus: ITEM_BOOKED }
       : item,
   )

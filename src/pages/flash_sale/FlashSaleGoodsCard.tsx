@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { formatDecimal, formatRealNumber } from '../../core/textUtils'
 import { FlashSaleItemStatus } from '../../model/enums'
@@ -71,7 +71,11 @@ function ProgressRow({ goods, status }: { goods: FlashSaleGoodsEntity; status: F
  * One goods item of a session: its picture (veiled when sold out), brand, title, sizes, the sold
  * share while on sale, the flash-sale price over the struck price and the button of its status.
  */
-export function FlashSaleGoodsCard({ goods, onButtonTap, onCardTap }: FlashSaleGoodsCardProps): ReactNode {
+export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
+  goods,
+  onButtonTap,
+  onCardTap,
+}: FlashSaleGoodsCardProps): ReactNode {
   const status = flashSaleItemStatus(goods)
   const button = status === undefined ? undefined : BUTTONS.get(status)
   const soldOut = status === FlashSaleItemStatus.sellOut
@@ -147,4 +151,4 @@ export function FlashSaleGoodsCard({ goods, onButtonTap, onCardTap }: FlashSaleG
       </span>
     </DebouncedTap>
   )
-}
+})

@@ -105,23 +105,19 @@ function FlashSaleGoodsListBody({ controller }: { controller: FlashSaleGoodsCont
 function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsController }): ReactNode {
   const goods = useControllerState(controller, (state) => state.goods)
   const status = useControllerState(controller, (state) => state.loadMoreStatus)
-  const reserve = useCallback(
-    (item: FlashSaleGoodsEntity) => send(controller, new FlashSaleGoodsReserveEvent(item)),
+  // Stable callbacks: a new page or a reservation redraws only the cards whose item changed.
+  const onButtonTap = useCallback(
+    (item: FlashSaleGoodsEntity) =>
+      tapFlashSaleButton(item, (tapped) => send(controller, new FlashSaleGoodsReserveEvent(tapped))),
     [controller],
   )
   const itemBuilder = useCallback(
     (index: number) => {
       const item = goods[index]
       if (item === undefined) return null
-      return (
-        <FlashSaleGoodsCard
-          goods={item}
-          onCardTap={tapFlashSaleCard}
-          onButtonTap={(tapped) => tapFlashSaleButton(tapped, reserve)}
-        />
-      )
+      return <FlashSaleGoodsCard goods={item} onCardTap={tapFlashSaleCard} onButtonTap={onButtonTap} />
     },
-    [goods, reserve],
+    [goods, onButtonTap],
   )
   return (
     <LoadMoreListView
