@@ -253,6 +253,7 @@ test('a failed reload while a goods page covers the page closes nothing: back sh
   await overrideShop(request, SESSIONS, { envelope: sessionsEnding(now + 4), times: 1 })
   await page.getByRole('button', { name: '限时抢购' }).tap()
   await expect(countdown(page)).toHaveText('本场00:00:00结束', { timeout: 8000 })
+  await expect.poll(async () => (await receivedBy(request, SESSIONS)).length, { timeout: 5000 }).toBe(2)
   // The reload is on its way; a goods page opens over the page meanwhile.
   await cards(page, 301).first().getByRole('button', { name: '马上抢' }).tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
