@@ -162,6 +162,7 @@ test('a member without an address reserves: the address dialog, then "已预约"
   await page.waitForTimeout(600)
   await card.getByRole('button', { name: '预约', exact: true }).tap()
   await expect(page.getByText('您尚未填写收件地址，快来填写信息提高抢单成功率吧！')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/address-dialog.png` })
   await page.getByRole('button', { name: '取消' }).tap()
   await expect(page.getByText('预约成功')).toBeVisible()
