@@ -113,10 +113,10 @@ test('an app link to a tab pops back to the main page and shows that tab', async
   const errors: string[] = []
   await openMain(page, errors)
   await openIncomingLink(page, 'vestolan://page/flash_sale')
-  await expect(page.getByRole('heading', { name: '限时抢购' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '规则' })).toBeVisible()
 
   await openIncomingLink(page, 'vestolan://page/main?tab=my')
-  await expect(page.getByRole('heading', { name: '限时抢购' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '规则' })).toHaveCount(0)
   await expect(bar(page).getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
   await expect(page.getByText('登录/注册')).toBeVisible()
   expect(errors).toEqual([])

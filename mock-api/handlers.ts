@@ -7,6 +7,7 @@ import { collectionHandlers } from './handlers/collection.ts'
 import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
+import { flashSaleHandlers } from './handlers/flashSale.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
@@ -58,4 +59,5 @@ export const handlers = [
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
+  ...flashSaleHandlers,
 ]

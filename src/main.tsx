@@ -78,6 +78,8 @@ function exposeForEndToEndTests(): void {
     pushRoute: (path: string, args?: unknown) => void appNavigator.push(path, args),
     // The top route's name and argument, for journeys that end where a later page opens.
     topRoute: () => ({ name: appNavigator.topPage?.name, args: appNavigator.topPage?.args }),
+    // The path with its query of the entry on top, as it was opened.
+    topRoutePath: () => appNavigator.top?.path,
     // Signs a mock member in or out as the login page would (the mock's tokens are `mock-token-<id>`).
     signIn: async (memberid = 10001) => {
       const [{ getUserStore }, { UserInfoEntity }] = await Promise.all([

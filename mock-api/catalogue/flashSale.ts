@@ -73,6 +73,27 @@ const SESSIONS: readonly SessionSeed[] = [
       [2023, 100, 0.85],
       [2030, 0, 0.7],
       [2026, 64, 0.7],
+      // The rest of the session's three pages, after the four the home block shows.
+      [2001, 12.5, 0.8],
+      [2003, 50, 0.75],
+      [2004, 0, 0.7],
+      [2005, 25, 0.8],
+      [2006, 91.5, 0.85],
+      [2007, 5, 0.7],
+      [2009, 70, 0.75],
+      [2010, 44.4, 0.8],
+      [2012, 33, 0.7],
+      [2013, 100, 0.8],
+      [2014, 18, 0.75],
+      [2015, 60, 0.85],
+      [2016, 7.5, 0.7],
+      [2017, 88, 0.8],
+      [2018, 2, 0.75],
+      [2019, 41, 0.7],
+      [2020, 99.9, 0.8],
+      [2022, 15, 0.85],
+      [2024, 52, 0.75],
+      [2027, 30, 0.7],
     ],
   },
   {
@@ -97,6 +118,9 @@ const SESSIONS: readonly SessionSeed[] = [
 ]
 
 const hour = 3600
+
+/** Goods the shop sends without a price before the sale (`price` 0): their cards strike no price. */
+const WITHOUT_LIST_PRICE: ReadonlySet<number> = new Set([2027])
 
 function seedOf(goodsId: number): GoodsSeed {
   const seed = goodsSeed(goodsId)
@@ -157,7 +181,7 @@ export function flashSaleGoodsJson(seckillId: number): FlashSaleGoodsJson[] {
       brandId: seed.brandId,
       brandName: catalogueBrand(seed.brandId).name,
       img: goodsImageUrl(seed),
-      price: seed.price,
+      price: WITHOUT_LIST_PRICE.has(goodsId) ? 0 : seed.price,
       progressBar: sold,
       secKillStatus: !underway ? ITEM_ORDER : soldOut ? ITEM_SOLD_OUT : ITEM_ON_SALE,
       seckilPrice: killPrice(seed, share),
@@ -170,8 +194,11 @@ export function flashSaleGoodsJson(seckillId: number): FlashSaleGoodsJson[] {
   })
 }
 
-/** The flash-sale offer of a goods item in a session, for its detail; none when it is not in it. */
-export function flashSaleOffer(goodsId: number, seckillId: number, nowSeconds: number) {
+/**
+ * The flash-sale offer of a goods item in a session, for its detail; none when it is not in it.
+ * `reserved`: the member asking has reserved it (`reservationStatus` 1).
+ */
+export function flashSaleOffer(goodsId: number, seckillId: number, nowSeconds: number, reserved = false) {
   const session = SESSIONS.find((s) => s.seckillId === seckillId)
   const line = session?.goods.find(([id]) => id === goodsId)
   if (session === undefined || line === undefined) return undefined
@@ -180,7 +207,7 @@ export function flashSaleOffer(goodsId: number, seckillId: number, nowSeconds: n
     killPrice: killPrice(seedOf(goodsId), line[2]),
     startTime: startOf(session, nowSeconds),
     endTime: endOf(session, nowSeconds),
-    reserved: false,
+    reserved,
   }
 }
 

@@ -132,6 +132,8 @@ describe('the route table', () => {
           '/shopping_bag',
           '/goods_detail',
           '/my/my_coupon',
+          '/flash_sale',
+          '/flash_sale/rule',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -142,6 +144,12 @@ describe('the route table', () => {
     expect(placeholder).toHaveAttribute('data-page-route', path)
     expect(placeholder).toHaveTextContent(path)
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it('/flash_sale opens its own page on its skeleton, sliding in', async () => {
+    open('/flash_sale')
+    expect(appNavigator.top).toMatchObject({ name: '/flash_sale', transition: 'slide' })
+    expect(await screen.findByTestId('flash-sale-page')).toBeInTheDocument()
   })
 
   it.each([
@@ -158,6 +166,7 @@ describe('the route table', () => {
     ['/settings/link_phone', 'link-phone-page', '绑定手机号'],
     ['/settings/cancel_account', 'cancel-account-page', '账号注销'],
     ['/my/my_coupon', 'my-coupon-page', '我的优惠券'],
+    ['/flash_sale/rule', 'flash-sale-rules', '活动规则'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
+import { resetShop } from './mockShop'
+
+// The flash-sale page with the CPU slowed 4×: from the home block's tap to the first goods card
+// painted, then the running session's 25 cards scrolled to the end and the sessions swiped, the
+// countdown ticking all along. Long tasks are timings, and a machine busy with other work shows
+// many that the page did not cause: the goal is none over 50 ms, checked as such on a quiet
+// machine (PERF_STRICT=1); in the suite only a stall (a task over 250 ms) fails. The figures are
+// printed either way.
+declare global {
+  interface Window {
+    flashLongTasks: { start: number; duration: number }[]
+    flashTapAt: number
+  }
+}
+
+const STRICT = process.env.PERF_STRICT === '1'
+const TASK_LIMIT_MS = STRICT ? 50 : 250
+test.describe.configure({ retries: 1 })
+
+test.beforeEach(async ({ page, request }) => {
+  await resetShop(request)
+  await agreedBefore(page)
+})
+
+async function swipe(page: Page, direction: -1 | 1) {
+  const box = await page.locator('.flash-sale-pager').boundingBox()
+  if (box === null) throw new Error('no pager')
+  const y = box.y + 100
+  const from = direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + direction * box.width * 0.06 * step, y)
+  await page.mouse.up()
+}
+
+test('the flash-sale page paints its first card soon and scrolls and swipes without long tasks', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
+    timeout: 10_000,
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    window.flashTapAt = 0
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element).closest('.home-flash-sale-tap')) window.flashTapAt = performance.now()
+      },
+      true,
+    )
+  })
+  await page.getByRole('button', { name: '限时抢购' }).tap()
+  const tapToCard = await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="flash-sale-goods-301"] [data-testid="flash-sale-card"]') !==
+          null && window.flashTapAt > 0
+          ? performance.now() - window.flashTapAt
+          : false,
+      undefined,
+      { polling: 'raf', timeout: 20_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+
+  await page.evaluate(() => {
+    window.flashLongTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.flashLongTasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask' })
+  })
+  const countdown = page.getByTestId('flash-sale-countdown')
+  const ticked = await countdown.textContent()
+
+  const cards = page.locator('[data-testid="flash-sale-goods-301"] [data-testid="flash-sale-card"]')
+  for (let gesture = 0; gesture < 60 && (await cards.count()) < 25; gesture++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -1200,
+      speed: 3000,
+      gestureSourceType: 'mouse',
+    })
+  }
+  await expect(cards).toHaveCount(25)
+  await swipe(page, -1)
+  await expect(countdown).toContainText('开抢')
+  await page.waitForTimeout(800)
+  await swipe(page, -1)
+  await page.waitForTimeout(800)
+  await swipe(page, 1)
+  await page.waitForTimeout(800)
+  await swipe(page, 1)
+  await expect(countdown).toContainText('结束')
+  await page.waitForTimeout(1200)
+  expect(await countdown.textContent()).not.toBe(ticked)
+  const tasks = await page.evaluate(() => window.flashLongTasks)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+  const longest = Math.max(0, ...tasks.map((task) => task.duration))
+  const summary = `flash sale at 4× CPU: tap to first card ${tapToCard.toFixed(0)} ms; long tasks while scrolling 25 cards and swiping ${tasks.length}, longest ${longest.toFixed(1)} ms`
+  test.info().annotations.push({ type: 'performance', description: summary })
+  console.log(summary)
+  expect(tasks.filter((task) => task.duration > TASK_LIMIT_MS)).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,154 @@
+import { memo, type ReactNode } from 'react'
+import { tu, u } from '../../core/screenAdapter'
+import { formatDecimal, formatRealNumber } from '../../core/textUtils'
+import { FlashSaleItemStatus } from '../../model/enums'
+import {
+  type FlashSaleGoodsEntity,
+  flashSaleItemStatus,
+  soldShare,
+} from '../../model/flash_sale/flashSaleGoodsEntity'
+import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+
+export interface FlashSaleGoodsCardProps {
+  goods: FlashSaleGoodsEntity
+  onButtonTap: (goods: FlashSaleGoodsEntity) => void
+  onCardTap: (goods: FlashSaleGoodsEntity) => void
+}
+
+const RED = '#BD101E'
+const GREY = '#C1C5C9'
+const MUTED = '#868686'
+const INK = '#141C20'
+
+/** The button and the state colour of each item status; an unknown status has no button. */
+const BUTTONS = new Map<FlashSaleItemStatus, { label: string; color: string }>([
+  [FlashSaleItemStatus.onSale, { label: '马上抢', color: RED }],
+  [FlashSaleItemStatus.sellOut, { label: '售罄', color: GREY }],
+  [FlashSaleItemStatus.order, { label: '预约', color: RED }],
+  [FlashSaleItemStatus.booked, { label: '已预约', color: GREY }],
+])
+
+/** "尺码" and every size, each followed by a blank. */
+export function flashSaleSizesLine(sizes: readonly string[]): string {
+  return `尺码${sizes.map((size) => `${size} `).join('')}`
+}
+
+/** The share after "已抢 ", as the shop sent it and always with a fraction part: 50 → "50.0". */
+export function flashSaleShareText(goods: FlashSaleGoodsEntity): string {
+  return `已抢 ${formatRealNumber(goods.progressBar)}%`
+}
+
+function ProgressRow({ goods, status }: { goods: FlashSaleGoodsEntity; status: FlashSaleItemStatus }) {
+  const soldOut = status === FlashSaleItemStatus.sellOut
+  // The fill shows the share to a tenth of a percent.
+  const fill = soldOut ? 0 : Math.round(soldShare(goods) * 1000) / 10
+  return (
+    <div className="flash-sale-card-progress" style={{ marginTop: u(11) }}>
+      <span
+        className="flash-sale-card-bar"
+        role="progressbar"
+        aria-valuenow={fill}
+        style={{ width: u(129), height: u(8), background: soldOut ? MUTED : '#FFECED' }}
+      >
+        {soldOut ? null : <span style={{ width: `${fill}%`, background: RED }} />}
+      </span>
+      <span
+        style={{
+          marginLeft: u(14),
+          fontSize: tu(18),
+          fontWeight: soldOut ? 400 : 700,
+          color: soldOut ? MUTED : RED,
+        }}
+      >
+        {soldOut ? '已售罄' : flashSaleShareText(goods)}
+      </span>
+    </div>
+  )
+}
+
+/**
+ * One goods item of a session: its picture (veiled when sold out), brand, title, sizes, the sold
+ * share while on sale, the flash-sale price over the struck price and the button of its status.
+ */
+export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
+  goods,
+  onButtonTap,
+  onCardTap,
+}: FlashSaleGoodsCardProps): ReactNode {
+  const status = flashSaleItemStatus(goods)
+  const button = status === undefined ? undefined : BUTTONS.get(status)
+  const soldOut = status === FlashSaleItemStatus.sellOut
+  const colour = button?.color ?? RED
+  const showsProgress = status === FlashSaleItemStatus.onSale || soldOut
+  return (
+    <DebouncedTap
+      className="flash-sale-card"
+      data-testid="flash-sale-card"
+      data-status={goods.secKillStatus}
+      style={{ height: u(304), padding: `0 ${u(40)}` }}
+      onTap={() => onCardTap(goods)}
+    >
+      <span className="flash-sale-card-image" style={{ width: u(211), height: u(240) }}>
+        <NetworkImageView
+          imageUrl={goods.img}
+          width={211}
+          height={240}
+          fit="contain"
+          placeholderPath="images/ic_placeholder.svg"
+          placeholderFit="cover"
+          alt={goods.title}
+        />
+        {soldOut ? (
+          <span
+            className="flash-sale-card-sold-out"
+            style={{ width: u(138), height: u(138), fontSize: tu(24) }}
+          >
+            已售罄
+          </span>
+        ) : null}
+      </span>
+      <span className="flash-sale-card-texts" style={{ marginLeft: u(24), height: u(240) }}>
+        {goods.brandName === '' ? null : (
+          <span className="flash-sale-card-line" style={{ fontSize: tu(26), fontWeight: 700, color: INK }}>
+            {goods.brandName}
+          </span>
+        )}
+        {goods.title === '' ? null : (
+          <span className="flash-sale-card-line" style={{ marginTop: u(13), fontSize: tu(26), color: INK }}>
+            {goods.title}
+          </span>
+        )}
+        {soldOut || goods.sizeList.length === 0 ? null : (
+          <span className="flash-sale-card-line" style={{ marginTop: u(12), fontSize: tu(22), color: MUTED }}>
+            {flashSaleSizesLine(goods.sizeList)}
+          </span>
+        )}
+        {showsProgress && status !== undefined ? <ProgressRow goods={goods} status={status} /> : null}
+        <span className="flash-sale-card-spacer" />
+        <span className="flash-sale-card-price-row">
+          <span className="flash-sale-card-prices" style={{ maxWidth: u(300), color: colour }}>
+            <span style={{ fontSize: tu(22), fontWeight: 700 }}>秒杀价 </span>
+            <span
+              style={{ fontSize: tu(28), fontWeight: 700 }}
+            >{`¥${formatDecimal(goods.seckilPrice)} `}</span>
+            {goods.price > 0 ? (
+              <s className="flash-sale-card-list-price" style={{ fontSize: tu(20), color: MUTED }}>
+                {`¥${formatDecimal(goods.price)}`}
+              </s>
+            ) : null}
+          </span>
+          {button === undefined ? null : (
+            <DebouncedTap
+              className="flash-sale-card-button"
+              style={{ width: u(127), height: u(57), background: button.color, fontSize: tu(24) }}
+              onTap={() => onButtonTap(goods)}
+            >
+              {button.label}
+            </DebouncedTap>
+          )}
+        </span>
+      </span>
+    </DebouncedTap>
+  )
+})
