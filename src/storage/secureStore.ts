@@ -225,7 +225,14 @@ export function installDeviceSecureStore(store: SecureStore | undefined): void {
 
 /** The store for secrets: the device's when installed, else the web store, else one for this run. */
 export function getSecureStore(): SecureStore {
-  if (deviceStore !== undefined) return deviceStore
+  return deviceStore ?? webFallbackSecureStore()
+}
+
+/**
+ * The web store (or, without IndexedDB and WebCrypto, one for this run): the browser's store, and on
+ * a device where builds before the Keystore plugin kept their secrets.
+ */
+export function webFallbackSecureStore(): SecureStore {
   if (fallbackStore === undefined) {
     if (WebSecureStore.isSupported()) {
       fallbackStore = new WebSecureStore()

@@ -88,7 +88,7 @@ describe('the device database', () => {
     const engine = await openMemoryConnection('')
     const calls: string[] = []
     const database = new LocalDatabase((fileName) =>
-      openDeviceConnection(fileName, enginePlugin(engine, calls)),
+      openDeviceConnection(fileName, async () => enginePlugin(engine, calls)),
     )
     await database.saveSearchHistory('风衣')
     await database.replaceBrands([])
