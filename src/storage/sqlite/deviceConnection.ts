@@ -41,6 +41,13 @@ async function devicePlugin(): Promise<DeviceSqlitePlugin> {
   return CapacitorSQLite
 }
 
+/** The device plugin cannot be had in this build: it did not load, or the native side lacks it. */
+export class DeviceSqliteMissingError extends Error {}
+
+function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED'
+}
+
 /**
  * The plugin keeps its connections in the native process, which outlives a reload of the web view:
  * a connection made before the reload is then used again.
@@ -117,7 +124,9 @@ export async function openDeviceConnection(
   try {
     sqlite = await load()
   } catch (error) {
-    throw new Error(`local database: the device's SQLite plugin did not load (${String(error)})`)
+    throw new DeviceSqliteMissingError(
+      `local database: the device's SQLite plugin did not load (${String(error)})`,
+    )
   }
   try {
     await sqlite.createConnection({
@@ -128,6 +137,11 @@ export async function openDeviceConnection(
       readonly: false,
     })
   } catch (error) {
+    if (isUnimplemented(error)) {
+      throw new DeviceSqliteMissingError(
+        "local database: this build's Android project lacks the SQLite plugin",
+      )
+    }
     if (!isExistingConnection(error)) throw error
   }
   await sqlite.open({ database, readonly: false })
