@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { connectSession } from '../net/apiClient'
 import { connectNotificationLinks } from '../services/notificationLinks'
-import { KeystoreSecureStore } from '../storage/keystoreSecureStore'
-import { installDeviceSecureStore, webFallbackSecureStore } from '../storage/secureStore'
+import { deferredSecureStore, installDeviceSecureStore, webFallbackSecureStore } from '../storage/secureStore'
 import { userSession } from '../storage/userStore'
 import { openLinkAfterLaunch } from './launch/launchLinks'
 
@@ -16,6 +15,11 @@ export function connectLayers(): void {
   connectSession(userSession)
   connectNotificationLinks((link) => openLinkAfterLaunch(link))
   if (Capacitor.isNativePlatform()) {
-    installDeviceSecureStore(new KeystoreSecureStore({ legacy: webFallbackSecureStore }))
+    installDeviceSecureStore(
+      deferredSecureStore(async () => {
+        const { KeystoreSecureStore } = await import('../storage/keystoreSecureStore')
+        return new KeystoreSecureStore({ legacy: webFallbackSecureStore })
+      }),
+    )
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DeviceExternalOpener, type DevicePlugins, WebExternalOpener } from './externalOpener'
+import { DeviceExternalOpener, type DevicePlugins } from './deviceExternalOpener'
+import { WebExternalOpener } from './externalOpener'
 
 describe('the browser as the outside opener', () => {
   it.each([

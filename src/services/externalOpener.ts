@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core'
-import { print } from '../core/print'
 
 /**
  * How the app hands an address to another application of the phone: the browser for web pages,
@@ -10,64 +9,6 @@ export interface ExternalOpener {
   canOpen(uri: string): Promise<boolean>
   /** Opens it there; false when no application took it after all. */
   open(uri: string): Promise<boolean>
-}
-
-/** The part of @capacitor/app-launcher the app uses: it starts the activity that takes the address. */
-export interface AppLauncherChannel {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>
-}
-
-/** The part of @capacitor/browser the app uses: the system browser's tab over the app. */
-export interface BrowserChannel {
-  open(options: { url: string }): Promise<void>
-}
-
-export interface DevicePlugins {
-  readonly appLauncher: () => Promise<AppLauncherChannel>
-  readonly browser: () => Promise<BrowserChannel>
-}
-
-const DEVICE_PLUGINS: DevicePlugins = {
-  appLauncher: async () => (await import('@capacitor/app-launcher')).AppLauncher,
-  browser: async () => (await import('@capacitor/browser')).Browser,
-}
-
-/**
- * On a device: web pages go to the system browser, everything else (WeChat, Alipay, the dialler) to
- * the application that takes the address. Android's launcher answers "can open" by package name,
- * not by address (and sees only the packages the app declares), so asking it would refuse every
- * link: the opening itself tells whether an application took the address. A plugin that is missing
- * or fails counts as "nobody took it".
- */
-export class DeviceExternalOpener implements ExternalOpener {
-  readonly #plugins: DevicePlugins
-
-  constructor(plugins: DevicePlugins = DEVICE_PLUGINS) {
-    this.#plugins = plugins
-  }
-
-  async canOpen(_uri: string): Promise<boolean> {
-    return true
-  }
-
-  async open(uri: string): Promise<boolean> {
-    try {
-      if (/^https?:/i.test(uri)) {
-        await (await this.#plugins.browser()).open({ url: uri })
-        return true
-      }
-      const { completed } = await (await this.#plugins.appLauncher()).openUrl({ url: uri })
-      return completed === true
-    } catch (error) {
-      // The address itself may carry an order's payment data: only its scheme is logged.
-      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1] ?? '?'
-      print(
-        `outside link: a ${scheme} link was not opened (${error instanceof Error ? error.message : String(error)})`,
-        'warn',
-      )
-      return false
-    }
-  }
 }
 
 /**
@@ -117,8 +58,21 @@ export class RecordingExternalOpener implements ExternalOpener {
 
 let opener: ExternalOpener | undefined
 
+/** The device's opener comes with its plugins on first use, so the browser build carries neither. */
+function deferredDeviceOpener(): ExternalOpener {
+  let device: Promise<ExternalOpener> | undefined
+  const load = () => {
+    device ??= import('./deviceExternalOpener').then((module) => new module.DeviceExternalOpener())
+    return device
+  }
+  return {
+    canOpen: async (uri) => (await load()).canOpen(uri),
+    open: async (uri) => (await load()).open(uri),
+  }
+}
+
 export function getExternalOpener(): ExternalOpener {
-  opener ??= Capacitor.isNativePlatform() ? new DeviceExternalOpener() : new WebExternalOpener()
+  opener ??= Capacitor.isNativePlatform() ? deferredDeviceOpener() : new WebExternalOpener()
   return opener
 }
 
