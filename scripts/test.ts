@@ -52,6 +52,11 @@ step('unit and component tests', bin('vitest'), [
 ])
 if (step('production build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   step('first-screen size', process.execPath, ['scripts/checkSize.ts', 'dist'])
+  // The Android project takes the release build and writes its plugin list (offline, no SDK needed);
+  // the check then compares that list with the plugins the code uses.
+  if (step('Android project sync', bin('cap'), ['sync', 'android'])) {
+    step('Android plugin list', process.execPath, ['scripts/androidPlugins.ts'])
+  }
 }
 // The end-to-end tests run in shards side by side, each against its own mock shop (the shop's state
 // is per run) and its own bundle built for that shop's port. E2E_SHARDS sets how many; by default

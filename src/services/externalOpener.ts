@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 
 /**
  * How the app hands an address to another application of the phone: the browser for web pages,
@@ -9,29 +9,6 @@ export interface ExternalOpener {
   canOpen(uri: string): Promise<boolean>
   /** Opens it there; false when no application took it after all. */
   open(uri: string): Promise<boolean>
-}
-
-/** The device's app launcher: the JavaScript face of the Android project's launcher plugin. */
-interface AppLauncherChannel {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>
-}
-
-const AppLauncher = registerPlugin<AppLauncherChannel>('AppLauncher')
-
-/**
- * On a device. Android's launcher answers "can open" by package name, not by address, so asking it
- * would refuse every link: the opening itself tells whether an application took the address.
- */
-export class DeviceExternalOpener implements ExternalOpener {
-  async canOpen(_uri: string): Promise<boolean> {
-    return true
-  }
-
-  async open(uri: string): Promise<boolean> {
-    const { completed } = await AppLauncher.openUrl({ url: uri })
-    return completed
-  }
 }
 
 /**
@@ -81,8 +58,21 @@ export class RecordingExternalOpener implements ExternalOpener {
 
 let opener: ExternalOpener | undefined
 
+/** The device's opener comes with its plugins on first use, so the browser build carries neither. */
+function deferredDeviceOpener(): ExternalOpener {
+  let device: Promise<ExternalOpener> | undefined
+  const load = () => {
+    device ??= import('./deviceExternalOpener').then((module) => new module.DeviceExternalOpener())
+    return device
+  }
+  return {
+    canOpen: async (uri) => (await load()).canOpen(uri),
+    open: async (uri) => (await load()).open(uri),
+  }
+}
+
 export function getExternalOpener(): ExternalOpener {
-  opener ??= Capacitor.isNativePlatform() ? new DeviceExternalOpener() : new WebExternalOpener()
+  opener ??= Capacitor.isNativePlatform() ? deferredDeviceOpener() : new WebExternalOpener()
   return opener
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   createNativeBridge,
   getNativeBridge,
@@ -8,6 +8,7 @@ import {
   setNativeBridge,
   WebNativeBridge,
 } from './nativeBridge'
+import { type DeviceChannel, readSystemIdentifiers } from './systemIdentifiers'
 
 const DEVICE = {
   oaid: 'o-1',
@@ -97,5 +98,33 @@ describe('the native bridge', () => {
   it('passes an error the host answers on to the caller', async () => {
     const failing: NativeBridgeChannel = { invokeMethod: () => Promise.reject(new Error('host gone')) }
     await expect(createNativeBridge(failing).initOAID()).rejects.toThrow('host gone')
+  })
+})
+
+describe("the device plugin's identifiers", () => {
+  /** The device plugin's documented calls, answering these values. */
+  function devicePlugin(identifier: string, androidSDKVersion?: number): () => Promise<DeviceChannel> {
+    return async () => ({
+      getId: async () => ({ identifier }),
+      getInfo: async () => ({ androidSDKVersion }),
+    })
+  }
+
+  it('give the Android id and SDK level; the host keeps the rest, and may leave those two out', async () => {
+    const { androidId: _id, sdk_int: _sdk, ...hostPart } = DEVICE
+    const bridge = createNativeBridge(hostAnswering(hostPart), () =>
+      readSystemIdentifiers(devicePlugin('a-plugin', 34)),
+    )
+    expect(await bridge.getDeviceInfo()).toEqual({ ...DEVICE, androidId: 'a-plugin', sdk_int: 34 })
+  })
+
+  it.each<[string, () => Promise<DeviceChannel>]>([
+    ['is missing', () => Promise.reject(new Error('"Device" plugin is not implemented on android'))],
+    ['answers nothing usable', devicePlugin('', undefined)],
+  ])("leave the host's answer standing when the plugin %s", async (_case, load) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const bridge = createNativeBridge(hostAnswering(DEVICE), () => readSystemIdentifiers(load))
+    expect(await bridge.getDeviceInfo()).toEqual(DEVICE)
+    vi.restoreAllMocks()
   })
 })

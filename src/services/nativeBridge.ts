@@ -2,7 +2,8 @@
 // opener, incoming links, the status bar, page views. It imports core, model, net and storage; what
 // it hands up (a tapped notification's link) goes to a handler the app connects.
 
-import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core'
+import { readSystemIdentifiers, type SystemIdentifiers } from './systemIdentifiers'
 
 /** What the app's native host tells about the device at start-up ("getDeviceInfo"). */
 export interface DeviceInfoMap {
@@ -157,15 +158,27 @@ export function readDeviceInfo(answer: unknown): DeviceInfoMap {
   return info
 }
 
-/** The bridge over a channel: each method sends its name and arguments and reads the answer. */
-export function createNativeBridge(channel: NativeBridgeChannel): NativeBridge {
+/**
+ * The bridge over a channel: each method sends its name and arguments and reads the answer. On a
+ * device, `systemIdentifiers` gives what the system's own plugin knows of the device map; those keys
+ * win over the host's.
+ */
+export function createNativeBridge(
+  channel: NativeBridgeChannel,
+  systemIdentifiers?: () => Promise<SystemIdentifiers>,
+): NativeBridge {
   const call = async (method: NativeBridgeMethod, args?: Record<string, unknown>) =>
     (await channel.invokeMethod(args === undefined ? { method } : { method, arguments: args })).result
   return {
     initOAID: async () => {
       await call('initOAID')
     },
-    getDeviceInfo: async () => readDeviceInfo(await call('getDeviceInfo')),
+    getDeviceInfo: async () => {
+      const [answer, system] = await Promise.all([call('getDeviceInfo'), systemIdentifiers?.() ?? {}])
+      if (Object.keys(system).length === 0) return readDeviceInfo(answer)
+      const host = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {}
+      return readDeviceInfo({ ...host, ...system })
+    },
     initGrowingIO: async () => {
       await call('initGrowingIO')
     },
@@ -181,7 +194,10 @@ let bridge: NativeBridge | undefined
 
 /** The app's bridge: the device's host on a device, the web stand-in elsewhere. */
 export function getNativeBridge(): NativeBridge {
-  bridge ??= createNativeBridge(NativeHost)
+  bridge ??= createNativeBridge(
+    NativeHost,
+    Capacitor.isNativePlatform() ? () => readSystemIdentifiers() : undefined,
+  )
   return bridge
 }
 

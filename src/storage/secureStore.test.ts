@@ -1,6 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb'
-import { describe, expect, it } from 'vitest'
-import { MemorySecureStore, WebSecureStore } from './secureStore'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  deferredSecureStore,
+  MemorySecureStore,
+  resetSecureStoreForTests,
+  WebSecureStore,
+  webFallbackSecureStore,
+} from './secureStore'
 
 const TOKEN = 'mock-token-10001-secret'
 
@@ -164,3 +170,32 @@ function readEntry(factory: IDBFactory, name: string): Promise<unknown> {
 function writeEntry(factory: IDBFactory, name: string, value: unknown): Promise<unknown> {
   return withEntries(factory, 'readwrite', (store) => store.put(value, name))
 }
+
+describe('the device store loaded on first use', () => {
+  afterEach(() => {
+    resetSecureStoreForTests()
+    vi.restoreAllMocks()
+  })
+
+  it('loads once, on the first call, and passes every call on', async () => {
+    const device = new MemorySecureStore()
+    let loads = 0
+    const store = deferredSecureStore(async () => {
+      loads += 1
+      return device
+    })
+    expect(loads).toBe(0)
+    await store.write('token', TOKEN)
+    expect(await store.read('token')).toBe(TOKEN)
+    await store.delete('token')
+    expect(await device.read('token')).toBeUndefined()
+    expect(loads).toBe(1)
+  })
+
+  it('falls back to the web store when the device store cannot be loaded', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = deferredSecureStore(() => Promise.reject(new Error('chunk failed')))
+    await store.write('token', TOKEN)
+    expect(await webFallbackSecureStore().read('token')).toBe(TOKEN)
+  })
+})

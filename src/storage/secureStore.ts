@@ -215,6 +215,26 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
+/**
+ * A store that is loaded on its first use (the device's, with its plugin, so the browser build
+ * carries neither); where it cannot be loaded, the web store serves.
+ */
+export function deferredSecureStore(load: () => Promise<SecureStore>): SecureStore {
+  let store: Promise<SecureStore> | undefined
+  const get = () => {
+    store ??= load().catch((error: unknown) => {
+      print(`secure store: the device store did not load (${String(error)}); using the web store`, 'warn')
+      return webFallbackSecureStore()
+    })
+    return store
+  }
+  return {
+    read: async (name) => (await get()).read(name),
+    write: async (name, value) => (await get()).write(name, value),
+    delete: async (name) => (await get()).delete(name),
+  }
+}
+
 let deviceStore: SecureStore | undefined
 let fallbackStore: SecureStore | undefined
 
@@ -225,7 +245,14 @@ export function installDeviceSecureStore(store: SecureStore | undefined): void {
 
 /** The store for secrets: the device's when installed, else the web store, else one for this run. */
 export function getSecureStore(): SecureStore {
-  if (deviceStore !== undefined) return deviceStore
+  return deviceStore ?? webFallbackSecureStore()
+}
+
+/**
+ * The web store (or, without IndexedDB and WebCrypto, one for this run): the browser's store, and on
+ * a device where builds before the Keystore plugin kept their secrets.
+ */
+export function webFallbackSecureStore(): SecureStore {
   if (fallbackStore === undefined) {
     if (WebSecureStore.isSupported()) {
       fallbackStore = new WebSecureStore()

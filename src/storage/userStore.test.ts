@@ -8,8 +8,9 @@ import { appRoutes } from '../app/routes'
 import { appNavigator } from '../core/navigator/navigator'
 import { UserInfoEntity } from '../model/member/userInfoEntity'
 import { serveMockShop } from '../test/mockShop'
+import { KeystoreSecureStore } from './keystoreSecureStore'
 import { loadPreferences, PreferenceKey, resetPreferencesForTests } from './preferences'
-import { getSecureStore, resetSecureStoreForTests } from './secureStore'
+import { getSecureStore, installDeviceSecureStore, resetSecureStoreForTests } from './secureStore'
 import {
   getUserStore,
   goToLogin,
@@ -164,6 +165,22 @@ describe('the stored record at start-up', () => {
     restart()
     await restoreStoredUser()
     expect(getUserStore().token).toBe(TOKEN)
+  })
+
+  it('on a device moves that token into the Keystore-backed store', async () => {
+    const keystore = new Map<string, string>()
+    const plugin = {
+      getItem: async (key: string) => keystore.get(key) ?? null,
+      setItem: async (key: string, value: string) => void keystore.set(key, value),
+      removeItem: async (key: string) => void keystore.delete(key),
+    }
+    await storeRaw(JSON.stringify(mockUserInfo(member)))
+    installDeviceSecureStore(new KeystoreSecureStore({ plugin: async () => plugin }))
+    await restoreStoredUser()
+
+    expect(getUserStore().token).toBe(TOKEN)
+    expect([...keystore.values()]).toEqual([TOKEN])
+    expect(allPreferenceText()).not.toContain(TOKEN)
   })
 
   it.each([

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocalDatabase } from '../localDatabase'
 import { type DeviceSqlitePlugin, openDeviceConnection } from './deviceConnection'
 import { openMemoryConnection } from './engineConnection'
+import { openNativeConnection } from './platformConnection'
 import type { SqlConnection } from './sqlConnection'
 import { WorkerConnection } from './workerConnection'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
@@ -84,11 +85,15 @@ function enginePlugin(engine: SqlConnection, calls: string[]): DeviceSqlitePlugi
 }
 
 describe('the device database', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
   it('runs the same statements through the device plugin', async () => {
     const engine = await openMemoryConnection('')
     const calls: string[] = []
     const database = new LocalDatabase((fileName) =>
-      openDeviceConnection(fileName, enginePlugin(engine, calls)),
+      openDeviceConnection(fileName, async () => enginePlugin(engine, calls)),
     )
     await database.saveSearchHistory('风衣')
     await database.replaceBrands([])
@@ -101,5 +106,49 @@ describe('the device database', () => {
     ])
     await database.close()
     await engine.close()
+  })
+
+  it('uses a connection the native side kept across a reload of the web view', async () => {
+    const engine = await openMemoryConnection('')
+    const calls: string[] = []
+    const plugin = enginePlugin(engine, calls)
+    plugin.createConnection = async () => {
+      throw new Error('Connection vest_olan_database already exists')
+    }
+    const connection = await openDeviceConnection('vest_olan_database.db', async () => plugin)
+    expect(await connection.execute('CREATE TABLE t (x)')).toBe(0)
+    expect(calls).toEqual(['open vest_olan_database'])
+    await engine.close()
+  })
+
+  it.each([
+    ['does not load', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'lacks its native side',
+      async () => ({
+        ...enginePlugin(await openMemoryConnection(''), []),
+        createConnection: () =>
+          Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' })),
+      }),
+    ],
+  ])('keeps the database in the web view when the plugin %s', async (_case, load) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const fallback = await openMemoryConnection('')
+    const connection = await openNativeConnection(
+      'vest_olan_database.db',
+      (fileName) => openDeviceConnection(fileName, load),
+      async () => fallback,
+    )
+    expect(connection).toBe(fallback)
+    await fallback.close()
+  })
+
+  it('passes any other failure of the plugin to the caller', async () => {
+    const plugin = enginePlugin(await openMemoryConnection(''), [])
+    plugin.open = () => Promise.reject(new Error('disk I/O error'))
+    const opening = openNativeConnection('x.db', (fileName) =>
+      openDeviceConnection(fileName, async () => plugin),
+    )
+    await expect(opening).rejects.toThrow('disk I/O error')
   })
 })

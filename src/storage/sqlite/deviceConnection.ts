@@ -1,10 +1,9 @@
-import { registerPlugin } from '@capacitor/core'
 import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from './sqlConnection'
 
 /**
- * The part of the device's SQLite plugin (@capacitor-community/sqlite, registered natively as
- * "CapacitorSQLite") that the app uses. Only the Android project links it; nothing here runs on the
- * web, where the WebAssembly engine serves instead.
+ * The part of the device's SQLite plugin (@capacitor-community/sqlite) that the app uses. It is
+ * loaded only on a device; on the web the WebAssembly engine serves instead. The plugin keeps a
+ * database named `x` in the file `xSQLite.db` of the app's databases directory, unencrypted.
  */
 export interface DeviceSqlitePlugin {
   createConnection(options: {
@@ -37,11 +36,24 @@ export interface DeviceSqlitePlugin {
   }): Promise<{ changes?: { changes?: number } }>
 }
 
-let plugin: DeviceSqlitePlugin | undefined
+async function devicePlugin(): Promise<DeviceSqlitePlugin> {
+  const { CapacitorSQLite } = await import('@capacitor-community/sqlite')
+  return CapacitorSQLite
+}
 
-function devicePlugin(): DeviceSqlitePlugin {
-  plugin ??= registerPlugin<DeviceSqlitePlugin>('CapacitorSQLite')
-  return plugin
+/** The device plugin cannot be had in this build: it did not load, or the native side lacks it. */
+export class DeviceSqliteMissingError extends Error {}
+
+function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED'
+}
+
+/**
+ * The plugin keeps its connections in the native process, which outlives a reload of the web view:
+ * a connection made before the reload is then used again.
+ */
+function isExistingConnection(error: unknown): boolean {
+  return /already exists/i.test(error instanceof Error ? error.message : String(error))
 }
 
 /** The plugin names files by their base name; the schema version is the app's, kept by the file. */
@@ -105,16 +117,33 @@ export class DeviceConnection implements SqlConnection {
 /** Opens the file in the app's databases directory through the device plugin. */
 export async function openDeviceConnection(
   fileName: string,
-  sqlite: DeviceSqlitePlugin = devicePlugin(),
+  load: () => Promise<DeviceSqlitePlugin> = devicePlugin,
 ): Promise<SqlConnection> {
   const database = baseName(fileName)
-  await sqlite.createConnection({
-    database,
-    version: 1,
-    encrypted: false,
-    mode: 'no-encryption',
-    readonly: false,
-  })
+  let sqlite: DeviceSqlitePlugin
+  try {
+    sqlite = await load()
+  } catch (error) {
+    throw new DeviceSqliteMissingError(
+      `local database: the device's SQLite plugin did not load (${String(error)})`,
+    )
+  }
+  try {
+    await sqlite.createConnection({
+      database,
+      version: 1,
+      encrypted: false,
+      mode: 'no-encryption',
+      readonly: false,
+    })
+  } catch (error) {
+    if (isUnimplemented(error)) {
+      throw new DeviceSqliteMissingError(
+        "local database: this build's Android project lacks the SQLite plugin",
+      )
+    }
+    if (!isExistingConnection(error)) throw error
+  }
   await sqlite.open({ database, readonly: false })
   return new DeviceConnection(sqlite, database)
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { print } from '../../core/print'
-import { openDeviceConnection } from './deviceConnection'
+import { DeviceSqliteMissingError, openDeviceConnection } from './deviceConnection'
 import { openLocalStorageConnection, openMemoryConnection } from './engineConnection'
 import type { SqlConnection } from './sqlConnection'
 import { openWorkerConnection } from './workerConnection'
@@ -26,9 +26,27 @@ export async function openBrowserConnection(fileName: string): Promise<SqlConnec
   return openLocalStorageConnection(fileName)
 }
 
+/**
+ * On a device: the plugin's file; a build without the plugin keeps the database in the web view's
+ * storage instead, as the browser does, rather than having none.
+ */
+export async function openNativeConnection(
+  fileName: string,
+  openDevice: (fileName: string) => Promise<SqlConnection> = openDeviceConnection,
+  openFallback: (fileName: string) => Promise<SqlConnection> = openBrowserConnection,
+): Promise<SqlConnection> {
+  try {
+    return await openDevice(fileName)
+  } catch (error) {
+    if (!(error instanceof DeviceSqliteMissingError)) throw error
+    print(`${error.message}; keeping it in the web view's storage`, 'warn')
+    return openFallback(fileName)
+  }
+}
+
 /** The database of this platform: the device plugin, the browser's storage, or memory in Node. */
 export function openPlatformConnection(fileName: string): Promise<SqlConnection> {
-  if (Capacitor.isNativePlatform()) return openDeviceConnection(fileName)
+  if (Capacitor.isNativePlatform()) return openNativeConnection(fileName)
   if (isNode()) return openMemoryConnection(fileName)
   return openBrowserConnection(fileName)
 }

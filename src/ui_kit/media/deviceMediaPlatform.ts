@@ -1,6 +1,6 @@
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera'
 import { Camera, CameraDirection, type MediaResult, MediaTypeSelection } from '@capacitor/camera'
-import { registerPlugin } from '@capacitor/core'
+import { Media } from '@capacitor-community/media'
 import { print } from '../../core/print'
 import type {
   CameraCaptureOptions,
@@ -35,14 +35,20 @@ export function statusOf(state: CameraPermissionState): MediaPermissionStatus {
 }
 
 /**
- * The app's own gallery plugin of the Android project: writes a picture into the system gallery
- * (the media store) and answers the saved file's path, or the gallery's error.
+ * The part of the gallery plugin (@capacitor-community/media) the app uses. On Android it keeps
+ * albums as folders of the app's media directory, which the system gallery lists (the plugin has the
+ * media scanner index each saved file), so saving needs no storage permission at any API level.
  */
-interface GallerySaverPlugin {
-  saveImage(args: { data: string; name: string; quality: number }): Promise<GallerySaveResult>
+export interface GalleryChannel {
+  getAlbums(): Promise<{ albums: readonly { identifier: string; name: string }[] }>
+  createAlbum(options: { name: string }): Promise<void>
+  savePhoto(options: { path: string; albumIdentifier?: string; fileName?: string }): Promise<{
+    filePath?: string
+  }>
 }
 
-const GallerySaver = registerPlugin<GallerySaverPlugin>('GallerySaver')
+/** The gallery album the app saves its pictures into: the app's name. */
+export const GALLERY_ALBUM_NAME = 'Vestolan'
 
 /** Standard Base64 of the bytes, as the plugin bridge carries binary data. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -56,6 +62,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** The device's side: the camera plugin's permission service, system photo picker and camera. */
 export class DeviceMediaPlatform implements MediaPlatform {
+  readonly #gallery: GalleryChannel
+
+  constructor(gallery: GalleryChannel = Media) {
+    this.#gallery = gallery
+  }
+
   async permissionStatus(permission: MediaPermission): Promise<MediaPermissionStatus> {
     const states = await Camera.checkPermissions()
     return statusOf(states[PLUGIN_PERMISSION[permission]])
@@ -112,21 +124,30 @@ export class DeviceMediaPlatform implements MediaPlatform {
     }
   }
 
+  /** The picture (PNG, kept as it is: the gallery does not re-encode it) into the app's album. */
   async saveImage(image: GalleryImage): Promise<GallerySaveResult> {
     try {
-      const answer = await GallerySaver.saveImage({
-        data: bytesToBase64(image.bytes),
-        name: image.name,
-        quality: image.quality,
+      const albumIdentifier = await this.#albumIdentifier()
+      const answer = await this.#gallery.savePhoto({
+        path: `data:image/png;base64,${bytesToBase64(image.bytes)}`,
+        albumIdentifier,
+        fileName: image.name,
       })
-      return {
-        isSuccess: answer.isSuccess === true,
-        filePath: answer.filePath,
-        errorMessage: answer.errorMessage,
-      }
+      return { isSuccess: true, filePath: answer.filePath }
     } catch (error) {
       return { isSuccess: false, errorMessage: error instanceof Error ? error.message : String(error) }
     }
+  }
+
+  async #albumIdentifier(): Promise<string> {
+    const find = async () =>
+      (await this.#gallery.getAlbums()).albums.find((album) => album.name === GALLERY_ALBUM_NAME)?.identifier
+    const existing = await find()
+    if (existing !== undefined) return existing
+    await this.#gallery.createAlbum({ name: GALLERY_ALBUM_NAME })
+    const created = await find()
+    if (created === undefined) throw new Error(`相册“${GALLERY_ALBUM_NAME}”创建失败`)
+    return created
   }
 }
 
