@@ -275,6 +275,18 @@ describe('the bag store', () => {
     })
   })
 
+  it('takes an edit made while a loaded bag waits to be published, and drops that older bag', async () => {
+    const badge = newBadge()
+    const done = badge.getBagGoodsOrFetch(9)
+    server.answer(0, group(0, 1, 2, 3))
+    await done
+    await flush(200)
+    badge.updateBagGoodsIfSignedIn(makeBagGoods(lines(1, 2)), { sourceTag: 9 })
+    await flush(500)
+    expect(badge.goods?.validGoods.map((line) => line.id)).toEqual([1, 2])
+    expect(events).toEqual(['goods 2+0 tag 9', 'count 2'])
+  })
+
   describe('held goods or a load', () => {
     it('answers the held goods without a request', async () => {
       const badge = await loadedBadge([1, 2])

@@ -136,9 +136,13 @@ export class CartBadge {
     return Promise.resolve(okResponse(HELD_GOODS_MESSAGE, this.goods))
   }
 
-  /** Takes a bag a caller edited itself, but only while signed in and while goods are held. */
+  /**
+   * Takes a bag a caller edited itself, but only while signed in and while goods are held or a
+   * loaded bag waits to be published (the edit is newer than that bag, which it then replaces).
+   */
   updateBagGoodsIfSignedIn(goods: BagGoods | undefined, options: { sourceTag?: number } = {}): void {
-    if (!this.#isSignedIn() || this.goods === undefined) return
+    if (!this.#isSignedIn()) return
+    if (this.goods === undefined && this.#pendingPublication === undefined) return
     this.setBagGoods(goods, { notify: true, sourceTag: options.sourceTag })
   }
 
