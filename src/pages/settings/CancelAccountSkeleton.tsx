@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { screenScale } from '../../core/screenAdapter'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
+import { useElementSize } from '../../ui_kit/observeSize'
 import './cancelAccountPage.css'
 
 /** One bar and the space above it, in design units. */
@@ -19,20 +20,7 @@ export function cancelAccountSkeletonBarCount(height: number, pitch: number): nu
 /** The notice's loading placeholder: white bars under a grey shine, as many as the space holds. */
 export function CancelAccountSkeleton(): ReactNode {
   const box = useRef<HTMLDivElement>(null)
-  const [height, setHeight] = useState(0)
-
-  useLayoutEffect(() => {
-    const element = box.current
-    if (element === null) return
-    setHeight(element.getBoundingClientRect().height)
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1)
-      if (entry !== undefined) setHeight(entry.contentRect.height)
-    })
-    observer.observe(element)
-    return () => observer.disconnect()
-  }, [])
+  const { height } = useElementSize(box)
 
   const bars = cancelAccountSkeletonBarCount(height, BAR_PITCH * screenScale().widthScale)
   return (

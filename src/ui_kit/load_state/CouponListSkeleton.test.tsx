@@ -26,27 +26,36 @@ describe('couponSkeletonRowCount', () => {
 describe('CouponListSkeleton', () => {
   it('draws the rows its measured height holds and stops observing when it leaves', () => {
     let report: ResizeObserverCallback = () => {}
-    const disconnect = vi.fn()
+    const observed: Element[] = []
+    const unobserve = vi.fn()
     vi.stubGlobal(
       'ResizeObserver',
       class {
         constructor(callback: ResizeObserverCallback) {
           report = callback
         }
-        observe() {}
-        unobserve() {}
-        disconnect = disconnect
+        observe(element: Element) {
+          observed.push(element)
+        }
+        unobserve = unobserve
+        disconnect() {}
       },
     )
     const view = render(<CouponListSkeleton />)
     const skeleton = screen.getByRole('status', { name: '加载中' })
     expect(skeleton.querySelectorAll('.coupon-list-skeleton-row')).toHaveLength(0)
+    expect(observed).toEqual([skeleton])
 
     // The default scale is half a pixel per unit: a row step is 135 px.
-    act(() => report([{ contentRect: { height: 675 } } as ResizeObserverEntry], {} as ResizeObserver))
+    act(() =>
+      report(
+        [{ target: skeleton, contentRect: { height: 675 } } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      ),
+    )
     expect(skeleton.querySelectorAll('.coupon-list-skeleton-row')).toHaveLength(4)
 
     view.unmount()
-    expect(disconnect).toHaveBeenCalledTimes(1)
+    expect(unobserve).toHaveBeenCalledWith(skeleton)
   })
 })

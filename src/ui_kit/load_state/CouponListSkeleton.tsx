@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { screenScale } from '../../core/screenAdapter'
+import { useElementSize } from '../observeSize'
 import { Shimmer } from './Shimmer'
 import './loadState.css'
 
@@ -20,20 +21,7 @@ export function couponSkeletonRowCount(height: number, widthScale: number): numb
 /** The loading skeleton of a coupon list: as many grey coupon rows as the space holds. */
 export function CouponListSkeleton(): ReactNode {
   const box = useRef<HTMLDivElement>(null)
-  const [height, setHeight] = useState(0)
-
-  useLayoutEffect(() => {
-    const element = box.current
-    if (element === null) return
-    setHeight(element.getBoundingClientRect().height)
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1)
-      if (entry !== undefined) setHeight(entry.contentRect.height)
-    })
-    observer.observe(element)
-    return () => observer.disconnect()
-  }, [])
+  const { height } = useElementSize(box)
 
   const rows = couponSkeletonRowCount(height, screenScale().widthScale)
   return (
