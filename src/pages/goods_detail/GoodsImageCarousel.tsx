@@ -123,7 +123,6 @@ export function GoodsImageProgressBar({
   count: number
 }): ReactNode {
   const fill = useRef<HTMLDivElement>(null)
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the fill element lives as long as the bar
   useEffect(() => GoodsImageProgressBarState(api, count, fill.current), [api, count])
   if (count <= 1) return null
   return (
