@@ -12,6 +12,7 @@ type Hooks = {
 declare global {
   interface Window {
     contentLongTasks: number[]
+    contentLongFrames: { duration: number; script: number; render: number; sources: string }[]
   }
 }
 
@@ -37,8 +38,33 @@ test.beforeEach(async ({ page, request }) => {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.contentLongTasks.push(entry.duration)
     }).observe({ type: 'longtask', buffered: true })
+    // Long frames tell script time from style, layout and paint, and which scripts ran.
+    window.contentLongFrames = []
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as LongFrame[]) {
+          const script = entry.scripts.reduce((sum, run) => sum + run.duration, 0)
+          window.contentLongFrames.push({
+            duration: entry.blockingDuration,
+            script,
+            render: entry.startTime + entry.duration - entry.renderStart,
+            sources: entry.scripts.map((run) => `${run.invoker} ${run.sourceFunctionName}`).join('; '),
+          })
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true })
+    } catch {
+      // Not in every Chromium.
+    }
   })
 })
+
+interface LongFrame {
+  duration: number
+  blockingDuration: number
+  startTime: number
+  renderStart: number
+  scripts: { duration: number; invoker: string; sourceFunctionName: string }[]
+}
 
 async function start(page: Page, errors: string[]) {
   page.on('pageerror', (error) => errors.push(error.message))
@@ -217,6 +243,7 @@ test('4× CPU: swiping through eight images and scrolling to the recommendations
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => {
     window.contentLongTasks = []
+    window.contentLongFrames = []
   })
   for (let image = 1; image < 8; image++) {
     await drag(cdp, y, 320, 40, 10)
@@ -235,7 +262,14 @@ test('4× CPU: swiping through eight images and scrolling to the recommendations
   }
   await page.waitForTimeout(400)
   const scrollTasks = await page.evaluate(() => window.contentLongTasks.splice(0))
+  const frames = await page.evaluate(() => window.contentLongFrames)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const worst = frames.sort((a, b) => b.duration - a.duration)[0]
+  if (worst !== undefined)
+    console.log(
+      `the most blocking frame: ${worst.duration.toFixed(0)} ms blocked, scripts ${worst.script.toFixed(0)} ms, ` +
+        `style, layout and paint ${worst.render.toFixed(0)} ms (${worst.sources || 'no script'})`,
+    )
   const longest = (tasks: number[]) => Math.max(0, ...tasks).toFixed(0)
   console.log(
     `goods content at 4× CPU: swiping 8 images ${swipeTasks.length} long tasks, the longest ${longest(swipeTasks)} ms; ` +
