@@ -190,9 +190,27 @@ test('from a home card: images and bar, the viewer, copying, the promise sheet a
   expect(errors).toEqual([])
 })
 
-test('a co-branded, a sold-out and a flash-sale goods before its start', async ({ page }) => {
+test('one image, a co-branded, a sold-out and a flash-sale goods before its start', async ({
+  page,
+  context,
+}) => {
   const errors: string[] = []
   await start(page, errors)
+  const trackShift = () =>
+    carousel(page)
+      .locator('.goods-image-track')
+      .evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).m41)
+
+  // A single image has no bar, yet follows the finger a little and springs back.
+  await openGoods(page, 2003)
+  await expect(carousel(page).getByTestId('goods-image-page')).toHaveCount(1)
+  await expect(carousel(page).getByTestId('goods-image-progress')).toHaveCount(0)
+  const box = (await carousel(page).boundingBox()) as { x: number; y: number; width: number; height: number }
+  const cdp = await context.newCDPSession(page)
+  await drag(cdp, box.y + box.height / 2, 60, 260, 8, false)
+  expect(await trackShift()).toBeGreaterThan(10)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(trackShift).toBeCloseTo(0, 0)
 
   await openGoods(page, 2026)
   await expect(topPage(page).getByTestId('goods-cobrand-line')).toBeVisible()
@@ -210,6 +228,13 @@ test('a co-branded, a sold-out and a flash-sale goods before its start', async (
   await expect(carousel(page).getByTestId('goods-image-sold-out')).toBeVisible()
   await expect(topPage(page).getByTestId('goods-picture-section')).toHaveCount(0)
   await expect(carousel(page).getByRole('button')).toHaveCount(0)
+  // The veil takes the finger: no move, and a tap opens nothing.
+  await drag(cdp, box.y + box.height / 2, 300, 60, 8, false)
+  expect(await trackShift()).toBe(0)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await carousel(page).click()
+  await page.waitForTimeout(400)
+  await expect(page.locator('.image-gallery-viewer')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/sold-out.png` })
 
   await hook(
