@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
 
@@ -223,6 +224,8 @@ test('one image, a co-branded, a sold-out and a flash-sale goods before its star
   await expect(brands.getByTestId('goods-brand-corner')).toBeVisible()
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/cobrand-brands.png` })
+  await topPage(page).getByRole('button', { name: '商品是正品吗？' }).click()
+  await expectAccessible(page)
 
   await openGoods(page, 2007)
   await expect(carousel(page).getByTestId('goods-image-sold-out')).toBeVisible()
