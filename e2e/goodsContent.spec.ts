@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
-import { resetShop } from './mockShop'
+import { overrideShop, resetShop } from './mockShop'
 
 // The goods page's content in Chromium: the images and their progress bar, copying a line, the
 // promise sheet, a brand's goods, and how a co-branded, a sold-out and a flash-sale goods look.
@@ -252,6 +252,40 @@ test('one image, a co-branded, a sold-out and a flash-sale goods before its star
   await expect(topPage(page).getByTestId('goods-price-row')).toHaveCount(0)
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${SHOTS}/flash-pending.png` })
+  expect(errors).toEqual([])
+})
+
+test('questions without a notification; with neither, "须知" leads to the recommendations', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  await start(page, errors)
+  const questions = (qna: { question: string; answer: string }[]) =>
+    overrideShop(request, '/api/home/commonQuestions', {
+      envelope: { code: 0, message: '', data: { qna, notification: { title: '', content: '' } } },
+      times: 1,
+    })
+  await questions([{ question: '可以开发票吗？', answer: '下单后在订单详情申请。' }])
+  await openGoods(page, 2001)
+  await expect(topPage(page).getByTestId('goods-faq-section')).toContainText('常见问题')
+  await expect(topPage(page).getByTestId('goods-notification-tile')).toHaveCount(0)
+
+  await questions([])
+  await openGoods(page, 2002)
+  await expect(topPage(page).locator('.goods-detail-recommend-title')).toBeAttached()
+  await expect(topPage(page).getByTestId('goods-faq-section')).toHaveCount(0)
+  const tops = await topPage(page).evaluate((section) => {
+    const top = (selector: string) =>
+      (section.querySelector(selector) as HTMLElement).getBoundingClientRect().top
+    return {
+      notes: top('[data-anchor="2"]'),
+      recommend: top('[data-anchor="3"]'),
+      title: top('.goods-detail-recommend-title'),
+    }
+  })
+  expect(tops.notes).toBe(tops.recommend)
+  expect(tops.title - tops.notes).toBeLessThan(2)
   expect(errors).toEqual([])
 })
 
