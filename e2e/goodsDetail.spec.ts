@@ -81,7 +81,7 @@ test('from a home card: signed out to the login, back to add to bag, buy now to 
   await card.locator('.goods-card-tap').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
   await expect(bottomBar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
-  await expect(goodsPage(page).getByTestId('goods-image-carousel').getByRole('img')).toBeVisible()
+  await expect(goodsPage(page).getByTestId('goods-image-carousel').getByRole('img').first()).toBeVisible()
 
   await page.waitForTimeout(600)
   await bottomBar(page).getByRole('button', { name: '加入购物车' }).click()
@@ -102,6 +102,8 @@ test('from a home card: signed out to the login, back to add to bag, buy now to 
     headers: { token: added[0]?.headers.token ?? '' },
   })
   const lines = String(((await answer.json()) as { data: number }).data)
+  // The member's seeded bag holds five lines and two sold-out ones; the new goods makes eight.
+  expect(lines).toBe('8')
   await expect(bottomBar(page).getByTestId('goods-detail-bag-count')).toHaveText(lines)
   await page.waitForTimeout(600)
   await sheet(page).getByRole('button', { name: '关闭' }).click()
@@ -142,7 +144,8 @@ test('a recommendation opens a second goods page; back shows the first where it 
   await target.locator('.goods-card-tap').tap()
   await expect(page.locator('section.nav-page[data-route="/goods_detail"]')).toHaveCount(2)
   await expect(bottomBar(page).getByRole('button', { name: '立即购买' })).toBeVisible()
-  if (name) await expect(goodsPage(page).getByTestId('goods-image-carousel').getByRole('img')).toBeVisible()
+  if (name)
+    await expect(goodsPage(page).getByTestId('goods-image-carousel').getByRole('img').first()).toBeVisible()
   await page.goBack()
   await expect(page.locator('section.nav-page[data-route="/goods_detail"]')).toHaveCount(1)
   expect(await scrollBox(page).evaluate((box) => box.scrollTop)).toBe(scrolled)

@@ -567,8 +567,9 @@ export const GOODS_SEEDS: readonly GoodsSeed[] = [
       ['41', [1, 1]],
       ['42', [0, 2]],
     ],
-    tags: ['限量', '包邮'],
+    tags: ['限量', '包邮', '联名', '新品', '直邮'],
     linkBrandId: 102,
+    voucher: '满2000减150',
   },
   {
     goodsId: 2027,
