@@ -1,6 +1,7 @@
 import { addressHandlers } from './handlers/address.ts'
 import { appConfigHandlers } from './handlers/appConfig.ts'
 import { areaCodeHandlers } from './handlers/areaCode.ts'
+import { bannerDetailHandlers } from './handlers/bannerDetail.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
@@ -58,4 +59,5 @@ export const handlers = [
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
+  ...bannerDetailHandlers,
 ]

@@ -132,6 +132,7 @@ describe('the route table', () => {
           '/shopping_bag',
           '/goods_detail',
           '/my/my_coupon',
+          '/home/banner_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -179,6 +180,13 @@ describe('the route table', () => {
     open('/search/result')
     expect(appNavigator.top).toMatchObject({ name: '/search/result', transition: 'slide' })
     expect(await screen.findByTestId('search-result-filter-bar')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it('opens the banner detail page with its back arrow, sliding in', async () => {
+    open('/home/banner_detail')
+    expect(appNavigator.top).toMatchObject({ name: '/home/banner_detail', transition: 'slide' })
+    expect(await screen.findByText('点击刷新')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 

@@ -38,6 +38,7 @@ import {
   TodayUpdateScrollToTopEvent,
 } from './homeController'
 import { openInitialJumpLinkOnce } from './initialJump'
+import { TodayUpdateFilterBar } from './TodayUpdateFilterBar'
 import { TodayUpdateGoodsList } from './TodayUpdateGoodsList'
 import { TodayUpdateTabBar } from './TodayUpdateTabBar'
 import './homePage.css'
@@ -243,7 +244,16 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
         style={{ top: u(collapsed), height: u(todayUpdateHeaderHeight(hasTabs)) }}
       >
         <TodayUpdateTabBar />
-        <div className="today-update-filter-row" style={{ height: u(84) }} />
+        <div className="today-update-filter-row" style={{ height: u(84) }}>
+          <TodayUpdateFilterBar
+            controller={controller}
+            bringToRest={() => {
+              const box = scrollBox.current
+              if (box === null) return Promise.resolve()
+              return scrollTodayUpdateFilterBarToTop(box, restOffsetOf(restMark.current, collapsed))
+            }}
+          />
+        </div>
       </div>
       <TodayUpdateGoodsList loadMoreKey={loadMoreKey} />
     </div>
