@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react'
+import { reportError } from '../../core/runGuarded'
 import { tu, u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import { ConditionFilter, FilterSource, GoodsSort, HomeTab } from '../../model/enums'
@@ -156,7 +157,8 @@ export function TodayUpdateFilterBar({ controller, bringToRest }: TodayUpdateFil
         data-active={bold}
         data-open={open}
         aria-expanded={open}
-        onTap={() => void openItem(filter)}
+        // A panel that cannot be shown (its code failed to load) leaves the bar as it was.
+        onTap={() => openItem(filter).catch((error: unknown) => reportError(error, 'filter bar'))}
       >
         <span style={{ fontSize: tu(26), fontWeight: bold ? 700 : 400 }}>{ITEM_LABELS[filter.name]}</span>
         <span
