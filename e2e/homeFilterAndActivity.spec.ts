@@ -206,6 +206,7 @@ test('activities without a range search 1.0 to 1.0; an empty header leaves the b
   const bar = await topPage(page).getByTestId('search-result-filter-bar').boundingBox()
   if (title === null || bar === null) throw new Error('no title bar or filter bar')
   expect(Math.abs(bar.y - (title.y + title.height))).toBeLessThan(2)
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/activity-empty-header.png` })
   expect(errors).toEqual([])
 })
