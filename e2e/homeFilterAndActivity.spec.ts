@@ -103,9 +103,12 @@ test('the feed bar: sort scrolls the bar to its place and reloads; a category na
   await page.screenshot({ path: `${SHOTS}/bar-sort-bold.png` })
 
   await pause(page)
+  // At its pinned place already, the bar opens the next panel without scrolling.
+  const pinned = await homeScroll(page).evaluate((box) => box.scrollTop)
   await barItem(page, '品类').click()
   const list = page.getByTestId('category-filter-list')
   await expect(list.getByTestId('category-filter-column-0').getByText('女士')).toBeVisible()
+  expect(await homeScroll(page).evaluate((box) => box.scrollTop)).toBe(pinned)
   await list.getByTestId('category-filter-column-0').getByText('女士').click()
   await pause(page)
   await list.getByTestId('category-filter-column-1').getByText('包袋').click()

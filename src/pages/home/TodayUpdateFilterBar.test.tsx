@@ -8,6 +8,7 @@ import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/a
 import * as openers from '../../ui_kit/goods_search/filterPanelOpeners'
 import * as sortPanel from '../../ui_kit/goods_search/SortFilterPanel'
 import { tap } from '../../ui_kit/testing/tap'
+import { scrollTodayUpdateFilterBarToTop } from './HomePage'
 import {
   HomeController,
   type HomeState,
@@ -187,4 +188,26 @@ describe('TodayUpdateFilterBar', () => {
       )
     },
   )
+})
+
+// The scroll itself runs in the browser journey: jsdom does not scroll.
+describe('scrollTodayUpdateFilterBarToTop', () => {
+  const box = (top: number) => {
+    const element = document.createElement('div')
+    document.body.append(element)
+    element.scrollTop = top
+    return element
+  }
+
+  it.each([
+    ['at the target', 300, false, 300],
+    ['past the target', 500, false, 500],
+  ])('%s it completes at once without scrolling', async (_case, top, force, after) => {
+    const element = box(top)
+    const started = performance.now()
+    await scrollTodayUpdateFilterBarToTop(element, 300, force)
+    expect(performance.now() - started).toBeLessThan(50)
+    expect(element.scrollTop).toBe(after)
+    element.remove()
+  })
 })
