@@ -1,6 +1,7 @@
 import { addressHandlers } from './handlers/address.ts'
 import { appConfigHandlers } from './handlers/appConfig.ts'
 import { areaCodeHandlers } from './handlers/areaCode.ts'
+import { bannerDetailHandlers } from './handlers/bannerDetail.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
@@ -60,4 +61,5 @@ export const handlers = [
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
   ...flashSaleHandlers,
+  ...bannerDetailHandlers,
 ]

@@ -96,6 +96,7 @@ export const POSTERS: Record<string, PosterSeed> = {
   'banner/4.svg': { title: '本周单品', subtitle: 'PICK OF THE WEEK', hue: 96 },
   'banner_detail/1.svg': { title: '早春上新', subtitle: '精选买手店新品', hue: 345 },
   'banner_detail/3.svg': { title: '腕表专场', subtitle: '机械与石英', hue: 188 },
+  'banner_detail/5.svg': { title: '包袋折扣季', subtitle: '低至3折', hue: 20 },
   'card/501.svg': { title: '本周精选', subtitle: '买手推荐', hue: 28 },
   'card/502.svg': { title: '皮具专场', subtitle: '全场8折起', hue: 33 },
   'card/601.svg': { title: '折扣专区', subtitle: '低至5折', hue: 5 },
@@ -338,6 +339,24 @@ export const BANNER_DETAILS: Record<string, BannerDetailJson> = {
     minPrice: '10000',
     maxPrice: '60000',
     sort: 6,
+  }),
+  // Its range reaches past 10: the app keeps it within 3.0 to 10.0.
+  '5': bannerDetail({
+    name: '包袋折扣季',
+    content: '精选买手店的包袋，折扣力度一览无余。',
+    bannerDetailUrl: mockImageUrl('banner_detail/5.svg'),
+    goodsBrandIds: [101, 102, 103, 104],
+    goodsTypeIds: [1],
+    minDiscount: 3,
+    maxDiscount: 12,
+    sort: 5,
+  }),
+  // Neither picture nor description: the filter bar comes straight under the title bar.
+  '6': bannerDetail({
+    name: '买手推荐',
+    goodsBrandIds: [101, 102],
+    minDiscount: 1,
+    maxDiscount: 10,
   }),
 }
 

@@ -1,5 +1,12 @@
+import { cardItemSearchFilter } from '../catalogue/homeActivities.ts'
 import { withServedImages } from '../catalogue/images.ts'
-import { findGoods, type GoodsCardJson, goodsCardJson, searchGoods } from '../catalogue/index.ts'
+import {
+  findGoods,
+  type GoodsCardJson,
+  goodsCardJson,
+  matchesSearch,
+  searchGoods,
+} from '../catalogue/index.ts'
 import { mockShop } from '../control.ts'
 import { ok, page } from '../envelope.ts'
 import { api } from '../route.ts'
@@ -91,7 +98,11 @@ function searchGoodsCards(body: Record<string, unknown>, token: string | undefin
       return { ...goodsCardJson(seed), goodsId: PERF_ID_BASE + i }
     })
   }
-  return searchGoods(body).map((seed) => goodsCardJson(seed, collected(seed.goodsId)))
+  // A home module item's activity narrows the goods to its own filter as well.
+  const cardFilter = cardItemSearchFilter(body.homeTxtId)
+  return searchGoods(body)
+    .filter((seed) => cardFilter === undefined || matchesSearch(seed, cardFilter))
+    .map((seed) => goodsCardJson(seed, collected(seed.goodsId)))
 }
 
 const pageNumber = (value: unknown, fallback: number) =>
@@ -102,7 +113,8 @@ export const searchHandlers = [
     '/api/search/recommend',
     withServedImages(() => ok(searchRecommend())),
   ),
-  // Every key the app's filter writes is honoured; bannerId, sessionId and homeTxtId are only recorded.
+  // Every key the app's filter writes is honoured, homeTxtId with its item's filter; bannerId and sessionId
+  // are only recorded (a banner's filter travels in the body).
   api.post(
     '/api/search/searchGoods',
     withServedImages(({ body, headers }) =>

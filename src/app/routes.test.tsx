@@ -134,6 +134,7 @@ describe('the route table', () => {
           '/my/my_coupon',
           '/flash_sale',
           '/flash_sale/rule',
+          '/home/banner_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -188,6 +189,13 @@ describe('the route table', () => {
     open('/search/result')
     expect(appNavigator.top).toMatchObject({ name: '/search/result', transition: 'slide' })
     expect(await screen.findByTestId('search-result-filter-bar')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+  })
+
+  it('opens the banner detail page with its back arrow, sliding in', async () => {
+    open('/home/banner_detail')
+    expect(appNavigator.top).toMatchObject({ name: '/home/banner_detail', transition: 'slide' })
+    expect(await screen.findByText('点击刷新')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 

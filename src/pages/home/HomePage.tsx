@@ -38,6 +38,7 @@ import {
   TodayUpdateScrollToTopEvent,
 } from './homeController'
 import { openInitialJumpLinkOnce } from './initialJump'
+import { TodayUpdateFilterBar } from './TodayUpdateFilterBar'
 import { TodayUpdateGoodsList } from './TodayUpdateGoodsList'
 import { TodayUpdateTabBar } from './TodayUpdateTabBar'
 import './homePage.css'
@@ -243,7 +244,16 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
         style={{ top: u(collapsed), height: u(todayUpdateHeaderHeight(hasTabs)) }}
       >
         <TodayUpdateTabBar />
-        <div className="today-update-filter-row" style={{ height: u(84) }} />
+        <div className="today-update-filter-row" style={{ height: u(84) }}>
+          <TodayUpdateFilterBar
+            controller={controller}
+            bringToRest={() => {
+              const box = scrollBox.current
+              if (box === null) return Promise.resolve()
+              return scrollTodayUpdateFilterBarToTop(box, restOffsetOf(restMark.current, collapsed))
+            }}
+          />
+        </div>
       </div>
       <TodayUpdateGoodsList loadMoreKey={loadMoreKey} />
     </div>
@@ -252,13 +262,14 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
 
 /**
  * Brings the feed's tabs to rest under the collapsed banner band with the goods at their first row:
- * over 300 ms, easing out, when the page is scrolled past that point or when forced.
+ * over 300 ms, easing out, when the page is not yet scrolled down to that point, or when forced
+ * (then also back from beyond it). At or past it, the bar is pinned already: nothing moves.
  */
 export function scrollTodayUpdateFilterBarToTop(
   box: HTMLElement,
   target: number,
   force = false,
 ): Promise<void> {
-  if (!force && box.scrollTop <= target) return Promise.resolve()
+  if (!force && box.scrollTop >= target) return Promise.resolve()
   return animateScrollTop(box, target, FILTER_BAR_SCROLL_MS, easeOut)
 }

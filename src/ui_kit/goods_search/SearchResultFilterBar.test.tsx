@@ -8,9 +8,10 @@ import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/a
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
 import { tap } from '../testing/tap'
+import { activeFilterEntries } from './activeFilters'
 import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 import * as openers from './filterPanelOpeners'
-import { activeFilterEntries, SearchResultFilterBar } from './SearchResultFilterBar'
+import { SearchResultFilterBar } from './SearchResultFilterBar'
 import { SearchResultController } from './searchResultController'
 
 vi.mock('./filterPanelOpeners', () => ({

@@ -1,12 +1,13 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
-import { ConditionFilter, FilterSource, type GoodsSort, GoodsSort as Sorts } from '../../model/enums'
+import { ConditionFilter, FilterSource } from '../../model/enums'
 import { activityColors } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
-import { copySearchParams, type SearchParams } from '../../model/search/searchParams'
+import { copySearchParams } from '../../model/search/searchParams'
 import { trackEvent } from '../../services/analytics'
 import { DebouncedTap } from '../DebouncedTap'
+import { activeFilterEntries } from './activeFilters'
 import { showBrandFilterPanel, showCategoryFilterPanel, showConditionFilterPanel } from './filterPanelOpeners'
 import { goodsActivityKind } from './SearchResultGoodsGrid'
 import { showSortDropDown } from './SortFilterPanel'
@@ -18,27 +19,6 @@ import {
   SearchResultSortChangedEvent,
   ToggleResultColumnsEvent,
 } from './searchResultController'
-
-/** The default discount range, which does not count as a chosen condition. */
-const FULL_DISCOUNT_RANGE = [1.0, 10.0] as const
-
-/** The filter bar entries whose filter is in force (their labels are bold). */
-export function activeFilterEntries(params: SearchParams, sort: GoodsSort): ReadonlySet<ConditionFilter> {
-  const active = new Set<ConditionFilter>()
-  if (params.brandIds.length > 0 || params.brandRecommendTagIds.length > 0) active.add(ConditionFilter.BRAND)
-  if (params.goodsTypeIds.length > 0) active.add(ConditionFilter.CATEGORY)
-  if (sort !== Sorts.popular) active.add(ConditionFilter.SORT)
-  const price = params.priceRange
-  const discount = params.discountRange
-  const conditions =
-    (price !== undefined && (price[0] !== '' || price[1] !== '')) ||
-    params.seasonIds.length > 0 ||
-    params.recommendTagIds.length > 0 ||
-    (discount !== undefined &&
-      (discount[0] !== FULL_DISCOUNT_RANGE[0] || discount[1] !== FULL_DISCOUNT_RANGE[1]))
-  if (conditions) active.add(ConditionFilter.CONDITION)
-  return active
-}
 
 /**
  * Brings the bar to the top of its scroll box, so the panel below it has the most room: nothing

@@ -1,0 +1,124 @@
+import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
+import { MOCK_URL, resetShop } from './mockShop'
+
+// With the CPU slowed 4× (PERF_CPU sets another rate): the home bar's sort choice to the first
+// re-sorted card, and the longest task while an activity's goods page in through five pages (the
+// mock's perf switch). A long task is a timing: the target is none over 50 ms, checked as such on a
+// quiet machine (PERF_STRICT=1); in the suite only a stall fails. The figures are printed either way.
+declare global {
+  interface Window {
+    longTasks: { start: number; duration: number }[]
+    sortTapAt: number
+  }
+}
+
+type Hooks = { openIncomingLink(link: string): void }
+
+const STRICT = process.env.PERF_STRICT === '1'
+const CPU_RATE = Number(process.env.PERF_CPU ?? 4)
+test.describe.configure({ retries: 1 })
+
+test.beforeEach(async ({ page, request }) => {
+  await resetShop(request)
+  await agreedBefore(page)
+})
+test.afterEach(async ({ request }) => {
+  await resetShop(request)
+})
+
+const topPage = (page: Page) => page.locator('section.nav-page:not(.nav-covered):not(.nav-leaving)').last()
+
+async function slowCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return cdp
+}
+
+test('a sort choice on the home bar paints the first re-sorted card', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.goto('/')
+  const firstCard = page.locator('.today-update-cell .goods-card-tap').first()
+  await expect(firstCard).toBeVisible({ timeout: 15_000 })
+  await slowCpu(page)
+  const before = await firstCard.getAttribute('aria-label')
+  await page.waitForTimeout(600)
+  await page.getByTestId('today-update-filter-bar').getByText('排序').click()
+  await expect(page.getByTestId('filter-panel-box')).toBeVisible()
+  await page.evaluate(() => {
+    window.sortTapAt = 0
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element).closest('.sort-panel-option')) window.sortTapAt = performance.now()
+      },
+      true,
+    )
+  })
+  await page.waitForTimeout(600)
+  await page.getByTestId('filter-panel-box').getByText('最高价格').click()
+  const sortToPaint = await page
+    .waitForFunction(
+      (previous) => {
+        const card = document.querySelector('.today-update-cell .goods-card-tap')
+        const label = card?.getAttribute('aria-label')
+        return window.sortTapAt > 0 && label !== undefined && label !== null && label !== previous
+          ? performance.now() - window.sortTapAt
+          : false
+      },
+      before,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+  const summary = `home sort choice to first re-sorted card at ${CPU_RATE}x CPU: ${sortToPaint.toFixed(0)} ms`
+  test.info().annotations.push({ type: 'performance', description: summary })
+  console.log(summary)
+  expect(sortToPaint).toBeLessThan(3000)
+})
+
+test("an activity's goods page through five pages without long tasks", async ({ page, request }) => {
+  test.setTimeout(150_000)
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  // The home starts following links with its first frame.
+  await expect(page.locator('.today-update-cell').first()).toBeVisible({ timeout: 15_000 })
+  await page.waitForFunction(
+    () => 'openIncomingLink' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
+  )
+  await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.openIncomingLink(
+      'vestolan://page/home/banner_detail?id=1',
+    ),
+  )
+  const cells = topPage(page).locator('.search-result-cell')
+  await expect(cells.first()).toBeVisible({ timeout: 15_000 })
+  await page.waitForTimeout(500)
+  const cdp = await slowCpu(page)
+  await page.evaluate(() => {
+    window.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.longTasks.push({ start: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask' })
+  })
+  for (let gesture = 0; gesture < 200 && (await cells.count()) < 150; gesture++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance: -1600,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+    })
+  }
+  expect(await cells.count()).toBeGreaterThanOrEqual(150)
+  const tasks = await page.evaluate(() => window.longTasks)
+  const longest = Math.max(0, ...tasks.map((task) => task.duration))
+  const summary = `activity grid, five pages at ${CPU_RATE}x CPU: ${await cells.count()} cards, long tasks ${tasks.length}, longest ${longest.toFixed(1)} ms`
+  test.info().annotations.push({ type: 'performance', description: summary })
+  console.log(summary)
+  // On a shared machine the slowed CPU's figures vary widely: only a stall fails there.
+  expect(tasks.filter((task) => task.duration > (STRICT ? 50 : 500))).toEqual([])
+  expect(errors).toEqual([])
+})
