@@ -23,6 +23,7 @@ import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
 import { versionHandlers } from './handlers/version.ts'
+import { voucherBagHandlers } from './handlers/voucherBags.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
 import { uploadHandlers } from './uploadStore.ts'
@@ -58,4 +59,5 @@ export const handlers = [
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
+  ...voucherBagHandlers,
 ]
