@@ -3,6 +3,7 @@ import {
   bagVoucherSeeds,
   type CampaignVariant,
   campaignOf,
+  countingDownVouchers,
   type PopupVariant,
   popupOf,
 } from '../catalogue/voucherBags.ts'
@@ -23,11 +24,14 @@ interface VoucherBagState {
 const states = new Map<number, VoucherBagState>()
 let campaignVariant: CampaignVariant = 'default'
 let popupVariant: PopupVariant = 'default'
+/** 'countdown': the bag offers twenty vouchers that all count down. */
+let bagVariant: 'default' | 'countdown' = 'default'
 let nextReceiveId = 9500
 mockShop.onReset(() => {
   states.clear()
   campaignVariant = 'default'
   popupVariant = 'default'
+  bagVariant = 'default'
 })
 
 function stateOf(memberid: number): VoucherBagState {
@@ -54,7 +58,8 @@ function listOf(context: ApiContext, source: Record<string, unknown>) {
   if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
   const state = stateOf(member.memberid)
   const status = integerOf(source.voucherStatus, VOUCHER_STATUS.available)
-  const listed = status === VOUCHER_STATUS.received ? state.received : state.available
+  const available = bagVariant === 'countdown' ? countingDownVouchers() : state.available
+  const listed = status === VOUCHER_STATUS.received ? state.received : available
   return page(listed, integerOf(source.pageNo, 1), integerOf(source.pageSize, 20))
 }
 
@@ -91,7 +96,7 @@ export function popupFor(memberid: number | undefined) {
  * The voucher sheets: the bag's and a goods item's lists ("voucherStatus" 3 to receive, 4 received,
  * 20 to a page), receiving one voucher (getStatus 0 from those lists, 1 from a home campaign), the
  * campaign's vouchers and receiving the home pop-up's. A test picks the campaign and the pop-up the
- * home shows with POST /mock/voucherVariants {"campaign", "popup"}.
+ * home shows with POST /mock/voucherVariants {"campaign", "popup", "bag"}.
  */
 export const voucherBagHandlers = [
   api.get('/api/v/shopCartVrBag', (context) => listOf(context, context.query)),
@@ -138,6 +143,7 @@ export const voucherBagHandlers = [
   api.post('/mock/voucherVariants', ({ body }) => {
     if (typeof body.campaign === 'string') campaignVariant = body.campaign as CampaignVariant
     if (typeof body.popup === 'string') popupVariant = body.popup as PopupVariant
-    return ok({ campaign: campaignVariant, popup: popupVariant })
+    if (body.bag === 'countdown' || body.bag === 'default') bagVariant = body.bag
+    return ok({ campaign: campaignVariant, popup: popupVariant, bag: bagVariant })
   }),
 ]
