@@ -22,7 +22,11 @@ const voucher = (voucherReceiveId: number, values: Partial<VoucherEntity> = {}) 
 
 afterEach(cleanup)
 
-function open(lists: OrderVoucherListsEntity, chosen: number | undefined, kind = CouponBaseType.minAmount) {
+function open(
+  lists: OrderVoucherListsEntity,
+  chosen: number | undefined,
+  kind: CouponBaseType = CouponBaseType.minAmount,
+) {
   const nav = new PageNavigator()
   nav.addRoutes([{ path: '/confirm_order', build: () => <p>确认订单</p> }])
   void nav.push('/confirm_order')
