@@ -25,6 +25,7 @@ import { goodsSizeHandlers, shopcartHandlers } from './handlers/shopcart.ts'
 import { smsHandlers } from './handlers/sms.ts'
 import { startUpHandlers } from './handlers/startUp.ts'
 import { versionHandlers } from './handlers/version.ts'
+import { voucherBagHandlers } from './handlers/voucherBags.ts'
 import { webPageHandlers } from './handlers/webPages.ts'
 import { preflight } from './route.ts'
 import { uploadHandlers } from './uploadStore.ts'
@@ -62,4 +63,5 @@ export const handlers = [
   ...conditionFilterHandlers,
   ...flashSaleHandlers,
   ...bannerDetailHandlers,
+  ...voucherBagHandlers,
 ]

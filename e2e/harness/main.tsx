@@ -8,6 +8,7 @@ import { mountAccountHarness } from './AccountHarness'
 import { CouponHarness } from './CouponHarness'
 import { GoodsGridHarness } from './GoodsGridHarness'
 import { HomeHarness } from './HomeHarness'
+import { HostedVoucherHarness } from './HostedVoucherHarness'
 import { KitGallery } from './KitGallery'
 import { LoadMoreGridHarness } from './LoadMoreGridHarness'
 import { PullToRefreshHarness } from './PullToRefreshHarness'
@@ -23,6 +24,7 @@ const views = {
   pull: () => <PullToRefreshHarness />,
   skeleton: () => <SkeletonHarness />,
   coupons: () => <CouponHarness />,
+  vouchers: () => <HostedVoucherHarness />,
 } as const
 
 attachScreenAdapter()

@@ -7,6 +7,7 @@ import { type ApiContext, api } from '../route.ts'
 import { addReservation, shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
 import { keepExpandedVoucher, ownVoucher } from './myVouchers.ts'
+import { campaignFor } from './voucherBags.ts'
 
 const sessionExpired = () => fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
 
@@ -20,7 +21,8 @@ function voucherCardFor({ headers }: ApiContext) {
   const member = memberOfToken(headers.token)
   const received =
     member !== undefined && shopperState(member.memberid).receivedHomeVoucherCards.has(homeVoucherCard.id)
-  return { ...homeVoucherCard, voucherGetStatus: received ? 1 : 0 }
+  const card = campaignFor(member?.memberid)
+  return { ...card, voucherGetStatus: received ? 1 : card.voucherGetStatus }
 }
 
 function findVoucher(voucherId: number): VoucherJson | undefined {

@@ -1,7 +1,8 @@
 import { withServedImages } from '../catalogue/images.ts'
 import { ok } from '../envelope.ts'
-import { voucherPopup } from '../fixtures/vouchers.ts'
 import { api } from '../route.ts'
+import { memberOfToken } from './member.ts'
+import { popupFor } from './voucherBags.ts'
 
 /**
  * The home voucher pop-up: the check answers `popupStatus` 0, so journeys are not interrupted; a
@@ -11,6 +12,6 @@ export const homePopupHandlers = [
   api.get('/api/home/checkVoucherPopup', () => ok({ popupStatus: 0 })),
   api.get(
     '/api/home/getVoucherPopupInfo',
-    withServedImages(() => ok(voucherPopup)),
+    withServedImages(({ headers }) => ok(popupFor(memberOfToken(headers.token)?.memberid))),
   ),
 ]

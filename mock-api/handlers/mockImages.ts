@@ -139,6 +139,24 @@ ${front ? '<rect x="300" y="50" width="96" height="120" rx="8" fill="#C9D4DA"/><
 </svg>`
 }
 
+/** The home voucher campaign's picture: a warm band with the campaign's heading over the tiles. */
+function voucherCampaignSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 670 290" width="670" height="290">
+<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2A22"/><stop offset="1" stop-color="#141C20"/></linearGradient></defs>
+<rect width="670" height="290" rx="12" fill="url(#c)"/>
+<text x="335" y="50" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#F3D7BC">新人专享 · 领券更优惠</text>
+</svg>`
+}
+
+/** The home pop-up's own panel picture. */
+function voucherPopupSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 783" width="750" height="783">
+<defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F7E3CF"/><stop offset="1" stop-color="#C98E62"/></linearGradient></defs>
+<rect x="65" y="0" width="620" height="776" rx="24" fill="url(#q)"/>
+<text x="375" y="92" text-anchor="middle" font-family="${FONT}" font-size="36" font-weight="700" fill="${INK}">限时好礼</text>
+</svg>`
+}
+
 /** The picture at a path below /mock-images/; none for one the catalogue does not have. */
 export function mockImageSvg(path: string): string | undefined {
   const idCard = /^idcard\/\d+_(front|reverse)\.svg$/.exec(path)
@@ -163,6 +181,8 @@ export function mockImageSvg(path: string): string | undefined {
     }
     return category[1] ? posterSvg(poster, 540, 180) : posterSvg(poster, 324, 356)
   }
+  if (path === 'voucher/campaign.svg') return voucherCampaignSvg()
+  if (path === 'voucher/popup.svg') return voucherPopupSvg()
   const tag = /^tag\/(\w+)\.svg$/.exec(path)
   if (tag) return tagSvg(tag[1] as string)
   const poster = POSTERS[path]

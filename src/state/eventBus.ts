@@ -153,10 +153,7 @@ export class SwitchTabEvent extends BusEvent {
 /** The category page reloads. */
 export class CategoryRefreshEvent extends BusEvent {}
 
-/**
- * A coupon was received from a coupon list.
- * @upcoming fired by the coupon sheets
- */
+/** A coupon was received from a coupon list. */
 export class CouponReceivedBusEvent extends BusEvent {}
 
 /**

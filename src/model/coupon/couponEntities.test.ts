@@ -231,6 +231,7 @@ describe('home pop-up and card', () => {
     [0, '一键领取'],
     [1, '去使用'],
     [2, '已全部使用'],
+    [3, '去使用'],
   ])('a card with voucherGetStatus %i reads "%s"', (voucherGetStatus, expected) => {
     expect(homeVoucherCardButtonText({ voucherGetStatus })).toBe(expected)
   })

@@ -25,11 +25,14 @@ declare global {
   }
 }
 
-/** The card's button: "一键领取" before receiving, "去使用" after, "已全部使用" (no action) once all are used. */
+/**
+ * The card's button: "一键领取" before receiving (0), "已全部使用" (no action) once all are used (2),
+ * "去使用" after receiving and for any other state.
+ */
 export function homeVoucherCardButtonText(card: Pick<HomeVoucherCardEntity, 'voucherGetStatus'>): string {
-  if (card.voucherGetStatus === 1) return '去使用'
+  if (card.voucherGetStatus === 0) return '一键领取'
   if (card.voucherGetStatus === 2) return '已全部使用'
-  return '一键领取'
+  return '去使用'
 }
 
 /** The card's layout, from the number of vouchers it shows. */

@@ -116,6 +116,8 @@ export interface CouponCardProps {
   margin?: Insets
   /** A tap on the upper part (the checkout's chooser). */
   onCardTap?: () => void
+  /** Design units; the lists' 690 when absent (the chooser's rows are narrower). */
+  width?: number
 }
 
 /**
@@ -129,6 +131,7 @@ export function CouponCard({
   action,
   margin = COUPON_CARD_MARGIN,
   onCardTap,
+  width = COUPON_CARD_WIDTH,
 }: CouponCardProps): ReactNode {
   const [state, setState] = useState<CouponCardState>(() => initialCouponCardState(scene, voucher))
   const look = couponCardLook(scene, voucher, state.receivable, action !== undefined)
@@ -182,7 +185,7 @@ export function CouponCard({
   const sideBorder = { borderColor }
   return (
     <CouponTicketFrame
-      width={COUPON_CARD_WIDTH}
+      width={width}
       margin={margin}
       stampText={look.stampText}
       ribbonText={look.ribbonText}

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { serveMockShop } from '../../test/mockShop'
-import { CHECK_VOUCHER_POPUP_PATH, showHomeVoucherPopup, VOUCHER_POPUP_INFO_PATH } from './homeVoucherPopup'
+import { VOUCHER_POPUP_INFO_PATH } from './couponRequests'
+import { CHECK_VOUCHER_POPUP_PATH, showHomeVoucherPopup } from './homeVoucherPopup'
 import { HOME_COUPON_POPUP } from './presentHomeCouponPopup'
 
 const { shop } = serveMockShop()

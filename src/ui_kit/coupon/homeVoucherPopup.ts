@@ -1,19 +1,14 @@
-import { popupHasVouchers, VoucherPopupEntity } from '../../model/coupon/voucherPopupEntity'
+import { popupHasVouchers } from '../../model/coupon/voucherPopupEntity'
 import { getApiClient } from '../../net/apiClient'
 import type { ApiRequest } from '../../net/requestCore'
+import { fetchVoucherPopupInfo } from './couponRequests'
 import { presentHomeCouponPopup } from './presentHomeCouponPopup'
 
 export const CHECK_VOUCHER_POPUP_PATH = '/api/home/checkVoucherPopup'
-export const VOUCHER_POPUP_INFO_PATH = '/api/home/getVoucherPopupInfo'
 
 /** Whether the home should show its voucher pop-up: `popupStatus` 1 in `data`. */
 export function fetchCheckVoucherPopup(): ApiRequest<unknown> {
   return getApiClient().getRequest(CHECK_VOUCHER_POPUP_PATH)
-}
-
-/** The home voucher pop-up's vouchers and looks. */
-export function fetchVoucherPopupInfo(): ApiRequest<VoucherPopupEntity> {
-  return getApiClient().getRequest(VOUCHER_POPUP_INFO_PATH, null, VoucherPopupEntity.type)
 }
 
 function popupStatusOf(data: unknown): unknown {

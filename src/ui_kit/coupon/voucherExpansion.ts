@@ -19,6 +19,16 @@ interface ExpansionHost {
   dismissLoadingIfShown(): Promise<void>
 }
 
+/** How a list shows the expansion dialog. */
+export interface ExpansionDialogOptions {
+  /** The barrier's opacity behind the dialog; the dialog's own default when absent. */
+  readonly barrierOpacity?: number
+  /** True: the steps end when the dialog has closed; false (the default): once it shows. */
+  readonly waitForDialog?: boolean
+  /** Runs once the dialog has closed (after `onClose`, which may come at the animation's end). */
+  readonly onDialogClosed?: () => void
+}
+
 /**
  * "立即膨胀" as every voucher list runs it: the loading overlay while the expansion request is out,
  * then the expansion dialog with the expanded voucher (its close callback is the list's reload), or
@@ -28,13 +38,17 @@ export async function runVoucherExpansionSteps(
   host: ExpansionHost,
   voucher: VoucherEntity,
   onClose?: () => void,
+  options: ExpansionDialogOptions = {},
 ): Promise<void> {
   showLoading()
   const response = await host.registerRequest(submitVoucherExpansion(voucher.voucherId))
   await host.dismissLoadingIfShown()
   if (response.code === -2) return
   if (response.code === 0 && response.data !== undefined && response.data !== null) {
-    void showVoucherExpansionDialog(response.data, voucher, onClose)
+    const shown = showVoucherExpansionDialog(response.data, voucher, onClose, options.barrierOpacity).then(
+      options.onDialogClosed,
+    )
+    if (options.waitForDialog === true) await shown
     return
   }
   showToast(response.message)
