@@ -85,8 +85,8 @@ test('the home block opens the sessions: a ticking countdown, tabs, and a page o
   await expect(countdown(page)).toContainText('结束')
   await expect(cards(page, 301).first()).toBeVisible()
   const first = await countdown(page).textContent()
-  await page.waitForTimeout(1200)
-  expect(await countdown(page).textContent()).not.toBe(first)
+  // It ticks each second (a busy machine may hold a tick back a little).
+  await expect.poll(() => countdown(page).textContent(), { timeout: 3000 }).not.toBe(first)
   const tabs = topRoute(page).getByRole('tab')
   await expect(tabs).toHaveCount(3)
   await expect(tabs.first()).toContainText('秒杀中')

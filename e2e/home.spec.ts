@@ -92,7 +92,7 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
   expect(before).toBeGreaterThan(0)
   await card.locator('.goods-card-tap').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
-  await expect(topRoute(page).getByRole('img', { name: fifth })).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: `${fifth} 图片 1` })).toBeVisible()
   await page.goBack()
   await expect(page.locator('section[data-route^="/goods_detail"]')).toHaveCount(0)
   expect(await homeScroll(page).evaluate((box) => box.scrollTop)).toBe(scrolled)

@@ -84,7 +84,7 @@ test('an app link from another app lands on the goods page; the browser back pop
 
   await openIncomingLink(page, 'vestolan://page/goods_detail?goodsId=2001')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
-  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包' })).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包 图片 1' })).toBeVisible()
 
   await openIncomingLink(page, 'vestolan://page/search')
   // The search page has no title bar: its own search field shows it.
@@ -96,9 +96,9 @@ test('an app link from another app lands on the goods page; the browser back pop
 
   await page.goBack()
   await expect(page.getByTestId('search-page')).toHaveCount(0)
-  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包' })).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: '小牛皮托特包 图片 1' })).toBeVisible()
   await page.goBack()
-  await expect(page.getByRole('img', { name: '小牛皮托特包' })).toHaveCount(0)
+  await expect(page.getByRole('img', { name: '小牛皮托特包 图片 1' })).toHaveCount(0)
   await expect(page.getByTestId('main-page')).toBeVisible()
   await expect(page.locator('section.nav-page')).toHaveCount(1)
 
