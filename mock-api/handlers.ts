@@ -15,6 +15,7 @@ import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
+import { payOrderHandlers } from './handlers/payOrder.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { searchPageHandlers } from './handlers/searchPage.ts'
@@ -58,4 +59,5 @@ export const handlers = [
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
+  ...payOrderHandlers,
 ]
