@@ -107,6 +107,14 @@ describe('the page', () => {
     expect(analytics.trackedEvents).toContain('confirm_select_shipping_address_click_count')
   })
 
+  it('invites to choose an address without one, and opens the list with the id null', async () => {
+    shop.override('/api/payOrder/payOrderAddress', { envelope: { code: 0, message: '', dataList: [] } })
+    const view = await open()
+    expect(view.getByTestId('confirm-address')).toHaveTextContent('选择/新增收货地址')
+    await tap(view.getByTestId('confirm-address'))
+    expect(appNavigator.top?.path).toBe('/address/manger?selectMode=true&addressId=null')
+  })
+
   it.each([
     ['《用户购买须知》', '979106ef-03e7-4d99-88d8-902ebc6855da', 0],
     ['《个人跨境传输同意函》', 'b224b96e-1dff-448a-b775-f60364f717e3', 0],
