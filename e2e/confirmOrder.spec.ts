@@ -81,6 +81,7 @@ test('from the bag: price, tick and count tags, a discount code, another address
   await tapAfterPause(page, tagRow.getByTestId('inspection-tag-count'))
   const countSheet = page.getByTestId('tag-count-sheet')
   await expect(countSheet.getByRole('option')).toHaveCount(3)
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/count-sheet.png` })
   await tapAfterPause(page, countSheet.getByRole('option', { name: '2' }))
   await expect(tagRow.getByTestId('inspection-tag-count')).toHaveText('2')
@@ -88,6 +89,7 @@ test('from the bag: price, tick and count tags, a discount code, another address
 
   await tapAfterPause(page, tagRow.getByRole('button', { name: '质检流程' }))
   await expect(page.getByTestId('tag-info-dialog')).toBeVisible()
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/tag-dialog.png` })
   await tapAfterPause(page, page.getByTestId('tag-info-dialog').getByRole('button', { name: '关闭' }))
   await expect(page.getByTestId('tag-info-dialog')).toHaveCount(0)
@@ -113,6 +115,7 @@ test('from the bag: price, tick and count tags, a discount code, another address
 
   const notice = view.getByTestId('tax-notice')
   await notice.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(500)
   await page.screenshot({ path: `${SHOTS}/tax-notice.png` })
   await tapAfterPause(page, notice.getByRole('button', { name: '《用户购买须知》' }))
   await expect.poll(async () => (await topRoute(page)).name).toBe('/web')
