@@ -87,6 +87,40 @@ describe('the page', () => {
     expect(view.queryByTestId('confirm-preferential')).toBeNull()
   })
 
+  it.each([
+    [
+      'no voucher chosen and none usable',
+      { noVoucherData: { voucherList: [], nVoucherList: [] } },
+      '无可用券',
+      'rgb(173, 173, 173)',
+    ],
+  ])('shows %s as %s', async (_name, lists, text, colour) => {
+    shop.override('/api/payOrder/payOrderVoucher', {
+      envelope: {
+        code: 0,
+        message: '',
+        data: { haveVoucherData: { voucherList: [], nVoucherList: [] }, discountCodeStatus: 0, ...lists },
+      },
+    })
+    const view = await open()
+    const value = view.getByTestId('confirm-no-threshold').querySelector('.confirm-row-value') as HTMLElement
+    expect(value).toHaveTextContent(text)
+    expect(value.style.color).toBe(colour)
+  })
+
+  it('opens the no-threshold chooser with its lists, and a closed chooser sends nothing', async () => {
+    const view = await open()
+    shop.received = []
+    await tap(view.getByTestId('confirm-no-threshold'))
+    const sheet = await screen.findByTestId('coupon-chooser-sheet')
+    expect(sheet).toHaveAttribute('data-coupon-kind', '1')
+    expect(sheet).toHaveAttribute('data-usable-count', '1')
+    expect(analytics.trackedEvents).toContain('confirm_payment_couponnolimit_click_count')
+    await tap(within(sheet).getByRole('button', { name: '关闭' }))
+    await vi.waitFor(() => expect(screen.queryByTestId('coupon-chooser-sheet')).toBeNull())
+    expect(shop.received).toHaveLength(0)
+  })
+
   it('ticks the inspection tag and prices again with it', async () => {
     const view = await open()
     await tap(within(view.getByTestId('inspection-tag-row')).getByRole('checkbox'))
