@@ -33,7 +33,8 @@ const topRoute = (page: Page) =>
 
 async function lastLines(page: Page): Promise<Record<string, number>[]> {
   const received = await receivedBy(page.request, INFO)
-  return (received.at(-1)?.body as { shopCartList: Record<string, number>[] }).shopCartList
+  const body = received.at(-1)?.body as { shopCartList?: Record<string, number>[] } | undefined
+  return body?.shopCartList ?? []
 }
 
 async function openFromBag(page: Page, errors: string[]) {
