@@ -109,7 +109,7 @@ test('from the bag: price, tick and count tags, a discount code, another address
   await tapAfterPause(page, view.getByTestId('confirm-address'))
   await expect.poll(async () => (await topRoute(page)).name).toBe('/address/manger')
   const cards = topPage(page).getByTestId('address-card')
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(3)
   await tapAfterPause(page, cards.nth(1))
   await expect(view.getByTestId('confirm-address')).toContainText('陈嘉怡')
   expect((await receivedBy(page.request, INFO)).at(-1)?.body).toMatchObject({ addressId: 502 })

@@ -86,11 +86,11 @@ describe('the pay-order endpoints of the mock shop', () => {
   it('answers the address book default first, or none while switched off', async () => {
     const book = async () =>
       (await (await fetch(`${server?.url}/api/payOrder/payOrderAddress`, { headers })).json()).dataList
-    expect((await book()).map((entry: { id: number }) => entry.id)).toEqual([501, 502])
+    expect((await book()).map((entry: { id: number }) => entry.id)).toEqual([501, 502, 503])
     setPayOrderWithoutAddresses(true)
     expect(await book()).toEqual([])
     mockShop.reset()
-    expect(await book()).toHaveLength(2)
+    expect(await book()).toHaveLength(3)
   })
 
   it('asks for the identity of a mainland address without one', async () => {
