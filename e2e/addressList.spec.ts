@@ -46,7 +46,7 @@ test('the address book: default, delete down to the empty book, back', async ({ 
   const errors: string[] = []
   await openAddressList(page, errors)
   await expect(topPage(page).getByRole('heading', { name: '地址管理' })).toBeVisible()
-  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).nth(0).getByText('默认', { exact: true })).toBeVisible()
   await expect(cards(page).nth(1).getByText('默认', { exact: true })).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/list.png` })
@@ -60,7 +60,7 @@ test('the address book: default, delete down to the empty book, back', async ({ 
   await expect(cards(page).nth(1).getByText('默认', { exact: true })).toBeVisible()
   await expect(cards(page).nth(0).getByText('默认', { exact: true })).toHaveCount(0)
 
-  for (const remaining of [1, 0]) {
+  for (const remaining of [2, 1, 0]) {
     await page.waitForTimeout(600)
     await cards(page).nth(0).getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('确定删除该地址吗？')).toBeVisible()
@@ -95,6 +95,6 @@ test('the skeleton shows while the list loads', async ({ page, request }) => {
   await expect(page.locator('section.nav-page[data-route="/address/manger"]')).toHaveCount(1)
   await expect(topPage(page).getByRole('status', { name: '加载中' })).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/skeleton.png` })
-  await expect(cards(page)).toHaveCount(2, { timeout: 5000 })
+  await expect(cards(page)).toHaveCount(3, { timeout: 5000 })
   expect(errors).toEqual([])
 })

@@ -11,6 +11,8 @@ export interface ReceivedRequest {
   headers: Record<string, string>
   /** The parsed JSON body, the text of a non-JSON body, or the fields of a multipart form. */
   body: unknown
+  /** When it arrived, in milliseconds since the epoch. */
+  receivedAt: number
 }
 
 export interface AnswerOverride {

@@ -17,6 +17,7 @@ import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
+import { payOrderHandlers } from './handlers/payOrder.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
 import { searchPageHandlers } from './handlers/searchPage.ts'
@@ -64,4 +65,5 @@ export const handlers = [
   ...flashSaleHandlers,
   ...bannerDetailHandlers,
   ...voucherBagHandlers,
+  ...payOrderHandlers,
 ]

@@ -93,6 +93,7 @@ async function arrive(request: Request): Promise<Arrival> {
     query,
     headers,
     body: recorded,
+    receivedAt: Date.now(),
   }
   mockShop.received.push(received)
   const override = mockShop.take(url.pathname)

@@ -19,7 +19,10 @@ export interface AddressRecord {
   reverseCard: string
 }
 
-/** The seeded address books: member 10001 has a default mainland address and one in Hong Kong. */
+/**
+ * The seeded address books: member 10001 has a default mainland address, one in Hong Kong and a
+ * mainland one still without the receiver's identity number (the order asks for it).
+ */
 const ADDRESS_SEEDS: Readonly<Record<number, readonly AddressRecord[]>> = {
   10001: [
     {
@@ -49,6 +52,21 @@ const ADDRESS_SEEDS: Readonly<Record<number, readonly AddressRecord[]>> = {
       custom: 2,
       status: 0,
       areaCode: 852,
+      frontCard: '',
+      reverseCard: '',
+    },
+    {
+      address: '天河路 385 号 2 座 808',
+      province: '广东省',
+      city: '广州市',
+      county: '天河区',
+      id: 503,
+      identity: '',
+      name: '周敏',
+      phone: '13700137000',
+      custom: 1,
+      status: 0,
+      areaCode: 86,
       frontCard: '',
       reverseCard: '',
     },

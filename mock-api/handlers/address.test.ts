@@ -48,7 +48,7 @@ describe('the address book of the mock shop', () => {
     expect((await post('/api/address/addOrUpdate', save({ id, status: 1, name: '周二鸣' }))).code).toBe(0)
     const after = await book()
     expect(after.filter((entry) => entry.status === 1).map((entry) => entry.name)).toEqual(['周二鸣'])
-    expect(after).toHaveLength(3)
+    expect(after).toHaveLength(4)
   })
 
   it.each([
@@ -56,7 +56,7 @@ describe('the address book of the mock shop', () => {
     [{ id: '9999' }, 5001, '地址不存在'],
   ])('refuses %o', async (changes, code, message) => {
     expect(await post('/api/address/addOrUpdate', save(changes))).toMatchObject({ code, message })
-    expect(await book()).toHaveLength(2)
+    expect(await book()).toHaveLength(3)
   })
 
   it('answers the region tree with telephone codes at every level', async () => {

@@ -9,7 +9,6 @@ import { memberOfToken, SESSION_EXPIRED } from './member.ts'
 
 /**
  * The member's address book as the shop lists it, default first, as copies.
- * @upcoming the order confirmation's address answer
  */
 export function addressBookOf(memberid: number): AddressRecord[] {
   const book = shopperState(memberid).addresses.map((entry) => ({ ...entry }))

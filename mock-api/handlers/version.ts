@@ -117,6 +117,7 @@ export const versionHandlers = [
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(request.headers),
       body: undefined,
+      receivedAt: Date.now(),
     })
     const override = mockShop.take(url.pathname)
     if (override?.delayMs) await delay(override.delayMs)

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { NavigatorView } from '../core/navigator/NavigatorView'
@@ -135,6 +135,7 @@ describe('the route table', () => {
           '/flash_sale',
           '/flash_sale/rule',
           '/home/banner_detail',
+          '/confirm_order',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -296,5 +297,12 @@ describe('route pages', () => {
     await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(analytics.calls).toEqual([call])
+  })
+
+  it('closes the confirm-order page opened without goods', async () => {
+    signIn()
+    open('/confirm_order')
+    expect(topName()).toBe('/confirm_order')
+    await waitFor(() => expect(appNavigator.entries.map((entry) => entry.name)).toEqual([BASE]))
   })
 })

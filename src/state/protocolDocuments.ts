@@ -24,3 +24,14 @@ export function openServiceAgreement(): Promise<unknown> {
 export function openPrivacyPolicy(): Promise<unknown> {
   return openWebPage(protocolDocumentUrl(PRIVACY_POLICY_RECORD))
 }
+
+/** The records of the four purchase documents the checkout's tax notice links (the about page too). */
+export const PURCHASE_NOTICE_RECORD = '979106ef-03e7-4d99-88d8-902ebc6855da'
+export const CROSS_BORDER_TRANSFER_RECORD = 'b224b96e-1dff-448a-b775-f60364f717e3'
+export const CROSS_BORDER_SHIPPING_RECORD = '7199f61f-9fea-4705-aeb6-34fb96ffadca'
+export const AFTER_SALES_POLICY_RECORD = 'e49c0e1c-c358-4e03-a736-e3b29ffcddef'
+
+/** Opens one of the shop's documents by its record in the in-app web page. */
+export function openProtocolDocument(recordUuid: string): Promise<unknown> {
+  return openWebPage(protocolDocumentUrl(recordUuid))
+}

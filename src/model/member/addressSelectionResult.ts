@@ -10,7 +10,6 @@ export interface AddressSelectionResult {
 
 /**
  * The address list's answer, when the result is one.
- * @upcoming the order confirmation, which opens the list in select mode
  */
 export function isAddressSelectionResult(value: unknown): value is AddressSelectionResult {
   return typeof value === 'object' && value !== null && 'address' in value

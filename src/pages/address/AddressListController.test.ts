@@ -95,7 +95,7 @@ describe('AddressListController: loading', () => {
   it('loads the seeded book', async () => {
     const controller = await loaded()
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
-    expect(ids(controller)).toEqual([501, 502])
+    expect(ids(controller)).toEqual([501, 502, 503])
     expect(controller.state.manageMode).toBe(false)
   })
 
@@ -119,7 +119,7 @@ describe('AddressListController: loading', () => {
     shop.override(ADDRESS_LIST_PATH, { envelope: { code: 5001, message: '忙' }, times: 1 })
     await controller.addEvent(new AddressListReloadEvent())
     expect(spy).toHaveBeenCalledWith('忙')
-    expect(ids(controller)).toEqual([501, 502])
+    expect(ids(controller)).toEqual([501, 502, 503])
     shop.override(ADDRESS_LIST_PATH, { envelope: { code: 0, message: '', dataList: [{ id: 7 }] }, times: 1 })
     await controller.addEvent(new AddressListReloadEvent())
     expect(ids(controller)).toEqual([7])
@@ -134,7 +134,7 @@ describe('AddressListController: delete and default', () => {
     const before = shop.receivedOn(ADDRESS_LIST_PATH).length
     await controller.addEvent(new DeleteAddressEvent(at(controller, 0)))
     expect(shop.receivedOn(DELETE_ADDRESS_PATH).at(-1)?.body).toMatchObject({ ids: [501] })
-    expect(ids(controller)).toEqual([502])
+    expect(ids(controller)).toEqual([502, 503])
     expect(shop.receivedOn(ADDRESS_LIST_PATH).length).toBe(before)
   })
 
@@ -161,7 +161,7 @@ describe('AddressListController: delete and default', () => {
     shop.override(path, { envelope: { code: 5002, message: '操作失败' }, times: 1 })
     await controller.addEvent(event(controller))
     expect(spy).toHaveBeenCalledWith('操作失败')
-    expect(ids(controller)).toEqual([501, 502])
+    expect(ids(controller)).toEqual([501, 502, 503])
     expect(defaults(controller)).toEqual([501])
   })
 })

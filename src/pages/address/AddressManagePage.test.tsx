@@ -65,7 +65,7 @@ describe('AddressManagePage: plain mode', () => {
     await open()
     await nextFrame()
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('地址管理')
-    expect(cards()).toHaveLength(2)
+    expect(cards()).toHaveLength(3)
     expect(tagged()).toEqual([cards()[0]])
     expect(cards()[0]).toHaveTextContent('广东省 深圳市 南山区 科技园南区')
     expect(cards()[0]).toHaveTextContent('11010519491231002X')
@@ -93,8 +93,8 @@ describe('AddressManagePage: plain mode', () => {
     expect(events('address_card_delete_click_count')).toHaveLength(1)
     tap(await screen.findByText('取消'))
     await waitFor(() => expect(screen.queryByText('确定删除该地址吗？')).toBeNull())
-    expect(cards()).toHaveLength(2)
-    for (const remaining of [1, 0]) {
+    expect(cards()).toHaveLength(3)
+    for (const remaining of [2, 1, 0]) {
       tap(screen.getAllByRole('button', { name: '删除' })[0] as HTMLElement)
       expect(await screen.findByText('确定删除该地址吗？')).toBeInTheDocument()
       tap(screen.getByText('确定'))
@@ -147,7 +147,7 @@ describe('AddressManagePage: select mode', () => {
     tap(screen.getByText('管理'))
     tap(screen.getAllByRole('button', { name: '删除' })[0] as HTMLElement)
     tap(await screen.findByText('确定'))
-    await waitFor(() => expect(cards()).toHaveLength(1))
+    await waitFor(() => expect(cards()).toHaveLength(2))
     act(goBack)
     expect(await result).toEqual({ address: undefined })
   })
