@@ -6,12 +6,14 @@ import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
 import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
+import { footprintHandlers } from './handlers/footprints.ts'
 import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { memberAccountHandlers } from './handlers/memberAccount.ts'
+import { messageHandlers } from './handlers/messages.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
@@ -58,4 +60,6 @@ export const handlers = [
   ...goodsDetailHandlers,
   ...myVoucherHandlers,
   ...conditionFilterHandlers,
+  ...messageHandlers,
+  ...footprintHandlers,
 ]
