@@ -83,7 +83,8 @@ function FootprintContent({ controller }: { controller: FootprintController }): 
       showToast('这一天没有足迹哦')
       return
     }
-    scrollBox.current?.scrollTo({ top: 0 })
+    // Straight to the top, without scrolling there.
+    if (scrollBox.current !== null) scrollBox.current.scrollTop = 0
     send(controller, new FootprintDaySelectedEvent(day))
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: rows are built anew with the list and its paging
