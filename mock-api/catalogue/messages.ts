@@ -90,7 +90,7 @@ export function logisticsMessagesJson(nowSeconds: number): LogisticsMessageJson[
     id: `L${8000 + i}`,
     official: LOGISTICS_TEXTS[i % LOGISTICS_TEXTS.length] as string,
     orderType: (i % 12) + 1,
-    payOrderId: `P2026031510${String(4_502_771_900_381 + i * 7919)}`,
+    payOrderId: `P2026031510${String(4_502_771_900_381 + i * 7919)}HK${String(88_310_000_521 + i)}`,
   }))
 }
 
