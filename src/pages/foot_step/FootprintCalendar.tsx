@@ -46,10 +46,11 @@ function pageStarts(first: Date, last: Date, monthView: boolean): Date[] {
   return starts
 }
 
-/** The days a page draws: one week, or the six weeks that hold the month. */
+/** The days a page draws: one week, or the weeks that hold the month. */
 function pageDays(start: Date, monthView: boolean): Date[] {
   const from = monthView ? weekStart(start) : start
-  const count = monthView ? 42 : 7
+  const monthDays = new Date(start.getFullYear(), start.getMonth() + 1, 0).getDate()
+  const count = monthView ? Math.ceil((start.getDay() + monthDays) / 7) * 7 : 7
   return Array.from({ length: count }, (_, i) => addCalendarDays(from, i))
 }
 

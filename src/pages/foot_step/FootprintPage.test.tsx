@@ -209,9 +209,13 @@ describe('FootprintPage', () => {
     expect(calendar.dataset.format).toBe('week')
     tap(within(page()).getByRole('button', { name: '展开日历' }))
     expect(calendar.dataset.format).toBe('month')
-    expect(
-      page().querySelectorAll('.footprint-calendar-page[data-shown="true"] .footprint-day'),
-    ).toHaveLength(42)
+    // The month shown is today's: one button per day of it, in whole weeks.
+    const today = new Date()
+    const shown = '.footprint-calendar-page[data-shown="true"]'
+    expect(page().querySelectorAll(`${shown} .footprint-day`).length % 7).toBe(0)
+    expect(page().querySelectorAll(`${shown} button.footprint-day`)).toHaveLength(
+      new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate(),
+    )
   })
 
   it('does not draw today selected when it has no footprints', async () => {

@@ -29,6 +29,7 @@ appNavigator.addRoutes([
   { path: '/message_center/logistics_messages', build: () => <p>交易物流列表</p> },
   { path: '/message_center/platform_messages', build: () => <p>平台通知列表</p> },
   { path: '/web', build: () => <p>网页</p> },
+  { path: '/flash_sale', build: () => <p>秒杀</p> },
 ])
 
 const activity = (id: number, viewType: number, url = 'https://shop.example/a') => ({
@@ -120,6 +121,18 @@ describe('MessageCenterPage', () => {
       .map((button) => button.getAttribute('aria-label'))
     expect(rows).toEqual(['交易物流', '平台通知', '活动1', '活动2', '活动3'])
     expect(within(centre()).getAllByTestId('unread-dot')).toHaveLength(2)
+  })
+
+  it("opens an unread message's link, then marks it read", async () => {
+    shop.override(MESSAGE_CENTER_PATH, {
+      envelope: centreEnvelope(0, 0, [activity(5, 0, 'vestolan://page/flash_sale')]),
+    })
+    shop.override(MESSAGE_VIEW_TYPE_PATH, { envelope: { code: 0, message: '成功' } })
+    await open()
+    tap(await waitFor(() => entry('活动5')))
+    await waitFor(() => expect(appNavigator.topPage?.name).toBe('/flash_sale'))
+    await waitFor(() => expect(within(centre()).queryAllByTestId('unread-dot')).toHaveLength(0))
+    expect(shop.receivedOn(MESSAGE_VIEW_TYPE_PATH).map((request) => request.query.id)).toEqual(['5'])
   })
 
   it('opens an entry and takes its badge away', async () => {
