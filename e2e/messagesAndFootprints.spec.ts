@@ -127,5 +127,14 @@ test('footprints: the week with its dots, a marked day, an unmarked day, the mon
   await tapAfterInterval(unmarked.first(), page)
   await expect(page.getByText('这一天没有足迹哦')).toBeVisible()
   await expect(day).toHaveAttribute('aria-pressed', 'true')
+
+  // A swipe up on the calendar folds it back to the week.
+  const area = await box(calendar)
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height - 40)
+  await page.mouse.down()
+  await page.mouse.move(area.x + area.width / 2, area.y + 40, { steps: 8 })
+  await page.mouse.up()
+  await expect(calendar).toHaveAttribute('data-format', 'week')
+  await expect(footprints.getByRole('button', { name: '展开日历' })).toBeVisible()
   expect(errors).toEqual([])
 })
