@@ -8,12 +8,14 @@ import { collectionHandlers } from './handlers/collection.ts'
 import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { flashSaleHandlers } from './handlers/flashSale.ts'
+import { footprintHandlers } from './handlers/footprints.ts'
 import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
 import { homeHandlers } from './handlers/home.ts'
 import { homePopupHandlers } from './handlers/homePopup.ts'
 import { loginHandlers } from './handlers/login.ts'
 import { memberHandlers } from './handlers/member.ts'
 import { memberAccountHandlers } from './handlers/memberAccount.ts'
+import { messageHandlers } from './handlers/messages.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
@@ -66,4 +68,6 @@ export const handlers = [
   ...bannerDetailHandlers,
   ...voucherBagHandlers,
   ...payOrderHandlers,
+  ...messageHandlers,
+  ...footprintHandlers,
 ]

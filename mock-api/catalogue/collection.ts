@@ -180,7 +180,10 @@ export function goodsCollectResultJson(entry: CollectionSeed): GoodsCollectResul
   return { status: hasReminder(entry) ? 1 : 0, goodsCollectionId: String(entry.collectionId) }
 }
 
-/** Goods the member looked at, hours before `nowSeconds`: some today, some on each of the two days before. */
+/**
+ * Goods the member looked at, hours before `nowSeconds`: four today, then on five earlier days of the
+ * last 90 (one of them with four goods, so its footprints fill a row and start another).
+ */
 const FOOTPRINT_HOURS_AGO: readonly (readonly [goodsId: number, hoursAgo: number])[] = [
   [2006, 0.2],
   [2011, 0.5],
@@ -191,6 +194,12 @@ const FOOTPRINT_HOURS_AGO: readonly (readonly [goodsId: number, hoursAgo: number
   [2013, 28],
   [2030, 50],
   [2003, 51],
+  [2001, 122],
+  [2002, 123],
+  [2004, 124],
+  [2007, 125],
+  [2008, 290],
+  [2009, 1200],
 ]
 
 export function footprintsJson(nowSeconds: number): FootprintGoodsJson[] {

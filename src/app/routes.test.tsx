@@ -136,6 +136,10 @@ describe('the route table', () => {
           '/flash_sale/rule',
           '/home/banner_detail',
           '/confirm_order',
+          '/my/message_center',
+          '/message_center/logistics_messages',
+          '/message_center/platform_messages',
+          '/foot_step',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -169,6 +173,10 @@ describe('the route table', () => {
     ['/settings/cancel_account', 'cancel-account-page', '账号注销'],
     ['/my/my_coupon', 'my-coupon-page', '我的优惠券'],
     ['/flash_sale/rule', 'flash-sale-rules', '活动规则'],
+    ['/my/message_center', 'message-centre', '消息中心'],
+    ['/message_center/logistics_messages', 'logistics-messages', '交易物流'],
+    ['/message_center/platform_messages', 'platform-messages', '平台通知'],
+    ['/foot_step', 'footprint-page', '我的足迹'],
   ])('%s opens its own page with its title and a back arrow, sliding in', async (path, testId, title) => {
     signIn()
     open(path)

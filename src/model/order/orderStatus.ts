@@ -43,3 +43,13 @@ const ORDER_PAY_TYPE_LABELS = new Map<OrderPayType, string>([
 export function orderPayTypeLabel(payType: number): string {
   return ORDER_PAY_TYPE_LABELS.get(OrderPayType.fromValue(payType)) ?? '未知'
 }
+
+/** The pay-order status of a code; `unknown` for a code the shop does not define. */
+export function payOrderStatusFromCode(code: number): PayOrderStatus {
+  return PayOrderStatus.fromValue(code)
+}
+
+/** The order list's tab of a status: a partial status opens its full status's tab, others `all`. */
+export function orderListTypeForStatus(status: PayOrderStatus): OrderListType {
+  return OrderListType.fromValue(status.value)
+}

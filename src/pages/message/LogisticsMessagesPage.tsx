@@ -1,7 +1,31 @@
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import type { LogisticsMessageEntity } from '../../model/message/logisticsMessageEntity'
+import { orderListTypeForStatus, payOrderStatusFromCode } from '../../model/order/orderStatus'
+import { openOrderList } from '../../state/links'
+import { BasePage } from '../../ui_kit/page/BasePage'
+import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
+import { LogisticsMessageCard } from './MessageCards'
+import { MessageListBody } from './MessageListBody'
+import { LogisticsMessagesController } from './messageListControllers'
 
-/** The page of the logistics messages; its content comes with its own area. */
+/** A logistics message opens the order list on the tab of its order's status. */
+function openMessageOrders(message: LogisticsMessageEntity): void {
+  void openOrderList(orderListTypeForStatus(payOrderStatusFromCode(message.orderType)))
+}
+
+const buildCard = (message: LogisticsMessageEntity) => (
+  <LogisticsMessageCard message={message} onTap={() => openMessageOrders(message)} />
+)
+
+/** "交易物流": the changes of the shopper's orders, newest first, 20 a page. */
 export default function LogisticsMessagesPage(): ReactNode {
-  return <PlaceholderPage title="物流消息" routeName="/message_center/logistics_messages" />
+  return (
+    <BasePage
+      createController={() => new LogisticsMessagesController()}
+      buildAppBar={() => <StandardTitleBar page="logisticsMessages" />}
+      buildContent={(controller) => (
+        <MessageListBody controller={controller} testId="logistics-messages" buildItem={buildCard} />
+      )}
+    />
+  )
 }

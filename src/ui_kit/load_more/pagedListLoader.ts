@@ -47,17 +47,20 @@ export const ALL_PAGE_KINDS: readonly GetPageDataType[] = [
 ]
 
 /** True while a refresh or a next page runs: a pull-to-refresh or a load-more waits for it. */
-export function isPagedListBusy(
-  state: Pick<PagedListState<unknown>, 'refreshing' | 'loadMoreStatus'>,
-): boolean {
+export function isPagedListBusy(state: RefreshableState): boolean {
   return state.refreshing || state.loadMoreStatus === LoadMoreStatus.loading
 }
 
-export interface PagedListSource<S extends PagedListState<T>, T> {
+export interface PagedListSource<S extends PagedListState<T>, T, R = T> {
   readonly state: () => S
   readonly emit: Emit<S>
   /** Sends the request for a page (from 1), registered with its controller, and gives its answer. */
-  readonly fetchPage: (pageNo: number) => Promise<ApiResponse<T>>
+  readonly fetchPage: (pageNo: number) => Promise<ApiResponse<R>>
+  /**
+   * Makes the list from a page's records and, for a next page, the list so far (absent otherwise);
+   * absent: the records are the items, appended to the list so far.
+   */
+  readonly combine?: (records: readonly R[], previous: readonly T[] | undefined) => T[]
 }
 
 /**
@@ -66,8 +69,8 @@ export interface PagedListSource<S extends PagedListState<T>, T> {
  * request changes nothing. A success replaces the list (or, for loadMore, appends the page) and
  * decides from the page record whether more pages follow.
  */
-export async function loadPagedList<S extends PagedListState<T>, T>(
-  source: PagedListSource<S, T>,
+export async function loadPagedList<S extends PagedListState<T>, T, R = T>(
+  source: PagedListSource<S, T, R>,
   kind: GetPageDataType,
   policy: PagedListPolicy,
 ): Promise<void> {
@@ -105,7 +108,11 @@ export async function loadPagedList<S extends PagedListState<T>, T>(
 
   const page = response.dataPage
   const result = page?.result ?? []
-  const items = isLoadMore ? [...now.items, ...result] : result
+  const previous = isLoadMore ? now.items : undefined
+  const items: readonly T[] =
+    source.combine === undefined
+      ? [...(previous ?? []), ...(result as unknown as readonly T[])]
+      : source.combine(result, previous)
   const answeredPage = page?.pageNo ?? pageNo
   const last = page === undefined || answeredPage >= page.totalPages || page.isEmptyFirstPage
   const isEmpty = policy.tracksEmpty ? page?.isEmptyFirstPage === true || (last && items.length === 0) : false
@@ -121,6 +128,12 @@ export async function loadPagedList<S extends PagedListState<T>, T>(
   )
 }
 
+/** What a pull-to-refresh looks at: the refreshing flag, and a paged list's next page. */
+interface RefreshableState {
+  readonly refreshing: boolean
+  readonly loadMoreStatus?: LoadMoreStatus
+}
+
 /** Something whose state can be watched: a list's controller. */
 interface Watched<S> {
   readonly state: S
@@ -132,7 +145,7 @@ interface Watched<S> {
  * refresh and waits until the refreshing flag, once set, is false again (success or failure), or
  * until the list is released.
  */
-export function pullToRefreshPagedList<S extends PagedListState<unknown>>(
+export function pullToRefreshPagedList<S extends RefreshableState>(
   list: Watched<S>,
   sendRefresh: () => void,
 ): Promise<void> {

@@ -1,0 +1,125 @@
+import { copyWith, type Emit } from '../../core/controller'
+import { showToast } from '../../core/overlay/toast'
+import { type FootprintGoodsEntity, markedFootprintDays } from '../../model/collection/footprintEntities'
+import { GetPageDataType, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
+import {
+  initialPagedListState,
+  isPagedListBusy,
+  loadPagedList,
+  type PagedListPolicy,
+  type PagedListState,
+} from '../../ui_kit/load_more/pagedListLoader'
+import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseController'
+import { endOfDaySeconds, epochSeconds, isSameDay, timezoneOffsetText } from './footprintDates'
+import { fetchFootprintDayState, fetchFootprintRecordPage } from './footprintRequests'
+import { type FootprintRow, groupFootprintsByDay } from './footprintRows'
+
+/** The footprints page: the calendar's today and chosen day, the days with footprints, the rows. */
+export interface FootprintState extends PagedListState<FootprintRow> {
+  /** Fixed when the page opens; moves only when a refresh finds the date has changed. */
+  readonly today: Date
+  readonly selectedDay: Date
+  /** The local days ("yyyy-MM-dd") that have footprints: the calendar marks them. */
+  readonly footprintDays: ReadonlySet<string>
+}
+
+/** A marked day was chosen: the list starts at its end. */
+export class FootprintDaySelectedEvent {
+  constructor(readonly day: Date) {}
+}
+
+/** The pull-to-refresh: back to today, the marked days again when the date has changed. */
+export class RefreshEvent {}
+
+/** The next page (the list reached its end). */
+export class LoadMoreEvent {}
+
+/** A failed first load or refresh is told; a failed next page only marks the footer. */
+const FOOTPRINT_POLICY: PagedListPolicy = {
+  toastFailureOf: [GetPageDataType.init, GetPageDataType.refresh],
+  emptyMessageText: '加载失败，请重试',
+  tracksEmpty: true,
+}
+
+/** True while a refresh or a next page runs. */
+export function isFootprintListBusy(state: FootprintState): boolean {
+  return isPagedListBusy(state)
+}
+
+const RECORDS_TAG = 'footprint_records'
+const DAYS_TAG = 'footprint_days'
+
+/** Drives "我的足迹": the marked days of the calendar and the goods seen, by day. */
+export class FootprintController extends BaseController<FootprintState> {
+  constructor(now: Date = new Date()) {
+    super({
+      ...initialPagedListState<FootprintRow>(),
+      today: now,
+      selectedDay: now,
+      footprintDays: new Set(),
+    })
+    this.on(RefreshEvent, (_event, emit) => this.refresh(emit))
+    this.on(FootprintDaySelectedEvent, async (event, emit) => {
+      emit(copyWith(this.state, { selectedDay: event.day }))
+      await this.loadFootprints(GetPageDataType.refresh, emit)
+    })
+    this.on(LoadMoreEvent, (_event, emit) => this.loadFootprints(GetPageDataType.loadMore, emit))
+  }
+
+  protected override async onPageLoad(_event: PageLoadEvent, emit: Emit<FootprintState>): Promise<void> {
+    this.handleBasePageLoad()
+    await this.loadDays(GetPageDataType.init, emit)
+    await this.loadFootprints(GetPageDataType.init, emit)
+  }
+
+  private async refresh(emit: Emit<FootprintState>): Promise<void> {
+    const now = new Date()
+    const dayChanged = !isSameDay(now, this.state.today)
+    const today = dayChanged ? now : this.state.today
+    emit(copyWith(this.state, { today, selectedDay: today }))
+    if (dayChanged) await this.loadDays(GetPageDataType.refresh, emit)
+    await this.loadFootprints(GetPageDataType.refresh, emit)
+  }
+
+  /** The days with footprints; a failure keeps the marks there are. */
+  private async loadDays(kind: GetPageDataType, emit: Emit<FootprintState>): Promise<void> {
+    if (kind === GetPageDataType.refresh) emit(copyWith(this.state, { refreshing: true }))
+    if (kind === GetPageDataType.init) emit(copyWith(this.state, { loadStatus: InitLoadingStatus.loading }))
+    const { today } = this.state
+    const response = await this.registerRequest(
+      fetchFootprintDayState(epochSeconds(today), timezoneOffsetText(today)),
+      DAYS_TAG,
+    )
+    if (response.code === -2) return
+    if (response.code !== 0) {
+      showToast(response.message)
+      if (kind === GetPageDataType.refresh) emit(copyWith(this.state, { refreshing: false }))
+      return
+    }
+    emit(copyWith(this.state, { footprintDays: markedFootprintDays(response.dataList) }))
+  }
+
+  private loadFootprints(kind: GetPageDataType, emit: Emit<FootprintState>): Promise<void> {
+    if (kind !== GetPageDataType.loadMore) {
+      // A newer list replaces the older one: its pages still on the way are dropped.
+      this.cancelRequests(RECORDS_TAG)
+      if (this.state.loadMoreStatus === LoadMoreStatus.loading) {
+        emit(copyWith(this.state, { loadMoreStatus: LoadMoreStatus.idle }))
+      }
+    }
+    return loadPagedList<FootprintState, FootprintRow, FootprintGoodsEntity>(
+      {
+        state: () => this.state,
+        emit,
+        fetchPage: (pageNo) =>
+          this.registerRequest(
+            fetchFootprintRecordPage(pageNo, endOfDaySeconds(this.state.selectedDay)),
+            RECORDS_TAG,
+          ),
+        combine: groupFootprintsByDay,
+      },
+      kind,
+      FOOTPRINT_POLICY,
+    )
+  }
+}
