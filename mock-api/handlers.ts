@@ -4,6 +4,7 @@ import { areaCodeHandlers } from './handlers/areaCode.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
+import { collectionListHandlers } from './handlers/collectionList.ts'
 import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { goodsDetailHandlers } from './handlers/goodsDetail.ts'
@@ -42,6 +43,7 @@ export const handlers = [
   ...passwordHandlers,
   ...searchHandlers,
   ...collectionHandlers,
+  ...collectionListHandlers,
   ...addressHandlers,
   ...homeHandlers,
   ...homePopupHandlers,
