@@ -126,23 +126,23 @@ export const COLLECTION_SEEDS: readonly CollectionSeed[] = [
     stockRemind: false,
     expectedPrice: 0,
   },
-  plain(2002, 9006),
-  plain(2006, 9007),
-  plain(2011, 9008, { stockRemind: true }),
-  plain(2012, 9009),
-  plain(2030, 9010, { noSourceSite: true }),
-  plain(2016, 9011),
-  plain(2025, 9012, { remindSizes: ['41', '42'] }),
-  plain(2028, 9013),
-  plain(2010, 9014),
-  plain(2005, 9015),
+  plain(2009, 9006),
+  plain(2012, 9007, { stockRemind: true }),
+  plain(2010, 9008),
+  plain(2028, 9009),
+  plain(2031, 9010, { noSourceSite: true }),
+  plain(2015, 9011),
+  plain(2029, 9012, { remindSizes: ['36', '37'] }),
+  plain(2014, 9013),
+  plain(2017, 9014),
+  plain(2039, 9015),
 ]
 
 /** What the second mock member (10002) has collected at the start of a run. */
 export const OTHER_MEMBER_COLLECTION_SEEDS: readonly CollectionSeed[] = [
-  plain(2001, 9101),
-  plain(2019, 9102, { cutPriceRemind: true }),
-  plain(2035, 9103),
+  plain(2036, 9101),
+  plain(2037, 9102, { cutPriceRemind: true }),
+  plain(2040, 9103),
 ]
 
 function seedOf(goodsId: number): GoodsSeed {

@@ -97,10 +97,10 @@ describe('ReminderSettingSheet', () => {
   it('chooses sizes in the order tapped while the drop-down keeps the offered order', async () => {
     // The drop-down opens below its anchor, which needs a box on screen.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(20, 100, 335, 48))
-    await openSheet(2006, 1899)
+    await openSheet(2009, 1899)
     await sheet()
     expect(screen.getByText('设置提醒弹窗')).toBeInTheDocument()
-    expect(shop.receivedOn(GOODS_REMIND_SETTING_PATH)[0]?.query).toMatchObject({ goodsId: '2006' })
+    expect(shop.receivedOn(GOODS_REMIND_SETTING_PATH)[0]?.query).toMatchObject({ goodsId: '2009' })
     const selector = screen.getByRole('button', { name: '选择尺码' })
     expect(selector).toHaveTextContent('选择尺码（非必选）')
     tap(selector)
@@ -109,19 +109,18 @@ describe('ReminderSettingSheet', () => {
     tap(within(list).getByRole('option', { name: 'S' }))
     expect(selector).toHaveTextContent('M,S')
     const options = within(list).getAllByRole('option')
-    expect(options.map((option) => option.textContent)).toEqual(['XS', 'S', 'M', 'L'])
+    expect(options.map((option) => option.textContent)).toEqual(['XS', 'S', 'M'])
     expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual([
       'false',
       'true',
       'true',
-      'false',
     ])
     // A second tap takes a size out again.
     tap(within(list).getByRole('option', { name: 'M' }))
     expect(selector).toHaveTextContent('S')
     tap(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(sent()).toHaveLength(1))
-    expect(sent()[0]).toMatchObject({ goodsId: 2006, goodsSetSizeList: ['S'] })
+    expect(sent()[0]).toMatchObject({ goodsId: 2009, goodsSetSizeList: ['S'] })
     // The price-drop reminder is off and nothing was typed: no expected price.
     expect(sent()[0]).not.toHaveProperty('expectedPrice')
   })
