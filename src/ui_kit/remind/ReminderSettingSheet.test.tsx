@@ -110,11 +110,7 @@ describe('ReminderSettingSheet', () => {
     expect(selector).toHaveTextContent('M,S')
     const options = within(list).getAllByRole('option')
     expect(options.map((option) => option.textContent)).toEqual(['XS', 'S', 'M'])
-    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'true',
-      'true',
-    ])
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['false', 'true', 'true'])
     // A second tap takes a size out again.
     tap(within(list).getByRole('option', { name: 'M' }))
     expect(selector).toHaveTextContent('S')
