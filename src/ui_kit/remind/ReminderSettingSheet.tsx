@@ -172,7 +172,7 @@ function SizeSelector({
       className="reminder-size-selector"
       aria-label="选择尺码"
       aria-haspopup="listbox"
-      style={{ margin: `0 ${u(40)}`, height: u(96), fontSize: tu(28) }}
+      style={{ margin: `0 ${u(40)}`, width: u(670), height: u(96), fontSize: tu(28) }}
       onTap={() => openSizeDropDown(controller, settings, sheet.sizeAnchor, navigator)}
     >
       <span className={chosen ? 'reminder-size-text' : 'reminder-size-text reminder-size-hint'}>
