@@ -9,6 +9,7 @@ import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { REMINDER_SETTING_SHEET, showReminderSettingSheet } from '../goods/showReminderSettingSheet'
 import { PageLoadEvent } from '../page/baseController'
+import { tap } from '../testing/tap'
 import {
   GENERAL_REMIND_SETTING_PATH,
   GOODS_REMIND_SETTING_PATH,
@@ -35,12 +36,6 @@ afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-/** A tap past the tap areas' double-tap guard. */
-function tap(element: Element): void {
-  vi.setSystemTime(Date.now() + 600)
-  fireEvent.click(element)
-}
 
 const sent = () =>
   shop.receivedOn(SET_REMIND_SETTING_PATH).map((request) => request.body as Record<string, unknown>)
