@@ -192,3 +192,24 @@ test('an empty collection shows its empty view', async ({ page, request }) => {
   await page.screenshot({ path: `${SHOTS}/empty.png` })
   expect(errors).toEqual([])
 })
+
+test('a failed first load shows the error view, whose retry loads; a slow one shows the skeleton', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  await request.post(`${MOCK_URL}/__mock/override`, {
+    data: { path: '/api/collection/getGoodsCollectionPage', status: 500, times: 1 },
+  })
+  await openCollectionSignedIn(page, errors)
+  await expect(tabPage(page).getByText('哎呀，网络开小差了')).toBeVisible()
+  await request.post(`${MOCK_URL}/__mock/override`, {
+    data: { path: '/api/collection/getGoodsCollectionPage', delayMs: 2000, times: 1 },
+  })
+  await tapAfterPause(page, tabPage(page).getByRole('button', { name: '点击刷新' }))
+  await expect(tabPage(page).locator('.collection-skeleton')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/skeleton.png` })
+  await expect(cards(page)).toHaveCount(10, { timeout: 5000 })
+  await expect(tabPage(page).locator('.collection-skeleton')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
