@@ -5,6 +5,7 @@ import { bannerDetailHandlers } from './handlers/bannerDetail.ts'
 import { brandHandlers } from './handlers/brand.ts'
 import { categoryHandlers } from './handlers/category.ts'
 import { collectionHandlers } from './handlers/collection.ts'
+import { collectionListHandlers } from './handlers/collectionList.ts'
 import { conditionFilterHandlers } from './handlers/conditionFilter.ts'
 import { diagnosticsHandlers } from './handlers/diagnostics.ts'
 import { flashSaleHandlers } from './handlers/flashSale.ts'
@@ -48,6 +49,7 @@ export const handlers = [
   ...passwordHandlers,
   ...searchHandlers,
   ...collectionHandlers,
+  ...collectionListHandlers,
   ...addressHandlers,
   ...homeHandlers,
   ...homePopupHandlers,

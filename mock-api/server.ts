@@ -5,6 +5,7 @@ import { getResponse } from 'msw'
 import { mockShop } from './control.ts'
 import { fail } from './envelope.ts'
 import { setPerfBrandCount } from './handlers/brand.ts'
+import { setCollectEveryGoods } from './handlers/collectionList.ts'
 import { setPerfGoodsCount } from './handlers/search.ts'
 import { handlers } from './handlers.ts'
 import { CORS_HEADERS } from './route.ts'
@@ -58,7 +59,8 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string):
     mockShop.override(String(target ?? '*'), answer)
     sendJson(res, 200, { ok: true })
   } else if (path === '/__mock/perf') {
-    const { goods, brands, bagLines } = await readJson(req)
+    const { goods, brands, bagLines, collectAll } = await readJson(req)
+    if (collectAll !== undefined) setCollectEveryGoods(collectAll === true)
     if (bagLines !== undefined) reseedBags(Number(bagLines))
     setPerfGoodsCount(Number(goods ?? 0))
     setPerfBrandCount(Number(brands ?? 0))

@@ -7,7 +7,11 @@
 
 import { type AddressRecord, addressSeedsOf } from './catalogue/addresses.ts'
 import { type BagRecord, bagSeed, setPerfBagLineCount } from './catalogue/bag.ts'
-import { COLLECTION_SEEDS, type CollectionSeed } from './catalogue/collection.ts'
+import {
+  COLLECTION_SEEDS,
+  type CollectionSeed,
+  OTHER_MEMBER_COLLECTION_SEEDS,
+} from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
 import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
 import { mockShop } from './control.ts'
@@ -42,7 +46,10 @@ const shoppers = new Map<number, ShopperState>()
 
 function seeded(memberid: number): ShopperState {
   return {
-    collection: COLLECTION_SEEDS.map((entry) => ({ ...entry, remindSizes: [...entry.remindSizes] })),
+    collection: (memberid === 10002 ? OTHER_MEMBER_COLLECTION_SEEDS : COLLECTION_SEEDS).map((entry) => ({
+      ...entry,
+      remindSizes: [...entry.remindSizes],
+    })),
     receivedHomeVoucherCards: new Set(),
     reservations: [],
     addresses: addressSeedsOf(memberid),

@@ -66,7 +66,23 @@ export interface CollectionSeed {
   cutPriceRemind: boolean
   stockRemind: boolean
   expectedPrice: number
+  /** The shop knows no source site for this goods item. */
+  noSourceSite?: boolean
 }
+
+const plain = (
+  goodsId: number,
+  collectionId: number,
+  extra: Partial<CollectionSeed> = {},
+): CollectionSeed => ({
+  goodsId,
+  collectionId,
+  remindSizes: [],
+  cutPriceRemind: false,
+  stockRemind: false,
+  expectedPrice: 0,
+  ...extra,
+})
 
 /** What the mock member has collected at the start of a run, newest first. */
 export const COLLECTION_SEEDS: readonly CollectionSeed[] = [
@@ -110,6 +126,23 @@ export const COLLECTION_SEEDS: readonly CollectionSeed[] = [
     stockRemind: false,
     expectedPrice: 0,
   },
+  plain(2009, 9006),
+  plain(2012, 9007, { stockRemind: true }),
+  plain(2010, 9008),
+  plain(2028, 9009),
+  plain(2031, 9010, { noSourceSite: true }),
+  plain(2015, 9011),
+  plain(2029, 9012, { remindSizes: ['36', '37'] }),
+  plain(2014, 9013),
+  plain(2017, 9014),
+  plain(2039, 9015),
+]
+
+/** What the second mock member (10002) has collected at the start of a run. */
+export const OTHER_MEMBER_COLLECTION_SEEDS: readonly CollectionSeed[] = [
+  plain(2036, 9101),
+  plain(2037, 9102, { cutPriceRemind: true }),
+  plain(2040, 9103),
 ]
 
 function seedOf(goodsId: number): GoodsSeed {
@@ -118,7 +151,7 @@ function seedOf(goodsId: number): GoodsSeed {
   return seed
 }
 
-const hasReminder = (entry: CollectionSeed) =>
+export const hasReminder = (entry: CollectionSeed): boolean =>
   entry.cutPriceRemind || entry.stockRemind || entry.remindSizes.length > 0
 
 export function collectedGoodsJson(entry: CollectionSeed): CollectedGoodsJson {
@@ -139,7 +172,7 @@ export function collectedGoodsJson(entry: CollectionSeed): CollectedGoodsJson {
     sizeList: seed.sizes.map(([size]) => size),
     stockStatus: isSoldOut(seed) ? 0 : 1,
     setStatus: hasReminder(entry) ? 1 : 0,
-    sourceSite: seed.sources[0] ?? '',
+    sourceSite: entry.noSourceSite ? '' : (seed.sources[0] ?? ''),
   }
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
 import { mockTokenFor } from '../handlers/member.ts'
 import { type MockShopServer, startMockShop } from '../server.ts'
-import { COLLECTION_SEEDS } from './collection.ts'
+import { COLLECTION_SEEDS, OTHER_MEMBER_COLLECTION_SEEDS } from './collection.ts'
 import { searchGoods, VOUCHER_GOODS } from './goodsSearch.ts'
 import { GOODS_SEEDS } from './goodsSeeds.ts'
 
@@ -118,8 +118,9 @@ describe('the goods search and collection endpoints', () => {
     const changed = (await collectedOf(10001)).sort()
     expect(changed).toContain(2001)
     expect(changed).not.toContain(2034)
-    // Another member keeps the seeds.
-    expect((await collectedOf(10002)).sort()).toEqual(seeded)
+    // Another member keeps their own seeds.
+    const otherSeeded = OTHER_MEMBER_COLLECTION_SEEDS.map((entry) => entry.goodsId).sort()
+    expect((await collectedOf(10002)).sort()).toEqual(otherSeeded)
 
     mockShop.reset()
     expect((await collectedOf(10001)).sort()).toEqual(seeded)

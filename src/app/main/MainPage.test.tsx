@@ -67,14 +67,16 @@ async function openMain({
 
 /**
  * The page a tab shows: the home feed by its search box, the my tab by its order card (it has no
- * title bar heading), the others by their heading (the category tab's is "商品类别").
+ * title bar heading), the others by their heading (the category tab's is "商品类别", the
+ * collection tab's "我的收藏").
  */
+const TAB_HEADINGS: Record<string, string> = { 分类: '商品类别', 收藏: '我的收藏' }
 const findTabPage = (label: string) =>
   label === '首页'
     ? screen.findByRole('button', { name: SEARCH_HINT }, { timeout: 5000 })
     : label === '我的'
       ? screen.findByRole('region', { name: '我的订单' })
-      : screen.findByRole('heading', { name: label === '分类' ? '商品类别' : label })
+      : screen.findByRole('heading', { name: TAB_HEADINGS[label] ?? label })
 
 // Also while a page covers the main page (the login page, say).
 const bar = () => screen.getByRole('navigation', { name: '底部导航', hidden: true })
