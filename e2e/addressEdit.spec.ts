@@ -44,7 +44,8 @@ async function openAddressList(page: Page, errors: string[]) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/main')
   await pushRoute(page, '/address/manger')
   await expect(topPage(page)).toHaveAttribute('data-route', '/address/manger')
-  await expect(cards(page)).toHaveCount(2)
+  // The member's three seeded addresses.
+  await expect(cards(page)).toHaveCount(3)
 }
 
 /** Opens the region sheet and taps the names column by column (the tab first when given). */
@@ -116,7 +117,7 @@ test('the address editor: checks, region, identity photo, save, then edit to Hon
   await pause(page)
   await editor.getByText('保存地址').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/address/manger')
-  await expect(cards(page)).toHaveCount(3)
+  await expect(cards(page)).toHaveCount(4)
   const card = cards(page).filter({ hasText: '周一鸣' })
   await expect(card).toContainText('广东省 深圳市 南山区')
 

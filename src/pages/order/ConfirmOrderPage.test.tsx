@@ -113,8 +113,9 @@ describe('the page', () => {
     shop.received = []
     await tap(view.getByTestId('confirm-no-threshold'))
     const sheet = await screen.findByTestId('coupon-chooser-sheet')
-    expect(sheet).toHaveAttribute('data-coupon-kind', '1')
-    expect(sheet).toHaveAttribute('data-usable-count', '1')
+    // The no-threshold kind, with the order's one usable voucher of it.
+    expect(within(sheet).getByRole('heading', { name: '无门槛券' })).toBeInTheDocument()
+    expect(within(sheet).getAllByTestId('coupon-chooser-usable')).toHaveLength(1)
     expect(analytics.trackedEvents).toContain('confirm_payment_couponnolimit_click_count')
     await tap(within(sheet).getByRole('button', { name: '关闭' }))
     await vi.waitFor(() => expect(screen.queryByTestId('coupon-chooser-sheet')).toBeNull())
