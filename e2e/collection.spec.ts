@@ -68,7 +68,11 @@ test('the collection tab: pages, search, heart and a reminder', async ({ page, r
   expect(await receivedBy(request, '/api/collection/getGoodsCollectionPage')).toHaveLength(searched)
   await input.focus()
   await input.press('Enter')
-  await expect(cards(page)).toHaveCount(10)
+  // Page 1 again, unnarrowed (the list may go on to page 2 at once when its end is in view).
+  await expect.poll(async () => cards(page).count()).toBeGreaterThanOrEqual(10)
+  const unnarrowed = (await receivedBy(request, '/api/collection/getGoodsCollectionPage'))[searched]
+  expect(unnarrowed?.query).toMatchObject({ pageNo: '1' })
+  expect(unnarrowed?.query.name ?? '').toBe('')
 
   // The heart cancels and restores the collection in place.
   const heart = card(page, 2034).getByRole('button', { name: '收藏' })
