@@ -120,7 +120,8 @@ export function AmountDetailDialog({
   const close = useCloseOverlay()
   return (
     <div className="amount-detail" data-testid="amount-detail-dialog">
-      <DebouncedTap className="amount-detail-barrier" aria-label="关闭" onTap={() => close()} />
+      {/* Taps above the panel reach the navigator's barrier, which closes the dialog. */}
+      <div className="amount-detail-barrier" />
       <div className="amount-detail-panel">
         <div className="amount-detail-header">
           <span className="amount-detail-title">金额明细</span>
