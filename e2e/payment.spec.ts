@@ -157,6 +157,7 @@ test('goods changed: the sheet counts down, "知道了", back on the bag', async
   const sheet = page.getByTestId('goods-changed-sheet')
   await expect(sheet).toContainText('订单中 1款 商品发生变化，请确认后下单')
   await expect(sheet.getByText(/知道了 \(\ds\)/)).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/goods-changed.png` })
   await expect(sheet.getByText('知道了', { exact: true })).toBeVisible({ timeout: 8_000 })
   await tapAfterPause(page, sheet.getByText('知道了', { exact: true }))

@@ -9,7 +9,7 @@
  * paid once "确认支付" was followed there.
  */
 
-import { requestOrigin } from '../catalogue/images.ts'
+import { requestOrigin, servedImages } from '../catalogue/images.ts'
 import { mockShop } from '../control.ts'
 import { type Envelope, fail, ok } from '../envelope.ts'
 import { api } from '../route.ts'
@@ -138,7 +138,8 @@ function placeOrder(direct: boolean) {
     if (typeof priced === 'string') return fail(5001, priced)
     if (integerOf(body.addressId) === 0) return fail(5001, '请选择收货地址')
     if (channel.goodsChanged !== undefined) {
-      return { code: 54, message: '商品信息发生变化', data: { goodsData: changedGoodsOf(priced, direct) } }
+      const goodsData = servedImages(changedGoodsOf(priced, direct), requestOrigin(headers))
+      return { code: 54, message: '商品信息发生变化', data: { goodsData } }
     }
     const orderId = `P${String(20260000 + nextOrderNumber++)}`
     const lines = direct
