@@ -64,12 +64,22 @@ test('WeChat Pay: bag, confirm order, the pay request, back in the app, paid, ba
   await expect(checkoutBar).toContainText('税费¥')
   await page.screenshot({ path: `${SHOTS}/bar.png` })
 
-  await tapAfterPause(page, checkoutBar.getByTestId('checkout-bar-amount'))
+  await page.waitForTimeout(600)
+  await page.evaluate(() => {
+    const target = window as unknown as { __longTasks: number[] }
+    target.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.__longTasks.push(Math.round(entry.duration))
+    }).observe({ type: 'longtask' })
+  })
+  await checkoutBar.getByTestId('checkout-bar-amount').click()
   const detail = page.getByTestId('amount-detail-dialog')
   await expect(detail).toContainText('金额明细')
   await expect(detail).toContainText('商品总金额')
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/amount-detail.png` })
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  console.log(`long tasks over 50 ms while the amount detail opens: ${JSON.stringify(longTasks)}`)
   await page.waitForTimeout(600)
   await detail.getByTestId('checkout-bar-amount').click({ timeout: 5000 })
   await expect(detail).toHaveCount(0)
