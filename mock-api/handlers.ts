@@ -20,6 +20,7 @@ import { messageHandlers } from './handlers/messages.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
 import { passwordHandlers } from './handlers/password.ts'
+import { paymentHandlers } from './handlers/payment.ts'
 import { payOrderHandlers } from './handlers/payOrder.ts'
 import { personalHandlers } from './handlers/personal.ts'
 import { searchHandlers } from './handlers/search.ts'
@@ -72,4 +73,5 @@ export const handlers = [
   ...payOrderHandlers,
   ...messageHandlers,
   ...footprintHandlers,
+  ...paymentHandlers,
 ]

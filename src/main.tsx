@@ -46,6 +46,10 @@ function exposeForEndToEndTests(): void {
   void import('./storage/localDatabase').then(({ getLocalDatabase }) => {
     target.__vestolanTest = { ...target.__vestolanTest, localDatabase: getLocalDatabase() }
   })
+  // WeChat and Alipay present, so the checkout can be clicked through; the control sets outcomes.
+  void import('./services/paymentStandIns').then(({ installPaymentStandIns }) => {
+    target.__vestolanTest = { ...target.__vestolanTest, payments: installPaymentStandIns() }
+  })
   // The services load on demand in the app; their hooks come when they have loaded.
   void Promise.all([
     import('./services/incomingLinks'),

@@ -140,6 +140,7 @@ describe('the route table', () => {
           '/message_center/logistics_messages',
           '/message_center/platform_messages',
           '/foot_step',
+          '/pay_result',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

@@ -46,11 +46,38 @@ export interface WeChatPlugin {
   isWeChatInstalled(): Promise<{ installed: boolean }>
   /** Hands the card to WeChat; `accepted` is the SDK's answer. Rejects when the SDK throws. */
   shareWebPage(share: WeChatWebPageShare): Promise<{ accepted: boolean }>
+  /** Sends a pay request to WeChat; `sent` says whether it went out. Rejects when the SDK throws. */
+  pay(request: WeChatPayCall): Promise<{ sent?: boolean }>
+  /** Opens a mini program; `launched` says whether it opened. Rejects when the SDK throws. */
+  launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<{ launched?: boolean }>
 }
+
+/** A WeChat Pay request as the SDK takes it. */
+export interface WeChatPayCall {
+  readonly appId: string
+  readonly partnerId: string
+  readonly prepayId: string
+  readonly packageValue: string
+  readonly nonceStr: string
+  readonly timeStamp: number
+  readonly sign: string
+}
+
+/** A mini program to open: its user name, the page's path and its kind (release 0, test 1, preview 2). */
+export interface WeChatMiniProgramLaunch {
+  readonly userName: string
+  readonly path: string
+  readonly miniProgramType: number
+}
+
+/** What the browser's SDK answers a pay request or a launch: yes, no, nothing, or a platform error. */
+export type WeChatStandInAnswer = true | false | 'none' | { readonly error: string }
 
 export type WeChatCall =
   | { readonly method: 'shareWebPage'; readonly share: WeChatWebPageShare }
   | { readonly method: 'registerApp'; readonly registration: WeChatRegistration }
+  | { readonly method: 'pay'; readonly request: WeChatPayCall }
+  | { readonly method: 'launchMiniProgram'; readonly launch: WeChatMiniProgramLaunch }
 
 /**
  * The browser's WeChat: not installed unless told, so every share stops at the installation test;
@@ -60,6 +87,12 @@ export type WeChatCall =
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   installed: boolean
   shareAccepted = true
+  /** The answer to a pay request. */
+  payAnswer: WeChatStandInAnswer = true
+  /** The answer to a mini-program launch. */
+  launchAnswer: WeChatStandInAnswer = true
+  /** Called after a request that went out (the stand-in plays leaving for WeChat and coming back). */
+  onHandedOut: (() => void) | undefined = undefined
   readonly calls: WeChatCall[] = []
 
   constructor(options: { installed?: boolean } = {}) {
@@ -79,6 +112,25 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async shareWebPage(share: WeChatWebPageShare): Promise<{ accepted: boolean }> {
     this.calls.push({ method: 'shareWebPage', share: { ...share } })
     return { accepted: this.installed && this.shareAccepted }
+  }
+
+  async pay(request: WeChatPayCall): Promise<{ sent?: boolean }> {
+    this.calls.push({ method: 'pay', request: { ...request } })
+    const answer = this.#answer(this.payAnswer)
+    return answer === undefined ? {} : { sent: answer }
+  }
+
+  async launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<{ launched?: boolean }> {
+    this.calls.push({ method: 'launchMiniProgram', launch: { ...launch } })
+    const answer = this.#answer(this.launchAnswer)
+    return answer === undefined ? {} : { launched: answer }
+  }
+
+  #answer(answer: WeChatStandInAnswer): boolean | undefined {
+    if (typeof answer === 'object') throw new Error(answer.error)
+    if (answer === 'none') return undefined
+    if (answer && this.installed) this.onHandedOut?.()
+    return answer
   }
 }
 

@@ -29,6 +29,7 @@ export const standardTitleBars = {
   recommendationSwitch: { title: '个性化推荐', showBack: true },
   search: { title: '搜索', showBack: true },
   settings: { title: '设置', showBack: true },
+  payResult: { title: '支付结果', showBack: true },
 } as const satisfies Record<string, StandardTitleBarLook>
 
 export type StandardTitleBarName = keyof typeof standardTitleBars

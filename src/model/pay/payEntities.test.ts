@@ -197,8 +197,9 @@ describe('reading odd checkout answers', () => {
   it('reads a pay way without provider and recommendation as unknown and not recommended', () => {
     const way = PayWayEntity.fromJson({ finalMoney: 10 })
     expect([way.payType, way.recommend]).toEqual([-1, -1])
-    expect(payWaySheetTitle(way)).toBe('未选择')
-    expect(payWaySheetTitle({ payType: 2, recommend: 1 })).toBe('微信支付（推荐使用）')
+    expect(payWaySheetTitle(way)).toBe('未知')
+    expect(payWaySheetTitle({ payType: 2 })).toBe('微信支付')
+    expect(payWaySheetTitle({ payType: 1 })).toBe('支付宝')
   })
 
   it.each([

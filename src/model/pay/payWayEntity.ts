@@ -72,10 +72,17 @@ export function payWayIcon(way: Pick<PayWayEntity, 'payType'>): string | undefin
   return undefined
 }
 
-/** The way's line in the pay-way sheet: its name, with "（推荐使用）" when the shop recommends it. */
-export function payWaySheetTitle(way: Pick<PayWayEntity, 'payType' | 'recommend'>): string {
-  return way.recommend === 1 ? `${payWayName(way)}（推荐使用）` : payWayName(way)
+/**
+ * The way's label in the pay-way sheet: "支付宝", "微信支付", or "未知" for a provider the app does not
+ * know (the sheet lists what the shop offers; "未选择" is the confirm-order row's text for no choice).
+ * The recommendation is a span of its own beside it (`PAY_WAY_RECOMMENDED`).
+ */
+export function payWaySheetTitle(way: Pick<PayWayEntity, 'payType'>): string {
+  return isPayWayChosen(way) ? payWayName(way) : '未知'
 }
+
+/** Beside the label of a way the shop recommends (`recommend` 1). */
+export const PAY_WAY_RECOMMENDED = '（推荐使用）'
 
 /** Whether the way's fee is shown (its text leads the bottom bar, and the amount detail lists the fee). */
 export function showsPayFee(way: Pick<PayWayEntity, 'payFeeShow'>): boolean {

@@ -17,18 +17,24 @@ import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
+import { subscribeAppResume } from '../../ui_kit/web/appResume'
 import { ConfirmOrderAddressBlock, ConfirmOrderGoodsBlock, CrossBorderTaxNotice } from './ConfirmOrderBlocks'
+import { ConfirmOrderBottomBar, showAmountDetailDialog } from './ConfirmOrderBottomBar'
 import {
   ApplyDiscountCodeEvent,
+  ChoosePayMethodEvent,
   ConfirmOrderController,
+  type ConfirmOrderHost,
   SelectAddressEvent,
   SelectCouponEvent,
   SetInspectionTagCountEvent,
+  SettleEvent,
   ToggleInspectionTagEvent,
 } from './ConfirmOrderController'
 import { ConfirmOrderSkeleton } from './ConfirmOrderSkeleton'
 import { showDiscountCodeSheet } from './checkoutSheets'
 import { isUsableConfirmOrderArgs } from './confirmOrderState'
+import { showPayMethodSheet, showPaymentCheckDialog } from './paymentViews'
 import './confirmOrderPage.css'
 
 export const BAD_ARGUMENT_TOAST = '数据错误'
@@ -47,6 +53,28 @@ function send(controller: ConfirmOrderController, event: object): void {
 /** What the page keeps beside its controller: the navigator its address list is pushed on. */
 export interface ConfirmOrderPageState {
   readonly navigator: PageNavigator
+  /** The page's own entry on that navigator. */
+  readonly entryId: number
+}
+
+/**
+ * The page's side of the payment flow. The pay result takes the confirm-order page's place, with
+ * whatever sheet or dialog lay above it gone too, so the paid order is not one back away.
+ */
+export function confirmOrderHost(page: ConfirmOrderPageState): ConfirmOrderHost {
+  const { navigator, entryId } = page
+  return {
+    closePage: () => {
+      navigator.close(entryId)
+    },
+    openPayResult: (success) => {
+      if (!navigator.isOnStack(entryId)) return
+      navigator.popUntil((entry) => entry.id === entryId)
+      void navigator.replace(`/pay_result?isSuccess=${success ? 'true' : 'false'}`)
+    },
+    askPaymentDone: () => showPaymentCheckDialog(navigator),
+    choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
+  }
 }
 
 /**
@@ -64,7 +92,7 @@ export default function ConfirmOrderPage(): ReactNode {
     navigator.close(entry.id)
   }, [usable, navigator, entry.id])
   if (!usable) return <StandardTitleBar page="confirmOrder" />
-  return <ConfirmOrderFrame args={args} page={{ navigator }} />
+  return <ConfirmOrderFrame args={args} page={{ navigator, entryId: entry.id }} />
 }
 
 function ConfirmOrderFrame({
@@ -76,7 +104,11 @@ function ConfirmOrderFrame({
 }): ReactNode {
   return (
     <BasePage
-      createController={() => new ConfirmOrderController(args)}
+      createController={() => {
+        const controller = new ConfirmOrderController(args)
+        controller.host = confirmOrderHost(page)
+        return controller
+      }}
       buildAppBar={() => <StandardTitleBar page="confirmOrder" />}
       buildContent={(controller) => <ConfirmOrderBody controller={controller} page={page} />}
     />
@@ -91,6 +123,8 @@ function ConfirmOrderBody({
   page: ConfirmOrderPageState
 }): ReactNode {
   const { reloadPage } = useBasePageState<ConfirmOrderController>()
+  // From the page's start to its close: a return to the app asks for the pending payment's result.
+  useEffect(() => subscribeAppResume(() => controller.onConfirmOrderResume()), [controller])
   return (
     <div className="confirm-order-page" data-testid="confirm-order-page">
       <LoadStateSwitcher controller={controller} loadingView={<ConfirmOrderSkeleton />} onRetry={reloadPage}>
@@ -119,8 +153,9 @@ function ConfirmOrderBody({
             <CrossBorderTaxNotice />
           </div>
         </div>
-        {/* The checkout bar goes here. */}
-        <div className="confirm-order-bar-slot" />
+        <div className="confirm-order-bar-slot">
+          <CheckoutBar controller={controller} />
+        </div>
       </LoadStateSwitcher>
     </div>
   )
@@ -215,7 +250,11 @@ function PayWayRow({ controller }: { controller: ConfirmOrderController }): Reac
   const chosen = isPayWayChosen(payWay) && payTypeFromCode(payWay.payType) !== PayType.unknown
   const icon = payWayIcon(payWay)
   return (
-    <DebouncedTap className="confirm-row" data-testid="confirm-pay-way">
+    <DebouncedTap
+      className="confirm-row"
+      data-testid="confirm-pay-way"
+      onTap={() => send(controller, new ChoosePayMethodEvent())}
+    >
       <span className="confirm-row-title confirm-pay-title">支付方式</span>
       <span className="confirm-row-space" />
       {chosen && icon !== undefined ? (
@@ -303,6 +342,26 @@ function DiscountCodeRow({ controller }: { controller: ConfirmOrderController })
       </span>
       <Arrow grey={!inUse} />
     </DebouncedTap>
+  )
+}
+
+function CheckoutBar({ controller }: { controller: ConfirmOrderController }): ReactNode {
+  const order = useControllerState(controller, (state) => state.orderInfo)
+  const payWay = useControllerState(controller, (state) => state.payWay)
+  const settle = () => send(controller, new SettleEvent())
+  return (
+    <ConfirmOrderBottomBar
+      amount={order.subtotal}
+      taxation={order.taxation}
+      freight={order.freight}
+      payWay={payWay}
+      isDetailOpen={false}
+      onSubmit={settle}
+      onDetailTap={() => {
+        trackEvent('confirm_detail_couponbutton_click_count')
+        showAmountDetailDialog(controller.state.orderInfo, settle, controller.state.payWay)
+      }}
+    />
   )
 }
 

@@ -3,6 +3,8 @@ import { AddressEntity } from '../../model/member/addressEntity'
 import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
 import { ConfirmOrderEntity } from '../../model/pay/confirmOrderEntity'
 import { OrderVoucherOptionsEntity } from '../../model/pay/orderVoucherOptionsEntity'
+import { PayStatusEntity, PaySuccessCheckEntity } from '../../model/pay/payStatusEntity'
+import { PlaceOrderResultEntity } from '../../model/pay/placeOrderResultEntity'
 import { saleSourceParams } from '../../model/shopping_bag/saleSourceInfo'
 import { getApiClient } from '../../net/apiClient'
 import type { RequestParams } from '../../net/commonParams'
@@ -91,4 +93,34 @@ export function fetchPayOrderVoucher(
 /** Binds a discount code to the shopper; only the answer's code and message count. */
 export function submitBindDiscountCode(discountCode: string): ApiRequest<unknown> {
   return getApiClient().postRequest(BIND_DISCOUNT_CODE_PATH, { discountCode })
+}
+
+export const QUERY_PAY_ORDER_PATH = '/api/payOrder/queryPayOrder'
+export const PAY_SUCCESS_CHECK_PATH = '/api/payOrder/paySuccessCheck'
+
+export interface PayOrderChoices {
+  readonly addressId: number
+  readonly payType: number
+  readonly noVoucherReceiveId: number
+  readonly haveVoucherReceiveId: number
+  readonly discountCode: string
+}
+
+/** Places the order: the shop answers how to pay it, or the goods that changed since pricing. */
+export function submitPayOrder(
+  args: ConfirmOrderArgs,
+  choices: PayOrderChoices,
+): ApiRequest<PlaceOrderResultEntity> {
+  const body: RequestParams = { ...choices, ...orderLinesBody(args) }
+  return getApiClient().postRequest(payOrderPath(args, 'payOrder'), body, PlaceOrderResultEntity.type)
+}
+
+/** The pay order's state as the shop knows it (the key is spelt in lower case). */
+export function fetchQueryPayOrder(orderId: string): ApiRequest<PayStatusEntity> {
+  return getApiClient().getRequest(QUERY_PAY_ORDER_PATH, { orderid: orderId }, PayStatusEntity.type)
+}
+
+/** The shop's check of a payment the shopper says is done. */
+export function fetchPaySuccessCheck(orderId: string): ApiRequest<PaySuccessCheckEntity> {
+  return getApiClient().getRequest(PAY_SUCCESS_CHECK_PATH, { orderId }, PaySuccessCheckEntity.type)
 }

@@ -26,7 +26,6 @@ export function webPageHeaders(route: Pick<RouteContext, 'args'>): Record<string
 /**
  * Opens a payment page in the in-app web page, in pay mode. The promise settles when that page has
  * closed: after the shopper came back from WeChat or Alipay, or went back by hand.
- * @upcoming the payment flow
  */
 export function openPayWebPage(url: string, payDomain: string | undefined): Promise<unknown> {
   return appNavigator.push(`/web?url=${encodeUrlComponent(url)}`, new WebPayModeArgs(payDomain))
