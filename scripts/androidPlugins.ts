@@ -11,6 +11,7 @@ import { join } from 'node:path'
  */
 export const APP_OWN_PLUGINS: readonly string[] = [
   'WeChat',
+  'Alipay',
   'Push',
   'Analytics',
   'NativeBridge',
