@@ -19,6 +19,7 @@ import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
+import { orderInfoHandlers } from './handlers/orderInfo.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { payOrderHandlers } from './handlers/payOrder.ts'
 import { personalHandlers } from './handlers/personal.ts'
@@ -72,4 +73,5 @@ export const handlers = [
   ...payOrderHandlers,
   ...messageHandlers,
   ...footprintHandlers,
+  ...orderInfoHandlers,
 ]

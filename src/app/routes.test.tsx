@@ -140,6 +140,7 @@ describe('the route table', () => {
           '/message_center/logistics_messages',
           '/message_center/platform_messages',
           '/foot_step',
+          '/my_order',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {
@@ -301,6 +302,7 @@ describe('route pages', () => {
       '/address/manger': 'address-manage-page',
       '/search': 'search-page',
       '/shopping_bag': 'shopping-bag-page',
+      '/my_order': 'my-order-page',
     }
     await screen.findByTestId(testIds[path] ?? 'placeholder-page')
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
