@@ -141,6 +141,7 @@ describe('the route table', () => {
           '/message_center/platform_messages',
           '/foot_step',
           '/my_order',
+          '/order_detail',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

@@ -22,10 +22,7 @@ export function fetchOrderInfo(status: number, pageNo: number): ApiRequest<Order
   )
 }
 
-/**
- * The detail of one pay order.
- * @upcoming the order detail
- */
+/** The detail of one pay order. */
 export function fetchOrderInfoDetail(payOrderid: string): ApiRequest<OrderDetailEntity> {
   return getApiClient().getRequest(ORDER_DETAIL_PATH, { payOrderid }, OrderDetailEntity.type)
 }
