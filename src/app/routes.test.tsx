@@ -142,6 +142,7 @@ describe('the route table', () => {
           '/foot_step',
           '/my_order',
           '/order_detail',
+          '/order_detail/clearance_info_adit',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

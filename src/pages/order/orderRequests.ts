@@ -52,10 +52,7 @@ export interface ReceiverIdentity {
   readonly addressPhone: string
 }
 
-/**
- * Sends the corrected receiver of a pay order.
- * @upcoming the clearance page
- */
+/** Sends the corrected receiver of a pay order. */
 export function submitOrderUpdateMemberInfo(
   payOrderid: string,
   receiver: ReceiverIdentity,
