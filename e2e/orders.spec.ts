@@ -118,6 +118,22 @@ test('a card opens its detail with the order number and status in the route', as
   await expect(detail.getByText('修改地址')).toBeVisible()
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/detail.png` })
+
+  // "修改地址": a wrong length is refused, eighteen characters clear the notice.
+  await tapAfterInterval(detail.getByText('修改地址'), page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_detail/clearance_info_adit')
+  const clearance = page.getByTestId('clearance-info-page')
+  await expect(clearance.getByLabel('收件人')).toHaveValue('林晓')
+  await expect(clearance.getByLabel('身份证号')).toHaveValue('')
+  await clearance.getByLabel('身份证号').fill('1101051949')
+  await tapAfterInterval(clearance.getByText('保存地址'), page)
+  await expect(page.getByText('身份证号须为18位')).toBeVisible()
+  await clearance.getByLabel('身份证号').fill('11010519491231002X')
+  await page.screenshot({ path: `${SHOTS}/clearance.png` })
+  await tapAfterInterval(clearance.getByText('保存地址'), page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/order_detail')
+  await expect(detail.getByRole('alert')).toHaveCount(0)
+  await expect(detail.getByText('修改地址')).toHaveCount(0)
   await tapAfterInterval(page.getByRole('button', { name: '返回' }).last(), page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/my_order')
 
@@ -130,4 +146,11 @@ test('a card opens its detail with the order number and status in the route', as
       (window as unknown as { __vestolanTest: { topRoutePath(): string } }).__vestolanTest.topRoutePath(),
     ),
   ).toBe('/order_detail/logistics?goodsOrderId=P20240608000105-1')
+  const parcel = page.getByTestId('logistics-parcel')
+  await expect(parcel.getByTestId('logistics-event')).toHaveCount(3)
+  await page.screenshot({ path: `${SHOTS}/logistics.png` })
+  await tapAfterInterval(parcel.getByText('查看全部'), page)
+  await expect(parcel.getByTestId('logistics-event')).toHaveCount(4)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/logistics-expanded.png` })
 })

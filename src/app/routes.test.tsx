@@ -143,6 +143,7 @@ describe('the route table', () => {
           '/my_order',
           '/order_detail',
           '/order_detail/clearance_info_adit',
+          '/order_detail/logistics',
         ].includes(path),
     ),
   )('%s opens its page for a signed-in user, sliding in', async (path) => {

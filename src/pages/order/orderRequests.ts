@@ -37,10 +37,7 @@ export function submitAddOrderInfo(payOrderid: string): ApiRequest<PlaceOrderRes
   return getApiClient().postRequest(BUY_AGAIN_PATH, { payOrderid }, PlaceOrderResultEntity.type)
 }
 
-/**
- * The parcels and events of one sub-order.
- * @upcoming the logistics page
- */
+/** The parcels and events of one sub-order. */
 export function fetchTrackingInfo(goodsOrderid: string): ApiRequest<LogisticsEntity> {
   return getApiClient().getRequest(TRACKING_INFO_PATH, { goodsOrderid }, LogisticsEntity.type)
 }
