@@ -154,3 +154,49 @@ test('a card opens its detail with the order number and status in the route', as
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/logistics-expanded.png` })
 })
+
+test('performance: three pages of orders in one tab', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  await page.waitForFunction(() => 'signIn' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}))
+  await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: { signIn(): Promise<void> } }).__vestolanTest.signIn(),
+  )
+  await openLink(page, 'vestolan://page/my_order')
+  const all = tab(page, 0)
+  const cards = all.getByTestId(/^order-card-/)
+  await expect(cards).toHaveCount(20)
+  const firstNew: number[] = []
+  for (const count of [40, 60]) {
+    await cards.last().scrollIntoViewIfNeeded()
+    const more = all.getByText('查看更多', { exact: true })
+    await page.waitForTimeout(600)
+    const started = await page.evaluate(() => performance.now())
+    await more.click()
+    await expect(cards).toHaveCount(count)
+    const painted = await page.evaluate(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    )
+    firstNew.push(Math.round(painted - started))
+  }
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration))
+    }).observe({ type: 'longtask', buffered: false })
+  })
+  const scroller = all.locator('.pull-to-refresh')
+  await scroller.evaluate((box) => box.scrollTo(0, 0))
+  for (let step = 0; step < 40; step++) {
+    await page.mouse.move(187, 400)
+    await page.mouse.wheel(0, 500)
+    await page.waitForTimeout(30)
+  }
+  await expect(all.getByText('- THE END -')).toBeVisible()
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+  console.log(
+    `orders perf: 查看更多 → new cards painted ${firstNew.join(' / ')} ms; long tasks > 50 ms while scrolling: ${JSON.stringify(longTasks)}`,
+  )
+  expect(firstNew.every((ms) => ms < 3000)).toBe(true)
+})

@@ -21,24 +21,11 @@ interface MemberOrders {
   details: Map<string, OrderDetailJson>
 }
 
-const FILLER_ORDER_COUNT = 35
-const PERF_ORDER_COUNT = 60
-let perfOrders = false
-
-/**
- * Switches the finished tab to 60 orders (the performance run); off again on reset.
- * @upcoming the performance run
- */
-export function setPerfOrders(on: boolean): void {
-  perfOrders = on
-  ownOrders.clear()
-}
+/** Older finished orders: with the eleven above, "全部" fills exactly three pages of 20 (60 cards). */
+const FILLER_ORDER_COUNT = 49
 
 const ownOrders = new Map<number, MemberOrders>()
-mockShop.onReset(() => {
-  ownOrders.clear()
-  perfOrders = false
-})
+mockShop.onReset(() => ownOrders.clear())
 
 const copy = <T>(value: T): T => structuredClone(value)
 
@@ -85,10 +72,7 @@ function cardOf(detail: OrderDetailJson): OrderListItemJson {
 function ordersOf(memberid: number): MemberOrders {
   let orders = ownOrders.get(memberid)
   if (orders === undefined) {
-    const details = [
-      ...orderDetails.map(copy),
-      ...fillerOrders(perfOrders ? PERF_ORDER_COUNT : FILLER_ORDER_COUNT),
-    ]
+    const details = [...orderDetails.map(copy), ...fillerOrders(FILLER_ORDER_COUNT)]
     orders = {
       list: [...orderListItems.map(copy), ...details.slice(orderDetails.length).map(cardOf)],
       details: new Map(details.map((detail) => [detail.payOrderid, detail])),
