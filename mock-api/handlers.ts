@@ -19,6 +19,7 @@ import { memberAccountHandlers } from './handlers/memberAccount.ts'
 import { messageHandlers } from './handlers/messages.ts'
 import { mockImageHandlers } from './handlers/mockImages.ts'
 import { myVoucherHandlers } from './handlers/myVouchers.ts'
+import { orderInfoHandlers } from './handlers/orderInfo.ts'
 import { passwordHandlers } from './handlers/password.ts'
 import { paymentHandlers } from './handlers/payment.ts'
 import { payOrderHandlers } from './handlers/payOrder.ts'
@@ -74,4 +75,5 @@ export const handlers = [
   ...messageHandlers,
   ...footprintHandlers,
   ...paymentHandlers,
+  ...orderInfoHandlers,
 ]

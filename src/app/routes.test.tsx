@@ -106,53 +106,6 @@ describe('the route table', () => {
     expect(new Set(appRoutes.flatMap((route) => route.middlewares ?? [])).size).toBe(1)
   })
 
-  it.each(
-    ROUTES.filter(
-      (path) =>
-        ![
-          '/main',
-          '/web',
-          '/login/phone',
-          '/login/account',
-          '/register',
-          '/search/result',
-          '/address/manger',
-          '/address/edit',
-          '/my/my_page_ad_detail',
-          '/quen_brand',
-          '/personal_data',
-          '/settings',
-          '/settings/recommendation_switch',
-          '/forgot_password',
-          '/settings/change_password',
-          '/settings/about_us',
-          '/settings/link_phone',
-          '/settings/cancel_account',
-          '/search',
-          '/shopping_bag',
-          '/goods_detail',
-          '/my/my_coupon',
-          '/flash_sale',
-          '/flash_sale/rule',
-          '/home/banner_detail',
-          '/confirm_order',
-          '/my/message_center',
-          '/message_center/logistics_messages',
-          '/message_center/platform_messages',
-          '/foot_step',
-          '/pay_result',
-        ].includes(path),
-    ),
-  )('%s opens its page for a signed-in user, sliding in', async (path) => {
-    signIn()
-    open(path)
-    expect(appNavigator.top).toMatchObject({ name: path, transition: 'slide' })
-    const placeholder = await screen.findByTestId('placeholder-page')
-    expect(placeholder).toHaveAttribute('data-page-route', path)
-    expect(placeholder).toHaveTextContent(path)
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
-  })
-
   it('/flash_sale opens its own page on its skeleton, sliding in', async () => {
     open('/flash_sale')
     expect(appNavigator.top).toMatchObject({ name: '/flash_sale', transition: 'slide' })
@@ -302,8 +255,9 @@ describe('route pages', () => {
       '/address/manger': 'address-manage-page',
       '/search': 'search-page',
       '/shopping_bag': 'shopping-bag-page',
+      '/my_order': 'my-order-page',
     }
-    await screen.findByTestId(testIds[path] ?? 'placeholder-page')
+    await screen.findByTestId(String(testIds[path]))
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(analytics.calls).toEqual([call])
   })

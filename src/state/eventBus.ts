@@ -190,7 +190,6 @@ export class FlashSaleReservedBusEvent extends BusEvent {
 /**
  * The receipt of an order was confirmed on its detail page. It carries the order's status from
  * before the confirmation: the order list reloads the tab that order was shown in.
- * @upcoming fired by the order detail, heard by the order list
  */
 export class OrderStatusChangedBusEvent extends BusEvent {
   constructor(readonly status: PayOrderStatus) {

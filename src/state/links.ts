@@ -218,6 +218,21 @@ export function openOrderList(type?: OrderListType): Promise<unknown> {
   return appNavigator.push('/my_order', { type: type ?? null })
 }
 
+/**
+ * Opens an order's detail. The values are encoded, so an id holding "&" or "#" arrives whole; the
+ * detail reads `orderId` only, the status goes along for the route's readers.
+ */
+export function openOrderDetail(orderId: string, status: number): Promise<unknown> {
+  return appNavigator.push(
+    `/order_detail?orderId=${encodeURIComponent(orderId)}&payOrderStatus=${encodeURIComponent(String(status))}`,
+  )
+}
+
+/** Opens the logistics of one sub-order (its `goodsOrderid`, encoded). */
+export function openLogisticsPage(goodsOrderId: string): Promise<unknown> {
+  return appNavigator.push(`/order_detail/logistics?goodsOrderId=${encodeURIComponent(goodsOrderId)}`)
+}
+
 /** Opens the search result page with the search to run. */
 export function openSearchResult(args: SearchResultArgs): Promise<unknown> {
   return appNavigator.push('/search/result', args)

@@ -3,7 +3,7 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
 import { useControllerState } from '../../core/useController'
 import type { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
-import type { AddressEntity } from '../../model/member/addressEntity'
+import { type AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEntity'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -23,7 +23,6 @@ import './addressEditPage.css'
 
 export const ID_CARD_NOTICE =
   '请拍摄并上传您的有效二代居民身份证原件，并确保文字清晰无遮挡\n\n*海关政策要求购买跨境商品（收货地址为中国大陆）需要提供与收货人姓名相对应的身份证号码，仅用于海关清关，加密保存。'
-export const CUSTOMS_NOTE = '为确保清关顺畅，填写的身份证号+收件人姓名+付款人需为一致方可放行！'
 /** How long the keyboard gets to go away before the region sheet comes up. */
 export const UNFOCUS_DELAY_MS = 100
 

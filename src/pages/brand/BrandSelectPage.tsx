@@ -5,7 +5,7 @@ import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { BrandIndexList } from '../../ui_kit/brand/BrandIndexList'
 import { type BrandIndex, buildBrandIndex } from '../../ui_kit/brand/brandIndex'
 import { BasePage } from '../../ui_kit/page/BasePage'
-import { PlaceholderController } from '../../ui_kit/page/PlaceholderPage'
+import { StatelessController } from '../../ui_kit/page/statelessController'
 
 interface BrandSelectPageState extends BrandIndex {
   readonly brands: readonly BrandEntity[]
@@ -41,7 +41,7 @@ export default function BrandSelectPage(): ReactNode {
   }, [])
   return (
     <BasePage
-      createController={() => new PlaceholderController()}
+      createController={() => new StatelessController()}
       buildAppBar={() => <AppTitleBar title="选择品牌" showBack centerTitle elevation={0} />}
       buildContent={() => (
         <div className="brand-select-page" data-testid="brand-select-page" style={{ flex: 1, minHeight: 0 }}>

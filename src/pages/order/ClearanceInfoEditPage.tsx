@@ -1,7 +1,120 @@
-import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../ui_kit/page/PlaceholderPage'
+import { type ReactNode, useEffect, useState } from 'react'
+import { type RouteEntryState, useRouteEntry } from '../../core/navigator/NavigatorView'
+import { showToast } from '../../core/overlay/toast'
+import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
+import { AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEntity'
+import { getAppDataCache } from '../../storage/appDataCache'
+import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { BasePage } from '../../ui_kit/page/BasePage'
+import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
+import { ClearanceInfoController, SaveClearanceInfoEvent } from './ClearanceInfoController'
+import './clearanceInfoEditPage.css'
 
-/** The page of customs clearance information; its content comes with its own area. */
+/** What the page was opened with; none when either argument is missing. */
+export function clearanceArgsOf(args: unknown): { address: AddressEntity; payOrderId: string } | undefined {
+  if (args === null || typeof args !== 'object') return undefined
+  const { address, payOrderId } = args as { address?: unknown; payOrderId?: unknown }
+  if (address === null || typeof address !== 'object' || typeof payOrderId !== 'string') return undefined
+  return { address: AddressEntity.create(address as Partial<AddressEntity>), payOrderId }
+}
+
+/** Closes this page once, with true: the order detail then reloads. */
+function closeOnceSaved(route: RouteEntryState): () => void {
+  let closed = false
+  return () => {
+    if (closed) return
+    closed = true
+    route.navigator.close(route.entry.id, true)
+  }
+}
+
+/** "编辑地址": the receiver's name, phone and identity number of one order, for customs. */
 export default function ClearanceInfoEditPage(): ReactNode {
-  return <PlaceholderPage title="清关信息" routeName="/order_detail/clearance_info_adit" />
+  const route = useRouteEntry()
+  const [args] = useState(() => clearanceArgsOf(route.entry.args))
+  useEffect(() => {
+    if (args !== undefined) return
+    showToast('数据错误')
+    route.navigator.close(route.entry.id)
+  }, [args, route])
+  if (args === undefined) return <StandardTitleBar page="addressEditor" />
+  return (
+    <BasePage
+      createController={() => new ClearanceInfoController(closeOnceSaved(route))}
+      buildAppBar={() => <StandardTitleBar page="addressEditor" />}
+      buildContent={(controller) => (
+        <ClearanceInfoForm controller={controller} address={args.address} payOrderId={args.payOrderId} />
+      )}
+    />
+  )
+}
+
+function ClearanceInfoForm({
+  controller,
+  address,
+  payOrderId,
+}: {
+  controller: ClearanceInfoController
+  address: AddressEntity
+  payOrderId: string
+}): ReactNode {
+  const [name, setName] = useState(address.name)
+  const [phone, setPhone] = useState(address.phone)
+  const [identity, setIdentity] = useState(address.identity)
+  const texts = getAppDataCache().defaultTexts
+  return (
+    <div className="clearance-page" data-testid="clearance-info-page">
+      <div className="clearance-scroll">
+        <label className="clearance-row">
+          <span className="clearance-label">收件人</span>
+          <input
+            className="clearance-input"
+            aria-label="收件人"
+            placeholder={texts?.addressReceiver ?? ''}
+            value={name}
+            onChange={(event) => setName(event.currentTarget.value)}
+          />
+        </label>
+        <label className="clearance-row">
+          <span className="clearance-label">手机号</span>
+          <span className="clearance-prefix">{`+${address.areaCode ?? ''}`}</span>
+          <span className="clearance-bar" />
+          <input
+            className="clearance-input"
+            type="tel"
+            inputMode="tel"
+            aria-label="手机号"
+            placeholder={texts?.addressPhone ?? ''}
+            value={phone}
+            onChange={(event) => setPhone(keepPhoneDigits(event.currentTarget.value))}
+          />
+        </label>
+        <label className="clearance-row">
+          <span className="clearance-label">身份证号</span>
+          <input
+            className="clearance-input clearance-input-required"
+            type="text"
+            inputMode="url"
+            autoComplete="off"
+            aria-label="身份证号"
+            placeholder={texts?.addressConditionIdentifier ?? ''}
+            value={identity}
+            onChange={(event) => setIdentity(keepIdentityChars(event.currentTarget.value))}
+          />
+        </label>
+      </div>
+      <div className="clearance-bottom">
+        <p className="clearance-notice">{texts?.clearanceTip || CUSTOMS_NOTE}</p>
+        <DebouncedTap
+          className="clearance-save"
+          onTap={() => {
+            if (!controller.isClosed)
+              void controller.addEvent(new SaveClearanceInfoEvent(name, identity, phone, payOrderId))
+          }}
+        >
+          保存地址
+        </DebouncedTap>
+      </div>
+    </div>
+  )
 }

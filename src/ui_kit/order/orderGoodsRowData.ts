@@ -36,7 +36,6 @@ export function rowDataFromConfirmGoods(goods: ConfirmOrderGoodsEntity): OrderGo
 
 /**
  * A line of a placed order (order list and detail).
- * @upcoming the order list and the order detail
  */
 export function toOrderGoodsRowData(goods: OrderGoodsEntity): OrderGoodsRowData {
   return Object.freeze({

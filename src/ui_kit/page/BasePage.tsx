@@ -1,6 +1,6 @@
 // Layer ui_kit: the views, dialogs, sheets and panels several pages share, goods cards, load states
 // and load-more lists, media, share, the web view layer, and this page foundation (BasePage,
-// BaseController, PlaceholderPage); ui_kit/<area>/ holds what several pages of one kind mount. It
+// BaseController, StatelessController); ui_kit/<area>/ holds what several pages of one kind mount. It
 // imports every layer below the pages: core, model, net, storage, services, state.
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
