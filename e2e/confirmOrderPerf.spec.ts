@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flingToEnd } from './scrollGestures'
 
 // A bag order of 30 lines (the mock's bag switch): from "立即结算" to the order painted, from the
 // inspection tap to the new amounts painted, and the long tasks while scrolling to the tax notice.
@@ -104,22 +105,7 @@ test('30 lines: settle to the order painted, a tag to the new amounts, scrolling
   await page.evaluate(() => {
     window.longTasks = []
   })
-  const cdp = await page.context().newCDPSession(page)
-  const atEnd = () =>
-    page.evaluate(() => {
-      const box = document.querySelector('[data-testid="confirm-order-scroll"]') as HTMLElement
-      return box.scrollHeight - box.clientHeight - box.scrollTop < 1
-    })
-  for (let gesture = 0; gesture < 100 && !(await atEnd()); gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 400,
-      yDistance: -1200,
-      speed: 3000,
-      gestureSourceType: 'mouse',
-    })
-  }
-  expect(await atEnd()).toBe(true)
+  expect(await flingToEnd(page, '[data-testid="confirm-order-scroll"]')).toBe(true)
   const tasks = await page.evaluate(() => window.longTasks.map((task) => Math.round(task.duration)))
   console.log(
     `confirm order, 30 lines: settle→painted ${toOrder} ms; tag→repriced ${toAmounts} ms; long tasks while scrolling: [${tasks.join(', ')}]`,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { flingToEnd } from './scrollGestures'
 
 // The bag with the mock's 60-line switch: from the tab tap to the first card painted, and the long
 // tasks while scrolling to the end; then the quantity sheet of a line with a stock of 999. The
@@ -101,22 +102,7 @@ test('60 lines: tab tap to the first card, and scrolling to the end', async ({ p
   await page.evaluate(() => {
     window.longTasks = []
   })
-  const cdp = await page.context().newCDPSession(page)
-  const atEnd = () =>
-    page.evaluate(() => {
-      const box = document.querySelector('.bag-scroll') as HTMLElement
-      return box.scrollHeight - box.clientHeight - box.scrollTop < 1
-    })
-  for (let gesture = 0; gesture < 100 && !(await atEnd()); gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 400,
-      yDistance: -1200,
-      speed: 3000,
-      gestureSourceType: 'mouse',
-    })
-  }
-  expect(await atEnd()).toBe(true)
+  expect(await flingToEnd(page, '.bag-scroll')).toBe(true)
   const tasks = await page.evaluate(() => window.longTasks.map((task) => Math.round(task.duration)))
   console.log(
     `bag, 60 lines: tab tap to first card ${Math.round(toFirstCard)} ms, long tasks [${opening.join(', ')}]; ` +
