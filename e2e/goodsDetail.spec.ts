@@ -239,3 +239,35 @@ test('looked at: the top bar fading and the bottom bar of each state', async ({ 
   await page.screenshot({ path: `${SHOTS}/bottom-sold-out.png` })
   expect(errors).toEqual([])
 })
+
+test('a goods page whose code failed to come loads it again when opened the next time', async ({ page }) => {
+  const errors: string[] = []
+  // The goods page's code cannot be fetched until the network comes back.
+  let offline = true
+  let fetchedOnline = 0
+  await page.route(/\/GoodsDetailPage-[\w-]+\.js$/, (route) => {
+    if (offline) return route.abort('internetdisconnected')
+    fetchedOnline++
+    return route.continue()
+  })
+  await start(page, errors)
+  await hooks(page).open('/goods_detail?goodsId=2001')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
+  await expect(topRoute(page).getByText('哎呀，网络开小差了')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('main-page')).toBeVisible()
+  await page.waitForTimeout(400)
+
+  offline = false
+  await hooks(page).open('/goods_detail?goodsId=2001')
+  await expect(bottomBar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
+  expect(fetchedOnline).toBe(1)
+
+  // A page whose code came is never fetched again.
+  await page.goBack()
+  await page.waitForTimeout(400)
+  await hooks(page).open('/goods_detail?goodsId=2001')
+  await expect(bottomBar(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
+  expect(fetchedOnline).toBe(1)
+  expect(errors.filter((message) => !message.includes('dynamically imported module'))).toEqual([])
+})

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { lazyPage } from './lazyPage'
@@ -27,5 +27,46 @@ describe('lazyPage', () => {
     // Opened again once loaded, it draws at once.
     render(builder())
     expect(screen.getByText('page 2')).toBeInTheDocument()
+  })
+})
+
+describe('lazyPage whose code failed to come', () => {
+  function flakyBuilder() {
+    let calls = 0
+    const builder = lazyPage(async () => {
+      calls++
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: () => <p>goods page</p> }
+    })
+    return { builder, calls: () => calls }
+  }
+
+  it('offers a retry that asks for the code again', async () => {
+    const { builder, calls } = flakyBuilder()
+    render(builder())
+    fireEvent.click(await screen.findByText('点击刷新'))
+    expect(await screen.findByText('goods page')).toBeInTheDocument()
+    expect(calls()).toBe(2)
+  })
+
+  it('loads again when opened the next time, and never once the code is there', async () => {
+    const { builder, calls } = flakyBuilder()
+    const first = render(builder())
+    expect(await screen.findByText('点击刷新')).toBeInTheDocument()
+    first.unmount()
+    const second = render(builder())
+    expect(await screen.findByText('goods page')).toBeInTheDocument()
+    second.unmount()
+    render(builder())
+    expect(screen.getByText('goods page')).toBeInTheDocument()
+    expect(calls()).toBe(2)
+  })
+
+  it('asks again after a failed preload', async () => {
+    const { builder, calls } = flakyBuilder()
+    await expect(builder.preload()).rejects.toThrow('Failed to fetch')
+    render(builder())
+    expect(await screen.findByText('goods page')).toBeInTheDocument()
+    expect(calls()).toBe(2)
   })
 })

@@ -1,4 +1,6 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react'
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react'
+import { reportError } from '../core/runGuarded'
+import { NetworkErrorView } from '../ui_kit/load_state/NetworkErrorView'
 
 // biome-ignore lint/suspicious/noExplicitAny: page components take their own props
 type PageModule = { default: React.ComponentType<any> }
@@ -7,7 +9,29 @@ export type PageBuilder = ((props?: object) => ReactNode) & { preload: () => Pro
 
 interface LazySource {
   readonly loaded: () => PageModule['default'] | undefined
-  readonly Page: PageModule['default']
+  /** The page while its code is still to come; a new one after a failed load, so the next try loads again. */
+  readonly pending: () => PageModule['default']
+}
+
+/**
+ * Catches a page whose code could not be fetched (the network was away): it shows the network-error
+ * view, whose retry asks for the code again. Errors of the page itself go on to the navigator's guard.
+ */
+class PageCodeBoundary extends Component<{ children: () => ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportError(error, 'page code', info.componentStack ?? undefined)
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children()
+    return <NetworkErrorView onRetry={() => this.setState({ failed: false })} />
+  }
 }
 
 /**
@@ -16,19 +40,27 @@ interface LazySource {
  */
 function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: object }): ReactNode {
   const [Ready] = useState(source.loaded)
-  const { Page } = source
-  return Ready ? (
-    <Ready {...pageProps} />
-  ) : (
-    <Suspense fallback={<div className="page-loading" />}>
-      <Page {...pageProps} />
-    </Suspense>
+  if (Ready) return <Ready {...pageProps} />
+  return (
+    <PageCodeBoundary>
+      {() => {
+        // Read on every draw: after a failed load (and a retry) this is a new lazy page; once the
+        // code came it stays the same, so the page drawn is kept.
+        const Page = source.pending()
+        return (
+          <Suspense fallback={<div className="page-loading" />}>
+            <Page {...pageProps} />
+          </Suspense>
+        )
+      }}
+    </PageCodeBoundary>
   )
 }
 
 /**
  * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
- * (opened before, or preloaded) the page renders at once, without passing through a fallback.
+ * (opened before, or preloaded) the page renders at once, without passing through a fallback, and
+ * is never fetched again; code that failed to come is asked for again by the next opening or retry.
  */
 export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
   let Loaded: PageModule['default'] | undefined
@@ -40,14 +72,17 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
         return module
       },
       (error: unknown) => {
-        // A failed chunk may load on the next try (the network came back).
+        // A failed chunk may load on the next try (the network came back). React keeps a lazy
+        // component's rejection for good, so the next try needs a new one.
         pending = undefined
+        Pending = lazy(preload)
         throw error
       },
     )
     return pending
   }
-  const source: LazySource = { loaded: () => Loaded, Page: lazy(preload) }
+  let Pending = lazy(preload)
+  const source: LazySource = { loaded: () => Loaded, pending: () => Pending }
   const build = (props: object = {}) => <LazyPageView source={source} pageProps={props} />
   return Object.assign(build, { preload })
 }

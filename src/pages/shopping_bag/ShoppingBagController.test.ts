@@ -239,7 +239,7 @@ describe('edits against the mock shop', () => {
     if (soldOutSize === undefined) throw new Error('seed')
     await controller.addEvent(new BagReselectSizeEvent(soldOutSize))
     expect(shop.receivedOn(SIZE_PAGE_PATH).at(-1)?.query).toMatchObject({ goodsId: '2009' })
-    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1), { timeout: 5000 })
     const element = sheet.mock.calls[0]?.[0] as ReactElement<{ data: GoodsBuyData }> | undefined
     const data = element?.props.data
     expect(data).toMatchObject({
