@@ -4,7 +4,7 @@ import { connectLayers } from '../app/connectLayers'
 import { getUserStore } from '../storage/userStore'
 import { serveMockShop } from '../test/mockShop'
 import { initApiClient } from './apiClient'
-import { MASK, RequestLogger } from './requestLogger'
+import { CUT_MARKER, MASK, RequestLogger } from './requestLogger'
 
 // These tests run with the layers connected as at start-up: the client sends the session's token,
 // and tapped notifications open through the link dispatcher.
@@ -97,7 +97,53 @@ describe('request logger lines', () => {
   })
 })
 
+describe('deeply nested answers', () => {
+  /** A category tree `depth` levels deep, each level one child of the one above, as the shop sends it. */
+  function categoryTree(depth: number): unknown {
+    const level = (id: number, children: unknown[]) => ({
+      id,
+      name: `类目${id}`,
+      images: `https://img.example.test/category/${id}/banner-750x300.png`,
+      children,
+    })
+    let node = level(depth, [])
+    for (let id = depth - 1; id >= 1; id--) node = level(id, [node])
+    return { code: 0, data: { dataList: [node] } }
+  }
+
+  it.each([
+    [9, false],
+    [10, false],
+    [40, true],
+  ])('prints a tree %i levels deep in a bounded number of lines (cut: %s)', (depth, cut) => {
+    const bounded = new RequestLogger({
+      print: (line) => {
+        lines.push(line)
+        if (lines.length > 5000) throw new Error('the logger does not end')
+      },
+    })
+    bounded.printResponse(answer('/api/category/tree', categoryTree(depth)))
+    const text = lines.join('\n')
+    expect(text.includes(CUT_MARKER)).toBe(cut)
+    // What is printed is printed whole: the deepest level, or the levels above the cut.
+    expect(text).toContain(cut ? '类目11' : `类目${depth}`)
+    expect(lines.at(-1)).toMatch(/^╚═+╝$/)
+  })
+})
+
 describe('masking', () => {
+  it.each([
+    ['the login number', { mobile: '13812345678', areaCode: 86 }],
+    ['an address', { consignee: '王小明', addressPhone: '13912345678', phone: '13912345678' }],
+    ['the customs receiver', { receiverName: '王小明', receiverPhone: '13712345678', tel: '13712345678' }],
+  ])('masks phone numbers: %s', (_name, body) => {
+    logger.printRequest(config({ url: '/x', method: 'post', data: body }))
+    logger.printRequest(config({ url: '/x', params: body }))
+    logger.printResponse(answer('/x', { code: 0, data: body }))
+    expect(lines.join('\n')).not.toMatch(/1[3-9]\d{9}/)
+    expect(lines.join('\n')).toContain(MASK)
+  })
+
   it.each(['accessToken', 'Authorization', 'X-AUTH-TOKEN', 'clientSecret', 'newPassWord', 'refresh_token'])(
     'masks a value under %s, on either side',
     (key) => {

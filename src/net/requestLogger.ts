@@ -9,6 +9,15 @@ export const FAILURE_LABEL = 'RequestError'
 const FILTERED_BODY = '[Response body has been filtered and printed]'
 const INDENT = 4
 const MIN_SECRET_LENGTH = 4
+/**
+ * How many maps and lists inside each other a body is printed to; what lies deeper is one marker.
+ * A category tree nests two of them a level, so ten levels of it still print whole.
+ */
+export const MAX_NESTING = 24
+/** Stands for a map or a list nested deeper than `MAX_NESTING`. */
+export const CUT_MARKER = '<…>'
+/** The narrowest a value's lines get, however deep it stands. */
+const MIN_ROOM = 24
 
 export interface RequestLoggerOptions {
   /** Writes one line; the app's print by default. */
@@ -24,10 +33,20 @@ export interface RequestLoggerOptions {
 }
 
 // Secrets never reach a log line: the session token (header and login answers) and anything named
-// like a token, an authorization, a secret or a password, identity numbers, and on the request side
-// the SMS code, which travels as `code`.
+// like a token, an authorization, a secret or a password, identity numbers, phone numbers (the login
+// number, an address's and the customs receiver's), and on the request side the SMS code, which
+// travels as `code`.
 const SECRET_KEY_PARTS = ['token', 'authorization', 'secret', 'password']
-const SECRET_KEYS = new Set(['identity', 'idcard', 'idcardno', 'idnumber', 'identityno', 'identitycard'])
+const SECRET_KEYS = new Set([
+  'identity',
+  'idcard',
+  'idcardno',
+  'idnumber',
+  'identityno',
+  'identitycard',
+  'tel',
+])
+const SECRET_KEY_ENDINGS = ['phone', 'mobile', 'telephone', 'phoneno', 'mobileno', 'phonenumber']
 const REQUEST_SECRET_KEYS = new Set(['code', 'smscode', 'verifycode', 'verificationcode'])
 
 function isSecretKey(key: string, requestSide: boolean): boolean {
@@ -35,19 +54,27 @@ function isSecretKey(key: string, requestSide: boolean): boolean {
   return (
     SECRET_KEYS.has(lower) ||
     SECRET_KEY_PARTS.some((part) => lower.includes(part)) ||
+    SECRET_KEY_ENDINGS.some((ending) => lower.endsWith(ending)) ||
     lower === 'pwd' ||
     (requestSide && REQUEST_SECRET_KEYS.has(lower))
   )
 }
 
-/** A copy with every secret value replaced by "***", at any depth. */
-export function maskSecrets(value: unknown, requestSide: boolean): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, requestSide))
+/**
+ * A copy with every secret value replaced by "***", at any depth, and every map or list nested
+ * deeper than `MAX_NESTING` replaced by `CUT_MARKER`.
+ */
+export function maskSecrets(value: unknown, requestSide: boolean, nesting = 0): unknown {
+  const container = Array.isArray(value) || isJsonMap(value)
+  if (container && nesting >= MAX_NESTING) return CUT_MARKER
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, requestSide, nesting + 1))
   if (!isJsonMap(value)) return value
   const out: JsonMap = {}
   for (const [key, item] of Object.entries(value)) {
     out[key] =
-      isSecretKey(key, requestSide) && item !== null && item !== '' ? MASK : maskSecrets(item, requestSide)
+      isSecretKey(key, requestSide) && item !== null && item !== ''
+        ? MASK
+        : maskSecrets(item, requestSide, nesting + 1)
   }
   return out
 }
@@ -304,7 +331,7 @@ export class RequestLogger {
         }
       } else {
         const text = this.#scrub(String(value).replace(/[\r\n]/g, ''))
-        const room = this.#width - inner.length
+        const room = Math.max(MIN_ROOM, this.#width - inner.length)
         const line = `${key}: ${text}${comma}`
         if (line.length > room) {
           this.#print(`║${inner}${key}:`)
