@@ -132,6 +132,42 @@ test('the collection tab: pages, search, heart and a reminder', async ({ page, r
   expect(errors).toEqual([])
 })
 
+test('清空 in the focused search field empties it without searching; a tap beside it searches', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = []
+  await openCollectionSignedIn(page, errors)
+  await expect(cards(page)).toHaveCount(10)
+  const names = async () =>
+    (await receivedBy(request, '/api/collection/getGoodsCollectionPage'))
+      .map((received) => received.query.name ?? '')
+      .filter((name) => name !== '')
+  const touch = async (target: ReturnType<Page['locator']>) => {
+    const box = await target.boundingBox()
+    if (box === null) throw new Error('not on screen')
+    await pause(page)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+  const input = tabPage(page).getByLabel('搜索心仪品牌')
+  await touch(input)
+  await expect(input).toBeFocused()
+  await page.keyboard.type('Bren')
+  await touch(tabPage(page).getByRole('button', { name: '清空' }))
+  await expect(input).toHaveValue('')
+  await page.waitForTimeout(300)
+  expect(await names()).toEqual([])
+  await expect(cards(page)).toHaveCount(10)
+  await page.screenshot({ path: `${SHOTS}/cleared.png` })
+
+  await touch(input)
+  await page.keyboard.type('Brenwick')
+  await touch(tabPage(page).getByRole('heading', { name: '我的收藏' }))
+  await expect.poll(names).toEqual(['Brenwick'])
+  await expect.poll(async () => cards(page).count()).toBeLessThan(10)
+  expect(errors).toEqual([])
+})
+
 test('a goods collected on the results shows on the tab; another account sees its own', async ({ page }) => {
   const errors: string[] = []
   await openCollectionSignedIn(page, errors)

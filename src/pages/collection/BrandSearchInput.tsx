@@ -30,9 +30,11 @@ interface BrandSearchInputState {
  */
 export function BrandSearchInput({ onSubmit }: { onSubmit: (text: string) => void }): ReactNode {
   const input = useRef<HTMLInputElement>(null)
+  const clearButton = useRef<HTMLElement>(null)
   const [text, setText] = useState('')
   const state: BrandSearchInputState = { hasText: text !== '' }
-  useTapOutside(input, (field) => submitBrandSearchOnTapOutside(field, onSubmit))
+  // The clear button sits beside the text: tapping it in the focused field must not search first.
+  useTapOutside(input, (field) => submitBrandSearchOnTapOutside(field, onSubmit), [clearButton])
   return (
     <form
       className="brand-search-input"
@@ -55,6 +57,7 @@ export function BrandSearchInput({ onSubmit }: { onSubmit: (text: string) => voi
       />
       {state.hasText && (
         <DebouncedTap
+          ref={clearButton}
           className="brand-search-clear"
           aria-label="清空"
           onTap={() => clearTextInput(input.current)}

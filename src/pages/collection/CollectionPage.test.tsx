@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
@@ -78,6 +79,33 @@ describe('CollectionPage', () => {
     fireEvent.submit(input)
     await waitFor(() => expect(cards()).toHaveLength(10))
     expect(shop.receivedOn(COLLECTION_PAGE_PATH).at(-1)?.query).toMatchObject({ name: '' })
+  })
+
+  it('in the focused field the clear button empties it without searching; a tap beside it searches', async () => {
+    show(false)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const input = screen.getByLabelText('搜索心仪品牌') as HTMLInputElement
+    const searched = () =>
+      shop
+        .receivedOn(COLLECTION_PAGE_PATH)
+        .map((request) => request.query.name)
+        .filter((name) => name !== '')
+    const user = userEvent.setup()
+    await user.click(input)
+    await user.type(input, 'Bren')
+    // Past the tap debounce of the taps before.
+    vi.setSystemTime(Date.now() + 1000)
+    await user.click(screen.getByRole('button', { name: '清空' }))
+    expect(input.value).toBe('')
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)))
+    expect(searched()).toEqual([])
+    await user.click(input)
+    // user-event keeps its own copy of the typed text, which the clear button's direct setter passes by.
+    await user.clear(input)
+    await user.type(input, 'Brenwick')
+    await user.click(screen.getByText('我的收藏'))
+    await waitFor(() => expect(cards().length).toBeLessThan(10))
+    expect(searched()).toEqual(['Brenwick'])
   })
 
   it('follows the account: a sign-out forgets the list, a sign-in as another member loads theirs', async () => {

@@ -144,6 +144,30 @@ describe('CollectionListController: pages', () => {
     expect(ids()).toHaveLength(10)
   })
 
+  it.each([
+    ['a search', () => controller.addEvent(new SearchCollectionEvent('Brenwick'))],
+    ['a refresh', () => controller.addEvent(new RefreshCollectionEvent())],
+    // A change elsewhere to goods not listed reloads page 1 by itself.
+    ['a reload for a change elsewhere', () => controller.addEvent(new CollectStatusChangedEvent(2001, 1))],
+  ])('%s drops the next page of the older list still on the way', async (_, newList) => {
+    await loaded()
+    shop.override(COLLECTION_PAGE_PATH, { delayMs: 300, times: 1 })
+    const olderNextPage = controller.addEvent(new CollectionLoadMoreEvent())
+    await vi.waitFor(() => expect(pages().at(-1)).toMatchObject({ pageNo: '2' }))
+    await newList()
+    await vi.waitFor(() => expect(controller.state.refreshing).toBe(false))
+    const shown = () => ({
+      ids: ids(),
+      pageNo: controller.state.pageNo,
+      loadMoreStatus: controller.state.loadMoreStatus,
+    })
+    const newer = shown()
+    expect(newer.pageNo).toBe(1)
+    await olderNextPage
+    expect(shown()).toEqual(newer)
+    expect(pages().map((query) => query.pageNo)).toEqual(['1', '2', '1'])
+  })
+
   it('a pull while a page loads ends at once without a request', async () => {
     await loaded()
     shop.override(COLLECTION_PAGE_PATH, { delayMs: 300, times: 1 })

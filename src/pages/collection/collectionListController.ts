@@ -18,6 +18,7 @@ import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseContro
 
 export const COLLECTION_PAGE_PATH = '/api/collection/getGoodsCollectionPage'
 export const COLLECTION_PAGE_SIZE = 10
+const COLLECTION_PAGE_TAG = 'collection_page'
 
 /** The collection list: its paging, and the name it is searched by ("" for all). */
 export interface CollectionListState extends PagedListState<CollectedGoodsEntity> {
@@ -142,7 +143,9 @@ export class CollectionListController extends BaseController<CollectionListState
       {
         state: () => this.state,
         emit,
-        fetchPage: (pageNo) => this.registerRequest(fetchGoodsCollectionPage(pageNo, this.state.searchName)),
+        fetchPage: (pageNo) =>
+          this.registerRequest(fetchGoodsCollectionPage(pageNo, this.state.searchName), COLLECTION_PAGE_TAG),
+        cancelPending: () => this.cancelRequests(COLLECTION_PAGE_TAG),
       },
       kind,
       COLLECTION_POLICY,

@@ -83,6 +83,7 @@ export class MyCouponListController extends BaseController<MyCouponListState> {
         state: () => this.state,
         emit,
         fetchPage: (pageNo) => this.registerRequest(fetchMyVouchers(this.status, pageNo), MY_VOUCHERS_TAG),
+        cancelPending: () => this.cancelRequests(MY_VOUCHERS_TAG),
       },
       kind,
       MY_COUPONS_POLICY,

@@ -1,7 +1,7 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showToast } from '../../core/overlay/toast'
 import { type FootprintGoodsEntity, markedFootprintDays } from '../../model/collection/footprintEntities'
-import { GetPageDataType, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
+import { GetPageDataType, InitLoadingStatus } from '../../model/enums'
 import {
   initialPagedListState,
   isPagedListBusy,
@@ -100,13 +100,6 @@ export class FootprintController extends BaseController<FootprintState> {
   }
 
   private loadFootprints(kind: GetPageDataType, emit: Emit<FootprintState>): Promise<void> {
-    if (kind !== GetPageDataType.loadMore) {
-      // A newer list replaces the older one: its pages still on the way are dropped.
-      this.cancelRequests(RECORDS_TAG)
-      if (this.state.loadMoreStatus === LoadMoreStatus.loading) {
-        emit(copyWith(this.state, { loadMoreStatus: LoadMoreStatus.idle }))
-      }
-    }
     return loadPagedList<FootprintState, FootprintRow, FootprintGoodsEntity>(
       {
         state: () => this.state,
@@ -116,6 +109,7 @@ export class FootprintController extends BaseController<FootprintState> {
             fetchFootprintRecordPage(pageNo, endOfDaySeconds(this.state.selectedDay)),
             RECORDS_TAG,
           ),
+        cancelPending: () => this.cancelRequests(RECORDS_TAG),
         combine: groupFootprintsByDay,
       },
       kind,

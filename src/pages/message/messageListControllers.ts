@@ -52,6 +52,7 @@ export abstract class MessageListController<T> extends BaseController<PagedListS
         state: () => this.state,
         emit,
         fetchPage: (pageNo) => this.registerRequest(this.fetchPage(pageNo), this.tag),
+        cancelPending: () => this.cancelRequests(this.tag),
       },
       kind,
       MESSAGE_LIST_POLICY,

@@ -12,21 +12,29 @@ export function unfocusPhoneInputOnTapOutside(input: HTMLInputElement): void {
 
 /**
  * While the input has the focus, a tap anywhere outside it runs `onTapOutside` with the input (which
- * closes the keyboard). The document listener exists only while the input is focused, and goes with
- * the view.
+ * closes the keyboard). A tap on one of `partsOfField` (a clear button beside the text) is not
+ * outside: that control does its own thing and the field's outside action must not run first. The
+ * document listener exists only while the input is focused, and goes with the view.
  */
 export function useTapOutside(
   inputRef: RefObject<HTMLInputElement | null>,
   onTapOutside: (input: HTMLInputElement) => void,
+  partsOfField: readonly RefObject<HTMLElement | null>[] = [],
 ): void {
   const callback = useRef(onTapOutside)
   callback.current = onTapOutside
+  const parts = useRef(partsOfField)
+  parts.current = partsOfField
   useEffect(() => {
     const input = inputRef.current
     if (input === null) return
     const document = input.ownerDocument
     const onPointerDown = (event: Event) => {
-      if (event.target instanceof Node && input.contains(event.target)) return
+      const target = event.target
+      if (target instanceof Node) {
+        if (input.contains(target)) return
+        if (parts.current.some((part) => part.current?.contains(target) === true)) return
+      }
       callback.current(input)
     }
     let listening = false

@@ -103,6 +103,7 @@ export class CouponListTabController extends BaseController<CouponListTabState> 
               : fetchGoodsDetailsVrBag(this.status, pageNo, query),
             VOUCHER_BAG_TAG,
           ),
+        cancelPending: () => this.cancelRequests(VOUCHER_BAG_TAG),
       },
       kind,
       COUPON_LIST_POLICY,

@@ -38,6 +38,8 @@ function harness(start: Partial<State> = {}) {
   let state: State = { ...initialPagedListState<VoucherEntity>(), ...start }
   const emitted: State[] = []
   const asked: number[] = []
+  /** The cancels and the page requests, in order. */
+  const calls: string[] = []
   const list = {
     state: () => state,
     emit: (next: State) => {
@@ -51,13 +53,15 @@ function harness(start: Partial<State> = {}) {
         ...list,
         fetchPage: async (pageNo) => {
           asked.push(pageNo)
+          calls.push(`page ${pageNo}`)
           return answer
         },
+        cancelPending: () => calls.push('cancel'),
       },
       kind,
       policy,
     )
-  return { run, emitted, asked, now: () => state }
+  return { run, emitted, asked, calls, now: () => state }
 }
 
 afterEach(() => dismissAllToasts())
@@ -98,6 +102,32 @@ describe('loadPagedList', () => {
     expect(h.now()).toMatchObject({ refreshing: false, pageNo: 1, loadStatus: InitLoadingStatus.success })
     expect(h.now().items.map((v) => v.voucherId)).toEqual([5])
   })
+
+  it.each([
+    [
+      'a refresh while a next page loads',
+      K.refresh,
+      { pageNo: 1, loadMoreStatus: LoadMoreStatus.loading },
+      ['cancel', 'page 1'],
+      { refreshing: false, loadMoreStatus: LoadMoreStatus.idle },
+    ],
+    [
+      'a first load while a refresh runs',
+      K.init,
+      { pageNo: 1, refreshing: true },
+      ['cancel', 'page 1'],
+      { refreshing: false, loadStatus: InitLoadingStatus.failed },
+    ],
+    ['a next page', K.loadMore, { pageNo: 1 }, ['page 2'], { loadMoreStatus: LoadMoreStatus.failed }],
+  ])(
+    '%s: a new list first cancels the older pages and puts back their flags',
+    async (_name, kind, start, calls, expected) => {
+      const h = harness(start)
+      await h.run(kind, failure('服务繁忙'))
+      expect(h.calls).toEqual(calls)
+      expect(h.now()).toMatchObject(expected)
+    },
+  )
 
   it('emits nothing for a cancelled request after its start', async () => {
     const h = harness()

@@ -57,6 +57,12 @@ export interface PagedListSource<S extends PagedListState<T>, T, R = T> {
   /** Sends the request for a page (from 1), registered with its controller, and gives its answer. */
   readonly fetchPage: (pageNo: number) => Promise<ApiResponse<R>>
   /**
+   * Cancels the list's page requests still on the way (those `fetchPage` registered), so that their
+   * answers come back cancelled: a first page (init, refresh) starts a new list, and a page of the
+   * older one must not land in it.
+   */
+  readonly cancelPending: () => void
+  /**
    * Makes the list from a page's records and, for a next page, the list so far (absent otherwise);
    * absent: the records are the items, appended to the list so far.
    */
@@ -65,7 +71,8 @@ export interface PagedListSource<S extends PagedListState<T>, T, R = T> {
 
 /**
  * Loads a page of a list in one of three kinds: init (the first load: the load status), refresh
- * (page 1 again: the refreshing flag) and loadMore (the next page: the load-more status). A cancelled
+ * (page 1 again: the refreshing flag) and loadMore (the next page: the load-more status). Init and
+ * refresh first cancel the pages still on the way and put back the flags those had set. A cancelled
  * request changes nothing. A success replaces the list (or, for loadMore, appends the page) and
  * decides from the page record whether more pages follow.
  */
@@ -78,11 +85,16 @@ export async function loadPagedList<S extends PagedListState<T>, T, R = T>(
   const isInit = kind === GetPageDataType.init
   const isRefresh = kind === GetPageDataType.refresh
   const isLoadMore = kind === GetPageDataType.loadMore
+  // A newer list replaces the older one: the older one's pages still on the way are dropped, and its
+  // next-page footer (or refresh indicator) would otherwise spin on for a page that never lands.
+  if (!isLoadMore) source.cancelPending()
   const before = state()
+  const wasLoadingMore = before.loadMoreStatus === LoadMoreStatus.loading
   emit(
     copyWith(before, {
-      ...(isRefresh ? { refreshing: true } : {}),
+      ...(isRefresh || (isInit && before.refreshing) ? { refreshing: isRefresh } : {}),
       ...(isLoadMore ? { loadMoreStatus: LoadMoreStatus.loading } : {}),
+      ...(!isLoadMore && wasLoadingMore ? { loadMoreStatus: LoadMoreStatus.idle } : {}),
       ...(isInit ? { loadStatus: InitLoadingStatus.loading } : {}),
     } as Partial<S>),
   )
