@@ -1,5 +1,12 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { checkAndroidProject, EXPECTED_PERMISSIONS, scanSource } from './androidPlugins'
+import {
+  appLinkOf,
+  checkAndroidProject,
+  EXPECTED_PERMISSIONS,
+  readManifest,
+  scanSource,
+} from './androidPlugins'
 
 describe('the Android project check', () => {
   it('finds static and on-demand plugin imports and the plugins registered by name', () => {
@@ -27,7 +34,13 @@ describe('the Android project check', () => {
       registered: new Set(['Push']),
     },
     listed: new Set(['@capacitor/camera', '@capacitor/device']),
-    permissions: [...EXPECTED_PERMISSIONS],
+    manifest: {
+      permissions: [...EXPECTED_PERMISSIONS],
+      allowBackup: 'false',
+      dataExtractionRules: '@xml/data_extraction_rules',
+      viewLinks: [{ scheme: 'vestolan', host: 'page' }],
+    },
+    appLink: { scheme: 'vestolan', host: 'page' },
   }
 
   it.each([
@@ -44,13 +57,37 @@ describe('the Android project check', () => {
     ],
     [
       'asks for a permission too many and lacks one',
-      { permissions: ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'] },
+      {
+        manifest: {
+          ...fitting.manifest,
+          permissions: ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'],
+        },
+      },
       [
         'the manifest asks for android.permission.READ_CONTACTS, which the app does not need',
         'the manifest lacks android.permission.CAMERA',
       ],
     ],
+    [
+      'lets the data into backups and device transfers',
+      { manifest: { ...fitting.manifest, allowBackup: undefined, dataExtractionRules: undefined } },
+      [
+        'the manifest lets the app\'s data into backups: set android:allowBackup="false"',
+        'the manifest lacks android:dataExtractionRules, which keep the data out of device transfers',
+      ],
+    ],
+    [
+      'opens no app link',
+      { manifest: { ...fitting.manifest, viewLinks: [{ scheme: 'vestolan', host: 'other' }] } },
+      ['the manifest has no BROWSABLE VIEW intent filter for vestolan://page'],
+    ],
   ])('%s', (_case, change, problems) => {
     expect(checkAndroidProject({ ...fitting, ...change })).toEqual(problems)
+  })
+
+  it("reads the project's own manifest and link constants as fitting", () => {
+    const manifest = readManifest(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'))
+    const appLink = appLinkOf(readFileSync('src/state/links.ts', 'utf8'))
+    expect(checkAndroidProject({ ...fitting, manifest, appLink })).toEqual([])
   })
 })

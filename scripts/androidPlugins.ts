@@ -1,7 +1,9 @@
 // What the Android project must hold for the code to run on a device: every Capacitor plugin package
 // the app imports is in the plugin list that `cap sync android` writes, every plugin the app
 // registers by name is either such a package's or one of the app's own native interfaces (listed
-// below and in the README), and the manifest asks for exactly the permissions the app needs.
+// below and in the README), and the manifest asks for exactly the permissions the app needs, keeps the
+// app's data out of backups (its database and preferences hold the shopper's addresses and session
+// record) and lets the app's own links open it.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -44,13 +46,61 @@ export function scanSource(text: string): SourceUse {
   return { packages, registered }
 }
 
+/** What the check reads of the Android manifest. */
+export interface ManifestFacts {
+  readonly permissions: readonly string[]
+  /** The application's `android:allowBackup`, as written (undefined when absent: Android's default is true). */
+  readonly allowBackup: string | undefined
+  /** The application's `android:dataExtractionRules` resource, if any. */
+  readonly dataExtractionRules: string | undefined
+  /** Scheme and host of each VIEW intent filter that is BROWSABLE. */
+  readonly viewLinks: readonly { readonly scheme: string; readonly host: string | undefined }[]
+}
+
+const attribute = (tag: string, name: string): string | undefined =>
+  new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1]
+
+/** The manifest's permissions, its backup settings and the links it opens. */
+export function readManifest(xml: string): ManifestFacts {
+  const permissions = [...xml.matchAll(/<uses-permission\s[^>]*android:name="([^"]+)"/g)].flatMap((match) =>
+    match[1] === undefined ? [] : [match[1]],
+  )
+  const application = /<application\b[^>]*>/.exec(xml)?.[0] ?? ''
+  const viewLinks: { scheme: string; host: string | undefined }[] = []
+  for (const filter of xml.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)) {
+    const body = filter[1] ?? ''
+    if (!body.includes('android.intent.action.VIEW') || !body.includes('android.intent.category.BROWSABLE'))
+      continue
+    for (const data of body.matchAll(/<data\b[^>]*>/g)) {
+      const scheme = attribute(data[0], 'scheme')
+      if (scheme !== undefined) viewLinks.push({ scheme, host: attribute(data[0], 'host') })
+    }
+  }
+  return {
+    permissions,
+    allowBackup: attribute(application, 'allowBackup'),
+    dataExtractionRules: attribute(application, 'dataExtractionRules'),
+    viewLinks,
+  }
+}
+
+/** The app's own link scheme and host, as the link dispatcher reads them. */
+export function appLinkOf(linksSource: string): { scheme: string; host: string } {
+  const scheme = /APP_LINK_SCHEME = '([^']+)'/.exec(linksSource)?.[1]
+  const host = /APP_LINK_HOST = '([^']+)'/.exec(linksSource)?.[1]
+  if (scheme === undefined || host === undefined)
+    throw new Error('the app link scheme and host are not found')
+  return { scheme, host }
+}
+
 export interface PluginCheckInput {
   /** Installed dependency packages that carry an Android plugin. */
   readonly pluginPackages: ReadonlySet<string>
   readonly use: SourceUse
   /** Packages in the Android project's plugin list. */
   readonly listed: ReadonlySet<string>
-  readonly permissions: readonly string[]
+  readonly manifest: ManifestFacts
+  readonly appLink: { readonly scheme: string; readonly host: string }
 }
 
 /** What is wrong with the Android project; empty when it fits the code. */
@@ -68,13 +118,25 @@ export function checkAndroidProject(input: PluginCheckInput): string[] {
       )
     }
   }
+  const { manifest, appLink } = input
   const wanted = new Set(EXPECTED_PERMISSIONS)
-  for (const permission of input.permissions) {
+  for (const permission of manifest.permissions) {
     if (!wanted.has(permission))
       problems.push(`the manifest asks for ${permission}, which the app does not need`)
   }
   for (const permission of EXPECTED_PERMISSIONS) {
-    if (!input.permissions.includes(permission)) problems.push(`the manifest lacks ${permission}`)
+    if (!manifest.permissions.includes(permission)) problems.push(`the manifest lacks ${permission}`)
+  }
+  if (manifest.allowBackup !== 'false') {
+    problems.push('the manifest lets the app\'s data into backups: set android:allowBackup="false"')
+  }
+  if (manifest.dataExtractionRules === undefined) {
+    problems.push(
+      'the manifest lacks android:dataExtractionRules, which keep the data out of device transfers',
+    )
+  }
+  if (!manifest.viewLinks.some((link) => link.scheme === appLink.scheme && link.host === appLink.host)) {
+    problems.push(`the manifest has no BROWSABLE VIEW intent filter for ${appLink.scheme}://${appLink.host}`)
   }
   return problems
 }
@@ -91,9 +153,9 @@ function readJson(path: string): unknown {
 }
 
 function main(): void {
-  const manifest = readJson('package.json') as { dependencies?: Record<string, string> }
+  const packageJson = readJson('package.json') as { dependencies?: Record<string, string> }
   const pluginPackages = new Set(
-    Object.keys(manifest.dependencies ?? {}).filter((pkg) => {
+    Object.keys(packageJson.dependencies ?? {}).filter((pkg) => {
       const own = readJson(join('node_modules', pkg, 'package.json')) as { capacitor?: { android?: unknown } }
       return own.capacitor?.android !== undefined
     }),
@@ -111,11 +173,15 @@ function main(): void {
     process.exit(1)
   }
   const listed = new Set((readJson(listPath) as { pkg: string }[]).map((entry) => entry.pkg))
-  const androidManifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
-  const permissions = [...androidManifest.matchAll(/<uses-permission\s[^>]*android:name="([^"]+)"/g)].flatMap(
-    (match) => (match[1] === undefined ? [] : [match[1]]),
-  )
-  const problems = checkAndroidProject({ pluginPackages, use: { packages, registered }, listed, permissions })
+  const manifest = readManifest(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8'))
+  const appLink = appLinkOf(readFileSync('src/state/links.ts', 'utf8'))
+  const problems = checkAndroidProject({
+    pluginPackages,
+    use: { packages, registered },
+    listed,
+    manifest,
+    appLink,
+  })
   // The native splash shows the launch picture until the app hides it.
   if (!existsSync('android/app/src/main/res/drawable/splash.png'))
     problems.push('the splash picture is missing')
