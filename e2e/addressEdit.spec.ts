@@ -137,3 +137,62 @@ test('the address editor: checks, region, identity photo, save, then edit to Hon
   await expect(cards(page).filter({ hasText: '周一鸣' })).toContainText('香港 香港岛 湾仔区')
   expect(errors).toEqual([])
 })
+
+test('back over unsaved input asks 放弃编辑？: 取消 keeps the input, 确定 leaves; untouched, it just goes', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  await openAddressList(page, errors)
+  const question = page.getByRole('heading', { name: '放弃编辑？' })
+  const questionButton = (name: string) =>
+    page.locator('[data-route="/confirmDialog"]').getByRole('button', { name, exact: true })
+
+  await pause(page)
+  await topPage(page).getByText('新增地址').tap()
+  const editor = topPage(page)
+  await expect(editor).toHaveAttribute('data-route', '/address/edit')
+  await editor.getByRole('textbox', { name: '收件人' }).fill('周一鸣')
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('科苑路')
+
+  // The title bar's back arrow.
+  await pause(page)
+  await editor.getByRole('button', { name: '返回' }).tap()
+  await expect(question).toBeVisible()
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/discard-question.png` })
+  await pause(page)
+  await questionButton('取消').tap()
+  await expect(question).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/edit')
+  await expect(editor.getByRole('textbox', { name: '收件人' })).toHaveValue('周一鸣')
+
+  // The browser's (the device's) back: once to ask, once more to close only the question.
+  await page.goBack()
+  await expect(question).toBeVisible()
+  await page.goBack()
+  await expect(question).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/edit')
+  await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('科苑路')
+  await page.goBack()
+  await expect(question).toBeVisible()
+  await pause(page)
+  await questionButton('确定').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/manger')
+  await expect(cards(page)).toHaveCount(3)
+
+  // Nothing typed: both ways back leave at once.
+  await pause(page)
+  await topPage(page).getByText('新增地址').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/edit')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/manger')
+  await pause(page)
+  await cards(page).first().getByText('编辑').tap()
+  await expect(topPage(page).getByRole('heading', { name: '编辑地址' })).toBeVisible()
+  await pause(page)
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address/manger')
+  await expect(question).toHaveCount(0)
+  expect(errors).toEqual([])
+})

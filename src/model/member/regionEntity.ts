@@ -2,6 +2,7 @@ import { defineEntity, type EntitySchema, entity, int, list, text } from '../ent
 
 /** One node of the region tree of the address editor's chooser. */
 export interface RegionEntity {
+  /** Empty when the answer has none, and not always unique: nothing tells regions apart by it. */
   id: string
   /** Copied into the address's province, city or county by level. */
   cityName: string

@@ -10,7 +10,10 @@ import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
 import {
   AddressEditController,
+  type AddressEditState,
   ChooseRegionEvent,
+  initialAddressEditState,
+  isAddressEditStateChanged,
   SaveAddressEvent,
   type ShowRegionChooser,
   ToggleDefaultAddressEvent,
@@ -118,6 +121,26 @@ afterEach(async () => {
   controllers = []
   getAppDataCache().defaultTexts = undefined
   vi.restoreAllMocks()
+})
+
+describe('isAddressEditStateChanged', () => {
+  const noCounty: AddressEntity = { ...EDITED, county: '' }
+  it.each<[string, AddressEntity | undefined, Partial<AddressEditState>, boolean]>([
+    ['a new address untouched', undefined, {}, false],
+    ['an address untouched', EDITED, {}, false],
+    ['an empty county that became none', noCounty, { county: undefined }, false],
+    ['the default flag', EDITED, { isDefault: true }, true],
+    [
+      'another region',
+      EDITED,
+      { province: '广东省', city: '东莞市', county: undefined, areaCode: 86, custom: 1 },
+      true,
+    ],
+    ['a photo', undefined, { reverseCard: 'http://img/portrait.png' }, true],
+  ])('%s', (_case, address, changes, changed) => {
+    const state = { ...initialAddressEditState(address), ...changes }
+    expect(isAddressEditStateChanged(state, address)).toBe(changed)
+  })
 })
 
 describe('the save checks', () => {

@@ -64,6 +64,20 @@ export function initialAddressEditState(address: AddressEntity | undefined): Add
   }
 }
 
+/**
+ * Whether anything in the state differs from what the editor opened with (the default flag, the
+ * region, the photos). An absent text and an empty one count alike: an address may come with either.
+ */
+export function isAddressEditStateChanged(
+  state: AddressEditState,
+  address: AddressEntity | undefined,
+): boolean {
+  const initial = initialAddressEditState(address)
+  return (Object.keys(initial) as (keyof AddressEditState)[]).some(
+    (key) => (state[key] ?? '') !== (initial[key] ?? ''),
+  )
+}
+
 /** Whether the state's region is in mainland China (its telephone code is 86); none is not. */
 export function isMainlandAreaCode(state: AddressEditState): boolean {
   return state.areaCode !== undefined && state.areaCode === defaultAreaCode.areaCode

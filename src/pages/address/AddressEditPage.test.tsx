@@ -217,6 +217,95 @@ describe('AddressEditPage', () => {
   })
 })
 
+describe('leaving the editor', () => {
+  const names = () => appNavigator.entries.map((entry) => entry.name)
+  const question = () => screen.queryByText('放弃编辑？')
+  const dialogButton = (name: string) =>
+    within(screen.getByText('放弃编辑？').closest('[data-route]') as HTMLElement).getByRole('button', {
+      name,
+    })
+  const ways = [
+    ['the title bar back', () => tap(screen.getByRole('button', { name: '返回' }))],
+    ['the system back', () => void appNavigator.back()],
+  ] as const
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+
+  it.each(ways)('%s asks "放弃编辑？" over typed input: 取消 keeps it, 确定 leaves', async (_way, back) => {
+    const { result } = await open()
+    fireEvent.change(input('收件人'), { target: { value: '李' } })
+    act(back)
+    expect(await screen.findByText('放弃编辑？')).toBeInTheDocument()
+    expect(names()).toEqual(['/test_base', '/address/edit', '/confirmDialog'])
+    tap(dialogButton('取消'))
+    await settle()
+    expect(question()).toBeNull()
+    expect(names()).toEqual(['/test_base', '/address/edit'])
+    expect(input('收件人').value).toBe('李')
+    act(back)
+    await screen.findByText('放弃编辑？')
+    tap(dialogButton('确定'))
+    await expect(result).resolves.toBeUndefined()
+    expect(names()).toEqual(['/test_base'])
+  })
+
+  it('the system back while the question shows closes only the question', async () => {
+    await open(HONG_KONG)
+    fireEvent.change(input('详细地址'), { target: { value: '德辅道中 88 号' } })
+    act(() => void appNavigator.back())
+    await screen.findByText('放弃编辑？')
+    await act(() => appNavigator.back())
+    expect(question()).toBeNull()
+    expect(names()).toEqual(['/test_base', '/address/edit'])
+    expect(input('详细地址').value).toBe('德辅道中 88 号')
+  })
+
+  it.each([
+    ['the default flag', () => tap(screen.getByRole('checkbox', { name: '设置默认收货地址' }))],
+    ['the region', () => chooseRegion(['广东省', '东莞市'])],
+  ])('a changed %s counts as an edit', async (_what, change) => {
+    await open()
+    await change()
+    act(() => void appNavigator.back())
+    expect(await screen.findByText('放弃编辑？')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['a new address left empty', undefined, () => {}, 0],
+    ['an address opened and left as it was', HONG_KONG, () => {}, 1],
+    [
+      'input typed and taken back',
+      HONG_KONG,
+      () => {
+        fireEvent.change(input('收件人'), { target: { value: '陈' } })
+        fireEvent.change(input('收件人'), { target: { value: '陈嘉怡' } })
+        tap(screen.getByRole('checkbox', { name: '设置默认收货地址' }))
+        tap(screen.getByRole('checkbox', { name: '设置默认收货地址' }))
+      },
+      0,
+    ],
+  ] as const)('%s leaves without a question', async (_case, address, change, way) => {
+    const { result } = await open(address)
+    act(change)
+    act(ways[way][1])
+    await expect(result).resolves.toBeUndefined()
+    expect(question()).toBeNull()
+    expect(names()).toEqual(['/test_base'])
+  })
+
+  it('a successful save leaves without a question', async () => {
+    const { result } = await open()
+    fireEvent.change(input('收件人'), { target: { value: '李雷' } })
+    fireEvent.change(input('手机号'), { target: { value: '13800138000' } })
+    fireEvent.change(input('详细地址'), { target: { value: '人民路 1 号' } })
+    fireEvent.change(input('身份证号'), { target: { value: '11010519491231002X' } })
+    await chooseRegion(['广东省', '东莞市'])
+    tap(screen.getByText('保存地址'))
+    await expect(result).resolves.toBe(true)
+    expect(question()).toBeNull()
+    expect(names()).toEqual(['/test_base'])
+  })
+})
+
 describe('regionText', () => {
   it.each([
     [['广东省', '东莞市', undefined], '广东省 东莞市 '],

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
+import type { PageNavigator } from '../../core/navigator/navigator'
 import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
 import { useControllerState } from '../../core/useController'
 import type { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
@@ -7,12 +8,14 @@ import { type AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEnti
 import { getAppDataCache } from '../../storage/appDataCache'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { showConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
 import { chooseImageFromAlbum, photoAssetToFile } from '../../ui_kit/media/mediaPermissions'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import {
   AddressEditController,
   ChooseRegionEvent,
+  isAddressEditStateChanged,
   isMainlandAreaCode,
   SaveAddressEvent,
   ToggleDefaultAddressEvent,
@@ -99,6 +102,46 @@ export function unfocusThenRun(action: () => void, document: Document = window.d
   return () => clearTimeout(timer)
 }
 
+export const DISCARD_EDITS_QUESTION = '放弃编辑？'
+
+/** Asks whether to throw the unsaved input away; true for "确定", false for "取消" or a dismissal. */
+async function confirmDiscardEdits(navigator: PageNavigator): Promise<boolean> {
+  let discard = false
+  await showConfirmDialog(
+    () => {
+      discard = true
+    },
+    { title: DISCARD_EDITS_QUESTION, navigator },
+  )
+  return discard
+}
+
+/**
+ * Going back (the title bar's arrow, the system's or the browser's back) over unsaved input asks
+ * first: typed work is not thrown away without a word. With nothing changed the page just goes; a
+ * save closes it without asking. While the question shows, another back closes only the question.
+ */
+function useDiscardEditsGuard(edited: () => boolean): void {
+  const { navigator, entry } = useRouteEntry()
+  const latest = useRef(edited)
+  useEffect(() => {
+    latest.current = edited
+  })
+  useEffect(() => {
+    let asking = false
+    return navigator.addWillPop(entry.id, async () => {
+      if (asking) return false
+      if (!latest.current()) return true
+      asking = true
+      try {
+        return await confirmDiscardEdits(navigator)
+      } finally {
+        asking = false
+      }
+    })
+  }, [navigator, entry.id])
+}
+
 /** Picks a photo from the gallery for one side and uploads it; leaving any step sends nothing. */
 async function chooseIdCardImage(controller: AddressEditController, emblemSide: boolean): Promise<void> {
   const assets = await chooseImageFromAlbum()
@@ -120,6 +163,13 @@ function AddressEditBody({
   useEffect(() => () => cancelWait.current(), [])
   const change = (key: keyof AddressEditPageState, value: string) =>
     setInputs((current) => ({ ...current, [key]: value }))
+  useDiscardEditsGuard(() => {
+    const opened = initialInputs(address)
+    const typed = (Object.keys(opened) as (keyof AddressEditPageState)[]).some(
+      (key) => inputs[key] !== opened[key],
+    )
+    return typed || isAddressEditStateChanged(controller.state, address)
+  })
 
   const openRegionSelector = () => {
     cancelWait.current()

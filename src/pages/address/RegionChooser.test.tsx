@@ -130,6 +130,31 @@ describe('RegionChooser', () => {
     expect(names('city')).toEqual([])
   })
 
+  it('tells regions apart without ids: every tap on another region chooses it, without repeated keys', async () => {
+    const withoutIds = (regions: readonly RegionEntity[]): RegionEntity[] =>
+      regions.map((region) => ({ ...region, id: '', dataList: withoutIds(region.dataList) }))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const sheet = open(undefined, withoutIds(TREE))
+      tap(item('province', '广东省'))
+      expect(bold('province')).toEqual(['广东省'])
+      tap(item('province', '云南省'))
+      expect(bold('province')).toEqual(['云南省'])
+      expect(names('city')).toEqual(['西双版纳傣族自治州', '昆明市'])
+      tap(item('province', '广东省'))
+      tap(item('city', '深圳市'))
+      expect(bold('city')).toEqual(['深圳市'])
+      tap(item('city', '广州市'))
+      expect(bold('city')).toEqual(['广州市'])
+      tap(item('district', '天河区'))
+      await settle()
+      expect(sheet.result()).toEqual(['广东省', '广州市', '天河区'])
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+    }
+  })
+
   it('the close icon closes without a result and changes nothing', async () => {
     const sheet = open({ province: '广东省', city: '深圳市', county: '南山区' })
     tap(within(screen.getByTestId('region-chooser')).getByRole('button', { name: '关闭' }))

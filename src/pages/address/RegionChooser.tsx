@@ -115,10 +115,11 @@ function RegionColumn({
 }): ReactNode {
   return (
     <div className="region-chooser-column" data-testid={`region-column-${level}`}>
-      {regions.map((region) => (
+      {regions.map((region, index) => (
         <DebouncedTap
-          key={region.id}
-          className={region.id === chosen?.id ? 'region-chooser-item is-chosen' : 'region-chooser-item'}
+          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be empty or repeated; the items hold no state
+          key={index}
+          className={region === chosen ? 'region-chooser-item is-chosen' : 'region-chooser-item'}
           onTap={() => onTap(region)}
         >
           <span className="region-chooser-item-name">{region.cityName}</span>

@@ -86,6 +86,11 @@ export function currentProvinces(state: RegionChooserState): readonly RegionEnti
   return state.group === AreaGroup.inland ? state.inlandRegions : state.otherRegions
 }
 
+/*
+ * Regions are told apart as the tree's own records, not by `id`: the server may leave ids empty or
+ * repeat them, and the chosen regions are always records taken from the tree the chooser was given.
+ */
+
 export function tapRegionGroup(state: RegionChooserState, group: AreaGroup): RegionTapOutcome {
   if (group === state.group) return NOTHING
   return {
@@ -95,19 +100,19 @@ export function tapRegionGroup(state: RegionChooserState, group: AreaGroup): Reg
 }
 
 export function tapProvince(state: RegionChooserState, province: RegionEntity): RegionTapOutcome {
-  if (province.id === state.province?.id) return NOTHING
+  if (province === state.province) return NOTHING
   return { kind: 'change', state: { ...state, province, city: undefined, district: undefined } }
 }
 
 export function tapCity(state: RegionChooserState, city: RegionEntity): RegionTapOutcome {
   const province = state.province
-  if (province === undefined || city.id === state.city?.id) return NOTHING
+  if (province === undefined || city === state.city) return NOTHING
   if (city.dataList.length > 0) return { kind: 'change', state: { ...state, city, district: undefined } }
   return { kind: 'close', result: [province, city] }
 }
 
 export function tapDistrict(state: RegionChooserState, district: RegionEntity): RegionTapOutcome {
   const { province, city } = state
-  if (province === undefined || city === undefined || district.id === state.district?.id) return NOTHING
+  if (province === undefined || city === undefined || district === state.district) return NOTHING
   return { kind: 'close', result: [province, city, district] }
 }

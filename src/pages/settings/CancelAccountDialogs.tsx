@@ -125,8 +125,10 @@ function CancelAccountVerifyDialog({ controller, countdown, code }: VerifyDialog
 
 /**
  * The verification dialog: the code sent to the bound phone, then "下一步", which leaves the dialog
- * open (the controller closes exactly this dialog once the account is gone). The countdown lives in
- * the controller, so it survives closing and reopening; the input starts empty each time.
+ * open (the controller closes exactly this dialog once the account is gone). A tap beside it closes it
+ * like "取消": nothing is sent, and a code already on its way closes nothing once the dialog is gone.
+ * The countdown lives in the controller, so it survives closing and reopening; the input starts empty
+ * each time.
  */
 export function showCancelAccountVerifyDialog(
   controller: CancelAccountController,
@@ -145,7 +147,6 @@ export function showCancelAccountVerifyDialog(
       cancelText: '取消',
       confirmText: '下一步',
       closeBeforeConfirm: false,
-      barrierDismissible: false,
     },
   )
 }

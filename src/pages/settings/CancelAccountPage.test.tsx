@@ -133,6 +133,20 @@ describe('the cancel-account page', () => {
     expect(screen.queryByText('重新获取')).toBeNull()
   })
 
+  it('a tap beside the verification dialog closes it and sends nothing', async () => {
+    await seconds(5000)
+    const verify = await openVerification()
+    fireEvent.change(within(verify).getByPlaceholderText('请输入验证码'), { target: { value: '123456' } })
+    const layer = verify.closest('[data-route="/confirmDialog"]') as HTMLElement
+    await tap(layer.querySelector('.nav-barrier') as HTMLElement)
+    await seconds(300)
+    expect(dialogs()).toBe(0)
+    expect(screen.queryByTestId('cancel-account-verify-dialog')).toBeNull()
+    expect(names()).toEqual(['/main', '/settings', '/settings/cancel_account'])
+    expect(shop.receivedOn(LOGOFF)).toEqual([])
+    expect(getUserStore().isLoggedIn).toBe(true)
+  })
+
   it('the wrong code keeps the dialog and the typed code', async () => {
     await seconds(5000)
     const verify = await openVerification()

@@ -68,6 +68,37 @@ describe('showAreaCodeSheet', () => {
     expect(rows.filter((row) => row.hasAttribute('aria-current'))).toHaveLength(1)
   })
 
+  describe('with two countries sharing a code, only the chosen one is current', () => {
+    const SHARED = [
+      { areaCode: 86, country: '中国' },
+      { areaCode: 1, country: '美国' },
+      { areaCode: 1, country: '加拿大' },
+    ].map((code) => AreaCodeEntity.fromJson(code))
+    const canada = SHARED[2] as AreaCodeEntity
+    it.each([
+      ['the chosen row itself', canada, ['加拿大 +1']],
+      [
+        'an equal record from an earlier load',
+        AreaCodeEntity.fromJson({ areaCode: 1, country: '加拿大' }),
+        ['加拿大 +1'],
+      ],
+      [
+        'a code no country of the list is named with',
+        AreaCodeEntity.fromJson({ areaCode: 1, country: '波多黎各' }),
+        ['美国 +1'],
+      ],
+      ['the default code', defaultAreaCode, ['中国 +86']],
+    ])('%s', (_case, current, marked) => {
+      act(() => {
+        void showAreaCodeSheet(anchor, current, SHARED, { navigator: nav })
+      })
+      const rows = within(screen.getByTestId('area-code-selector')).getAllByRole('button')
+      const label = (row: HTMLElement) => row.getAttribute('aria-label')
+      expect(rows.filter((row) => row.getAttribute('aria-current') === 'true').map(label)).toEqual(marked)
+      expect(rows.filter((row) => row.classList.contains('area-code-row-current')).map(label)).toEqual(marked)
+    })
+  })
+
   it('reports the tapped row and completes with it, also for the current code', async () => {
     const first = open()
     await act(async () => tap(screen.getByRole('button', { name: '中国 +86' })))

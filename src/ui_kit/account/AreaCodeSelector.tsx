@@ -19,13 +19,29 @@ export interface AreaCodeSelectorProps {
   readonly list: readonly AreaCodeEntity[]
 }
 
+/**
+ * The row of the chosen code. Countries may share a code (+1), so the number alone does not say
+ * which row was chosen: the chosen record itself, else the row equal to it (a list loaded again, or
+ * the default record), else the first row with its number, so that at most one row is marked.
+ */
+function currentRowIndex(current: AreaCodeEntity | undefined, list: readonly AreaCodeEntity[]): number {
+  if (current === undefined) return -1
+  const same = list.indexOf(current)
+  if (same >= 0) return same
+  const equal = list.findIndex(
+    (entry) => entry.areaCode === current.areaCode && entry.country === current.country,
+  )
+  return equal >= 0 ? equal : list.findIndex((entry) => entry.areaCode === current.areaCode)
+}
+
 /** The drop-down list of area codes; a row closes it with its code (also the current one). */
 export function AreaCodeSelector({ current, list }: AreaCodeSelectorProps): ReactNode {
   const close = useCloseOverlay()
+  const currentIndex = currentRowIndex(current, list)
   return (
     <div className="area-code-selector" data-testid="area-code-selector">
-      {list.map((entry) => {
-        const isCurrent = entry.areaCode === current?.areaCode
+      {list.map((entry, index) => {
+        const isCurrent = index === currentIndex
         return (
           <DebouncedTap
             key={`${entry.areaCode}-${entry.country}`}
