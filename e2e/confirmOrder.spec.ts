@@ -134,6 +134,29 @@ test('from the bag: price, tick and count tags, a discount code, another address
   expect(errors).toEqual([])
 })
 
+test('a 折 voucher chosen on the 优惠券 row reads as its rate beside the money off in the amounts', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  await openFromBag(page, errors)
+  const view = confirm(page)
+  const row = view.getByTestId('confirm-min-amount')
+  await row.scrollIntoViewIfNeeded()
+  await tapAfterPause(page, row)
+  const sheet = page.getByTestId('coupon-chooser-sheet')
+  const rateCard = sheet.getByTestId('coupon-chooser-usable').filter({ hasText: '满500享8.5折' })
+  await tapAfterPause(page, rateCard.getByRole('button', { name: '未选' }))
+  await expect(sheet).toHaveCount(0)
+  await expect(row.locator('.confirm-row-value')).toHaveText('8.5折')
+  const priced = (await receivedBy(page.request, INFO)).at(-1)?.body as { haveVoucherReceiveId?: number }
+  expect(priced.haveVoucherReceiveId).toBe(9003)
+  await expect(view.getByTestId('confirm-preferential')).toContainText('优惠-¥')
+  await view.getByTestId('confirm-amounts').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/rate-voucher-row.png` })
+  expect(errors).toEqual([])
+})
+
 test('without an address, and a buy-now order priced through the direct paths', async ({ page, request }) => {
   const errors: string[] = []
   await overrideShop(request, '/api/payOrder/payOrderAddress', {

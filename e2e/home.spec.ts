@@ -47,6 +47,49 @@ test('a cold start shows the skeleton, then the banner, badges, flash sale, modu
   await page.screenshot({ path: `${SHOTS}/feed.png` })
 })
 
+test('every home request failing once: a touch tap on 点击刷新 brings back the banners, modules and goods', async ({
+  page,
+  request,
+}) => {
+  const paths = [
+    '/api/banner/list',
+    '/api/home/getNewHomeTxt',
+    '/api/config/homeConfig',
+    '/api/search/searchGoods',
+    '/api/v/homeVDetail',
+    '/api/secondKill/homeSecondKillData',
+  ]
+  for (const path of paths) await overrideShop(request, path, { status: 500, times: 1 })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('/')
+  const retry = page.getByRole('button', { name: '点击刷新' })
+  await expect(retry).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('home-banner-carousel')).toHaveClass(/home-banner-empty/)
+  await expect(page.locator('.home-module')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/failed-load.png` })
+
+  await retry.tap()
+  await expect(page.locator('.today-update-cell').first()).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('home-banner-carousel')).not.toHaveClass(/home-banner-empty/)
+  await expect(page.getByRole('tab', { name: '新品' })).toBeVisible()
+  await expect(page.getByTestId('flash-sale-status')).toBeVisible()
+  expect(await page.locator('.home-module').count()).toBeGreaterThan(0)
+  // The failed load's toasts have gone: the retry itself tells of nothing.
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 10_000 })
+  await page.screenshot({ path: `${SHOTS}/after-retry.png` })
+  await page.getByTestId('today-update-header').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/after-retry-feed.png` })
+  for (const path of paths) {
+    const asked = (
+      (await (await request.get(`${MOCK_URL}/__mock/received`)).json()) as { path: string }[]
+    ).filter((r) => r.path === path)
+    expect(asked, path).toHaveLength(2)
+  }
+  expect(errors).toEqual([])
+})
+
 const topRoute = (page: Page) => page.locator('section.nav-page:not(.nav-covered):not(.nav-leaving)').last()
 
 test('the end of the feed loads page 2, and back-to-top brings the first row under the tabs', async ({

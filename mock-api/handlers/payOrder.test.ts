@@ -66,6 +66,29 @@ describe('the pay-order endpoints of the mock shop', () => {
     expect(withCode.data.discountCodeText).not.toBe('')
   })
 
+  it('prices a percentage voucher by its rate and ranks it by the money it takes off', async () => {
+    const rated = await post('/api/payOrder/payOrderInfo', { ...lines(0), haveVoucherReceiveId: 9003 })
+    expect(rated.data.haveVoucherData).toMatchObject({ voucherReceiveId: 9003, type: 4, minusMoney: 8.5 })
+    expect(rated.data.preferentialPrice).toBeCloseTo(rated.data.goodsMoney * 0.15, 2)
+    const both = await post('/api/payOrder/payOrderInfo', {
+      ...lines(0),
+      haveVoucherReceiveId: 9003,
+      noVoucherReceiveId: 9002,
+    })
+    expect(both.data.preferentialPrice).toBeCloseTo(rated.data.preferentialPrice + 20, 2)
+    // With a threshold voucher chosen that kind's largest voucher is answered as unusable, and
+    // 8.5折 of this order is worth more than ¥50 off.
+    const options = await post('/api/payOrder/payOrderVoucher', {
+      ...lines(0),
+      voucherReceiveId: 9001,
+      type: 2,
+    })
+    const unusable = options.data.haveVoucherData.nVoucherList.map(
+      (v: { voucherReceiveId: number }) => v.voucherReceiveId,
+    )
+    expect(unusable).toContain(9003)
+  })
+
   it.each([
     [VALID_DISCOUNT_CODE, 0],
     [EXPIRED_DISCOUNT_CODE, 0],

@@ -143,6 +143,11 @@ function sentLines(memberid: number, body: Record<string, unknown>, direct: bool
   return { lines }
 }
 
+function goodsMoneyOf(goodsList: readonly ConfirmOrderGoodsJson[]): number {
+  return cents(goodsList.reduce((sum, line) => sum + line.enterPrice * line.num, 0))
+}
+
+/** What the voucher takes off goods worth `goodsMoney`: a percentage voucher's figure is its rate. */
 function voucherOff(voucher: VoucherJson | undefined, goodsMoney: number): number {
   if (voucher === undefined) return 0
   if (voucher.type === VOUCHER_TYPE.percentage) return cents((goodsMoney * (10 - voucher.minusMoney)) / 10)
@@ -179,7 +184,7 @@ export function pricedOrder(
     if (goods === undefined) return '商品不存在'
     goodsList.push(goods)
   }
-  const goodsMoney = cents(goodsList.reduce((sum, line) => sum + line.enterPrice * line.num, 0))
+  const goodsMoney = goodsMoneyOf(goodsList)
   const inspectMoney = cents(goodsList.reduce((sum, line) => sum + line.inspectPrice * line.inspectNum, 0))
   const code = typeof body.discountCode === 'string' ? body.discountCode : ''
   const codeApplies = code === VALID_DISCOUNT_CODE
@@ -227,9 +232,15 @@ export function pricedOrder(
  * The lists of the kind answered for a chosen voucher of the other kind: with one chosen, the
  * kind's largest usable voucher no longer goes with it.
  */
-function listsWith(lists: OrderVoucherListsJson, chosenOther: boolean): OrderVoucherListsJson {
+function listsWith(
+  lists: OrderVoucherListsJson,
+  chosenOther: boolean,
+  goodsMoney: number,
+): OrderVoucherListsJson {
   if (!chosenOther || lists.voucherList.length < 2) return lists
-  const byAmount = [...lists.voucherList].sort((a, b) => b.minusMoney - a.minusMoney)
+  const byAmount = [...lists.voucherList].sort(
+    (a, b) => voucherOff(b, goodsMoney) - voucherOff(a, goodsMoney),
+  )
   const dropped = byAmount[0] as VoucherJson
   return {
     voucherList: lists.voucherList.filter((voucher) => voucher !== dropped),
@@ -237,12 +248,14 @@ function listsWith(lists: OrderVoucherListsJson, chosenOther: boolean): OrderVou
   }
 }
 
-function voucherOptions(body: Record<string, unknown>) {
+function voucherOptions(body: Record<string, unknown>, lines: readonly SentLine[]) {
   const chosen = integerOf(body.voucherReceiveId) !== 0
   const type = integerOf(body.type)
+  const goodsList = lines.flatMap((line) => goodsLine(line) ?? [])
+  const goodsMoney = goodsMoneyOf(goodsList)
   return {
-    haveVoucherData: listsWith(thresholdOrderVouchers, chosen && type === 2),
-    noVoucherData: listsWith(noThresholdOrderVouchers, chosen && type === 1),
+    haveVoucherData: listsWith(thresholdOrderVouchers, chosen && type === 2, goodsMoney),
+    noVoucherData: listsWith(noThresholdOrderVouchers, chosen && type === 1, goodsMoney),
     discountCodeStatus: body.discountCode === EXPIRED_DISCOUNT_CODE ? 1 : 0,
   }
 }
@@ -265,7 +278,7 @@ function voucherHandler(path: string, direct: boolean) {
     if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
     const sent = sentLines(member.memberid, body, direct)
     if ('error' in sent) return fail(6001, sent.error)
-    return ok(voucherOptions(body))
+    return ok(voucherOptions(body, sent.lines))
   })
 }
 

@@ -30,8 +30,10 @@ export function fetchSearchRecommend(): ApiRequest<SearchRecommendEntity> {
   return getApiClient().getRequest('/api/search/recommend', null, entity('SearchRecommendEntity'))
 }
 
+export const DEFAULT_TEXT_PATH = '/api/home/defaultText'
+
 export function fetchDefaultText(): ApiRequest<DefaultTextsEntity> {
-  return getApiClient().getRequest('/api/home/defaultText', null, entity('DefaultTextsEntity'))
+  return getApiClient().getRequest(DEFAULT_TEXT_PATH, null, entity('DefaultTextsEntity'))
 }
 
 export function fetchAppIcon(): ApiRequest<TabIconsEntity> {

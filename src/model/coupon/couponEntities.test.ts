@@ -184,12 +184,16 @@ describe('voucher texts', () => {
     },
   )
 
-  it.each<[string, { minusMoney: number } | undefined, number, string]>([
-    ['a chosen voucher', { minusMoney: 20 }, 2, '- ¥20'],
-    ['a chosen voucher worth 8.5', { minusMoney: 8.5 }, 0, '- ¥8.5'],
+  it.each<[string, { minusMoney: number; type: number } | undefined, number, string]>([
+    ['a chosen voucher', { minusMoney: 20, type: 1 }, 2, '- ¥20'],
+    ['a chosen voucher worth 8.5', { minusMoney: 8.5, type: 1 }, 0, '- ¥8.5'],
+    ['a chosen no-threshold voucher worth 12.5', { minusMoney: 12.5, type: 3 }, 0, '- ¥12.5'],
+    // Its figure is a rate, not money: "- ¥8.5" would be a wrong amount beside the right total.
+    ['a chosen 8.5 折 voucher', { minusMoney: 8.5, type: 4 }, 1, '8.5折'],
+    ['a chosen 9 折 voucher', { minusMoney: 9, type: 4 }, 0, '9折'],
     ['none chosen of two usable', undefined, 2, '2张可用'],
     ['none chosen and none usable', undefined, 0, '无可用券'],
-  ])('the checkout row with %s reads "%s"', (_case, chosen, usable, expected) => {
+  ])('the checkout row with %s', (_case, chosen, usable, expected) => {
     const lists = OrderVoucherListsEntity.create({
       voucherList: Array.from({ length: usable }, () => VoucherEntity.create()),
     })

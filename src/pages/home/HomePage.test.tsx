@@ -12,7 +12,13 @@ import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import HomePage from './HomePage'
-import { HOME_BANNERS_PATH, HOME_CONFIG_PATH } from './homeRequests'
+import {
+  HOME_BANNERS_PATH,
+  HOME_CARDS_PATH,
+  HOME_CONFIG_PATH,
+  HOME_FLASH_SALE_PATH,
+  HOME_VOUCHER_CARD_PATH,
+} from './homeRequests'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
@@ -141,6 +147,33 @@ describe('the home feed', () => {
     expect(screen.queryByText('非常抱歉，没有找到相关宝贝')).toBeNull()
     await act(async () => tap(retry))
     await waitFor(() => expect(cells().length).toBeGreaterThan(3), { timeout: 5000 })
+  })
+
+  it('with every start-up request failing once, the goods retry brings back every part of the home', async () => {
+    const paths = [
+      HOME_BANNERS_PATH,
+      HOME_CARDS_PATH,
+      HOME_CONFIG_PATH,
+      SEARCH_GOODS_PATH,
+      HOME_VOUCHER_CARD_PATH,
+      HOME_FLASH_SALE_PATH,
+    ]
+    for (const path of paths) shop.override(path, { status: 500, times: 1 })
+    render(<HomePage />)
+    const retry = await screen.findByRole('button', { name: '点击刷新' }, { timeout: 5000 })
+    expect(screen.getByTestId('home-banner-carousel')).toHaveClass('home-banner-empty')
+    const modules = () => document.querySelectorAll('.home-module')
+    expect(modules()).toHaveLength(0)
+    expect(screen.queryByTestId('home-coupon-section')).toBeNull()
+    expect(screen.queryByTestId('flash-sale-status')).toBeNull()
+    await act(async () => tap(retry))
+    await waitFor(() => expect(cells().length).toBeGreaterThan(3), { timeout: 5000 })
+    expect(screen.getByTestId('home-banner-carousel')).not.toHaveClass('home-banner-empty')
+    expect(modules().length).toBeGreaterThan(0)
+    expect(screen.getByTestId('home-coupon-section')).toBeInTheDocument()
+    expect(screen.getByTestId('flash-sale-status')).toBeInTheDocument()
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['推荐', '新品', '折扣'])
+    for (const path of paths) expect(shop.receivedOn(path)).toHaveLength(2)
   })
 
   it('answers an empty page 1 with the empty text', async () => {

@@ -26,9 +26,9 @@ import {
 import { NetworkErrorView } from '../../ui_kit/load_state/NetworkErrorView'
 import {
   HomeController,
+  HomeReloadFailedEvent,
   type HomeState,
   TodayUpdateCollectGoodsEvent,
-  TodayUpdateFilterChangedEvent,
   TodayUpdateGoodsCollectedEvent,
   TodayUpdateLoadMoreEvent,
 } from './homeController'
@@ -100,8 +100,7 @@ export function TodayUpdateGoodsList({ loadMoreKey }: TodayUpdateGoodsListProps)
       <div className="today-update-fill">
         <NetworkErrorView
           onRetry={() => {
-            if (!controller.isClosed)
-              void controller.addEvent(new TodayUpdateFilterChangedEvent(controller.state.searchParams))
+            if (!controller.isClosed) void controller.addEvent(new HomeReloadFailedEvent())
           }}
         />
       </div>

@@ -24,6 +24,7 @@ import {
   HomeCouponExpandEvent,
   HomeCouponReceiveEvent,
   HomeModuleOpenEvent,
+  HomeReloadFailedEvent,
   TodayUpdateCollectGoodsEvent,
   TodayUpdateLoadMoreEvent,
   TodayUpdateSortChangedEvent,
@@ -249,6 +250,81 @@ describe('HomeController: failures of the first load', () => {
     const controller = await loaded()
     expect(count(controller)).toBe(0)
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
+  })
+})
+
+describe('HomeController: the retry after a failed load', () => {
+  const ALL_PATHS = [
+    HOME_BANNERS_PATH,
+    HOME_CARDS_PATH,
+    HOME_CONFIG_PATH,
+    SEARCH_GOODS_PATH,
+    HOME_VOUCHER_CARD_PATH,
+    HOME_FLASH_SALE_PATH,
+  ]
+  const askedAgain = (before: Map<string, number>) =>
+    ALL_PATHS.filter((path) => shop.receivedOn(path).length > (before.get(path) ?? 0))
+
+  it.each<[string, string[], string[]]>([
+    ['everything failing', ALL_PATHS, ALL_PATHS],
+    [
+      'banners and goods failing',
+      [HOME_BANNERS_PATH, SEARCH_GOODS_PATH],
+      [HOME_BANNERS_PATH, SEARCH_GOODS_PATH],
+    ],
+    [
+      // All four failing leave the voucher card that did answer unapplied: it is asked again too.
+      'banners, cards, goods and flash sale failing',
+      [HOME_BANNERS_PATH, HOME_CARDS_PATH, SEARCH_GOODS_PATH, HOME_FLASH_SALE_PATH],
+      [HOME_BANNERS_PATH, HOME_CARDS_PATH, SEARCH_GOODS_PATH, HOME_VOUCHER_CARD_PATH, HOME_FLASH_SALE_PATH],
+    ],
+    [
+      'the configuration and goods failing',
+      [HOME_CONFIG_PATH, SEARCH_GOODS_PATH],
+      [HOME_CONFIG_PATH, SEARCH_GOODS_PATH],
+    ],
+  ])('with %s asks again for what failed, keeps what loaded and shows it all', async (_, failing, again) => {
+    for (const path of failing) shop.override(path, { status: 500, times: 1 })
+    const controller = await loaded()
+    expect(controller.state.loadMoreStatus).toBe(SliverLoadMoreStatus.failed)
+    const kept = controller.state
+    const before = new Map(ALL_PATHS.map((path) => [path, shop.receivedOn(path).length]))
+    toasts.mockClear()
+    const retry = controller.addEvent(new HomeReloadFailedEvent())
+    expect(controller.state.firstPageLoading).toBe(true)
+    await retry
+    expect(askedAgain(before)).toEqual(again)
+    expect(toasts).not.toHaveBeenCalled()
+    const { state } = controller
+    expect(state.banners.map((banner) => banner.id)).toEqual(['1', '2', '3', '4'])
+    expect(state.homeCards).toHaveLength(5)
+    expect(state.voucherCard?.id).toBe(homeVoucherCard.id)
+    expect(state.flashSaleBlock.goodsList).toHaveLength(4)
+    expect(state.tabs.map((item) => item.label)).toEqual(['推荐', '新品', '折扣'])
+    expect(state.goods.length).toBeGreaterThan(0)
+    expect(state).toMatchObject({ firstPageLoading: false, loadMoreStatus: SliverLoadMoreStatus.complete })
+    // What had loaded is the very same record: nothing redrawn for it.
+    if (!failing.includes(HOME_BANNERS_PATH)) expect(state.banners).toBe(kept.banners)
+    if (!failing.includes(HOME_CONFIG_PATH)) expect(state.tabs).toBe(kept.tabs)
+    // The retry pages like the goods loader: with the sort, after the configuration's tab flags.
+    expect(lastSearch()).toMatchObject({ pageNo: 1, sort: 1, upNewTimeStart: 0 })
+  })
+
+  it('a retry failing again toasts as the first load does, keeps the retry offered, and the next one loads', async () => {
+    for (const path of ALL_PATHS) shop.override(path, { status: 500, times: 2 })
+    const controller = await loaded()
+    toasts.mockClear()
+    await controller.addEvent(new HomeReloadFailedEvent())
+    expect(toasted()).toEqual(['网络请求错误', '网络请求错误'])
+    expect(controller.state).toMatchObject({
+      firstPageLoading: false,
+      loadMoreStatus: SliverLoadMoreStatus.failed,
+    })
+    expect(controller.state.banners).toEqual([])
+    await controller.addEvent(new HomeReloadFailedEvent())
+    expect(controller.state.banners).toHaveLength(4)
+    expect(controller.state.tabs).toHaveLength(3)
+    expect(controller.state.goods.length).toBeGreaterThan(0)
   })
 })
 

@@ -20,6 +20,7 @@ import { type HomeConfigEntity, initialHomeTab } from '../../model/home/homeConf
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { copySearchParams, SearchParams } from '../../model/search/searchParams'
 import { type ApiResponse, makeCancelledResponse } from '../../net/apiResponse'
+import type { ApiRequest } from '../../net/requestCore'
 import { CollectionChangedBusEvent, fireEvent } from '../../state/eventBus'
 import { applyHomeDiscountRange } from '../../storage/appDataCache'
 import { requireLogin } from '../../storage/userStore'
@@ -155,6 +156,24 @@ export class HomeCouponExpandEvent {
 /** The home vouchers changed: the card is asked for again. */
 export class HomeCouponReloadEvent {}
 
+/**
+ * "点击刷新" of the goods after a failed load: page 1 of the goods again, and every other part of the
+ * home that did not load with it.
+ */
+export class HomeReloadFailedEvent {}
+
+/** The parts of a home load besides the goods, which the goods list's own retry always asks for. */
+type HomePart = 'banners' | 'cards' | 'config' | 'voucherCard' | 'flashSale'
+
+/** The answers of one home load; a part not asked for this time is absent. */
+interface HomeAnswers {
+  readonly banners?: ApiResponse<BannerEntity>
+  readonly cards?: ApiResponse<HomeCardEntity>
+  readonly goods: ApiResponse<GoodsCardEntity>
+  readonly voucherCard?: ApiResponse<HomeVoucherCardEntity>
+  readonly flashSale?: ApiResponse<HomeFlashSaleEntity>
+}
+
 /** A goods answer is a page only with a paging record; the shop numbers its pages from 1. */
 function goodsPageOf(response: ApiResponse<GoodsCardEntity>) {
   const page = response.dataPage
@@ -171,6 +190,9 @@ const toggledStatus = (present: number) => (present === 1 ? 0 : 1)
  * load winning, collects goods cards, receives and expands the home vouchers and opens activities.
  */
 export class HomeController extends BaseController<HomeState> {
+  /** What the last load could not show: a retry asks for these again, and only these. */
+  readonly #unloaded = new Set<HomePart>()
+
   constructor() {
     super(initialHomeState())
     this.on(TodayUpdateBackToTopEvent, (event) => {
@@ -199,6 +221,7 @@ export class HomeController extends BaseController<HomeState> {
     this.on(HomeCouponReceiveEvent, (event) => this.receiveVouchers(event.cardId))
     this.on(HomeCouponExpandEvent, (event) => this.expandVoucher(event.voucher))
     this.on(HomeCouponReloadEvent, () => this.reloadVoucherCard())
+    this.on(HomeReloadFailedEvent, () => this.reloadFailedParts())
   }
 
   protected override onPageLoad(_event: PageLoadEvent, _emit: Emit<HomeState>): Promise<void> {
@@ -215,59 +238,123 @@ export class HomeController extends BaseController<HomeState> {
     const [banners, cards, goods, voucherCard, flashSale] = await Promise.all([
       this.registerRequest(fetchHomeBanners()),
       this.registerRequest(fetchHomeCards()),
-      this.loadHomeConfigAndFirstPage(),
+      this.loadHomeConfigAndFirstPage(!rerun),
       this.registerRequest(fetchHomeVoucherCard()),
       this.registerRequest(fetchHomeFlashSale()),
     ])
     if (this.isClosed) return
-    const page = goodsPageOf(goods)
     // On a rerun, page 1 is a tagged load: cancelled, it gave way to the shopper's newer one.
-    const gaveWay = rerun && goods.code === -2
-    const allFailed = banners.code !== 0 && cards.code !== 0 && page === undefined && flashSale.code !== 0
+    this.applyHomeAnswers({ banners, cards, goods, voucherCard, flashSale }, rerun)
+    this.update({ loadStatus: InitLoadingStatus.success })
+  }
+
+  /**
+   * The retry of the goods list after a failed load: page 1 again and, beside it, each part the
+   * last load could not show, in the load's own order (the configuration before page 1). Parts
+   * that did load are not asked again and stay as they are.
+   */
+  async reloadFailedParts(): Promise<void> {
+    const unloaded = new Set(this.#unloaded)
+    const ask = <T>(part: HomePart, request: () => ApiRequest<T>) =>
+      unloaded.has(part) ? this.registerRequest(request()) : undefined
+    this.update({ firstPageLoading: true })
+    const [banners, cards, goods, voucherCard, flashSale] = await Promise.all([
+      ask('banners', fetchHomeBanners),
+      ask('cards', fetchHomeCards),
+      this.loadHomeConfigAndFirstPage(unloaded.has('config')),
+      ask('voucherCard', fetchHomeVoucherCard),
+      ask('flashSale', fetchHomeFlashSale),
+    ])
+    if (this.isClosed) return
+    this.applyHomeAnswers({ banners, cards, goods, voucherCard, flashSale }, true)
+  }
+
+  /**
+   * Applies the answers of a load one by one. When every feed part asked for failed (banners,
+   * modules, goods, flash sale) only the first failure is told and the voucher card is left as it
+   * was; otherwise each failure is told and each success shown. `tagged`: page 1 went out with the
+   * goods tag, so a cancelled one gave way to a newer goods load and is quiet.
+   */
+  private applyHomeAnswers(answers: HomeAnswers, tagged: boolean): void {
+    const { banners, cards, goods, voucherCard, flashSale } = answers
+    const page = goodsPageOf(goods)
+    const gaveWay = tagged && goods.code === -2
+    const failed = (answer: ApiResponse<unknown> | undefined) => answer !== undefined && answer.code !== 0
+    const allFailed =
+      page === undefined && [banners, cards, flashSale].every((a) => a === undefined || failed(a))
     if (allFailed) {
-      showToast(banners.message)
+      // In the load's order; page 1 that gave way to a newer goods load has nothing to tell.
+      const told = [banners, cards, gaveWay ? undefined : goods, flashSale].find(failed)
+      if (told !== undefined) showToast(told.message)
+      else if (!gaveWay) showToast(goods.message)
+      if (banners !== undefined) this.#unloaded.add('banners')
+      if (cards !== undefined) this.#unloaded.add('cards')
+      if (flashSale !== undefined) this.#unloaded.add('flashSale')
+      if (voucherCard !== undefined) this.#unloaded.add('voucherCard')
     } else {
-      if (banners.code !== 0) showToast(banners.message)
-      else this.update({ banners: Object.freeze([...banners.dataList]) })
-      if (cards.code !== 0) showToast(cards.message)
-      else this.update({ homeCards: Object.freeze([...cards.dataList]) })
-      if (voucherCard.code !== 0) showToast(voucherCard.message)
-      else this.update({ voucherCard: voucherCard.data })
-      if (flashSale.code !== 0) showToast(flashSale.message)
-      else if (flashSale.data !== undefined) this.update({ flashSaleBlock: flashSale.data })
+      if (banners !== undefined)
+        this.applyPart('banners', banners, () => ({ banners: Object.freeze([...banners.dataList]) }))
+      if (cards !== undefined)
+        this.applyPart('cards', cards, () => ({ homeCards: Object.freeze([...cards.dataList]) }))
+      if (voucherCard !== undefined)
+        this.applyPart('voucherCard', voucherCard, () => ({ voucherCard: voucherCard.data }))
+      if (flashSale !== undefined)
+        this.applyPart('flashSale', flashSale, () =>
+          flashSale.data === undefined ? {} : { flashSaleBlock: flashSale.data },
+        )
       if (page !== undefined) this.applyGoodsPage(page)
       else if (!gaveWay) showToast(goods.message)
     }
     if (page === undefined && !gaveWay) {
       this.update({ firstPageLoading: false, loadMoreStatus: SliverLoadMoreStatus.failed })
     }
-    this.update({ loadStatus: InitLoadingStatus.success })
+  }
+
+  /** Shows one answered part, or tells its failure and keeps it for the retry. */
+  private applyPart(part: HomePart, answer: ApiResponse<unknown>, changes: () => Partial<HomeState>): void {
+    if (answer.code !== 0) {
+      showToast(answer.message)
+      this.#unloaded.add(part)
+      return
+    }
+    this.#unloaded.delete(part)
+    const change = changes()
+    if (Object.keys(change).length > 0) this.update(change)
   }
 
   /**
-   * The goods part of a page load. On the page's first load: the configuration, then page 1 in the
-   * server's order, untagged (no tab exists yet that could race it). On a later load: page 1 as the
-   * goods loader sends it, with the state's sort and the tag, so a tab, sort or filter change made
-   * meanwhile cancels it instead of being overwritten by it.
+   * The goods part of a page load, after the configuration when `withConfig`. On the page's first
+   * load: the configuration, then page 1 in the server's order, untagged (no tab exists yet that
+   * could race it). On a later load or a retry: page 1 as the goods loader sends it, with the
+   * state's sort and the tag, so a tab, sort or filter change made meanwhile cancels it instead of
+   * being overwritten by it.
    */
-  async loadHomeConfigAndFirstPage(): Promise<ApiResponse<GoodsCardEntity>> {
-    if (this.state.loadStatus !== InitLoadingStatus.loading) {
-      this.cancelRequests(HOME_GOODS_TAG)
+  async loadHomeConfigAndFirstPage(withConfig: boolean): Promise<ApiResponse<GoodsCardEntity>> {
+    const firstLoad = this.state.loadStatus === InitLoadingStatus.loading
+    if (withConfig) {
+      const config = await this.registerRequest(fetchHomeConfig())
+      if (config.code === -2) return makeCancelledResponse(GoodsCardEntity.type)
+      if (config.code !== 0 || config.data === undefined) {
+        showToast(config.message)
+        this.#unloaded.add('config')
+      } else {
+        this.#unloaded.delete('config')
+        this.applyHomeConfig(config.data)
+      }
+    }
+    if (firstLoad) {
       return this.registerRequest(
-        fetchSearchGoods(this.state.searchParams, {
-          pageNo: 1,
-          pageSize: HOME_PAGE_SIZE,
-          sort: this.state.sort,
-        }),
-        HOME_GOODS_TAG,
+        fetchSearchGoods(this.state.searchParams, { pageNo: 1, pageSize: HOME_PAGE_SIZE }),
       )
     }
-    const config = await this.registerRequest(fetchHomeConfig())
-    if (config.code === -2) return makeCancelledResponse(GoodsCardEntity.type)
-    if (config.code !== 0 || config.data === undefined) showToast(config.message)
-    else this.applyHomeConfig(config.data)
+    this.cancelRequests(HOME_GOODS_TAG)
     return this.registerRequest(
-      fetchSearchGoods(this.state.searchParams, { pageNo: 1, pageSize: HOME_PAGE_SIZE }),
+      fetchSearchGoods(this.state.searchParams, {
+        pageNo: 1,
+        pageSize: HOME_PAGE_SIZE,
+        sort: this.state.sort,
+      }),
+      HOME_GOODS_TAG,
     )
   }
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import { type RouteEntryState, useRouteEntry } from '../../core/navigator/NavigatorView'
 import { showToast } from '../../core/overlay/toast'
 import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
+import type { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
 import { AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEntity'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -61,7 +62,9 @@ function ClearanceInfoForm({
   const [name, setName] = useState(address.name)
   const [phone, setPhone] = useState(address.phone)
   const [identity, setIdentity] = useState(address.identity)
-  const texts = getAppDataCache().defaultTexts
+  // Read once when the page opens: reading them while none are cached starts a load, and a render
+  // per keystroke would ask the server again and again while it keeps failing.
+  const [texts] = useState<DefaultTextsEntity | undefined>(() => getAppDataCache().defaultTexts)
   return (
     <div className="clearance-page" data-testid="clearance-info-page">
       <div className="clearance-scroll">

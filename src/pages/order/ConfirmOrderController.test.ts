@@ -287,10 +287,11 @@ describe('vouchers', () => {
     expect(controller.state.noThresholdVoucher).toBeUndefined()
   })
 
-  // With a no-threshold voucher chosen, the mock no longer lets the largest threshold one (9001) go.
+  // With a no-threshold voucher chosen, the mock no longer lets the threshold voucher that takes
+  // the most off this order go: 8.5折 (9003), worth more here than ¥50 off (9001).
   it.each([
-    [9001, 0],
-    [9003, 9003],
+    [9003, 0],
+    [9001, 9001],
   ])(
     'keeps threshold voucher %i only while the answer lists it as usable (sent: %i)',
     async (chosen, sent) => {

@@ -122,6 +122,25 @@ describe('the page', () => {
     expect(shop.received).toHaveLength(0)
   })
 
+  it('shows a chosen 折 voucher by its rate on its row and the money it takes off in the amounts', async () => {
+    const view = await open()
+    await tap(view.getByTestId('confirm-min-amount'))
+    const sheet = await screen.findByTestId('coupon-chooser-sheet')
+    const rateCard = within(sheet)
+      .getAllByTestId('coupon-chooser-usable')
+      .find((card) => card.textContent?.includes('满500享8.5折')) as HTMLElement
+    await tap(within(rateCard).getByRole('button', { name: '未选' }))
+    await vi.waitFor(() => expect(screen.queryByTestId('coupon-chooser-sheet')).toBeNull())
+    await vi.waitFor(() =>
+      expect(shop.receivedOn(INFO).at(-1)?.body).toMatchObject({ haveVoucherReceiveId: 9003 }),
+    )
+    await vi.waitFor(() => expect(screen.getByTestId('confirm-min-amount')).toHaveTextContent('8.5折'))
+    expect(screen.getByTestId('confirm-min-amount')).not.toHaveTextContent('¥')
+    // 8.5折 takes 15 % off the goods total of 31 080.
+    expect(screen.getByTestId('confirm-amounts')).toHaveTextContent('商品总金额¥31080')
+    expect(screen.getByTestId('confirm-preferential')).toHaveTextContent('优惠-¥4662')
+  })
+
   it('ticks the inspection tag and prices again with it', async () => {
     const view = await open()
     await tap(within(view.getByTestId('inspection-tag-row')).getByRole('checkbox'))

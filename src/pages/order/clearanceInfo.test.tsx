@@ -1,11 +1,13 @@
 import '../../model/fromJsonRegistry'
-import { render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { keepIdentityChars } from '../../core/textUtils'
+import { CUSTOMS_NOTE } from '../../model/member/addressEntity'
 import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
+import { DEFAULT_TEXT_PATH } from '../../storage/cacheRequests'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
@@ -89,7 +91,7 @@ describe('the identity rule', () => {
 })
 
 describe('ClearanceInfoEditPage', () => {
-  it('refuses letters and a twelfth digit in the phone, and shows "+" alone without an area code', async () => {
+  async function openPage() {
     const { default: ClearanceInfoEditPage } = await import('./ClearanceInfoEditPage')
     const { NavigatorView } = await import('../../core/navigator/NavigatorView')
     const { PageNavigator } = await import('../../core/navigator/navigator')
@@ -101,9 +103,29 @@ describe('ClearanceInfoEditPage', () => {
     void navigator.offAll('/base')
     render(<NavigatorView navigator={navigator} />)
     void navigator.push('/clearance', { address: { name: '林晓', phone: '138' }, payOrderId: 'P1' })
+  }
+
+  it('refuses letters and a twelfth digit in the phone, and shows "+" alone without an area code', async () => {
+    await openPage()
     const phone = await screen.findByLabelText('手机号')
     await userEvent.type(phone, 'ab00001234567')
     expect(phone).toHaveValue('13800001234')
     expect(screen.getByText('+')).toBeInTheDocument()
+  })
+
+  it('asks for the default texts once while they keep failing, however much is typed', async () => {
+    shop.override(DEFAULT_TEXT_PATH, { status: 500 })
+    await openPage()
+    const name = await screen.findByLabelText('收件人')
+    await waitFor(() => expect(shop.receivedOn(DEFAULT_TEXT_PATH)).toHaveLength(1))
+    for (const letter of ['陈', '嘉', '怡']) {
+      // The failed answer is in before the next keystroke renders the page again.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+      await userEvent.type(name, letter)
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(name).toHaveValue('林晓陈嘉怡')
+    expect(screen.getByText(CUSTOMS_NOTE)).toBeInTheDocument()
+    expect(shop.receivedOn(DEFAULT_TEXT_PATH)).toHaveLength(1)
   })
 })
