@@ -214,8 +214,12 @@ describe('reading odd checkout answers', () => {
     ['0', { payStatus: 0 }, 'pending'],
     ['2', { payStatus: 2 }, 'unpaid'],
     ['nothing', {}, 'unpaid'],
+    ['1 for this order', { orderid: 'P100', payStatus: 1 }, 'paid'],
+    ['1 for another order', { orderid: 'P999', payStatus: 1 }, 'pending'],
+    ['2 for another order', { orderid: 'P999', payStatus: 2 }, 'pending'],
+    ['1 with an empty order id', { orderid: '', payStatus: 1 }, 'paid'],
   ])('a payment state of %s means %s', (_case, json, expected) => {
-    expect(paymentStateOf(PayStatusEntity.fromJson(json))).toBe(expected)
+    expect(paymentStateOf(PayStatusEntity.fromJson(json), 'P100')).toBe(expected)
   })
 
   it('reads a success check of true as absent: the payment did not go through', () => {

@@ -25,8 +25,13 @@ declare global {
 /** What a payment state tells the page. */
 export type PaymentState = 'paid' | 'pending' | 'unpaid'
 
-/** 1 paid; 0 not yet (worth asking again); anything else, or nothing, not paid. */
-export function paymentStateOf(status: PayStatusEntity | undefined): PaymentState {
+/**
+ * 1 paid; 0 not yet (worth asking again); anything else, or nothing, not paid. An answer that names
+ * another order than `orderId` says nothing of this one: it counts as not yet.
+ */
+export function paymentStateOf(status: PayStatusEntity | undefined, orderId: string): PaymentState {
+  const named = status?.orderid
+  if (named !== undefined && named !== '' && named !== orderId) return 'pending'
   if (status?.payStatus === 1) return 'paid'
   if (status?.payStatus === 0) return 'pending'
   return 'unpaid'

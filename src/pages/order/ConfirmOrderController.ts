@@ -699,7 +699,7 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
     const answer = await this.registerRequest(fetchQueryPayOrder(orderId))
     if (answer.code === -2 || this.isClosed) return undefined
     if (answer.code !== 0 || answer.data === undefined) return false
-    const state = paymentStateOf(answer.data)
+    const state = paymentStateOf(answer.data, orderId)
     if (state === 'paid') return true
     if (state === 'pending' && retriesLeft > 0) {
       await wait(this.payStatusIntervalMs)

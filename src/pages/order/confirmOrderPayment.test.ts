@@ -417,6 +417,17 @@ describe('the result check', () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it('an answer paid for another order is no answer: it polls on, then asks the shopper', async () => {
+    const { controller, host } = await placed({})
+    shop.override(QUERY, {
+      envelope: { code: 0, message: '', data: { orderid: 'P-another-order', payStatus: 1 } },
+    })
+    controller.onConfirmOrderResume()
+    await vi.waitFor(() => expect(host.asked).toBe(1))
+    expect(shop.receivedOn(QUERY)).toHaveLength(6)
+    expect(host.results).toEqual([])
+  })
+
   it('stops when the page closes mid-poll', async () => {
     const { controller, host } = await placed({ statusScript: [0] })
     controller.payStatusIntervalMs = 50
