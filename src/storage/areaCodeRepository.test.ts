@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MOCK_AREA_CODES } from '../../mock-api/handlers/areaCode.ts'
 import { AreaCodeEntity } from '../model/member/areaCodeEntity'
 import { serveMockShop } from '../test/mockShop'
 import { AreaCodeRepository } from './areaCodeRepository'
 import { LocalDatabase } from './localDatabase'
 import { openMemoryConnection } from './sqlite/engineConnection'
+import { DISK_ERROR, databaseFailingOn } from './testing/failingDatabase'
 
 const { shop } = serveMockShop()
 
@@ -64,5 +65,24 @@ describe('refreshAreaCodes', () => {
     shop.override(AREA_CODES, answer)
     expect(await repository.refreshAreaCodes()).toEqual([])
     expect(await database.queryAreaCodes()).toEqual(STORED)
+  })
+})
+
+describe('an area-code table that fails', () => {
+  it.each([
+    ['loadAreaCodes', 'cannot be read', 'reads'],
+    ['loadAreaCodes', 'cannot be read or written', 'both'],
+    ['refreshAreaCodes', 'cannot be written', 'writes'],
+  ] as const)('%s gives the server’s codes when the table %s', async (load, _case, failing) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const broken = databaseFailingOn('area_code_table', failing)
+    try {
+      expect(await new AreaCodeRepository(() => broken)[load]()).toEqual(SERVER)
+      expect(shop.receivedOn(AREA_CODES)).toHaveLength(1)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(DISK_ERROR))
+    } finally {
+      await broken.close()
+      warn.mockRestore()
+    }
   })
 })

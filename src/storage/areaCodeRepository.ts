@@ -1,3 +1,4 @@
+import { print } from '../core/print'
 import type { AreaCodeEntity } from '../model/member/areaCodeEntity'
 import { fetchAreaCodes } from './cacheRequests'
 import { getLocalDatabase, type LocalDatabase } from './localDatabase'
@@ -10,20 +11,33 @@ export class AreaCodeRepository {
     this.#database = database
   }
 
-  /** The stored area codes; when there are none yet, what the server answers. */
+  /**
+   * The stored area codes; when there are none yet, or the table cannot be read, what the server
+   * answers.
+   */
   async loadAreaCodes(): Promise<AreaCodeEntity[]> {
-    const stored = await this.#database().queryAreaCodes()
+    let stored: AreaCodeEntity[] = []
+    try {
+      stored = await this.#database().queryAreaCodes()
+    } catch (error) {
+      print(`区号读取失败: ${String(error)}`, 'warn')
+    }
     return stored.length > 0 ? stored : this.refreshAreaCodes()
   }
 
   /**
    * The server's area codes, which then replace the stored ones. A failed or empty answer gives an
-   * empty list and leaves the stored rows as they were.
+   * empty list and leaves the stored rows as they were; a table that cannot be written still gives
+   * the server's list.
    */
   async refreshAreaCodes(): Promise<AreaCodeEntity[]> {
     const answer = await fetchAreaCodes().response
     if (answer.code !== 0 || answer.dataList.length === 0) return []
-    await this.#database().replaceAreaCodes(answer.dataList)
+    try {
+      await this.#database().replaceAreaCodes(answer.dataList)
+    } catch (error) {
+      print(`区号保存失败: ${String(error)}`, 'warn')
+    }
     return answer.dataList
   }
 }

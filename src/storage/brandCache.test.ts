@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { brandListJson, MOCK_BRAND_VERSION } from '../../mock-api/handlers/brand.ts'
 import { BrandEntity } from '../model/brand/brandEntity'
 import { serveMockShop } from '../test/mockShop'
@@ -8,6 +8,7 @@ import { LocalDatabase } from './localDatabase'
 import { readBrandVersion, storeBrandVersion } from './preferenceKeys'
 import { loadPreferences, resetPreferencesForTests } from './preferences'
 import { openMemoryConnection } from './sqlite/engineConnection'
+import { DISK_ERROR, databaseFailingOn } from './testing/failingDatabase'
 
 const { shop } = serveMockShop()
 
@@ -132,5 +133,39 @@ describe('loadBrandCache', () => {
     expect(readBrandVersion()).toBe(c.storedVersion)
     if (c.listAsked && !c.listFails) expect(await database.queryBrands()).toEqual(SERVER)
     else expect(await database.queryBrands()).toEqual(c.tableRows)
+  })
+})
+
+describe('loadBrandCache on a brand table that fails', () => {
+  it.each([
+    ['cannot be read, with the stored version current', 'reads', MOCK_BRAND_VERSION, MOCK_BRAND_VERSION],
+    ['cannot be written', 'writes', 0, 0],
+    ['cannot be read or written', 'both', MOCK_BRAND_VERSION, MOCK_BRAND_VERSION],
+  ] as const)('serves the server’s list when the table %s', async (_case, failing, before, after) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await storeBrandVersion(before)
+    const broken = databaseFailingOn('brand_table', failing)
+    try {
+      expect(await loadBrandCache(broken)).toEqual(SERVER)
+      // A version is only kept for a list that is in the table.
+      expect(readBrandVersion()).toBe(after)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(DISK_ERROR))
+    } finally {
+      await broken.close()
+      warn.mockRestore()
+    }
+  })
+
+  it('gives none, without failing, when the server and the table both fail', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    shop.override(VERSION, { status: 500 })
+    shop.override(LIST, { status: 500 })
+    const broken = databaseFailingOn('brand_table', 'reads')
+    try {
+      expect(await loadBrandCache(broken)).toBeUndefined()
+    } finally {
+      await broken.close()
+      warn.mockRestore()
+    }
   })
 })

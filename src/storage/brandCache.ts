@@ -1,4 +1,5 @@
 import { logDebug } from '../core/log'
+import { print } from '../core/print'
 import type { BrandEntity } from '../model/brand/brandEntity'
 import { fetchBrandList, fetchBrandVersion } from './cacheRequests'
 import { getLocalDatabase, type LocalDatabase } from './localDatabase'
@@ -7,10 +8,21 @@ import { readBrandVersion, storeBrandVersion } from './preferenceKeys'
 /** The version that stands for "the server did not say": stored, it makes the next start download. */
 export const UNKNOWN_BRAND_VERSION = -1
 
+/** The stored brands; a table that cannot be read counts as empty, so the server's list serves. */
+async function storedBrands(database: LocalDatabase): Promise<BrandEntity[]> {
+  try {
+    return await database.queryBrands()
+  } catch (error) {
+    print(`品牌缓存读取失败: ${String(error)}`, 'warn')
+    return []
+  }
+}
+
 /**
  * The brand list: from the local table while the server's list version is the one stored with it,
  * else from the server (which then replaces the table). When neither request answers, the rows of
- * the last download serve; none comes back only when there are none.
+ * the last download serve; none comes back only when there are none. The local table is a cache
+ * only: when it cannot be read or written, the server's list serves all the same.
  */
 export async function loadBrandCache(
   database: LocalDatabase = getLocalDatabase(),
@@ -21,7 +33,7 @@ export async function loadBrandCache(
   const local = readBrandVersion()
 
   if (remote !== UNKNOWN_BRAND_VERSION && remote === local) {
-    const cached = await database.queryBrands()
+    const cached = await storedBrands(database)
     if (cached.length > 0) {
       logDebug(`TestBrand, 从本地加载品牌数据，size: ${cached.length}`)
       return cached
@@ -34,13 +46,17 @@ export async function loadBrandCache(
     logDebug(`TestBrand, 从远端加载品牌数据，size: ${brands.length}, remote: ${remote}, local: ${local}`)
     // The version is stored only once its list is in the table: a failed write must not leave a
     // version that vouches for rows that are not there.
-    await database.replaceBrands(brands)
-    await storeBrandVersion(remote)
+    try {
+      await database.replaceBrands(brands)
+      await storeBrandVersion(remote)
+    } catch (error) {
+      print(`品牌缓存写入失败: ${String(error)}`, 'warn')
+    }
     return brands
   }
 
   if (remote === UNKNOWN_BRAND_VERSION) {
-    const cached = await database.queryBrands()
+    const cached = await storedBrands(database)
     if (cached.length > 0) return cached
   }
   return undefined

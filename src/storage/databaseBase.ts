@@ -50,10 +50,17 @@ function insertArgs(table: LocalTable<unknown>, row: RowMap): SqlValue[] {
   return columnsOf(table).map((column) => sqlValue(row[column]))
 }
 
+function isMissingTable(error: unknown): boolean {
+  return /no such table/i.test(error instanceof Error ? error.message : String(error))
+}
+
 /**
  * The database file, opened on first use and kept open for the run, with the operations every
  * table shares. Calls that start together share one opening; a failed opening is tried again by
- * the next call.
+ * the next call. An operation that finds its table missing (a file that was replaced or emptied
+ * under the open handle) creates the tables and runs once more, and one whose connection died under
+ * it (the worker stopped) runs once more on a new opening: either would otherwise fail every call
+ * for the rest of the run.
  */
 export class DatabaseBase {
   readonly fileName: string
@@ -107,6 +114,18 @@ export class DatabaseBase {
     await connection.transaction(statements)
   }
 
+  async #run<T>(operation: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const connection = await this.ensureDatabaseOpen()
+    try {
+      return await operation(connection)
+    } catch (error) {
+      if (!connection.isOpen()) return operation(await this.ensureDatabaseOpen())
+      if (!isMissingTable(error)) throw error
+      await this.createTables(connection)
+      return operation(connection)
+    }
+  }
+
   /** The app never closes its database; tests do, between cases. */
   async close(): Promise<void> {
     const opening = this.#opening
@@ -127,7 +146,6 @@ export class DatabaseBase {
     order?: string,
     limit?: number,
   ): Promise<SqlRow[]> {
-    const connection = await this.ensureDatabaseOpen()
     let sql = `SELECT * FROM ${checkIdentifier(table.tableName)}`
     const args = [...whereArgs]
     if (where !== undefined) sql += ` WHERE ${checkWhere(where)}`
@@ -136,36 +154,37 @@ export class DatabaseBase {
       sql += ' LIMIT ?'
       args.push(Math.max(0, Math.trunc(limit)))
     }
-    return connection.query(sql, args)
+    return this.#run((connection) => connection.query(sql, args))
   }
 
   /** Inserts the rows in one transaction; resolves to the number inserted. */
   async insertRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
     if (rows.length === 0) return 0
-    const connection = await this.ensureDatabaseOpen()
     const sql = insertSql(table)
-    return connection.transaction(rows.map((row) => ({ sql, args: insertArgs(table, row) })))
+    const statements = rows.map((row) => ({ sql, args: insertArgs(table, row) }))
+    return this.#run((connection) => connection.transaction(statements))
   }
 
   /** Inserts one row; with `REPLACE`, a row that clashes on a unique column is replaced. */
   async insertRow(table: LocalTable<unknown>, row: RowMap, conflict?: ConflictRule): Promise<number> {
-    const connection = await this.ensureDatabaseOpen()
-    return connection.execute(insertSql(table, conflict), insertArgs(table, row))
+    const sql = insertSql(table, conflict)
+    const args = insertArgs(table, row)
+    return this.#run((connection) => connection.execute(sql, args))
   }
 
   async clearTable(table: LocalTable<unknown>): Promise<void> {
-    const connection = await this.ensureDatabaseOpen()
-    await connection.execute(`DELETE FROM ${checkIdentifier(table.tableName)}`)
+    const sql = `DELETE FROM ${checkIdentifier(table.tableName)}`
+    await this.#run((connection) => connection.execute(sql))
   }
 
   /** Empties the table and inserts the rows in one transaction: a reader sees the old rows or the new. */
   async replaceRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
-    const connection = await this.ensureDatabaseOpen()
     const sql = insertSql(table)
-    await connection.transaction([
+    const statements = [
       { sql: `DELETE FROM ${checkIdentifier(table.tableName)}` },
       ...rows.map((row) => ({ sql, args: insertArgs(table, row) })),
-    ])
+    ]
+    await this.#run((connection) => connection.transaction(statements))
     return rows.length
   }
 }

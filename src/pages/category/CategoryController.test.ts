@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { brandListJson } from '../../../mock-api/handlers/brand.ts'
 import * as toast from '../../core/overlay/toast'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { GoodsEntranceSource, InitLoadingStatus, SearchSource } from '../../model/enums'
@@ -7,6 +8,9 @@ import type { SearchResultArgs } from '../../model/search/searchResultArgs'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache } from '../../storage/appDataCache'
+import { loadBrandCache } from '../../storage/brandCache'
+import { loadPreferences } from '../../storage/preferences'
+import { databaseFailingOn } from '../../storage/testing/failingDatabase'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
@@ -122,6 +126,41 @@ describe('CategoryController: the page load', () => {
   it('fails the page when there is no brand list at all', async () => {
     const controller = await loaded('none')
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
+  })
+
+  it('shows the server’s brands when the local brand table cannot be read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await loadPreferences()
+    const broken = databaseFailingOn('brand_table', 'both')
+    const controller = new CategoryController({ loadBrandCache: () => loadBrandCache(broken) })
+    controllers.push(controller)
+    try {
+      await controller.addEvent(new PageLoadEvent())
+      expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
+      expect(controller.state.brands).toHaveLength(brandListJson().length)
+    } finally {
+      await broken.close()
+      warn.mockRestore()
+    }
+  })
+
+  it('fails the page, for its retry, when loading the brands throws, and loads on the retry', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let calls = 0
+    const controller = new CategoryController({
+      loadBrandCache: async () => {
+        calls += 1
+        if (calls === 1) throw new Error('SQLITE_ERROR: no such table: brand_table')
+        return BRANDS
+      },
+    })
+    controllers.push(controller)
+    await controller.addEvent(new PageLoadEvent())
+    expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no such table: brand_table'))
+    await controller.addEvent(new PageLoadEvent())
+    expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
+    warn.mockRestore()
   })
 })
 

@@ -1,5 +1,6 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showToast } from '../../core/overlay/toast'
+import { print } from '../../core/print'
 import type { BrandEntity } from '../../model/brand/brandEntity'
 import { brandIndexNode, type CategoryEntity } from '../../model/brand/categoryEntity'
 import { GoodsEntranceSource, InitLoadingStatus, SearchSource } from '../../model/enums'
@@ -116,7 +117,12 @@ export class CategoryController extends BaseController<CategoryState> {
     const firstLevel = [...answer.dataList, brandIndexNode()]
     const secondLevel = childrenOf(firstLevel[0])
     const thirdLevel = childrenOf(secondLevel[0])
-    const brands = await this.#services.loadBrandCache()
+    // Whatever goes wrong on the way to the brands (their code not loading, say), the page shows
+    // the network-error view with its retry rather than its skeleton for good.
+    const brands = await this.#services.loadBrandCache().catch((error: unknown) => {
+      print(`品牌列表加载失败: ${String(error)}`, 'warn')
+      return undefined
+    })
     if (brands === undefined) {
       emit(copyWith(this.state, { loadStatus: InitLoadingStatus.failed }))
       return

@@ -243,6 +243,29 @@ describe('SearchController: the history', () => {
     expect(await getLocalDatabase().querySearchHistory(100)).toHaveLength(11)
   })
 
+  it.each([
+    ['cannot be read: no history', 'querySearchHistory', []],
+    ['cannot be written: no history', 'saveSearchHistory', []],
+    ['cannot be cleared: the words stay', 'clearSearchHistory', ['风衣']],
+  ] as const)('goes on when the table %s', async (_case, method, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failing = vi
+      .spyOn(getLocalDatabase(), method)
+      .mockRejectedValue(new Error('SQLITE_ERROR: no such table: search_history_table'))
+    try {
+      const controller = await loaded()
+      await controller.addEvent(new SearchSubmittedEvent('风衣'))
+      await controller.addEvent(new ClearSearchHistoryEvent())
+      await until(controller, () => warn.mock.calls.length > 0)
+      expect(historyWords(controller)).toEqual(shown)
+      expect(controller.isClosed).toBe(false)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no such table: search_history_table'))
+    } finally {
+      failing.mockRestore()
+      warn.mockRestore()
+    }
+  })
+
   it('clears table and list at once', async () => {
     await getLocalDatabase().saveSearchHistory('风衣')
     const controller = await loaded()

@@ -4,7 +4,7 @@ import { type DeviceSqlitePlugin, openDeviceConnection } from './deviceConnectio
 import { openMemoryConnection } from './engineConnection'
 import { openNativeConnection } from './platformConnection'
 import type { SqlConnection } from './sqlConnection'
-import { WorkerConnection } from './workerConnection'
+import { DatabaseBusyError, openWorkerConnection, WorkerConnection } from './workerConnection'
 import type { WorkerReply, WorkerRequest } from './workerProtocol'
 
 class FakeWorker extends EventTarget {
@@ -50,13 +50,26 @@ describe('the page’s side of the database worker', () => {
     await expect(fine).resolves.toBe(0)
   })
 
-  it('fails every waiting and later call once the worker has died', async () => {
+  it.each([
+    ['a file taken elsewhere fails the opening', { kind: 'busy', reason: 'held' }, DatabaseBusyError],
+    ['no file storage gives no connection', { kind: 'unavailable', reason: 'no OPFS' }, undefined],
+  ] as const)('%s, and stops the worker', async (_case, result, failure) => {
+    const worker = new FakeWorker()
+    const opening = openWorkerConnection('vest_olan_database.db', () => worker as unknown as Worker)
+    worker.reply({ id: worker.posted[0]?.id ?? 0, ok: true, result })
+    if (failure === undefined) expect(await opening).toBeUndefined()
+    else await expect(opening).rejects.toBeInstanceOf(failure)
+    expect(worker.terminated).toBe(true)
+  })
+
+  it('fails every waiting and later call once the worker has died, and stops it', async () => {
     const { worker, connection } = workerConnection()
     const waiting = connection.query('SELECT 1')
     worker.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }))
     await expect(waiting).rejects.toThrow('out of memory')
     await expect(connection.query('SELECT 1')).rejects.toThrow('out of memory')
     expect(connection.isOpen()).toBe(false)
+    expect(worker.terminated).toBe(true)
   })
 })
 

@@ -3,15 +3,17 @@ import { print } from '../../core/print'
 import { DeviceSqliteMissingError, openDeviceConnection } from './deviceConnection'
 import { openLocalStorageConnection, openMemoryConnection } from './engineConnection'
 import type { SqlConnection } from './sqlConnection'
-import { openWorkerConnection } from './workerConnection'
+import { DatabaseBusyError, openWorkerConnection } from './workerConnection'
 
 function isNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string'
 }
 
 /**
- * The browser's database: the file in origin-private storage through the worker, or, where that
- * cannot be had, the page's own engine on localStorage. Either way it survives a reload.
+ * The browser's database: the file in origin-private storage through the worker, or, where this
+ * browser has no such storage or no workers, the page's own engine on localStorage. Either way it
+ * survives a reload. A file that is there but taken elsewhere fails this opening (the next
+ * operation tries again) instead of switching to localStorage, whose rows the file would lack.
  */
 export async function openBrowserConnection(fileName: string): Promise<SqlConnection> {
   if (typeof Worker === 'function') {
@@ -20,6 +22,7 @@ export async function openBrowserConnection(fileName: string): Promise<SqlConnec
       if (connection !== undefined) return connection
       print('local database: no origin-private storage, keeping it in localStorage', 'warn')
     } catch (error) {
+      if (error instanceof DatabaseBusyError) throw error
       print(`local database: the worker did not start (${String(error)}), keeping it in localStorage`, 'warn')
     }
   }

@@ -65,7 +65,6 @@ export class WorkerConnection implements SqlConnection {
 
   terminate(): void {
     this.#open = false
-    this.#worker.terminate()
     this.#fail(new Error('The database worker was stopped'))
   }
 
@@ -78,6 +77,9 @@ export class WorkerConnection implements SqlConnection {
   }
 
   #fail(error: Error): void {
+    // A worker that failed may still hold the file's handles: it is stopped, so that the next
+    // worker (or another tab) can open the file rather than be kept out of it.
+    if (this.#failure === undefined) this.#worker.terminate()
     this.#failure ??= error
     for (const pending of this.#pending.values()) pending.reject(error)
     this.#pending.clear()
@@ -90,21 +92,39 @@ function changedCount(result: WorkerResult): number {
 }
 
 /**
- * Opens the file in the database worker. Resolves to undefined when the worker cannot keep files
- * in this browser (no origin-private file system, or its handles stay taken by another tab).
+ * The file is in this browser's storage but could not be had in time (another tab, or a worker of
+ * an older page, kept it). The caller fails like any failed read rather than open a store of its
+ * own: rows written there would be missing from the file at the next start.
  */
-export async function openWorkerConnection(fileName: string): Promise<SqlConnection | undefined> {
-  const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), {
+export class DatabaseBusyError extends Error {}
+
+function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./databaseWorker.ts', import.meta.url), {
     type: 'module',
     name: 'local-database',
   })
-  const connection = new WorkerConnection(worker)
+}
+
+/**
+ * Opens the file in the database worker. Resolves to undefined when the worker cannot keep files
+ * in this browser (no origin-private file system); rejects with `DatabaseBusyError` when the file
+ * is there but stays taken.
+ */
+export async function openWorkerConnection(
+  fileName: string,
+  startWorker: () => Worker = startDatabaseWorker,
+): Promise<SqlConnection | undefined> {
+  const connection = new WorkerConnection(startWorker())
   let result: WorkerResult
   try {
     result = await connection.call({ kind: 'open', fileName })
   } catch (error) {
     connection.terminate()
     throw error
+  }
+  if (result.kind === 'busy') {
+    connection.terminate()
+    throw new DatabaseBusyError(`local database: ${result.reason}`)
   }
   if (result.kind !== 'opened') {
     connection.terminate()

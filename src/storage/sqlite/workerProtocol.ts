@@ -18,6 +18,11 @@ export type WorkerResult =
   | { readonly kind: 'opened'; readonly storage: SqlStorageKind }
   /** The worker cannot keep files here: the page opens its own fallback. */
   | { readonly kind: 'unavailable'; readonly reason: string }
+  /**
+   * The file is there but another tab or worker kept it past the wait: the page must not open a
+   * store of its own instead, whose rows the next start would not see.
+   */
+  | { readonly kind: 'busy'; readonly reason: string }
   | { readonly kind: 'changed'; readonly count: number }
   | { readonly kind: 'rows'; readonly rows: SqlRow[] }
   | { readonly kind: 'closed' }

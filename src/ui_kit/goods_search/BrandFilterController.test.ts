@@ -142,10 +142,18 @@ describe('BrandFilterController: the load', () => {
     },
   )
 
-  it('without a brand list, fails quietly and counts nothing; the retry loads', async () => {
+  it.each([
+    ['without a brand list', undefined],
+    ['when loading the brands throws', 'throws'],
+  ] as const)('%s, fails quietly and counts nothing; the retry loads', async (_case, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const toasts = vi.spyOn(toast, 'showToast')
     let cache: readonly BrandEntity[] | undefined
-    const controller = new BrandFilterController(withBrands(101), { loadBrandCache: async () => cache })
+    const loadBrandCache = async () => {
+      if (cache === undefined && failure === 'throws') throw new Error('no such table: brand_table')
+      return cache
+    }
+    const controller = new BrandFilterController(withBrands(101), { loadBrandCache })
     controllers.push(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
@@ -155,6 +163,8 @@ describe('BrandFilterController: the load', () => {
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
     expect(ids(controller.state.chosenBrands)).toEqual([101])
+    expect(warn).toHaveBeenCalledTimes(failure === 'throws' ? 1 : 0)
+    warn.mockRestore()
   })
 })
 

@@ -1,4 +1,5 @@
 import { copyWith, type Emit } from '../../core/controller'
+import { print } from '../../core/print'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { InitLoadingStatus } from '../../model/enums'
 import { copySearchParams, type SearchParams } from '../../model/search/searchParams'
@@ -169,7 +170,10 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
     if (this.state.loadStatus !== InitLoadingStatus.loading) {
       this.#emit(emit, { loadStatus: InitLoadingStatus.loading })
     }
-    const cache = await this.#loadBrandCache()
+    const cache = await this.#loadBrandCache().catch((error: unknown) => {
+      print(`品牌列表加载失败: ${String(error)}`, 'warn')
+      return undefined
+    })
     if (this.isClosed) return
     if (cache === undefined) {
       this.#emit(emit, { loadStatus: InitLoadingStatus.failed })
