@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { overrideShop, resetShop } from './mockShop'
+import { centreOf, pinch, swipe, touchDrag } from './touchGestures'
 
 // The goods page's content in Chromium: the images and their progress bar, copying a line, the
 // promise sheet, a brand's goods, and how a co-branded, a sold-out and a flash-sale goods look.
@@ -188,6 +189,49 @@ test('from a home card: images and bar, the viewer, copying, the promise sheet a
   expect(route.name).toBe('/search/result')
   expect(route.args?.title).toBe(brandName)
   expect(route.args?.brandIds).toHaveLength(1)
+  expect(errors).toEqual([])
+})
+
+test('the viewer under a finger: swipes page, a pinch zooms, a zoomed drag pans, a tap closes', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  await start(page, errors)
+  await openGoods(page, 2004)
+  await expect(carousel(page).getByTestId('goods-image-page')).toHaveCount(8)
+  const opener = await centreOf(carousel(page))
+  await page.touchscreen.tap(opener.x, opener.y)
+  const viewer = page.locator('.image-gallery-viewer')
+  const counter = viewer.locator('.gallery-page-indicator')
+  await expect(counter).toHaveText('1/8')
+  await page.waitForTimeout(500)
+  const screen = { x: 187, y: 333 }
+  await swipe(page, screen, -240, 0)
+  await expect(counter).toHaveText('2/8')
+  await swipe(page, screen, -240, 0)
+  await expect(counter).toHaveText('3/8')
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${SHOTS}/viewer-swiped.png` })
+  await swipe(page, screen, 240, 0)
+  await expect(counter).toHaveText('2/8')
+  await page.waitForTimeout(500)
+
+  // Two fingers apart zoom the picture on show; one finger then moves it, the pager stays.
+  const shown = viewer.locator('.image-gallery-page').nth(1).locator('.image-gallery-zoom-content')
+  const transform = () => shown.evaluate((content) => new DOMMatrix(getComputedStyle(content).transform))
+  await pinch(page, screen, 220)
+  await expect.poll(async () => (await transform()).a).toBeGreaterThan(1.3)
+  await page.waitForTimeout(300)
+  const before = (await transform()).e
+  await touchDrag(page, screen, { x: screen.x - 120, y: screen.y })
+  await page.waitForTimeout(400)
+  expect((await transform()).e).toBeLessThan(before - 40)
+  await expect(counter).toHaveText('2/8')
+  await page.screenshot({ path: `${SHOTS}/viewer-zoomed.png` })
+
+  await page.waitForTimeout(600)
+  await page.touchscreen.tap(screen.x, screen.y)
+  await expect(viewer).toHaveCount(0)
   expect(errors).toEqual([])
 })
 

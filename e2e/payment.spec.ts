@@ -157,6 +157,28 @@ test('the web pay page: the mock cashier, "确认支付", back, paid', async ({ 
   await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10_000 })
 })
 
+test('the web pay page under a finger: a tap on "确认支付" pays', async ({ page }) => {
+  await toConfirmOrder(page, [], [])
+  await setChannel(page, { wap: 3 })
+  await tapAfterPause(
+    page,
+    topPage(page).getByTestId('checkout-bar').getByRole('button', { name: '立即结算' }),
+  )
+  const frame = page.frameLocator('iframe').last()
+  await expect(frame.getByText('收银台')).toBeVisible({ timeout: 10_000 })
+  await page.waitForTimeout(600)
+  // Boxes inside the frame are given in the screen's coordinates, where the finger lands.
+  const frameBox = await page.locator('iframe').last().boundingBox()
+  const link = await frame.getByText('确认支付').boundingBox()
+  if (frameBox === null || link === null) throw new Error('the cashier is not on the screen')
+  expect(link.y).toBeGreaterThanOrEqual(frameBox.y)
+  await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2)
+  await expect(frame.getByText('支付完成，请返回应用')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/web-pay-tapped.png` })
+  await tapAfterPause(page, topPage(page).getByRole('button', { name: '返回' }))
+  await expect(page.getByText('支付成功')).toBeVisible({ timeout: 10_000 })
+})
+
 test('goods changed: the sheet counts down, "知道了", back on the bag', async ({ page }) => {
   await toConfirmOrder(page, [], [])
   await setChannel(page, { goodsChanged: 'soldOut' })

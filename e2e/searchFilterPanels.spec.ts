@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
+import { centreOf, touchDrag } from './touchGestures'
 
 // The result page's entry from the search page comes with that page: the journeys open the result
 // page through the end-to-end hook with the arguments the search page gives it.
@@ -144,6 +145,48 @@ test('search → brands → conditions → goods', async ({ page, request }) => 
   await pause(page)
   await cards(page).first().getByRole('button').first().tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/goods_detail')
+  expect(errors).toEqual([])
+})
+
+test('the condition panel under a finger: up from an option row scrolls the panel, sideways the row', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  await openResult(page, KEYWORD_SEARCH, errors)
+  await expect(cards(page).first()).toBeVisible()
+  await pause(page)
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await expect(panel(page).getByRole('heading', { name: '季节' })).toBeVisible()
+  await pause(page)
+  const sections = panel(page).getByTestId('condition-filter-sections')
+  const rows = sections.locator('.condition-option-row')
+  const scrolled = () => sections.evaluate((box) => box.scrollTop)
+  const rowScrolled = (index: number) => rows.nth(index).evaluate((row) => row.scrollLeft)
+  expect(await scrolled()).toBe(0)
+
+  // Up from the first row, the sections move and the price range comes into reach.
+  const first = await centreOf(rows.first())
+  await touchDrag(page, first, { x: first.x, y: first.y - 250 }, { steps: 12 })
+  await expect.poll(scrolled).toBeGreaterThan(100)
+  await page.waitForTimeout(600)
+  await expect(panel(page).getByRole('heading', { name: '价格区间' })).toBeInViewport()
+  await page.screenshot({ path: `${SHOTS}/condition-panel-scrolled.png` })
+
+  // The widest row has more options than the screen shows: sideways it scrolls itself, not the
+  // panel; down from it the panel goes back.
+  const widths = await rows.evaluateAll((all) => all.map((row) => row.scrollWidth - row.clientWidth))
+  const wide = widths.indexOf(Math.max(...widths))
+  expect(widths[wide]).toBeGreaterThan(40)
+  await expect(rows.nth(wide)).toBeInViewport()
+  const onRow = await centreOf(rows.nth(wide))
+  const panelAt = await scrolled()
+  await touchDrag(page, onRow, { x: onRow.x - 200, y: onRow.y }, { steps: 12 })
+  await expect.poll(() => rowScrolled(wide)).toBeGreaterThan(60)
+  expect(await scrolled()).toBe(panelAt)
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/condition-panel-row-scrolled.png` })
+  await touchDrag(page, onRow, { x: onRow.x, y: onRow.y + 250 }, { steps: 12 })
+  await expect.poll(scrolled).toBeLessThan(panelAt - 100)
   expect(errors).toEqual([])
 })
 

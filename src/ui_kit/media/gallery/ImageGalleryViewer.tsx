@@ -66,6 +66,9 @@ function ZoomableImage({
   onZoomChange: (zoomed: boolean) => void
 }): ReactNode {
   const [failed, setFailed] = useState(url === '')
+  // At its normal size the picture has nothing to pan: a one-finger drag is then left to the pager.
+  // A pan that takes the touch stops it before the pager sees it, so the pager would never swipe.
+  const [zoomed, setZoomed] = useState(false)
 
   if (failed) {
     return (
@@ -77,7 +80,12 @@ function ZoomableImage({
   return (
     <TransformWrapper
       doubleClick={{ disabled: true }}
-      onTransform={(_ref, state) => onZoomChange(state.scale > 1.01)}
+      panning={{ disabled: !zoomed }}
+      onTransform={(_ref, state) => {
+        const isZoomed = state.scale > 1.01
+        setZoomed(isZoomed)
+        onZoomChange(isZoomed)
+      }}
     >
       <TransformComponent
         wrapperClass="image-gallery-zoom"
