@@ -21,6 +21,16 @@ import playwrightConfig from '../playwright.config.ts'
 import { chunkContributors } from './chunkSources.ts'
 import { firstScreenScripts } from './firstScreen.ts'
 
+// Ctrl-C, or a signal sent to this process (`./run bench start` runs as it), ends the bench at any
+// point and frees its ports: what has been started so far is closed.
+const closers: (() => Promise<unknown>)[] = []
+const stopNow = async () => {
+  setTimeout(() => process.exit(130), 2000).unref()
+  await Promise.allSettled(closers.map((close) => close()))
+  process.exit(130)
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopNow)
+
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
@@ -270,6 +280,12 @@ const server = await preview({
 const appUrl = `http://127.0.0.1:${APP_PORT}/`
 const launchOptions = playwrightConfig.use?.launchOptions ?? {}
 const browser = await chromium.launch(launchOptions)
+closers.push(
+  () => browser.close(),
+  () => server.close(),
+  () => proxy.close(),
+  () => shop.close(),
+)
 
 const profiles: { label: string; profile: NetworkProfile | undefined }[] = [
   { label: `CPU ${CPU_RATE}×`, profile: undefined },
