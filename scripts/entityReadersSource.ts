@@ -1,16 +1,11 @@
 // The source of src/model/entityReaders.generated.ts, made from the field tables of every entity the
 // registry loads. Loaded through Vite by generateEntityReaders.ts, so it reads the app's own modules.
-import { type EntitySchema, fieldSignature } from '../src/model/entity'
+import { type EntitySchema, fieldSignature, signatureHash } from '../src/model/entity'
 import { registeredEntities } from '../src/model/fromJsonRegistry'
 import { findEntityCodec } from '../src/model/jsonType'
 
-/** The test that takes a value of the field's own kind as it is, by kind; other values go the slow way. */
-const FAST_TEST: Partial<Record<string, string>> = {
-  text: `typeof r === 'string' ? r`,
-  int: `typeof r === 'number' && Number.isSafeInteger(r) ? r || 0`,
-  real: `typeof r === 'number' && r - r === 0 ? r || 0`,
-  bool: `typeof r === 'boolean' ? r`,
-}
+/** The step that reads a field of each kind (see `ReadSteps`); fields of the other kinds convert. */
+const STEP: Partial<Record<string, string>> = { text: 'text', int: 'int', real: 'real', bool: 'bool' }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/
 
@@ -31,29 +26,24 @@ function allEntities(): EntitySchema<unknown>[] {
 }
 
 function readerSource(schema: EntitySchema<unknown>): string {
-  const lines: string[] = []
-  const props: string[] = []
-  const signature: [string, string, number, number][] = JSON.parse(fieldSignature(schema.fields))
-  signature.forEach(([key, kind, fresh, ownOnly], i) => {
+  const signature = fieldSignature(schema.fields)
+  const fields: [string, string, number, number][] = JSON.parse(signature)
+  const steps = new Set<string>()
+  // The values are read in the table's order: an object literal evaluates its entries in order.
+  const props = fields.map(([key, kind, , ownOnly], i) => {
     const literal = JSON.stringify(key)
     const read = IDENTIFIER.test(key) ? `s.${key}` : `s[${literal}]`
-    lines.push(`r = ${ownOnly ? `hasOwn(s, ${literal}) ? ${read} : undefined` : read}`)
-    const fallback = fresh ? `d(${i})` : `c[${i}]`
-    const fast = FAST_TEST[kind]
-    lines.push(
-      `const v${i} = r === undefined || r === null ? ${fallback} : ${fast ? `${fast} : ` : ''}slow(${i}, r)`,
-    )
+    const step = STEP[kind] ?? 'other'
+    steps.add(step)
+    if (ownOnly) steps.add('hasOwn')
     // A computed key defines an own "__proto__" field instead of setting the prototype.
-    props.push(`${key === '__proto__' ? `[${literal}]` : IDENTIFIER.test(key) ? key : literal}: v${i}`)
+    const name = key === '__proto__' ? `[${literal}]` : IDENTIFIER.test(key) ? key : literal
+    return `${name}: ${step}(${ownOnly ? `hasOwn(s, ${literal}) ? ${read} : undefined` : read}, ${i})`
   })
   return [
     `  ${schema.name}: {`,
-    `    signature: ${JSON.stringify(JSON.stringify(signature))},`,
-    `    make: (c, d, slow, hasOwn) => (s) => {`,
-    `      let r: unknown`,
-    ...lines.map((line) => `      ${line}`),
-    `      return { ${props.join(', ')} }`,
-    `    },`,
+    `    signature: ${JSON.stringify(signatureHash(signature))},`,
+    `    make: ({ ${[...steps].sort().join(', ')} }) => (s) => ({ ${props.join(', ')} }),`,
     `  },`,
   ].join('\n')
 }
@@ -61,28 +51,36 @@ function readerSource(schema: EntitySchema<unknown>): string {
 export function entityReadersSource(): string {
   return `// Made by \`npm run readers\` (scripts/generateEntityReaders.ts) from the entities' field tables: do not edit.
 //
-// One reader per entity, written out field by field, so that every record it makes has one shape and
-// each key is read by name: a page of a hundred goods cards then decodes in about the time JSON.parse
-// takes, without compiling code at run time (the app's content policy forbids eval). A reader is
-// used only for the table it was made from (its signature); see entity.ts.
-/* biome-ignore-all lint: generated */
+// One reader per entity, written out field by field: every record it makes has one shape and each
+// key is read by name, so a page of a hundred goods cards decodes in about the time JSON.parse takes,
+// without compiling code at run time (the app's content policy forbids eval). A reader is used only
+// for the table it was made from (its signature); see entity.ts.
 import type { JsonMap } from './jsonType'
 
 export type Reader = (source: JsonMap) => unknown
 
+/**
+ * How a reader reads one field: the value under its key (undefined when missing) and the field's
+ * index in, the field's value out. A value of the field's own kind is taken as it is; null and
+ * undefined give the default; any other value is converted, and one that does not convert gives the
+ * default.
+ */
+export type ReadStep = (raw: unknown, index: number) => unknown
+
+export interface ReadSteps {
+  readonly text: ReadStep
+  readonly int: ReadStep
+  readonly real: ReadStep
+  readonly bool: ReadStep
+  /** Lists, maps, entities, optional fields, date-times: always converted. */
+  readonly other: ReadStep
+  readonly hasOwn: (value: object, key: PropertyKey) => boolean
+}
+
 export interface GeneratedReader {
-  /** The table the reader was made from: see \`fieldSignature\`. */
+  /** A hash of the table the reader was made from: see \`fieldSignature\`. */
   readonly signature: string
-  /**
-   * c: the constant defaults by field; d: a new default of a field; slow: converts a value that is
-   * not null and not of the field's own kind (undefined gives the default); hasOwn: Object.hasOwn.
-   */
-  make(
-    c: readonly unknown[],
-    d: (i: number) => unknown,
-    slow: (i: number, raw: unknown) => unknown,
-    hasOwn: (value: object, key: PropertyKey) => boolean,
-  ): Reader
+  make(steps: ReadSteps): Reader
 }
 
 export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {

@@ -1,7 +1,7 @@
 // Layer model: the shop's records (entities), the converter registry, the enumerations and the pure
 // rules on the records. It imports only core.
 
-import { generatedReaders, type Reader } from './entityReaders.generated'
+import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
 /**
  * Entities: plain records of the shop API, each described once as a table of its fields.
  *
@@ -211,6 +211,34 @@ export function fieldSignature(fields: FieldTable): string {
   return JSON.stringify(keys.map((key, i) => [key, types[i]?.kind, fresh[i] ? 1 : 0, ownOnly[i] ? 1 : 0]))
 }
 
+/** A short hash of a signature (FNV-1a), as the generated readers carry it. */
+export function signatureHash(signature: string): string {
+  let hash = 0x811c9dc5
+  for (let i = 0; i < signature.length; i++) hash = Math.imul(hash ^ signature.charCodeAt(i), 0x01000193)
+  return (hash >>> 0).toString(36)
+}
+
+/**
+ * The steps a generated reader reads its fields with, for one entity: each reader calls only its
+ * own, so they inline where the reader is optimised.
+ */
+function readSteps(layout: FieldLayout, defaultAt: (i: number) => unknown): ReadSteps {
+  const { types } = layout
+  const convert = (raw: unknown, i: number): unknown => {
+    if (raw === undefined || raw === null) return defaultAt(i)
+    const value = (types[i] as JsonType<unknown>).convert(raw)
+    return value === undefined ? defaultAt(i) : value
+  }
+  return {
+    text: (raw, i) => (typeof raw === 'string' ? raw : convert(raw, i)),
+    int: (raw, i) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw || 0 : convert(raw, i)),
+    real: (raw, i) => (typeof raw === 'number' && raw - raw === 0 ? raw || 0 : convert(raw, i)),
+    bool: (raw, i) => (typeof raw === 'boolean' ? raw : convert(raw, i)),
+    other: convert,
+    hasOwn: Object.hasOwn,
+  }
+}
+
 /** The reader generated for an entity's table, where one was generated for the table it has now. */
 function generatedReader(
   name: string,
@@ -218,12 +246,8 @@ function generatedReader(
   defaultAt: (i: number) => unknown,
 ): Reader | undefined {
   const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined
-  if (generated === undefined || generated.signature !== fieldSignature(layout.fields)) return undefined
-  const { types, constants } = layout
-  // A value that is not null and not of the field's own kind: what does not convert gives the default.
-  const slow = (i: number, raw: unknown): unknown => {
-    const value = (types[i] as JsonType<unknown>).convert(raw)
-    return value === undefined ? defaultAt(i) : value
+  if (generated === undefined || generated.signature !== signatureHash(fieldSignature(layout.fields))) {
+    return undefined
   }
-  return generated.make(constants, defaultAt, slow, Object.hasOwn)
+  return generated.make(readSteps(layout, defaultAt))
 }

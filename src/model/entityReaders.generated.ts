@@ -1,3569 +1,1275 @@
 // Made by `npm run readers` (scripts/generateEntityReaders.ts) from the entities' field tables: do not edit.
 //
-// One reader per entity, written out field by field, so that every record it makes has one shape and
-// each key is read by name: a page of a hundred goods cards then decodes in about the time JSON.parse
-// takes, without compiling code at run time (the app's content policy forbids eval). A reader is
-// used only for the table it was made from (its signature); see entity.ts.
-/* biome-ignore-all lint: generated */
+// One reader per entity, written out field by field: every record it makes has one shape and each
+// key is read by name, so a page of a hundred goods cards decodes in about the time JSON.parse takes,
+// without compiling code at run time (the app's content policy forbids eval). A reader is used only
+// for the table it was made from (its signature); see entity.ts.
 import type { JsonMap } from './jsonType'
 
 export type Reader = (source: JsonMap) => unknown
 
+/**
+ * How a reader reads one field: the value under its key (undefined when missing) and the field's
+ * index in, the field's value out. A value of the field's own kind is taken as it is; null and
+ * undefined give the default; any other value is converted, and one that does not convert gives the
+ * default.
+ */
+export type ReadStep = (raw: unknown, index: number) => unknown
+
+export interface ReadSteps {
+  readonly text: ReadStep
+  readonly int: ReadStep
+  readonly real: ReadStep
+  readonly bool: ReadStep
+  /** Lists, maps, entities, optional fields, date-times: always converted. */
+  readonly other: ReadStep
+  readonly hasOwn: (value: object, key: PropertyKey) => boolean
+}
+
 export interface GeneratedReader {
-  /** The table the reader was made from: see `fieldSignature`. */
+  /** A hash of the table the reader was made from: see `fieldSignature`. */
   readonly signature: string
-  /**
-   * c: the constant defaults by field; d: a new default of a field; slow: converts a value that is
-   * not null and not of the field's own kind (undefined gives the default); hasOwn: Object.hasOwn.
-   */
-  make(
-    c: readonly unknown[],
-    d: (i: number) => unknown,
-    slow: (i: number, raw: unknown) => unknown,
-    hasOwn: (value: object, key: PropertyKey) => boolean,
-  ): Reader
+  make(steps: ReadSteps): Reader
 }
 
 export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
   ActivityMessageEntity: {
-    signature:
-      '[["id","int",0,0],["memberId","int",0,0],["messageTitle","text",0,0],["official","text",0,0],["url","text",0,0],["viewType","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.memberId
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.messageTitle
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.official
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.url
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.viewType
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      return { id: v0, memberId: v1, messageTitle: v2, official: v3, url: v4, viewType: v5 }
-    },
+    signature: '1e39315',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        id: int(s.id, 0),
+        memberId: int(s.memberId, 1),
+        messageTitle: text(s.messageTitle, 2),
+        official: text(s.official, 3),
+        url: text(s.url, 4),
+        viewType: int(s.viewType, 5),
+      }),
   },
   AddressEntity: {
-    signature:
-      '[["address","text",0,0],["province","text",0,0],["city","text",0,0],["county","text",0,0],["id","int",0,0],["identity","text",0,0],["name","text",0,0],["phone","text",0,0],["custom","int",0,0],["status","int",0,0],["areaCode","optional",0,0],["frontCard","text",0,0],["reverseCard","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.address
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.province
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.city
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.county
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.id
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.identity
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.name
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.phone
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.custom
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.status
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.areaCode
-      const v10 = r === undefined || r === null ? c[10] : slow(10, r)
-      r = s.frontCard
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.reverseCard
-      const v12 = r === undefined || r === null ? c[12] : typeof r === 'string' ? r : slow(12, r)
-      return {
-        address: v0,
-        province: v1,
-        city: v2,
-        county: v3,
-        id: v4,
-        identity: v5,
-        name: v6,
-        phone: v7,
-        custom: v8,
-        status: v9,
-        areaCode: v10,
-        frontCard: v11,
-        reverseCard: v12,
-      }
-    },
+    signature: '1dcmyfc',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        address: text(s.address, 0),
+        province: text(s.province, 1),
+        city: text(s.city, 2),
+        county: text(s.county, 3),
+        id: int(s.id, 4),
+        identity: text(s.identity, 5),
+        name: text(s.name, 6),
+        phone: text(s.phone, 7),
+        custom: int(s.custom, 8),
+        status: int(s.status, 9),
+        areaCode: other(s.areaCode, 10),
+        frontCard: text(s.frontCard, 11),
+        reverseCard: text(s.reverseCard, 12),
+      }),
   },
   AdvertEntity: {
-    signature:
-      '[["coverImg","text",0,0],["detailImg","text",0,0],["id","text",0,0],["titleName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.coverImg
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.detailImg
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.id
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.titleName
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      return { coverImg: v0, detailImg: v1, id: v2, titleName: v3 }
-    },
+    signature: '52lq5t',
+    make:
+      ({ text }) =>
+      (s) => ({
+        coverImg: text(s.coverImg, 0),
+        detailImg: text(s.detailImg, 1),
+        id: text(s.id, 2),
+        titleName: text(s.titleName, 3),
+      }),
   },
   AnswerQuestionEntity: {
-    signature: '[["answer","optional",0,0],["question","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.answer
-      const v0 = r === undefined || r === null ? c[0] : slow(0, r)
-      r = s.question
-      const v1 = r === undefined || r === null ? c[1] : slow(1, r)
-      return { answer: v0, question: v1 }
-    },
+    signature: 'rlx1tz',
+    make:
+      ({ other }) =>
+      (s) => ({ answer: other(s.answer, 0), question: other(s.question, 1) }),
   },
   AppInitEntity: {
-    signature: '[["expandJson","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.expandJson
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      return { expandJson: v0 }
-    },
+    signature: '1qnq9u4',
+    make:
+      ({ text }) =>
+      (s) => ({ expandJson: text(s.expandJson, 0) }),
   },
   AppVersionEntity: {
-    signature:
-      '[["versionCode","text",0,0],["versionName","text",0,0],["url","text",0,0],["desc","text",0,0],["must","int",0,0],["packageSize","int",0,0],["method","int",0,0],["id","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.versionCode
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.versionName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.url
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.desc
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.must
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.packageSize
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.method
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.id
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      return {
-        versionCode: v0,
-        versionName: v1,
-        url: v2,
-        desc: v3,
-        must: v4,
-        packageSize: v5,
-        method: v6,
-        id: v7,
-      }
-    },
+    signature: '1gjr4cp',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        versionCode: text(s.versionCode, 0),
+        versionName: text(s.versionName, 1),
+        url: text(s.url, 2),
+        desc: text(s.desc, 3),
+        must: int(s.must, 4),
+        packageSize: int(s.packageSize, 5),
+        method: int(s.method, 6),
+        id: text(s.id, 7),
+      }),
   },
   AreaCodeEntity: {
-    signature: '[["areaCode","int",0,0],["country","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.areaCode
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.country
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { areaCode: v0, country: v1 }
-    },
+    signature: 'f0vmf7',
+    make:
+      ({ int, text }) =>
+      (s) => ({ areaCode: int(s.areaCode, 0), country: text(s.country, 1) }),
   },
   BagGoodsEntity: {
-    signature:
-      '[["enterPrice","real",0,0],["goodsName","text",0,0],["id","int",0,0],["images","text",0,0],["num","int",0,0],["priceContent","text",0,0],["size","text",0,0],["sourceSite","text",0,0],["surplusNum","int",0,0],["numContent","text",0,0],["goodsId","int",0,0],["goodsSku","text",0,0],["brandName","text",0,0],["frightTime","text",0,0],["receiptAddress","text",0,0],["linkBrandName","text",0,0],["linkBrandId","text",0,0],["supplierGoodsDetailsId","text",0,0],["saleOutContent","text",0,0],["goodsTypeName","text",0,0],["saleOutStatus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.enterPrice
-      const v0 =
-        r === undefined || r === null ? c[0] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(0, r)
-      r = s.goodsName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.id
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.images
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.num
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.priceContent
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.size
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.sourceSite
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.surplusNum
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.numContent
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.goodsId
-      const v10 =
-        r === undefined || r === null
-          ? c[10]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(10, r)
-      r = s.goodsSku
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.brandName
-      const v12 = r === undefined || r === null ? c[12] : typeof r === 'string' ? r : slow(12, r)
-      r = s.frightTime
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      r = s.receiptAddress
-      const v14 = r === undefined || r === null ? c[14] : typeof r === 'string' ? r : slow(14, r)
-      r = s.linkBrandName
-      const v15 = r === undefined || r === null ? c[15] : typeof r === 'string' ? r : slow(15, r)
-      r = s.linkBrandId
-      const v16 = r === undefined || r === null ? c[16] : typeof r === 'string' ? r : slow(16, r)
-      r = s.supplierGoodsDetailsId
-      const v17 = r === undefined || r === null ? c[17] : typeof r === 'string' ? r : slow(17, r)
-      r = s.saleOutContent
-      const v18 = r === undefined || r === null ? c[18] : typeof r === 'string' ? r : slow(18, r)
-      r = s.goodsTypeName
-      const v19 = r === undefined || r === null ? c[19] : typeof r === 'string' ? r : slow(19, r)
-      r = s.saleOutStatus
-      const v20 =
-        r === undefined || r === null
-          ? c[20]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(20, r)
-      return {
-        enterPrice: v0,
-        goodsName: v1,
-        id: v2,
-        images: v3,
-        num: v4,
-        priceContent: v5,
-        size: v6,
-        sourceSite: v7,
-        surplusNum: v8,
-        numContent: v9,
-        goodsId: v10,
-        goodsSku: v11,
-        brandName: v12,
-        frightTime: v13,
-        receiptAddress: v14,
-        linkBrandName: v15,
-        linkBrandId: v16,
-        supplierGoodsDetailsId: v17,
-        saleOutContent: v18,
-        goodsTypeName: v19,
-        saleOutStatus: v20,
-      }
-    },
+    signature: 'finr9s',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        enterPrice: real(s.enterPrice, 0),
+        goodsName: text(s.goodsName, 1),
+        id: int(s.id, 2),
+        images: text(s.images, 3),
+        num: int(s.num, 4),
+        priceContent: text(s.priceContent, 5),
+        size: text(s.size, 6),
+        sourceSite: text(s.sourceSite, 7),
+        surplusNum: int(s.surplusNum, 8),
+        numContent: text(s.numContent, 9),
+        goodsId: int(s.goodsId, 10),
+        goodsSku: text(s.goodsSku, 11),
+        brandName: text(s.brandName, 12),
+        frightTime: text(s.frightTime, 13),
+        receiptAddress: text(s.receiptAddress, 14),
+        linkBrandName: text(s.linkBrandName, 15),
+        linkBrandId: text(s.linkBrandId, 16),
+        supplierGoodsDetailsId: text(s.supplierGoodsDetailsId, 17),
+        saleOutContent: text(s.saleOutContent, 18),
+        goodsTypeName: text(s.goodsTypeName, 19),
+        saleOutStatus: int(s.saleOutStatus, 20),
+      }),
   },
   BagWebGroupEntity: {
-    signature: '[["list","list",1,0],["webName","text",0,0],["webNameStatus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.list
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.webName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.webNameStatus
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { list: v0, webName: v1, webNameStatus: v2 }
-    },
+    signature: '8pw6lm',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        list: other(s.list, 0),
+        webName: text(s.webName, 1),
+        webNameStatus: int(s.webNameStatus, 2),
+      }),
   },
   BannerDetailEntity: {
-    signature:
-      '[["name","text",0,0],["content","text",0,0],["bannerDetailUrl","text",0,0],["goodsBrandIds","list",1,0],["goodsColorIds","list",1,0],["goodsSeasonIds","list",1,0],["goodsTypeIds","list",1,0],["supplierSizeIds","list",1,0],["goodsBrandCodes","list",1,0],["minDiscount","real",0,0],["maxDiscount","real",0,0],["minPrice","text",0,0],["maxPrice","text",0,0],["sort","int",0,0],["goodsSetIdsList","list",1,0],["webIds","list",1,0],["goodsIdsList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.name
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.content
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.bannerDetailUrl
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.goodsBrandIds
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      r = s.goodsColorIds
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      r = s.goodsSeasonIds
-      const v5 = r === undefined || r === null ? d(5) : slow(5, r)
-      r = s.goodsTypeIds
-      const v6 = r === undefined || r === null ? d(6) : slow(6, r)
-      r = s.supplierSizeIds
-      const v7 = r === undefined || r === null ? d(7) : slow(7, r)
-      r = s.goodsBrandCodes
-      const v8 = r === undefined || r === null ? d(8) : slow(8, r)
-      r = s.minDiscount
-      const v9 =
-        r === undefined || r === null ? c[9] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(9, r)
-      r = s.maxDiscount
-      const v10 =
-        r === undefined || r === null ? c[10] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(10, r)
-      r = s.minPrice
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.maxPrice
-      const v12 = r === undefined || r === null ? c[12] : typeof r === 'string' ? r : slow(12, r)
-      r = s.sort
-      const v13 =
-        r === undefined || r === null
-          ? c[13]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(13, r)
-      r = s.goodsSetIdsList
-      const v14 = r === undefined || r === null ? d(14) : slow(14, r)
-      r = s.webIds
-      const v15 = r === undefined || r === null ? d(15) : slow(15, r)
-      r = s.goodsIdsList
-      const v16 = r === undefined || r === null ? d(16) : slow(16, r)
-      return {
-        name: v0,
-        content: v1,
-        bannerDetailUrl: v2,
-        goodsBrandIds: v3,
-        goodsColorIds: v4,
-        goodsSeasonIds: v5,
-        goodsTypeIds: v6,
-        supplierSizeIds: v7,
-        goodsBrandCodes: v8,
-        minDiscount: v9,
-        maxDiscount: v10,
-        minPrice: v11,
-        maxPrice: v12,
-        sort: v13,
-        goodsSetIdsList: v14,
-        webIds: v15,
-        goodsIdsList: v16,
-      }
-    },
+    signature: 'tqnmgz',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        name: text(s.name, 0),
+        content: text(s.content, 1),
+        bannerDetailUrl: text(s.bannerDetailUrl, 2),
+        goodsBrandIds: other(s.goodsBrandIds, 3),
+        goodsColorIds: other(s.goodsColorIds, 4),
+        goodsSeasonIds: other(s.goodsSeasonIds, 5),
+        goodsTypeIds: other(s.goodsTypeIds, 6),
+        supplierSizeIds: other(s.supplierSizeIds, 7),
+        goodsBrandCodes: other(s.goodsBrandCodes, 8),
+        minDiscount: real(s.minDiscount, 9),
+        maxDiscount: real(s.maxDiscount, 10),
+        minPrice: text(s.minPrice, 11),
+        maxPrice: text(s.maxPrice, 12),
+        sort: int(s.sort, 13),
+        goodsSetIdsList: other(s.goodsSetIdsList, 14),
+        webIds: other(s.webIds, 15),
+        goodsIdsList: other(s.goodsIdsList, 16),
+      }),
   },
   BannerEntity: {
-    signature: '[["id","text",0,0],["name","text",0,0],["img","text",0,0],["jumpurl","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.img
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.jumpurl
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      return { id: v0, name: v1, img: v2, jumpurl: v3 }
-    },
+    signature: 'rvemsp',
+    make:
+      ({ text }) =>
+      (s) => ({ id: text(s.id, 0), name: text(s.name, 1), img: text(s.img, 2), jumpurl: text(s.jumpurl, 3) }),
   },
   BrandBriefEntity: {
-    signature: '[["brand","text",0,0],["id","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brand
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.id
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { brand: v0, id: v1 }
-    },
+    signature: 'skpw7h',
+    make:
+      ({ int, text }) =>
+      (s) => ({ brand: text(s.brand, 0), id: int(s.id, 1) }),
   },
   BrandEntity: {
-    signature: '[["alpha","text",0,0],["brand","text",0,0],["id","int",0,0],["tags","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.alpha
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.brand
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.id
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.tags
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      return { alpha: v0, brand: v1, id: v2, tags: v3 }
-    },
+    signature: 'd4yndk',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({ alpha: text(s.alpha, 0), brand: text(s.brand, 1), id: int(s.id, 2), tags: other(s.tags, 3) }),
   },
   BrandExplainEntity: {
-    signature:
-      '[["brandId","int",0,0],["brandLogo","text",0,0],["brandIntro","text",0,0],["brandName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.brandLogo
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.brandIntro
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.brandName
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      return { brandId: v0, brandLogo: v1, brandIntro: v2, brandName: v3 }
-    },
+    signature: 'tsvr34',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        brandId: int(s.brandId, 0),
+        brandLogo: text(s.brandLogo, 1),
+        brandIntro: text(s.brandIntro, 2),
+        brandName: text(s.brandName, 3),
+      }),
   },
   CategoryEntity: {
-    signature:
-      '[["children","list",1,0],["enumValue","text",0,0],["fatherId","int",0,0],["id","int",0,0],["images","text",0,0],["name","text",0,0],["bannerClassify","text",0,0],["selected","dynamic",0,0],["isAllEntry","dynamic",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.children
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.enumValue
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.fatherId
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.id
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.images
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.name
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.bannerClassify
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.selected
-      const v7 = r === undefined || r === null ? c[7] : slow(7, r)
-      r = s.isAllEntry
-      const v8 = r === undefined || r === null ? c[8] : slow(8, r)
-      return {
-        children: v0,
-        enumValue: v1,
-        fatherId: v2,
-        id: v3,
-        images: v4,
-        name: v5,
-        bannerClassify: v6,
-        selected: v7,
-        isAllEntry: v8,
-      }
-    },
+    signature: '197qo2s',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        children: other(s.children, 0),
+        enumValue: text(s.enumValue, 1),
+        fatherId: int(s.fatherId, 2),
+        id: int(s.id, 3),
+        images: text(s.images, 4),
+        name: text(s.name, 5),
+        bannerClassify: text(s.bannerClassify, 6),
+        selected: other(s.selected, 7),
+        isAllEntry: other(s.isAllEntry, 8),
+      }),
   },
   CollectedGoodsEntity: {
-    signature:
-      '[["activityStatus","int",0,0],["brandName","text",0,0],["cutPrice","real",0,0],["cutPriceStatus","int",0,0],["explainList","list",1,0],["goodsId","int",0,0],["goodsName","text",0,0],["goodsSize","text",0,0],["id","text",0,0],["images","text",0,0],["realMaxPrice","real",0,0],["realMinPrice","real",0,0],["sizeList","list",1,0],["stockStatus","int",0,0],["setStatus","int",0,0],["sourceSite","text",0,0],["localCollectStatus","dynamic",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.activityStatus
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.brandName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.cutPrice
-      const v2 =
-        r === undefined || r === null ? c[2] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(2, r)
-      r = s.cutPriceStatus
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.explainList
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      r = s.goodsId
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.goodsName
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.goodsSize
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.id
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.images
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.realMaxPrice
-      const v10 =
-        r === undefined || r === null ? c[10] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(10, r)
-      r = s.realMinPrice
-      const v11 =
-        r === undefined || r === null ? c[11] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(11, r)
-      r = s.sizeList
-      const v12 = r === undefined || r === null ? d(12) : slow(12, r)
-      r = s.stockStatus
-      const v13 =
-        r === undefined || r === null
-          ? c[13]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(13, r)
-      r = s.setStatus
-      const v14 =
-        r === undefined || r === null
-          ? c[14]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(14, r)
-      r = s.sourceSite
-      const v15 = r === undefined || r === null ? c[15] : typeof r === 'string' ? r : slow(15, r)
-      r = s.localCollectStatus
-      const v16 = r === undefined || r === null ? c[16] : slow(16, r)
-      return {
-        activityStatus: v0,
-        brandName: v1,
-        cutPrice: v2,
-        cutPriceStatus: v3,
-        explainList: v4,
-        goodsId: v5,
-        goodsName: v6,
-        goodsSize: v7,
-        id: v8,
-        images: v9,
-        realMaxPrice: v10,
-        realMinPrice: v11,
-        sizeList: v12,
-        stockStatus: v13,
-        setStatus: v14,
-        sourceSite: v15,
-        localCollectStatus: v16,
-      }
-    },
+    signature: '1fj56cd',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        activityStatus: int(s.activityStatus, 0),
+        brandName: text(s.brandName, 1),
+        cutPrice: real(s.cutPrice, 2),
+        cutPriceStatus: int(s.cutPriceStatus, 3),
+        explainList: other(s.explainList, 4),
+        goodsId: int(s.goodsId, 5),
+        goodsName: text(s.goodsName, 6),
+        goodsSize: text(s.goodsSize, 7),
+        id: text(s.id, 8),
+        images: text(s.images, 9),
+        realMaxPrice: real(s.realMaxPrice, 10),
+        realMinPrice: real(s.realMinPrice, 11),
+        sizeList: other(s.sizeList, 12),
+        stockStatus: int(s.stockStatus, 13),
+        setStatus: int(s.setStatus, 14),
+        sourceSite: text(s.sourceSite, 15),
+        localCollectStatus: other(s.localCollectStatus, 16),
+      }),
   },
   CommonQuestionsEntity: {
-    signature: '[["qna","list",1,0],["notification","entity",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.qna
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.notification
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { qna: v0, notification: v1 }
-    },
+    signature: '1vhrjwj',
+    make:
+      ({ other }) =>
+      (s) => ({ qna: other(s.qna, 0), notification: other(s.notification, 1) }),
   },
   ConfirmOrderEntity: {
-    signature:
-      '[["finalMoney","real",0,0],["goodsList","list",1,0],["goodsMoney","real",0,0],["subtotal","real",0,0],["noVoucherData","optional",0,0],["haveVoucherData","optional",0,0],["wxPaySwitch","int",0,0],["aliPyaSwitch","int",0,0],["taxation","real",0,0],["freight","real",0,0],["cardStatus","int",0,0],["customsCardPrompt","text",0,0],["payWayList","list",1,0],["inspectMoney","real",0,0],["preferentialPrice","real",0,0],["discountCodeText","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.finalMoney
-      const v0 =
-        r === undefined || r === null ? c[0] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(0, r)
-      r = s.goodsList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.goodsMoney
-      const v2 =
-        r === undefined || r === null ? c[2] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(2, r)
-      r = s.subtotal
-      const v3 =
-        r === undefined || r === null ? c[3] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(3, r)
-      r = s.noVoucherData
-      const v4 = r === undefined || r === null ? c[4] : slow(4, r)
-      r = s.haveVoucherData
-      const v5 = r === undefined || r === null ? c[5] : slow(5, r)
-      r = s.wxPaySwitch
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.aliPyaSwitch
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.taxation
-      const v8 =
-        r === undefined || r === null ? c[8] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(8, r)
-      r = s.freight
-      const v9 =
-        r === undefined || r === null ? c[9] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(9, r)
-      r = s.cardStatus
-      const v10 =
-        r === undefined || r === null
-          ? c[10]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(10, r)
-      r = s.customsCardPrompt
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.payWayList
-      const v12 = r === undefined || r === null ? d(12) : slow(12, r)
-      r = s.inspectMoney
-      const v13 =
-        r === undefined || r === null ? c[13] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(13, r)
-      r = s.preferentialPrice
-      const v14 =
-        r === undefined || r === null ? c[14] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(14, r)
-      r = s.discountCodeText
-      const v15 = r === undefined || r === null ? c[15] : typeof r === 'string' ? r : slow(15, r)
-      return {
-        finalMoney: v0,
-        goodsList: v1,
-        goodsMoney: v2,
-        subtotal: v3,
-        noVoucherData: v4,
-        haveVoucherData: v5,
-        wxPaySwitch: v6,
-        aliPyaSwitch: v7,
-        taxation: v8,
-        freight: v9,
-        cardStatus: v10,
-        customsCardPrompt: v11,
-        payWayList: v12,
-        inspectMoney: v13,
-        preferentialPrice: v14,
-        discountCodeText: v15,
-      }
-    },
+    signature: '3mfs6l',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        finalMoney: real(s.finalMoney, 0),
+        goodsList: other(s.goodsList, 1),
+        goodsMoney: real(s.goodsMoney, 2),
+        subtotal: real(s.subtotal, 3),
+        noVoucherData: other(s.noVoucherData, 4),
+        haveVoucherData: other(s.haveVoucherData, 5),
+        wxPaySwitch: int(s.wxPaySwitch, 6),
+        aliPyaSwitch: int(s.aliPyaSwitch, 7),
+        taxation: real(s.taxation, 8),
+        freight: real(s.freight, 9),
+        cardStatus: int(s.cardStatus, 10),
+        customsCardPrompt: text(s.customsCardPrompt, 11),
+        payWayList: other(s.payWayList, 12),
+        inspectMoney: real(s.inspectMoney, 13),
+        preferentialPrice: real(s.preferentialPrice, 14),
+        discountCodeText: text(s.discountCodeText, 15),
+      }),
   },
   ConfirmOrderGoodsEntity: {
-    signature:
-      '[["enterPrice","real",0,0],["brandName","text",0,0],["goodsName","text",0,0],["img","text",0,0],["num","int",0,0],["size","text",0,0],["sourceSite","text",0,0],["tips","text",0,0],["shopCartId","int",0,0],["supplierGoodsDetailsId","int",0,0],["goodsSku","text",0,0],["inspectGoodsStatus","int",0,0],["inspectPrice","real",0,0],["inspectNum","int",0,0],["errorType","int",0,0],["goodsId","int",0,0],["transportTxt","optional",0,0],["remindTxt","optional",0,0],["linkBrandName","text",0,0],["inspectSelected","dynamic",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.enterPrice
-      const v0 =
-        r === undefined || r === null ? c[0] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(0, r)
-      r = s.brandName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.goodsName
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.img
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.num
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.size
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.sourceSite
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.tips
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.shopCartId
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.supplierGoodsDetailsId
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.goodsSku
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      r = s.inspectGoodsStatus
-      const v11 =
-        r === undefined || r === null
-          ? c[11]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(11, r)
-      r = s.inspectPrice
-      const v12 =
-        r === undefined || r === null ? c[12] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(12, r)
-      r = s.inspectNum
-      const v13 =
-        r === undefined || r === null
-          ? c[13]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(13, r)
-      r = s.errorType
-      const v14 =
-        r === undefined || r === null
-          ? c[14]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(14, r)
-      r = s.goodsId
-      const v15 =
-        r === undefined || r === null
-          ? c[15]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(15, r)
-      r = s.transportTxt
-      const v16 = r === undefined || r === null ? c[16] : slow(16, r)
-      r = s.remindTxt
-      const v17 = r === undefined || r === null ? c[17] : slow(17, r)
-      r = s.linkBrandName
-      const v18 = r === undefined || r === null ? c[18] : typeof r === 'string' ? r : slow(18, r)
-      r = s.inspectSelected
-      const v19 = r === undefined || r === null ? c[19] : slow(19, r)
-      return {
-        enterPrice: v0,
-        brandName: v1,
-        goodsName: v2,
-        img: v3,
-        num: v4,
-        size: v5,
-        sourceSite: v6,
-        tips: v7,
-        shopCartId: v8,
-        supplierGoodsDetailsId: v9,
-        goodsSku: v10,
-        inspectGoodsStatus: v11,
-        inspectPrice: v12,
-        inspectNum: v13,
-        errorType: v14,
-        goodsId: v15,
-        transportTxt: v16,
-        remindTxt: v17,
-        linkBrandName: v18,
-        inspectSelected: v19,
-      }
-    },
+    signature: 'qmkeo3',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        enterPrice: real(s.enterPrice, 0),
+        brandName: text(s.brandName, 1),
+        goodsName: text(s.goodsName, 2),
+        img: text(s.img, 3),
+        num: int(s.num, 4),
+        size: text(s.size, 5),
+        sourceSite: text(s.sourceSite, 6),
+        tips: text(s.tips, 7),
+        shopCartId: int(s.shopCartId, 8),
+        supplierGoodsDetailsId: int(s.supplierGoodsDetailsId, 9),
+        goodsSku: text(s.goodsSku, 10),
+        inspectGoodsStatus: int(s.inspectGoodsStatus, 11),
+        inspectPrice: real(s.inspectPrice, 12),
+        inspectNum: int(s.inspectNum, 13),
+        errorType: int(s.errorType, 14),
+        goodsId: int(s.goodsId, 15),
+        transportTxt: other(s.transportTxt, 16),
+        remindTxt: other(s.remindTxt, 17),
+        linkBrandName: text(s.linkBrandName, 18),
+        inspectSelected: other(s.inspectSelected, 19),
+      }),
   },
   DefaultTextsEntity: {
-    signature:
-      '[["addressReceiver","text",0,0],["addressPhone","text",0,0],["addressDefaultIdentifier","text",0,0],["addressConditionIdentifier","text",0,0],["addressArea","text",0,0],["addressAddress","text",0,0],["clearanceTip","text",0,0],["introduce","text",0,0],["invitationCode","text",0,0],["invitationCodeOfficial","text",0,0],["identityCardHint","text",0,0],["idNumber","text",0,0],["inspectIdentifyQuen","text",0,0],["inspectSubmitQuen","text",0,0],["inspectContentQuen","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.addressReceiver
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.addressPhone
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.addressDefaultIdentifier
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.addressConditionIdentifier
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.addressArea
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.addressAddress
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.clearanceTip
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.introduce
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.invitationCode
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.invitationCodeOfficial
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.identityCardHint
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      r = s.idNumber
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.inspectIdentifyQuen
-      const v12 = r === undefined || r === null ? c[12] : typeof r === 'string' ? r : slow(12, r)
-      r = s.inspectSubmitQuen
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      r = s.inspectContentQuen
-      const v14 = r === undefined || r === null ? c[14] : typeof r === 'string' ? r : slow(14, r)
-      return {
-        addressReceiver: v0,
-        addressPhone: v1,
-        addressDefaultIdentifier: v2,
-        addressConditionIdentifier: v3,
-        addressArea: v4,
-        addressAddress: v5,
-        clearanceTip: v6,
-        introduce: v7,
-        invitationCode: v8,
-        invitationCodeOfficial: v9,
-        identityCardHint: v10,
-        idNumber: v11,
-        inspectIdentifyQuen: v12,
-        inspectSubmitQuen: v13,
-        inspectContentQuen: v14,
-      }
-    },
+    signature: '1nveqbs',
+    make:
+      ({ text }) =>
+      (s) => ({
+        addressReceiver: text(s.addressReceiver, 0),
+        addressPhone: text(s.addressPhone, 1),
+        addressDefaultIdentifier: text(s.addressDefaultIdentifier, 2),
+        addressConditionIdentifier: text(s.addressConditionIdentifier, 3),
+        addressArea: text(s.addressArea, 4),
+        addressAddress: text(s.addressAddress, 5),
+        clearanceTip: text(s.clearanceTip, 6),
+        introduce: text(s.introduce, 7),
+        invitationCode: text(s.invitationCode, 8),
+        invitationCodeOfficial: text(s.invitationCodeOfficial, 9),
+        identityCardHint: text(s.identityCardHint, 10),
+        idNumber: text(s.idNumber, 11),
+        inspectIdentifyQuen: text(s.inspectIdentifyQuen, 12),
+        inspectSubmitQuen: text(s.inspectSubmitQuen, 13),
+        inspectContentQuen: text(s.inspectContentQuen, 14),
+      }),
   },
   DynamicFilterGroupEntity: {
-    signature:
-      '[["title","text",0,0],["type","int",0,0],["dataList","list",1,0],["filterKind","dynamic",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.title
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.type
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.dataList
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      r = s.filterKind
-      const v3 = r === undefined || r === null ? c[3] : slow(3, r)
-      return { title: v0, type: v1, dataList: v2, filterKind: v3 }
-    },
+    signature: '1dnz86z',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        title: text(s.title, 0),
+        type: int(s.type, 1),
+        dataList: other(s.dataList, 2),
+        filterKind: other(s.filterKind, 3),
+      }),
   },
   DynamicFilterOptionEntity: {
-    signature: '[["id","int",0,0],["name","text",0,0],["filterKind","dynamic",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.filterKind
-      const v2 = r === undefined || r === null ? c[2] : slow(2, r)
-      return { id: v0, name: v1, filterKind: v2 }
-    },
+    signature: 'weviwe',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({ id: int(s.id, 0), name: text(s.name, 1), filterKind: other(s.filterKind, 2) }),
   },
   ExampleChildEntity: {
-    signature: '[["normalInt","int",0,0],["normalDouble","real",0,0],["normalString","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.normalInt
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.normalDouble
-      const v1 =
-        r === undefined || r === null ? c[1] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(1, r)
-      r = s.normalString
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      return { normalInt: v0, normalDouble: v1, normalString: v2 }
-    },
+    signature: '1889gyp',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        normalInt: int(s.normalInt, 0),
+        normalDouble: real(s.normalDouble, 1),
+        normalString: text(s.normalString, 2),
+      }),
   },
   ExampleEntity: {
-    signature:
-      '[["normalInt","int",0,0],["normalDouble","real",0,0],["normalString","text",0,0],["bExample","entity",1,0],["annotationString","text",0,0],["annotationIntToEnum","int",0,0],["remoteName","real",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.normalInt
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.normalDouble
-      const v1 =
-        r === undefined || r === null ? c[1] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(1, r)
-      r = s.normalString
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.bExample
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      r = s.annotationString
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.annotationIntToEnum
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.remoteName
-      const v6 =
-        r === undefined || r === null ? c[6] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(6, r)
-      return {
-        normalInt: v0,
-        normalDouble: v1,
-        normalString: v2,
-        bExample: v3,
-        annotationString: v4,
-        annotationIntToEnum: v5,
-        remoteName: v6,
-      }
-    },
+    signature: '16inn0y',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        normalInt: int(s.normalInt, 0),
+        normalDouble: real(s.normalDouble, 1),
+        normalString: text(s.normalString, 2),
+        bExample: other(s.bExample, 3),
+        annotationString: text(s.annotationString, 4),
+        annotationIntToEnum: int(s.annotationIntToEnum, 5),
+        remoteName: real(s.remoteName, 6),
+      }),
   },
   FlashSaleGoodsEntity: {
-    signature:
-      '[["brandId","int",0,0],["brandName","text",0,0],["img","text",0,0],["price","real",0,0],["progressBar","real",0,0],["secKillStatus","int",0,0],["seckilPrice","real",0,0],["sizeList","list",1,0],["title","text",0,0],["supplierGoodsId","int",0,0],["goodsId","int",0,0],["seckillId","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.brandName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.img
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.price
-      const v3 =
-        r === undefined || r === null ? c[3] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(3, r)
-      r = s.progressBar
-      const v4 =
-        r === undefined || r === null ? c[4] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      r = s.secKillStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.seckilPrice
-      const v6 =
-        r === undefined || r === null ? c[6] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(6, r)
-      r = s.sizeList
-      const v7 = r === undefined || r === null ? d(7) : slow(7, r)
-      r = s.title
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.supplierGoodsId
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.goodsId
-      const v10 =
-        r === undefined || r === null
-          ? c[10]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(10, r)
-      r = s.seckillId
-      const v11 =
-        r === undefined || r === null
-          ? c[11]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(11, r)
-      return {
-        brandId: v0,
-        brandName: v1,
-        img: v2,
-        price: v3,
-        progressBar: v4,
-        secKillStatus: v5,
-        seckilPrice: v6,
-        sizeList: v7,
-        title: v8,
-        supplierGoodsId: v9,
-        goodsId: v10,
-        seckillId: v11,
-      }
-    },
+    signature: 'ssa9yq',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        brandId: int(s.brandId, 0),
+        brandName: text(s.brandName, 1),
+        img: text(s.img, 2),
+        price: real(s.price, 3),
+        progressBar: real(s.progressBar, 4),
+        secKillStatus: int(s.secKillStatus, 5),
+        seckilPrice: real(s.seckilPrice, 6),
+        sizeList: other(s.sizeList, 7),
+        title: text(s.title, 8),
+        supplierGoodsId: int(s.supplierGoodsId, 9),
+        goodsId: int(s.goodsId, 10),
+        seckillId: int(s.seckillId, 11),
+      }),
   },
   FlashSaleRuleEntity: {
-    signature: '[["rule","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.rule
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      return { rule: v0 }
-    },
+    signature: '8wgiz2',
+    make:
+      ({ other }) =>
+      (s) => ({ rule: other(s.rule, 0) }),
   },
   FlashSaleTagEntity: {
-    signature: '[["seckillId","int",0,0],["status","int",0,0],["startTime","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.seckillId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.status
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.startTime
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { seckillId: v0, status: v1, startTime: v2 }
-    },
+    signature: 'm74ctp',
+    make:
+      ({ int }) =>
+      (s) => ({ seckillId: int(s.seckillId, 0), status: int(s.status, 1), startTime: int(s.startTime, 2) }),
   },
   FlashSaleTagListEntity: {
-    signature: '[["underWayTime","int",0,0],["appointmentTime","int",0,0],["seckList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.underWayTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.appointmentTime
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.seckList
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      return { underWayTime: v0, appointmentTime: v1, seckList: v2 }
-    },
+    signature: 'r1aw6k',
+    make:
+      ({ int, other }) =>
+      (s) => ({
+        underWayTime: int(s.underWayTime, 0),
+        appointmentTime: int(s.appointmentTime, 1),
+        seckList: other(s.seckList, 2),
+      }),
   },
   FootprintGoodsEntity: {
-    signature:
-      '[["brand","text",0,0],["createTime","int",0,0],["goodsId","int",0,0],["images","text",0,0],["price","real",0,0],["stockStatus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brand
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.createTime
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.goodsId
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.images
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.price
-      const v4 =
-        r === undefined || r === null ? c[4] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      r = s.stockStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      return { brand: v0, createTime: v1, goodsId: v2, images: v3, price: v4, stockStatus: v5 }
-    },
+    signature: 'l2hyba',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        brand: text(s.brand, 0),
+        createTime: int(s.createTime, 1),
+        goodsId: int(s.goodsId, 2),
+        images: text(s.images, 3),
+        price: real(s.price, 4),
+        stockStatus: int(s.stockStatus, 5),
+      }),
   },
   FootprintTodayEntity: {
-    signature: '[["nowTime","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.nowTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      return { nowTime: v0 }
-    },
+    signature: '1ugb2wz',
+    make:
+      ({ int }) =>
+      (s) => ({ nowTime: int(s.nowTime, 0) }),
   },
   GoodsCardEntity: {
-    signature:
-      '[["goodsName","text",0,0],["brandName","text",0,0],["brandId","text",0,0],["collectStatus","int",0,0],["cutPrice","real",0,0],["cutStatus","int",0,0],["goodsCollectionId","int",0,0],["goodsId","int",0,0],["images","text",0,0],["maxDisconunt","real",0,0],["realMaxPrice","real",0,0],["realminPrice","real",0,0],["remindStatus","int",0,0],["sizeNameList","list",1,0],["tagGoodsList","list",1,0],["stockStatus","int",0,0],["tagImages","text",0,0],["linkBrandName","text",0,0],["marketMaxPrice","text",0,0],["blemishClassName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.goodsName
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.brandName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.brandId
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.collectStatus
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.cutPrice
-      const v4 =
-        r === undefined || r === null ? c[4] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      r = s.cutStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.goodsCollectionId
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.goodsId
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.images
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.maxDisconunt
-      const v9 =
-        r === undefined || r === null ? c[9] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(9, r)
-      r = s.realMaxPrice
-      const v10 =
-        r === undefined || r === null ? c[10] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(10, r)
-      r = s.realminPrice
-      const v11 =
-        r === undefined || r === null ? c[11] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(11, r)
-      r = s.remindStatus
-      const v12 =
-        r === undefined || r === null
-          ? c[12]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(12, r)
-      r = s.sizeNameList
-      const v13 = r === undefined || r === null ? d(13) : slow(13, r)
-      r = s.tagGoodsList
-      const v14 = r === undefined || r === null ? d(14) : slow(14, r)
-      r = s.stockStatus
-      const v15 =
-        r === undefined || r === null
-          ? c[15]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(15, r)
-      r = s.tagImages
-      const v16 = r === undefined || r === null ? c[16] : typeof r === 'string' ? r : slow(16, r)
-      r = s.linkBrandName
-      const v17 = r === undefined || r === null ? c[17] : typeof r === 'string' ? r : slow(17, r)
-      r = s.marketMaxPrice
-      const v18 = r === undefined || r === null ? c[18] : typeof r === 'string' ? r : slow(18, r)
-      r = s.blemishClassName
-      const v19 = r === undefined || r === null ? c[19] : typeof r === 'string' ? r : slow(19, r)
-      return {
-        goodsName: v0,
-        brandName: v1,
-        brandId: v2,
-        collectStatus: v3,
-        cutPrice: v4,
-        cutStatus: v5,
-        goodsCollectionId: v6,
-        goodsId: v7,
-        images: v8,
-        maxDisconunt: v9,
-        realMaxPrice: v10,
-        realminPrice: v11,
-        remindStatus: v12,
-        sizeNameList: v13,
-        tagGoodsList: v14,
-        stockStatus: v15,
-        tagImages: v16,
-        linkBrandName: v17,
-        marketMaxPrice: v18,
-        blemishClassName: v19,
-      }
-    },
+    signature: 'ppmekt',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        goodsName: text(s.goodsName, 0),
+        brandName: text(s.brandName, 1),
+        brandId: text(s.brandId, 2),
+        collectStatus: int(s.collectStatus, 3),
+        cutPrice: real(s.cutPrice, 4),
+        cutStatus: int(s.cutStatus, 5),
+        goodsCollectionId: int(s.goodsCollectionId, 6),
+        goodsId: int(s.goodsId, 7),
+        images: text(s.images, 8),
+        maxDisconunt: real(s.maxDisconunt, 9),
+        realMaxPrice: real(s.realMaxPrice, 10),
+        realminPrice: real(s.realminPrice, 11),
+        remindStatus: int(s.remindStatus, 12),
+        sizeNameList: other(s.sizeNameList, 13),
+        tagGoodsList: other(s.tagGoodsList, 14),
+        stockStatus: int(s.stockStatus, 15),
+        tagImages: text(s.tagImages, 16),
+        linkBrandName: text(s.linkBrandName, 17),
+        marketMaxPrice: text(s.marketMaxPrice, 18),
+        blemishClassName: text(s.blemishClassName, 19),
+      }),
   },
   GoodsCollectResultEntity: {
-    signature: '[["status","int",0,0],["goodsCollectionId","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.status
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.goodsCollectionId
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { status: v0, goodsCollectionId: v1 }
-    },
+    signature: '7fjs00',
+    make:
+      ({ int, text }) =>
+      (s) => ({ status: int(s.status, 0), goodsCollectionId: text(s.goodsCollectionId, 1) }),
   },
   GoodsDetailEntity: {
-    signature:
-      '[["brandIntro","text",0,0],["brandLogo","text",0,0],["brandName","text",0,0],["brandId","int",0,0],["collectStatus","int",0,0],["goodsCollectionId","text",0,0],["goodsInfo","list",1,0],["goodsName","text",0,0],["id","int",0,0],["images","list",1,0],["maxEstimatePrice","real",0,0],["maxOriginPrice","real",0,0],["minEstimatePrice","real",0,0],["minOriginPrice","real",0,0],["originCurrency","text",0,0],["minConversionPrice","real",0,0],["maxConversionPrice","real",0,0],["conversionCurrency","text",0,0],["remindStatus","int",0,0],["sizeList","list",1,0],["tagGoodsList","list",1,0],["stockStatus","int",0,0],["requestMarking","text",0,0],["shareUrl","text",0,0],["discountTag","text",0,0],["recommendTitle","text",0,0],["killPrice","real",0,0],["originalPrice","real",0,0],["seckillStartTime","int",0,0],["seckillEndTime","int",0,0],["reservationStatus","int",0,0],["seckillGoodsId","text",0,0],["brandExplainVoList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandIntro
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.brandLogo
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.brandName
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.brandId
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.collectStatus
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.goodsCollectionId
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.goodsInfo
-      const v6 = r === undefined || r === null ? d(6) : slow(6, r)
-      r = s.goodsName
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.id
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.images
-      const v9 = r === undefined || r === null ? d(9) : slow(9, r)
-      r = s.maxEstimatePrice
-      const v10 =
-        r === undefined || r === null ? c[10] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(10, r)
-      r = s.maxOriginPrice
-      const v11 =
-        r === undefined || r === null ? c[11] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(11, r)
-      r = s.minEstimatePrice
-      const v12 =
-        r === undefined || r === null ? c[12] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(12, r)
-      r = s.minOriginPrice
-      const v13 =
-        r === undefined || r === null ? c[13] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(13, r)
-      r = s.originCurrency
-      const v14 = r === undefined || r === null ? c[14] : typeof r === 'string' ? r : slow(14, r)
-      r = s.minConversionPrice
-      const v15 =
-        r === undefined || r === null ? c[15] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(15, r)
-      r = s.maxConversionPrice
-      const v16 =
-        r === undefined || r === null ? c[16] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(16, r)
-      r = s.conversionCurrency
-      const v17 = r === undefined || r === null ? c[17] : typeof r === 'string' ? r : slow(17, r)
-      r = s.remindStatus
-      const v18 =
-        r === undefined || r === null
-          ? c[18]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(18, r)
-      r = s.sizeList
-      const v19 = r === undefined || r === null ? d(19) : slow(19, r)
-      r = s.tagGoodsList
-      const v20 = r === undefined || r === null ? d(20) : slow(20, r)
-      r = s.stockStatus
-      const v21 =
-        r === undefined || r === null
-          ? c[21]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(21, r)
-      r = s.requestMarking
-      const v22 = r === undefined || r === null ? c[22] : typeof r === 'string' ? r : slow(22, r)
-      r = s.shareUrl
-      const v23 = r === undefined || r === null ? c[23] : typeof r === 'string' ? r : slow(23, r)
-      r = s.discountTag
-      const v24 = r === undefined || r === null ? c[24] : typeof r === 'string' ? r : slow(24, r)
-      r = s.recommendTitle
-      const v25 = r === undefined || r === null ? c[25] : typeof r === 'string' ? r : slow(25, r)
-      r = s.killPrice
-      const v26 =
-        r === undefined || r === null ? c[26] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(26, r)
-      r = s.originalPrice
-      const v27 =
-        r === undefined || r === null ? c[27] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(27, r)
-      r = s.seckillStartTime
-      const v28 =
-        r === undefined || r === null
-          ? c[28]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(28, r)
-      r = s.seckillEndTime
-      const v29 =
-        r === undefined || r === null
-          ? c[29]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(29, r)
-      r = s.reservationStatus
-      const v30 =
-        r === undefined || r === null
-          ? c[30]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(30, r)
-      r = s.seckillGoodsId
-      const v31 = r === undefined || r === null ? c[31] : typeof r === 'string' ? r : slow(31, r)
-      r = s.brandExplainVoList
-      const v32 = r === undefined || r === null ? d(32) : slow(32, r)
-      return {
-        brandIntro: v0,
-        brandLogo: v1,
-        brandName: v2,
-        brandId: v3,
-        collectStatus: v4,
-        goodsCollectionId: v5,
-        goodsInfo: v6,
-        goodsName: v7,
-        id: v8,
-        images: v9,
-        maxEstimatePrice: v10,
-        maxOriginPrice: v11,
-        minEstimatePrice: v12,
-        minOriginPrice: v13,
-        originCurrency: v14,
-        minConversionPrice: v15,
-        maxConversionPrice: v16,
-        conversionCurrency: v17,
-        remindStatus: v18,
-        sizeList: v19,
-        tagGoodsList: v20,
-        stockStatus: v21,
-        requestMarking: v22,
-        shareUrl: v23,
-        discountTag: v24,
-        recommendTitle: v25,
-        killPrice: v26,
-        originalPrice: v27,
-        seckillStartTime: v28,
-        seckillEndTime: v29,
-        reservationStatus: v30,
-        seckillGoodsId: v31,
-        brandExplainVoList: v32,
-      }
-    },
+    signature: '107an24',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        brandIntro: text(s.brandIntro, 0),
+        brandLogo: text(s.brandLogo, 1),
+        brandName: text(s.brandName, 2),
+        brandId: int(s.brandId, 3),
+        collectStatus: int(s.collectStatus, 4),
+        goodsCollectionId: text(s.goodsCollectionId, 5),
+        goodsInfo: other(s.goodsInfo, 6),
+        goodsName: text(s.goodsName, 7),
+        id: int(s.id, 8),
+        images: other(s.images, 9),
+        maxEstimatePrice: real(s.maxEstimatePrice, 10),
+        maxOriginPrice: real(s.maxOriginPrice, 11),
+        minEstimatePrice: real(s.minEstimatePrice, 12),
+        minOriginPrice: real(s.minOriginPrice, 13),
+        originCurrency: text(s.originCurrency, 14),
+        minConversionPrice: real(s.minConversionPrice, 15),
+        maxConversionPrice: real(s.maxConversionPrice, 16),
+        conversionCurrency: text(s.conversionCurrency, 17),
+        remindStatus: int(s.remindStatus, 18),
+        sizeList: other(s.sizeList, 19),
+        tagGoodsList: other(s.tagGoodsList, 20),
+        stockStatus: int(s.stockStatus, 21),
+        requestMarking: text(s.requestMarking, 22),
+        shareUrl: text(s.shareUrl, 23),
+        discountTag: text(s.discountTag, 24),
+        recommendTitle: text(s.recommendTitle, 25),
+        killPrice: real(s.killPrice, 26),
+        originalPrice: real(s.originalPrice, 27),
+        seckillStartTime: int(s.seckillStartTime, 28),
+        seckillEndTime: int(s.seckillEndTime, 29),
+        reservationStatus: int(s.reservationStatus, 30),
+        seckillGoodsId: text(s.seckillGoodsId, 31),
+        brandExplainVoList: other(s.brandExplainVoList, 32),
+      }),
   },
   GoodsFilterEntity: {
-    signature:
-      '[["seasonList","list",1,0],["recommendTag","entity",1,0],["recommendTagTwo","entity",1,0],["sizeFilter","list",1,0],["colorFilter","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.seasonList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.recommendTag
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.recommendTagTwo
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      r = s.sizeFilter
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      r = s.colorFilter
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      return { seasonList: v0, recommendTag: v1, recommendTagTwo: v2, sizeFilter: v3, colorFilter: v4 }
-    },
+    signature: '1hp1xr5',
+    make:
+      ({ other }) =>
+      (s) => ({
+        seasonList: other(s.seasonList, 0),
+        recommendTag: other(s.recommendTag, 1),
+        recommendTagTwo: other(s.recommendTagTwo, 2),
+        sizeFilter: other(s.sizeFilter, 3),
+        colorFilter: other(s.colorFilter, 4),
+      }),
   },
   GoodsInfoItemEntity: {
-    signature: '[["tag","text",0,0],["value","text",0,0],["canCopy","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.tag
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.value
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.canCopy
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { tag: v0, value: v1, canCopy: v2 }
-    },
+    signature: '198fj8e',
+    make:
+      ({ int, text }) =>
+      (s) => ({ tag: text(s.tag, 0), value: text(s.value, 1), canCopy: int(s.canCopy, 2) }),
   },
   GoodsNoticeEntity: {
-    signature: '[["id","text",0,0],["messageContent","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.messageContent
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { id: v0, messageContent: v1 }
-    },
+    signature: '1fy726k',
+    make:
+      ({ text }) =>
+      (s) => ({ id: text(s.id, 0), messageContent: text(s.messageContent, 1) }),
   },
   GoodsNotificationEntity: {
-    signature: '[["title","text",0,0],["content","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.title
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.content
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { title: v0, content: v1 }
-    },
+    signature: 'dzh3m0',
+    make:
+      ({ text }) =>
+      (s) => ({ title: text(s.title, 0), content: text(s.content, 1) }),
   },
   GoodsRemindSettingEntity: {
-    signature:
-      '[["noticeStatus","int",0,0],["goodsId","text",0,0],["goodsCollectionId","text",0,0],["setStatus","int",0,0],["goodsSizeList","list",1,0],["remindSizeList","list",1,0],["cutPriceRemind","int",0,0],["stockRemind","int",0,0],["remindMobileMode","int",0,0],["expectedPrice","int",0,0],["priceTitle","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.noticeStatus
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.goodsId
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.goodsCollectionId
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.setStatus
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.goodsSizeList
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      r = s.remindSizeList
-      const v5 = r === undefined || r === null ? d(5) : slow(5, r)
-      r = s.cutPriceRemind
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.stockRemind
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.remindMobileMode
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.expectedPrice
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.priceTitle
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      return {
-        noticeStatus: v0,
-        goodsId: v1,
-        goodsCollectionId: v2,
-        setStatus: v3,
-        goodsSizeList: v4,
-        remindSizeList: v5,
-        cutPriceRemind: v6,
-        stockRemind: v7,
-        remindMobileMode: v8,
-        expectedPrice: v9,
-        priceTitle: v10,
-      }
-    },
+    signature: '1gfhto0',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        noticeStatus: int(s.noticeStatus, 0),
+        goodsId: text(s.goodsId, 1),
+        goodsCollectionId: text(s.goodsCollectionId, 2),
+        setStatus: int(s.setStatus, 3),
+        goodsSizeList: other(s.goodsSizeList, 4),
+        remindSizeList: other(s.remindSizeList, 5),
+        cutPriceRemind: int(s.cutPriceRemind, 6),
+        stockRemind: int(s.stockRemind, 7),
+        remindMobileMode: int(s.remindMobileMode, 8),
+        expectedPrice: int(s.expectedPrice, 9),
+        priceTitle: text(s.priceTitle, 10),
+      }),
   },
   GoodsSizeEntity: {
-    signature: '[["size","text",0,0],["list","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.size
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.list
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { size: v0, list: v1 }
-    },
+    signature: 'q0e59q',
+    make:
+      ({ other, text }) =>
+      (s) => ({ size: text(s.size, 0), list: other(s.list, 1) }),
   },
   GoodsSizePageEntity: {
-    signature:
-      '[["hasSizeAssistant","int",0,0],["sizeAssistantList","entity",1,0],["sizeList","list",1,0],["goodsVoucherTag","text",0,0],["requestMarking","text",0,0],["sizeName","text",0,0],["blemishClass","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.hasSizeAssistant
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.sizeAssistantList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.sizeList
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      r = s.goodsVoucherTag
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.requestMarking
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.sizeName
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.blemishClass
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      return {
-        hasSizeAssistant: v0,
-        sizeAssistantList: v1,
-        sizeList: v2,
-        goodsVoucherTag: v3,
-        requestMarking: v4,
-        sizeName: v5,
-        blemishClass: v6,
-      }
-    },
+    signature: '13mpt3w',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        hasSizeAssistant: int(s.hasSizeAssistant, 0),
+        sizeAssistantList: other(s.sizeAssistantList, 1),
+        sizeList: other(s.sizeList, 2),
+        goodsVoucherTag: text(s.goodsVoucherTag, 3),
+        requestMarking: text(s.requestMarking, 4),
+        sizeName: text(s.sizeName, 5),
+        blemishClass: text(s.blemishClass, 6),
+      }),
   },
   GoodsSkuEntity: {
-    signature:
-      '[["sourceSite","text",0,0],["sizeId","text",0,0],["brandId","text",0,0],["size","text",0,0],["stockNum","int",0,0],["minPrice","real",0,0],["originPrice","real",0,0],["discountTag","text",0,0],["transportTag","text",0,0],["brandCode","text",0,0],["voucherTag","text",0,0],["images","list",1,0],["supplierGoodsId","int",0,0],["blemishDegree","text",0,0],["hasFocus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.sourceSite
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.sizeId
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.brandId
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.size
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.stockNum
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.minPrice
-      const v5 =
-        r === undefined || r === null ? c[5] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(5, r)
-      r = s.originPrice
-      const v6 =
-        r === undefined || r === null ? c[6] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(6, r)
-      r = s.discountTag
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.transportTag
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.brandCode
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.voucherTag
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      r = s.images
-      const v11 = r === undefined || r === null ? d(11) : slow(11, r)
-      r = s.supplierGoodsId
-      const v12 =
-        r === undefined || r === null
-          ? c[12]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(12, r)
-      r = s.blemishDegree
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      r = s.hasFocus
-      const v14 =
-        r === undefined || r === null
-          ? c[14]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(14, r)
-      return {
-        sourceSite: v0,
-        sizeId: v1,
-        brandId: v2,
-        size: v3,
-        stockNum: v4,
-        minPrice: v5,
-        originPrice: v6,
-        discountTag: v7,
-        transportTag: v8,
-        brandCode: v9,
-        voucherTag: v10,
-        images: v11,
-        supplierGoodsId: v12,
-        blemishDegree: v13,
-        hasFocus: v14,
-      }
-    },
+    signature: 'gfhxri',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        sourceSite: text(s.sourceSite, 0),
+        sizeId: text(s.sizeId, 1),
+        brandId: text(s.brandId, 2),
+        size: text(s.size, 3),
+        stockNum: int(s.stockNum, 4),
+        minPrice: real(s.minPrice, 5),
+        originPrice: real(s.originPrice, 6),
+        discountTag: text(s.discountTag, 7),
+        transportTag: text(s.transportTag, 8),
+        brandCode: text(s.brandCode, 9),
+        voucherTag: text(s.voucherTag, 10),
+        images: other(s.images, 11),
+        supplierGoodsId: int(s.supplierGoodsId, 12),
+        blemishDegree: text(s.blemishDegree, 13),
+        hasFocus: int(s.hasFocus, 14),
+      }),
   },
   GuestIdEntity: {
-    signature: '[["guestid","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.guestid
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      return { guestid: v0 }
-    },
+    signature: '1bc6p2l',
+    make:
+      ({ text }) =>
+      (s) => ({ guestid: text(s.guestid, 0) }),
   },
   HomeCardEntity: {
-    signature:
-      '[["cardTitle","text",0,0],["cardType","int",0,0],["cardId","text",0,0],["cardItems","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.cardTitle
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.cardType
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.cardId
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.cardItems
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      return { cardTitle: v0, cardType: v1, cardId: v2, cardItems: v3 }
-    },
+    signature: '1z0qpk6',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        cardTitle: text(s.cardTitle, 0),
+        cardType: int(s.cardType, 1),
+        cardId: text(s.cardId, 2),
+        cardItems: other(s.cardItems, 3),
+      }),
   },
   HomeCardInfoEntity: {
-    signature:
-      '[["backgroundColor","text",0,0],["wordColor","text",0,0],["detailImg","text",0,0],["introduction","text",0,0],["detailRemark","text",0,0],["webBrandCodes","list",1,0],["webIds","list",1,0],["webBrandIds","list",1,0],["webSeasonIds","list",1,0],["webTypeIds","list",1,0],["webColorIds","list",1,0],["minDiscount","real",0,0],["maxDiscount","real",0,0],["minPrice","text",0,0],["maxPrice","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.backgroundColor
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.wordColor
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.detailImg
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.introduction
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.detailRemark
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.webBrandCodes
-      const v5 = r === undefined || r === null ? d(5) : slow(5, r)
-      r = s.webIds
-      const v6 = r === undefined || r === null ? d(6) : slow(6, r)
-      r = s.webBrandIds
-      const v7 = r === undefined || r === null ? d(7) : slow(7, r)
-      r = s.webSeasonIds
-      const v8 = r === undefined || r === null ? d(8) : slow(8, r)
-      r = s.webTypeIds
-      const v9 = r === undefined || r === null ? d(9) : slow(9, r)
-      r = s.webColorIds
-      const v10 = r === undefined || r === null ? d(10) : slow(10, r)
-      r = s.minDiscount
-      const v11 =
-        r === undefined || r === null ? c[11] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(11, r)
-      r = s.maxDiscount
-      const v12 =
-        r === undefined || r === null ? c[12] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(12, r)
-      r = s.minPrice
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      r = s.maxPrice
-      const v14 = r === undefined || r === null ? c[14] : typeof r === 'string' ? r : slow(14, r)
-      return {
-        backgroundColor: v0,
-        wordColor: v1,
-        detailImg: v2,
-        introduction: v3,
-        detailRemark: v4,
-        webBrandCodes: v5,
-        webIds: v6,
-        webBrandIds: v7,
-        webSeasonIds: v8,
-        webTypeIds: v9,
-        webColorIds: v10,
-        minDiscount: v11,
-        maxDiscount: v12,
-        minPrice: v13,
-        maxPrice: v14,
-      }
-    },
+    signature: 'zv98y5',
+    make:
+      ({ other, real, text }) =>
+      (s) => ({
+        backgroundColor: text(s.backgroundColor, 0),
+        wordColor: text(s.wordColor, 1),
+        detailImg: text(s.detailImg, 2),
+        introduction: text(s.introduction, 3),
+        detailRemark: text(s.detailRemark, 4),
+        webBrandCodes: other(s.webBrandCodes, 5),
+        webIds: other(s.webIds, 6),
+        webBrandIds: other(s.webBrandIds, 7),
+        webSeasonIds: other(s.webSeasonIds, 8),
+        webTypeIds: other(s.webTypeIds, 9),
+        webColorIds: other(s.webColorIds, 10),
+        minDiscount: real(s.minDiscount, 11),
+        maxDiscount: real(s.maxDiscount, 12),
+        minPrice: text(s.minPrice, 13),
+        maxPrice: text(s.maxPrice, 14),
+      }),
   },
   HomeCardItemEntity: {
-    signature:
-      '[["itemType","int",0,0],["image","text",0,0],["title","text",0,0],["subTitle","text",0,0],["jumpType","int",0,0],["cardItemId","text",0,0],["cardInfo","entity",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.itemType
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.image
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.title
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.subTitle
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.jumpType
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.cardItemId
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.cardInfo
-      const v6 = r === undefined || r === null ? d(6) : slow(6, r)
-      return { itemType: v0, image: v1, title: v2, subTitle: v3, jumpType: v4, cardItemId: v5, cardInfo: v6 }
-    },
+    signature: 'va4mkt',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        itemType: int(s.itemType, 0),
+        image: text(s.image, 1),
+        title: text(s.title, 2),
+        subTitle: text(s.subTitle, 3),
+        jumpType: int(s.jumpType, 4),
+        cardItemId: text(s.cardItemId, 5),
+        cardInfo: other(s.cardInfo, 6),
+      }),
   },
   HomeConfigEntity: {
-    signature:
-      '[["brandIdList","list",1,0],["typeIdList","list",1,0],["homeTagFocus","int",0,0],["minDiscount","real",1,0],["maxDiscount","real",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandIdList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.typeIdList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.homeTagFocus
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.minDiscount
-      const v3 =
-        r === undefined || r === null ? d(3) : typeof r === 'number' && r - r === 0 ? r || 0 : slow(3, r)
-      r = s.maxDiscount
-      const v4 =
-        r === undefined || r === null ? d(4) : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      return { brandIdList: v0, typeIdList: v1, homeTagFocus: v2, minDiscount: v3, maxDiscount: v4 }
-    },
+    signature: '1liusk8',
+    make:
+      ({ int, other, real }) =>
+      (s) => ({
+        brandIdList: other(s.brandIdList, 0),
+        typeIdList: other(s.typeIdList, 1),
+        homeTagFocus: int(s.homeTagFocus, 2),
+        minDiscount: real(s.minDiscount, 3),
+        maxDiscount: real(s.maxDiscount, 4),
+      }),
   },
   HomeFlashSaleEntity: {
-    signature: '[["countDown","int",0,0],["goodsList","list",1,0],["status","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.countDown
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.goodsList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.status
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { countDown: v0, goodsList: v1, status: v2 }
-    },
+    signature: 'uazuuz',
+    make:
+      ({ int, other }) =>
+      (s) => ({ countDown: int(s.countDown, 0), goodsList: other(s.goodsList, 1), status: int(s.status, 2) }),
   },
   HomeFlashSaleGoodsEntity: {
-    signature:
-      '[["brandId","int",0,0],["brandName","text",0,0],["img","text",0,0],["seckilPrice","real",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.brandName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.img
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.seckilPrice
-      const v3 =
-        r === undefined || r === null ? c[3] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(3, r)
-      return { brandId: v0, brandName: v1, img: v2, seckilPrice: v3 }
-    },
+    signature: 'sa9e8j',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        brandId: int(s.brandId, 0),
+        brandName: text(s.brandName, 1),
+        img: text(s.img, 2),
+        seckilPrice: real(s.seckilPrice, 3),
+      }),
   },
   HomeVoucherCardEntity: {
-    signature:
-      '[["id","int",0,0],["voucherImg","text",0,0],["buttonColor","text",0,0],["voucherGetStatus","int",0,0],["voucherType","int",0,0],["jumpType","int",0,0],["jumpVoucherId","int",0,0],["homeVoucherInfoList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.voucherImg
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.buttonColor
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.voucherGetStatus
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.voucherType
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.jumpType
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.jumpVoucherId
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.homeVoucherInfoList
-      const v7 = r === undefined || r === null ? d(7) : slow(7, r)
-      return {
-        id: v0,
-        voucherImg: v1,
-        buttonColor: v2,
-        voucherGetStatus: v3,
-        voucherType: v4,
-        jumpType: v5,
-        jumpVoucherId: v6,
-        homeVoucherInfoList: v7,
-      }
-    },
+    signature: '1yu1908',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        id: int(s.id, 0),
+        voucherImg: text(s.voucherImg, 1),
+        buttonColor: text(s.buttonColor, 2),
+        voucherGetStatus: int(s.voucherGetStatus, 3),
+        voucherType: int(s.voucherType, 4),
+        jumpType: int(s.jumpType, 5),
+        jumpVoucherId: int(s.jumpVoucherId, 6),
+        homeVoucherInfoList: other(s.homeVoucherInfoList, 7),
+      }),
   },
   IdNameEntity: {
-    signature: '[["id","text",0,0],["name","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { id: v0, name: v1 }
-    },
+    signature: 'oyss6v',
+    make:
+      ({ text }) =>
+      (s) => ({ id: text(s.id, 0), name: text(s.name, 1) }),
   },
   IdTypeEntity: {
-    signature: '[["id","int",0,0],["type","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.type
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { id: v0, type: v1 }
-    },
+    signature: '1ts3wam',
+    make:
+      ({ int }) =>
+      (s) => ({ id: int(s.id, 0), type: int(s.type, 1) }),
   },
   InstallChannelEntity: {
-    signature:
-      '[["jumpType","int",0,0],["reportType","int",0,0],["jumpUrl","text",0,0],["channel","text",0,0],["spreadChannel","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.jumpType
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.reportType
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.jumpUrl
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.channel
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.spreadChannel
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      return { jumpType: v0, reportType: v1, jumpUrl: v2, channel: v3, spreadChannel: v4 }
-    },
+    signature: 'pivpxw',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        jumpType: int(s.jumpType, 0),
+        reportType: int(s.reportType, 1),
+        jumpUrl: text(s.jumpUrl, 2),
+        channel: text(s.channel, 3),
+        spreadChannel: text(s.spreadChannel, 4),
+      }),
   },
   LogisticsEntity: {
-    signature:
-      '[["endCity","text",0,0],["startCity","text",0,0],["scheduleName","text",0,0],["nextNode","text",0,0],["residualNode","text",0,0],["trackingInfoList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.endCity
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.startCity
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.scheduleName
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.nextNode
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.residualNode
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.trackingInfoList
-      const v5 = r === undefined || r === null ? d(5) : slow(5, r)
-      return {
-        endCity: v0,
-        startCity: v1,
-        scheduleName: v2,
-        nextNode: v3,
-        residualNode: v4,
-        trackingInfoList: v5,
-      }
-    },
+    signature: '7fyavt',
+    make:
+      ({ other, text }) =>
+      (s) => ({
+        endCity: text(s.endCity, 0),
+        startCity: text(s.startCity, 1),
+        scheduleName: text(s.scheduleName, 2),
+        nextNode: text(s.nextNode, 3),
+        residualNode: text(s.residualNode, 4),
+        trackingInfoList: other(s.trackingInfoList, 5),
+      }),
   },
   LogisticsMessageEntity: {
-    signature:
-      '[["createTime","int",0,0],["id","text",0,0],["official","text",0,0],["orderType","int",0,0],["payOrderId","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.createTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.id
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.official
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.orderType
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.payOrderId
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      return { createTime: v0, id: v1, official: v2, orderType: v3, payOrderId: v4 }
-    },
+    signature: '1sketgw',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        createTime: int(s.createTime, 0),
+        id: text(s.id, 1),
+        official: text(s.official, 2),
+        orderType: int(s.orderType, 3),
+        payOrderId: text(s.payOrderId, 4),
+      }),
   },
   LogisticsMessageStateEntity: {
-    signature: '[["createTime","int",0,0],["logisticsState","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.createTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.logisticsState
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { createTime: v0, logisticsState: v1 }
-    },
+    signature: '14ean6a',
+    make:
+      ({ int }) =>
+      (s) => ({ createTime: int(s.createTime, 0), logisticsState: int(s.logisticsState, 1) }),
   },
   MemberInfoEntity: {
-    signature:
-      '[["authentication","int",0,0],["headImg","text",0,0],["id","text",0,0],["isUnderAge","int",0,0],["mobile","text",0,0],["email","text",0,0],["nickname","text",0,0],["sex","int",0,0],["waitDeliverNum","text",0,0],["waitTakeNum","text",0,0],["warehouseNum","text",0,0],["areaAuthDefault","int",0,0],["idcardCheck","int",0,0],["userCode","text",0,0],["teenagerStatus","int",0,0],["teenagerPwdStatus","int",0,0],["recommend","int",0,0],["cutPriceRemind","int",0,0],["stockRemind","int",0,0],["totalMoney","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.authentication
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.headImg
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.id
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.isUnderAge
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.mobile
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.email
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.nickname
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.sex
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.waitDeliverNum
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.waitTakeNum
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.warehouseNum
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      r = s.areaAuthDefault
-      const v11 =
-        r === undefined || r === null
-          ? c[11]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(11, r)
-      r = s.idcardCheck
-      const v12 =
-        r === undefined || r === null
-          ? c[12]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(12, r)
-      r = s.userCode
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      r = s.teenagerStatus
-      const v14 =
-        r === undefined || r === null
-          ? c[14]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(14, r)
-      r = s.teenagerPwdStatus
-      const v15 =
-        r === undefined || r === null
-          ? c[15]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(15, r)
-      r = s.recommend
-      const v16 =
-        r === undefined || r === null
-          ? c[16]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(16, r)
-      r = s.cutPriceRemind
-      const v17 =
-        r === undefined || r === null
-          ? c[17]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(17, r)
-      r = s.stockRemind
-      const v18 =
-        r === undefined || r === null
-          ? c[18]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(18, r)
-      r = s.totalMoney
-      const v19 = r === undefined || r === null ? c[19] : typeof r === 'string' ? r : slow(19, r)
-      return {
-        authentication: v0,
-        headImg: v1,
-        id: v2,
-        isUnderAge: v3,
-        mobile: v4,
-        email: v5,
-        nickname: v6,
-        sex: v7,
-        waitDeliverNum: v8,
-        waitTakeNum: v9,
-        warehouseNum: v10,
-        areaAuthDefault: v11,
-        idcardCheck: v12,
-        userCode: v13,
-        teenagerStatus: v14,
-        teenagerPwdStatus: v15,
-        recommend: v16,
-        cutPriceRemind: v17,
-        stockRemind: v18,
-        totalMoney: v19,
-      }
-    },
+    signature: '1rc50es',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        authentication: int(s.authentication, 0),
+        headImg: text(s.headImg, 1),
+        id: text(s.id, 2),
+        isUnderAge: int(s.isUnderAge, 3),
+        mobile: text(s.mobile, 4),
+        email: text(s.email, 5),
+        nickname: text(s.nickname, 6),
+        sex: int(s.sex, 7),
+        waitDeliverNum: text(s.waitDeliverNum, 8),
+        waitTakeNum: text(s.waitTakeNum, 9),
+        warehouseNum: text(s.warehouseNum, 10),
+        areaAuthDefault: int(s.areaAuthDefault, 11),
+        idcardCheck: int(s.idcardCheck, 12),
+        userCode: text(s.userCode, 13),
+        teenagerStatus: int(s.teenagerStatus, 14),
+        teenagerPwdStatus: int(s.teenagerPwdStatus, 15),
+        recommend: int(s.recommend, 16),
+        cutPriceRemind: int(s.cutPriceRemind, 17),
+        stockRemind: int(s.stockRemind, 18),
+        totalMoney: text(s.totalMoney, 19),
+      }),
   },
   MessageCenterEntity: {
-    signature: '[["logistics","entity",1,0],["messageActiviList","list",1,0],["platform","entity",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.logistics
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.messageActiviList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.platform
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      return { logistics: v0, messageActiviList: v1, platform: v2 }
-    },
+    signature: '1ob7jzn',
+    make:
+      ({ other }) =>
+      (s) => ({
+        logistics: other(s.logistics, 0),
+        messageActiviList: other(s.messageActiviList, 1),
+        platform: other(s.platform, 2),
+      }),
   },
   OrderBadgeCountsEntity: {
-    signature:
-      '[["canceledStatusNum","int",0,0],["completedStatusNum","int",0,0],["goodsToBeReceivedStatusNum","int",0,0],["paidToBeConfirmedStatusNum","int",0,0],["toBeShippedStatusNum","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.canceledStatusNum
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.completedStatusNum
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.goodsToBeReceivedStatusNum
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.paidToBeConfirmedStatusNum
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.toBeShippedStatusNum
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      return {
-        canceledStatusNum: v0,
-        completedStatusNum: v1,
-        goodsToBeReceivedStatusNum: v2,
-        paidToBeConfirmedStatusNum: v3,
-        toBeShippedStatusNum: v4,
-      }
-    },
+    signature: 'j9k6ml',
+    make:
+      ({ int }) =>
+      (s) => ({
+        canceledStatusNum: int(s.canceledStatusNum, 0),
+        completedStatusNum: int(s.completedStatusNum, 1),
+        goodsToBeReceivedStatusNum: int(s.goodsToBeReceivedStatusNum, 2),
+        paidToBeConfirmedStatusNum: int(s.paidToBeConfirmedStatusNum, 3),
+        toBeShippedStatusNum: int(s.toBeShippedStatusNum, 4),
+      }),
   },
   OrderDetailEntity: {
-    signature:
-      '[["amount","real",0,0],["payOrderid","text",0,0],["address","text",0,0],["payTime","int",0,0],["addressType","text",0,0],["addressPhone","text",0,0],["goodsInfoVoList","list",1,0],["payType","int",0,0],["identity","text",0,0],["addressName","text",0,0],["moneys","real",0,0],["phone","text",0,0],["noVoucherMoney","real",0,0],["haveVoucherMoney","real",0,0],["status","int",0,0],["taxation","real",0,0],["freight","real",0,0],["updateAddressInfoStatus","int",0,0],["areaCode","optional",0,0],["isConfirmReceipt","int",0,0],["coupon","real",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.amount
-      const v0 =
-        r === undefined || r === null ? c[0] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(0, r)
-      r = s.payOrderid
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.address
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.payTime
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.addressType
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.addressPhone
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.goodsInfoVoList
-      const v6 = r === undefined || r === null ? d(6) : slow(6, r)
-      r = s.payType
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.identity
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.addressName
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.moneys
-      const v10 =
-        r === undefined || r === null ? c[10] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(10, r)
-      r = s.phone
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.noVoucherMoney
-      const v12 =
-        r === undefined || r === null ? c[12] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(12, r)
-      r = s.haveVoucherMoney
-      const v13 =
-        r === undefined || r === null ? c[13] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(13, r)
-      r = s.status
-      const v14 =
-        r === undefined || r === null
-          ? c[14]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(14, r)
-      r = s.taxation
-      const v15 =
-        r === undefined || r === null ? c[15] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(15, r)
-      r = s.freight
-      const v16 =
-        r === undefined || r === null ? c[16] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(16, r)
-      r = s.updateAddressInfoStatus
-      const v17 =
-        r === undefined || r === null
-          ? c[17]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(17, r)
-      r = s.areaCode
-      const v18 = r === undefined || r === null ? c[18] : slow(18, r)
-      r = s.isConfirmReceipt
-      const v19 =
-        r === undefined || r === null
-          ? c[19]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(19, r)
-      r = s.coupon
-      const v20 =
-        r === undefined || r === null ? c[20] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(20, r)
-      return {
-        amount: v0,
-        payOrderid: v1,
-        address: v2,
-        payTime: v3,
-        addressType: v4,
-        addressPhone: v5,
-        goodsInfoVoList: v6,
-        payType: v7,
-        identity: v8,
-        addressName: v9,
-        moneys: v10,
-        phone: v11,
-        noVoucherMoney: v12,
-        haveVoucherMoney: v13,
-        status: v14,
-        taxation: v15,
-        freight: v16,
-        updateAddressInfoStatus: v17,
-        areaCode: v18,
-        isConfirmReceipt: v19,
-        coupon: v20,
-      }
-    },
+    signature: '112pzus',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        amount: real(s.amount, 0),
+        payOrderid: text(s.payOrderid, 1),
+        address: text(s.address, 2),
+        payTime: int(s.payTime, 3),
+        addressType: text(s.addressType, 4),
+        addressPhone: text(s.addressPhone, 5),
+        goodsInfoVoList: other(s.goodsInfoVoList, 6),
+        payType: int(s.payType, 7),
+        identity: text(s.identity, 8),
+        addressName: text(s.addressName, 9),
+        moneys: real(s.moneys, 10),
+        phone: text(s.phone, 11),
+        noVoucherMoney: real(s.noVoucherMoney, 12),
+        haveVoucherMoney: real(s.haveVoucherMoney, 13),
+        status: int(s.status, 14),
+        taxation: real(s.taxation, 15),
+        freight: real(s.freight, 16),
+        updateAddressInfoStatus: int(s.updateAddressInfoStatus, 17),
+        areaCode: other(s.areaCode, 18),
+        isConfirmReceipt: int(s.isConfirmReceipt, 19),
+        coupon: real(s.coupon, 20),
+      }),
   },
   OrderGoodsEntity: {
-    signature:
-      '[["goodsOrderid","text",0,0],["images","text",0,0],["sourceSite","text",0,0],["supplierGoodsDetailsId","int",0,0],["goodName","text",0,0],["money","real",0,0],["goodsId","text",0,0],["num","int",0,0],["goodsSize","text",0,0],["stockNum","int",0,0],["status","int",0,0],["brandName","text",0,0],["trackStatus","int",0,0],["linkBrandName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.goodsOrderid
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.images
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.sourceSite
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.supplierGoodsDetailsId
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.goodName
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.money
-      const v5 =
-        r === undefined || r === null ? c[5] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(5, r)
-      r = s.goodsId
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.num
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.goodsSize
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.stockNum
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.status
-      const v10 =
-        r === undefined || r === null
-          ? c[10]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(10, r)
-      r = s.brandName
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.trackStatus
-      const v12 =
-        r === undefined || r === null
-          ? c[12]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(12, r)
-      r = s.linkBrandName
-      const v13 = r === undefined || r === null ? c[13] : typeof r === 'string' ? r : slow(13, r)
-      return {
-        goodsOrderid: v0,
-        images: v1,
-        sourceSite: v2,
-        supplierGoodsDetailsId: v3,
-        goodName: v4,
-        money: v5,
-        goodsId: v6,
-        num: v7,
-        goodsSize: v8,
-        stockNum: v9,
-        status: v10,
-        brandName: v11,
-        trackStatus: v12,
-        linkBrandName: v13,
-      }
-    },
+    signature: 'hkdqtz',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        goodsOrderid: text(s.goodsOrderid, 0),
+        images: text(s.images, 1),
+        sourceSite: text(s.sourceSite, 2),
+        supplierGoodsDetailsId: int(s.supplierGoodsDetailsId, 3),
+        goodName: text(s.goodName, 4),
+        money: real(s.money, 5),
+        goodsId: text(s.goodsId, 6),
+        num: int(s.num, 7),
+        goodsSize: text(s.goodsSize, 8),
+        stockNum: int(s.stockNum, 9),
+        status: int(s.status, 10),
+        brandName: text(s.brandName, 11),
+        trackStatus: int(s.trackStatus, 12),
+        linkBrandName: text(s.linkBrandName, 13),
+      }),
   },
   OrderListItemEntity: {
-    signature:
-      '[["goodsInfoVoList","list",1,0],["money","real",0,0],["num","int",0,0],["payOrderid","text",0,0],["status","int",0,0],["payTime","int",0,0],["isConfirmReceipt","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.goodsInfoVoList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.money
-      const v1 =
-        r === undefined || r === null ? c[1] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(1, r)
-      r = s.num
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.payOrderid
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.status
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.payTime
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.isConfirmReceipt
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      return {
-        goodsInfoVoList: v0,
-        money: v1,
-        num: v2,
-        payOrderid: v3,
-        status: v4,
-        payTime: v5,
-        isConfirmReceipt: v6,
-      }
-    },
+    signature: '1ywqo5i',
+    make:
+      ({ int, other, real, text }) =>
+      (s) => ({
+        goodsInfoVoList: other(s.goodsInfoVoList, 0),
+        money: real(s.money, 1),
+        num: int(s.num, 2),
+        payOrderid: text(s.payOrderid, 3),
+        status: int(s.status, 4),
+        payTime: int(s.payTime, 5),
+        isConfirmReceipt: int(s.isConfirmReceipt, 6),
+      }),
   },
   OrderVoucherListsEntity: {
-    signature: '[["voucherList","list",1,0],["nVoucherList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.voucherList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.nVoucherList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { voucherList: v0, nVoucherList: v1 }
-    },
+    signature: '1ighqd',
+    make:
+      ({ other }) =>
+      (s) => ({ voucherList: other(s.voucherList, 0), nVoucherList: other(s.nVoucherList, 1) }),
   },
   OrderVoucherOptionsEntity: {
-    signature:
-      '[["haveVoucherData","entity",1,0],["noVoucherData","entity",1,0],["discountCodeStatus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.haveVoucherData
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.noVoucherData
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.discountCodeStatus
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { haveVoucherData: v0, noVoucherData: v1, discountCodeStatus: v2 }
-    },
+    signature: '161j51f',
+    make:
+      ({ int, other }) =>
+      (s) => ({
+        haveVoucherData: other(s.haveVoucherData, 0),
+        noVoucherData: other(s.noVoucherData, 1),
+        discountCodeStatus: int(s.discountCodeStatus, 2),
+      }),
   },
   PayParamsEntity: {
-    signature:
-      '[["orderId","text",0,0],["param","text",0,0],["payType","int",0,0],["wap","int",0,0],["wxReferer","text",0,0],["appId","text",0,0],["mchId","text",0,0],["prepayId","text",0,0],["packageValue","text",0,0],["nonceStr","text",0,0],["timestamp","text",0,0],["sign","text",0,0],["appletUserName","text",0,0],["wxMiniProgramType","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.orderId
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.param
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.payType
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.wap
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.wxReferer
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.appId
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.mchId
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.prepayId
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.packageValue
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.nonceStr
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      r = s.timestamp
-      const v10 = r === undefined || r === null ? c[10] : typeof r === 'string' ? r : slow(10, r)
-      r = s.sign
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.appletUserName
-      const v12 = r === undefined || r === null ? c[12] : typeof r === 'string' ? r : slow(12, r)
-      r = s.wxMiniProgramType
-      const v13 =
-        r === undefined || r === null
-          ? c[13]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(13, r)
-      return {
-        orderId: v0,
-        param: v1,
-        payType: v2,
-        wap: v3,
-        wxReferer: v4,
-        appId: v5,
-        mchId: v6,
-        prepayId: v7,
-        packageValue: v8,
-        nonceStr: v9,
-        timestamp: v10,
-        sign: v11,
-        appletUserName: v12,
-        wxMiniProgramType: v13,
-      }
-    },
+    signature: '1utiy2a',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        orderId: text(s.orderId, 0),
+        param: text(s.param, 1),
+        payType: int(s.payType, 2),
+        wap: int(s.wap, 3),
+        wxReferer: text(s.wxReferer, 4),
+        appId: text(s.appId, 5),
+        mchId: text(s.mchId, 6),
+        prepayId: text(s.prepayId, 7),
+        packageValue: text(s.packageValue, 8),
+        nonceStr: text(s.nonceStr, 9),
+        timestamp: text(s.timestamp, 10),
+        sign: text(s.sign, 11),
+        appletUserName: text(s.appletUserName, 12),
+        wxMiniProgramType: int(s.wxMiniProgramType, 13),
+      }),
   },
   PayStatusEntity: {
-    signature: '[["orderid","optional",0,0],["payStatus","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.orderid
-      const v0 = r === undefined || r === null ? c[0] : slow(0, r)
-      r = s.payStatus
-      const v1 = r === undefined || r === null ? c[1] : slow(1, r)
-      return { orderid: v0, payStatus: v1 }
-    },
+    signature: '1fv0p3e',
+    make:
+      ({ other }) =>
+      (s) => ({ orderid: other(s.orderid, 0), payStatus: other(s.payStatus, 1) }),
   },
   PaySuccessCheckEntity: {
-    signature: '[["status","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.status
-      const v0 = r === undefined || r === null ? c[0] : slow(0, r)
-      return { status: v0 }
-    },
+    signature: '5juk2l',
+    make:
+      ({ other }) =>
+      (s) => ({ status: other(s.status, 0) }),
   },
   PayWayEntity: {
-    signature:
-      '[["finalMoney","real",0,0],["payFeeShow","text",0,0],["payType","int",0,0],["recommend","int",0,0],["payFee","real",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.finalMoney
-      const v0 =
-        r === undefined || r === null ? c[0] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(0, r)
-      r = s.payFeeShow
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.payType
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.recommend
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.payFee
-      const v4 =
-        r === undefined || r === null ? c[4] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      return { finalMoney: v0, payFeeShow: v1, payType: v2, recommend: v3, payFee: v4 }
-    },
+    signature: '1dcguc7',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        finalMoney: real(s.finalMoney, 0),
+        payFeeShow: text(s.payFeeShow, 1),
+        payType: int(s.payType, 2),
+        recommend: int(s.recommend, 3),
+        payFee: real(s.payFee, 4),
+      }),
   },
   PlaceOrderResultEntity: {
-    signature: '[["payData","optional",0,0],["goodsData","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.payData
-      const v0 = r === undefined || r === null ? c[0] : slow(0, r)
-      r = s.goodsData
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { payData: v0, goodsData: v1 }
-    },
+    signature: '1vtj0ee',
+    make:
+      ({ other }) =>
+      (s) => ({ payData: other(s.payData, 0), goodsData: other(s.goodsData, 1) }),
   },
   PlatformMessageEntity: {
-    signature:
-      '[["createTime","int",0,0],["id","text",0,0],["massageType","text",0,0],["shopImg","text",0,0],["textType","int",0,0],["title","text",0,0],["content","text",0,0],["routeUrl","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.createTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.id
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.massageType
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.shopImg
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.textType
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.title
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.content
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.routeUrl
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      return {
-        createTime: v0,
-        id: v1,
-        massageType: v2,
-        shopImg: v3,
-        textType: v4,
-        title: v5,
-        content: v6,
-        routeUrl: v7,
-      }
-    },
+    signature: 'ucmvsx',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        createTime: int(s.createTime, 0),
+        id: text(s.id, 1),
+        massageType: text(s.massageType, 2),
+        shopImg: text(s.shopImg, 3),
+        textType: int(s.textType, 4),
+        title: text(s.title, 5),
+        content: text(s.content, 6),
+        routeUrl: text(s.routeUrl, 7),
+      }),
   },
   PlatformMessageStateEntity: {
-    signature: '[["createTime","int",0,0],["platformState","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.createTime
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.platformState
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { createTime: v0, platformState: v1 }
-    },
+    signature: '1ou698k',
+    make:
+      ({ int }) =>
+      (s) => ({ createTime: int(s.createTime, 0), platformState: int(s.platformState, 1) }),
   },
   PushActionEntity: {
-    signature: '[["actionType","int",0,0],["routeUrl","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.actionType
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.routeUrl
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { actionType: v0, routeUrl: v1 }
-    },
+    signature: 'k8zwe1',
+    make:
+      ({ int, text }) =>
+      (s) => ({ actionType: int(s.actionType, 0), routeUrl: text(s.routeUrl, 1) }),
   },
   QuestionAnswerEntity: {
-    signature: '[["question","text",0,0],["answer","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.question
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.answer
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { question: v0, answer: v1 }
-    },
+    signature: '1shij8v',
+    make:
+      ({ text }) =>
+      (s) => ({ question: text(s.question, 0), answer: text(s.answer, 1) }),
   },
   QuickSearchBrandEntity: {
-    signature: '[["brand","text",0,0],["id","int",0,0],["childrenIds","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brand
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.id
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.childrenIds
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      return { brand: v0, id: v1, childrenIds: v2 }
-    },
+    signature: '14t1prx',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({ brand: text(s.brand, 0), id: int(s.id, 1), childrenIds: other(s.childrenIds, 2) }),
   },
   QuickSearchBrandSectionEntity: {
-    signature: '[["dataList","list",1,0],["index","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.index
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { dataList: v0, index: v1 }
-    },
+    signature: '1kbxnp5',
+    make:
+      ({ int, other }) =>
+      (s) => ({ dataList: other(s.dataList, 0), index: int(s.index, 1) }),
   },
   QuickSearchCategoryEntity: {
-    signature: '[["id","int",0,0],["fatherId","int",0,0],["grade","int",0,0],["name","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.fatherId
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.grade
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.name
-      const v3 = r === undefined || r === null ? c[3] : slow(3, r)
-      return { id: v0, fatherId: v1, grade: v2, name: v3 }
-    },
+    signature: 'csewie',
+    make:
+      ({ int, other }) =>
+      (s) => ({
+        id: int(s.id, 0),
+        fatherId: int(s.fatherId, 1),
+        grade: int(s.grade, 2),
+        name: other(s.name, 3),
+      }),
   },
   QuickSearchCategoryGroupEntity: {
-    signature: '[["firstId","int",0,0],["name","text",0,0],["list","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.firstId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.list
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      return { firstId: v0, name: v1, list: v2 }
-    },
+    signature: 'sywgbg',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({ firstId: int(s.firstId, 0), name: text(s.name, 1), list: other(s.list, 2) }),
   },
   QuickSearchCategorySectionEntity: {
-    signature: '[["dataList","list",1,0],["index","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.index
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { dataList: v0, index: v1 }
-    },
+    signature: '1kbxnp5',
+    make:
+      ({ int, other }) =>
+      (s) => ({ dataList: other(s.dataList, 0), index: int(s.index, 1) }),
   },
   QuickSearchEntity: {
-    signature:
-      '[["brands","entity",1,0],["goods","entity",1,0],["goodsTypes","entity",1,0],["tags","entity",1,0],["webs","entity",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brands
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.goods
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.goodsTypes
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      r = s.tags
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      r = s.webs
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      return { brands: v0, goods: v1, goodsTypes: v2, tags: v3, webs: v4 }
-    },
+    signature: '4vixm',
+    make:
+      ({ other }) =>
+      (s) => ({
+        brands: other(s.brands, 0),
+        goods: other(s.goods, 1),
+        goodsTypes: other(s.goodsTypes, 2),
+        tags: other(s.tags, 3),
+        webs: other(s.webs, 4),
+      }),
   },
   QuickSearchGoodsEntity: {
-    signature:
-      '[["goodsId","int",0,0],["goodsName","text",0,0],["images","text",0,0],["brandName","text",0,0],["brandId","int",0,0],["stockStatus","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.goodsId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.goodsName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.images
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.brandName
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.brandId
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.stockStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      return { goodsId: v0, goodsName: v1, images: v2, brandName: v3, brandId: v4, stockStatus: v5 }
-    },
+    signature: '1lsu4cx',
+    make:
+      ({ int, text }) =>
+      (s) => ({
+        goodsId: int(s.goodsId, 0),
+        goodsName: text(s.goodsName, 1),
+        images: text(s.images, 2),
+        brandName: text(s.brandName, 3),
+        brandId: int(s.brandId, 4),
+        stockStatus: int(s.stockStatus, 5),
+      }),
   },
   QuickSearchGoodsSectionEntity: {
-    signature: '[["dataList","list",1,0],["index","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.index
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { dataList: v0, index: v1 }
-    },
+    signature: '1kbxnp5',
+    make:
+      ({ int, other }) =>
+      (s) => ({ dataList: other(s.dataList, 0), index: int(s.index, 1) }),
   },
   QuickSearchTagEntity: {
-    signature: '[["id","int",0,0],["name","text",0,0],["type","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.type
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { id: v0, name: v1, type: v2 }
-    },
+    signature: '1hgzsx2',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), name: text(s.name, 1), type: int(s.type, 2) }),
   },
   QuickSearchTagSectionEntity: {
-    signature: '[["dataList","list",1,0],["index","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.index
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { dataList: v0, index: v1 }
-    },
+    signature: '1kbxnp5',
+    make:
+      ({ int, other }) =>
+      (s) => ({ dataList: other(s.dataList, 0), index: int(s.index, 1) }),
   },
   QuickSearchWebEntity: {
-    signature: '[["id","int",0,0],["name","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.name
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { id: v0, name: v1 }
-    },
+    signature: '27l0c1',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), name: text(s.name, 1) }),
   },
   QuickSearchWebSectionEntity: {
-    signature: '[["dataList","list",1,0],["index","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.index
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { dataList: v0, index: v1 }
-    },
+    signature: '1kbxnp5',
+    make:
+      ({ int, other }) =>
+      (s) => ({ dataList: other(s.dataList, 0), index: int(s.index, 1) }),
   },
   RecommendBrandGroupEntity: {
-    signature: '[["dataList","list",1,0],["title","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.title
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { dataList: v0, title: v1 }
-    },
+    signature: 'wp888h',
+    make:
+      ({ other, text }) =>
+      (s) => ({ dataList: other(s.dataList, 0), title: text(s.title, 1) }),
   },
   RecommendGoodsEntity: {
-    signature:
-      '[["brandName","text",0,0],["cutPrice","real",0,0],["goodsId","int",0,0],["images","text",0,0],["realminPrice","real",0,0],["webNum","int",0,0],["goodsName","text",0,0],["brandId","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brandName
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.cutPrice
-      const v1 =
-        r === undefined || r === null ? c[1] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(1, r)
-      r = s.goodsId
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.images
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.realminPrice
-      const v4 =
-        r === undefined || r === null ? c[4] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(4, r)
-      r = s.webNum
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.goodsName
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.brandId
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      return {
-        brandName: v0,
-        cutPrice: v1,
-        goodsId: v2,
-        images: v3,
-        realminPrice: v4,
-        webNum: v5,
-        goodsName: v6,
-        brandId: v7,
-      }
-    },
+    signature: 'cqgut5',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        brandName: text(s.brandName, 0),
+        cutPrice: real(s.cutPrice, 1),
+        goodsId: int(s.goodsId, 2),
+        images: text(s.images, 3),
+        realminPrice: real(s.realminPrice, 4),
+        webNum: int(s.webNum, 5),
+        goodsName: text(s.goodsName, 6),
+        brandId: int(s.brandId, 7),
+      }),
   },
   RecommendGoodsGroupEntity: {
-    signature: '[["dataList","list",1,0],["title","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.title
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { dataList: v0, title: v1 }
-    },
+    signature: 'wp888h',
+    make:
+      ({ other, text }) =>
+      (s) => ({ dataList: other(s.dataList, 0), title: text(s.title, 1) }),
   },
   RecommendTagGroupEntity: {
-    signature: '[["title","text",0,0],["dataList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.title
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.dataList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { title: v0, dataList: v1 }
-    },
+    signature: 'serct3',
+    make:
+      ({ other, text }) =>
+      (s) => ({ title: text(s.title, 0), dataList: other(s.dataList, 1) }),
   },
   RecommendTagOptionEntity: {
-    signature: '[["id","int",0,0],["type","int",0,0],["tagName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.type
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.tagName
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      return { id: v0, type: v1, tagName: v2 }
-    },
+    signature: '1dkunim',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), type: int(s.type, 1), tagName: text(s.tagName, 2) }),
   },
   RecommendTagTwoGroupEntity: {
-    signature: '[["title","text",0,0],["dataList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.title
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.dataList
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { title: v0, dataList: v1 }
-    },
+    signature: 'serct3',
+    make:
+      ({ other, text }) =>
+      (s) => ({ title: text(s.title, 0), dataList: other(s.dataList, 1) }),
   },
   RecommendTagTwoOptionEntity: {
-    signature: '[["id","int",0,0],["type","int",0,0],["tagName","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.type
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.tagName
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      return { id: v0, type: v1, tagName: v2 }
-    },
+    signature: '1dkunim',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), type: int(s.type, 1), tagName: text(s.tagName, 2) }),
   },
   RecommendWebEntity: {
-    signature: '[["icon","text",0,0],["id","int",0,0],["name","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.icon
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.id
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      r = s.name
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      return { icon: v0, id: v1, name: v2 }
-    },
+    signature: 'f8ylhf',
+    make:
+      ({ int, text }) =>
+      (s) => ({ icon: text(s.icon, 0), id: int(s.id, 1), name: text(s.name, 2) }),
   },
   RecommendWebGroupEntity: {
-    signature: '[["dataList","list",1,0],["title","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.title
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { dataList: v0, title: v1 }
-    },
+    signature: 'wp888h',
+    make:
+      ({ other, text }) =>
+      (s) => ({ dataList: other(s.dataList, 0), title: text(s.title, 1) }),
   },
   RegionEntity: {
-    signature:
-      '[["id","text",0,0],["cityName","text",0,0],["custom","int",0,0],["areaCode","int",0,0],["dataList","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.cityName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.custom
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.areaCode
-      const v3 =
-        r === undefined || r === null
-          ? c[3]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(3, r)
-      r = s.dataList
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      return { id: v0, cityName: v1, custom: v2, areaCode: v3, dataList: v4 }
-    },
+    signature: '1e8m31k',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        id: text(s.id, 0),
+        cityName: text(s.cityName, 1),
+        custom: int(s.custom, 2),
+        areaCode: int(s.areaCode, 3),
+        dataList: other(s.dataList, 4),
+      }),
   },
   SearchHistoryEntity: {
-    signature: '[["text","text",0,0],["time","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.text
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.time
-      const v1 =
-        r === undefined || r === null
-          ? c[1]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(1, r)
-      return { text: v0, time: v1 }
-    },
+    signature: 'yngcxl',
+    make:
+      ({ int, text }) =>
+      (s) => ({ text: text(s.text, 0), time: int(s.time, 1) }),
   },
   SearchRecommendEntity: {
-    signature:
-      '[["brands","entity",1,0],["goods","entity",1,0],["hotKeys","list",1,0],["webs","entity",1,0],["tags","entity",1,0],["tagsTwo","entity",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.brands
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.goods
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      r = s.hotKeys
-      const v2 = r === undefined || r === null ? d(2) : slow(2, r)
-      r = s.webs
-      const v3 = r === undefined || r === null ? d(3) : slow(3, r)
-      r = s.tags
-      const v4 = r === undefined || r === null ? d(4) : slow(4, r)
-      r = s.tagsTwo
-      const v5 = r === undefined || r === null ? d(5) : slow(5, r)
-      return { brands: v0, goods: v1, hotKeys: v2, webs: v3, tags: v4, tagsTwo: v5 }
-    },
+    signature: '1gukfpy',
+    make:
+      ({ other }) =>
+      (s) => ({
+        brands: other(s.brands, 0),
+        goods: other(s.goods, 1),
+        hotKeys: other(s.hotKeys, 2),
+        webs: other(s.webs, 3),
+        tags: other(s.tags, 4),
+        tagsTwo: other(s.tagsTwo, 5),
+      }),
   },
   SearchTagEntity: {
-    signature: '[["id","int",0,0],["tagName","text",0,0],["type","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.tagName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.type
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      return { id: v0, tagName: v1, type: v2 }
-    },
+    signature: '6q1uyg',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), tagName: text(s.tagName, 1), type: int(s.type, 2) }),
   },
   SearchTagGroupEntity: {
-    signature: '[["dataList","list",1,0],["title","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.title
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { dataList: v0, title: v1 }
-    },
+    signature: 'wp888h',
+    make:
+      ({ other, text }) =>
+      (s) => ({ dataList: other(s.dataList, 0), title: text(s.title, 1) }),
   },
   SeasonOptionEntity: {
-    signature: '[["id","int",0,0],["season","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.id
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.season
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { id: v0, season: v1 }
-    },
+    signature: 'fstds3',
+    make:
+      ({ int, text }) =>
+      (s) => ({ id: int(s.id, 0), season: text(s.season, 1) }),
   },
   SizeAssistantEntity: {
-    signature: '[["compareSize","optional",0,0],["referSize","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.compareSize
-      const v0 = r === undefined || r === null ? c[0] : slow(0, r)
-      r = s.referSize
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { compareSize: v0, referSize: v1 }
-    },
+    signature: '2qzatz',
+    make:
+      ({ other }) =>
+      (s) => ({ compareSize: other(s.compareSize, 0), referSize: other(s.referSize, 1) }),
   },
   SizeCompareRowEntity: {
-    signature: '[["title","text",0,0],["size","list",1,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.title
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.size
-      const v1 = r === undefined || r === null ? d(1) : slow(1, r)
-      return { title: v0, size: v1 }
-    },
+    signature: 'slu3zu',
+    make:
+      ({ other, text }) =>
+      (s) => ({ title: text(s.title, 0), size: other(s.size, 1) }),
   },
   SoftConfigEntity: {
-    signature: '[["grayed","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.grayed
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      return { grayed: v0 }
-    },
+    signature: '1tirg78',
+    make:
+      ({ int }) =>
+      (s) => ({ grayed: int(s.grayed, 0) }),
   },
   TabIconsEntity: {
-    signature:
-      '[["cartHaveIcon","text",0,0],["cartNoIcon","text",0,0],["classHaveIcon","text",0,0],["classNoIcon","text",0,0],["collectHaveIcon","text",0,0],["collectNoIcon","text",0,0],["homeHaveIcon","text",0,0],["homeNoIcon","text",0,0],["myHaveIcon","text",0,0],["myNoIcon","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.cartHaveIcon
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.cartNoIcon
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.classHaveIcon
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.classNoIcon
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.collectHaveIcon
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.collectNoIcon
-      const v5 = r === undefined || r === null ? c[5] : typeof r === 'string' ? r : slow(5, r)
-      r = s.homeHaveIcon
-      const v6 = r === undefined || r === null ? c[6] : typeof r === 'string' ? r : slow(6, r)
-      r = s.homeNoIcon
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.myHaveIcon
-      const v8 = r === undefined || r === null ? c[8] : typeof r === 'string' ? r : slow(8, r)
-      r = s.myNoIcon
-      const v9 = r === undefined || r === null ? c[9] : typeof r === 'string' ? r : slow(9, r)
-      return {
-        cartHaveIcon: v0,
-        cartNoIcon: v1,
-        classHaveIcon: v2,
-        classNoIcon: v3,
-        collectHaveIcon: v4,
-        collectNoIcon: v5,
-        homeHaveIcon: v6,
-        homeNoIcon: v7,
-        myHaveIcon: v8,
-        myNoIcon: v9,
-      }
-    },
+    signature: 'oncru8',
+    make:
+      ({ text }) =>
+      (s) => ({
+        cartHaveIcon: text(s.cartHaveIcon, 0),
+        cartNoIcon: text(s.cartNoIcon, 1),
+        classHaveIcon: text(s.classHaveIcon, 2),
+        classNoIcon: text(s.classNoIcon, 3),
+        collectHaveIcon: text(s.collectHaveIcon, 4),
+        collectNoIcon: text(s.collectNoIcon, 5),
+        homeHaveIcon: text(s.homeHaveIcon, 6),
+        homeNoIcon: text(s.homeNoIcon, 7),
+        myHaveIcon: text(s.myHaveIcon, 8),
+        myNoIcon: text(s.myNoIcon, 9),
+      }),
   },
   TestEntity: {
-    signature: '[["test","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.test
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      return { test: v0 }
-    },
+    signature: 'wxnbha',
+    make:
+      ({ text }) =>
+      (s) => ({ test: text(s.test, 0) }),
   },
   TrackingEventEntity: {
-    signature: '[["description","text",0,0],["location","text",0,0],["timeUtc","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.description
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.location
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.timeUtc
-      const v2 = r === undefined || r === null ? c[2] : slow(2, r)
-      return { description: v0, location: v1, timeUtc: v2 }
-    },
+    signature: '1fy85sx',
+    make:
+      ({ other, text }) =>
+      (s) => ({
+        description: text(s.description, 0),
+        location: text(s.location, 1),
+        timeUtc: other(s.timeUtc, 2),
+      }),
   },
   TrackingInfoEntity: {
-    signature:
-      '[["eventList","list",1,0],["expressName","text",0,0],["expressNo","text",0,0],["ecmsStatusTxt","text",0,0],["logisticsStatus","text",0,0],["ecmsStatus","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.eventList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.expressName
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.expressNo
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.ecmsStatusTxt
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.logisticsStatus
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.ecmsStatus
-      const v5 = r === undefined || r === null ? c[5] : slow(5, r)
-      return {
-        eventList: v0,
-        expressName: v1,
-        expressNo: v2,
-        ecmsStatusTxt: v3,
-        logisticsStatus: v4,
-        ecmsStatus: v5,
-      }
-    },
+    signature: '1fukpmz',
+    make:
+      ({ other, text }) =>
+      (s) => ({
+        eventList: other(s.eventList, 0),
+        expressName: text(s.expressName, 1),
+        expressNo: text(s.expressNo, 2),
+        ecmsStatusTxt: text(s.ecmsStatusTxt, 3),
+        logisticsStatus: text(s.logisticsStatus, 4),
+        ecmsStatus: other(s.ecmsStatus, 5),
+      }),
   },
   UserInfoEntity: {
-    signature:
-      '[["token","text",0,0],["username","text",0,0],["phone","text",0,0],["nickname","text",0,0],["authentication","int",0,0],["hasRegister","int",0,0],["hasPassword","int",0,0],["agent","text",0,0],["memberid","optional",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.token
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.username
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.phone
-      const v2 = r === undefined || r === null ? c[2] : typeof r === 'string' ? r : slow(2, r)
-      r = s.nickname
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.authentication
-      const v4 =
-        r === undefined || r === null
-          ? c[4]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(4, r)
-      r = s.hasRegister
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.hasPassword
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.agent
-      const v7 = r === undefined || r === null ? c[7] : typeof r === 'string' ? r : slow(7, r)
-      r = s.memberid
-      const v8 = r === undefined || r === null ? c[8] : slow(8, r)
-      return {
-        token: v0,
-        username: v1,
-        phone: v2,
-        nickname: v3,
-        authentication: v4,
-        hasRegister: v5,
-        hasPassword: v6,
-        agent: v7,
-        memberid: v8,
-      }
-    },
+    signature: '12lg40a',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        token: text(s.token, 0),
+        username: text(s.username, 1),
+        phone: text(s.phone, 2),
+        nickname: text(s.nickname, 3),
+        authentication: int(s.authentication, 4),
+        hasRegister: int(s.hasRegister, 5),
+        hasPassword: int(s.hasPassword, 6),
+        agent: text(s.agent, 7),
+        memberid: other(s.memberid, 8),
+      }),
   },
   VoucherEntity: {
-    signature:
-      '[["voucherReceiveId","int",0,0],["fullDesc","text",0,0],["minusMoney","real",0,0],["allowUseTime","text",0,0],["rule","text",0,0],["voucherStatus","int",0,0],["jumpType","int",0,0],["voucherId","int",0,0],["type","int",0,0],["countDownType","int",0,0],["countDown","int",0,0],["name","text",0,0],["expansionStatus","int",0,0],["expansionMoney","real",0,0],["expansionText","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.voucherReceiveId
-      const v0 =
-        r === undefined || r === null
-          ? c[0]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(0, r)
-      r = s.fullDesc
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.minusMoney
-      const v2 =
-        r === undefined || r === null ? c[2] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(2, r)
-      r = s.allowUseTime
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.rule
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.voucherStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.jumpType
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.voucherId
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      r = s.type
-      const v8 =
-        r === undefined || r === null
-          ? c[8]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(8, r)
-      r = s.countDownType
-      const v9 =
-        r === undefined || r === null
-          ? c[9]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(9, r)
-      r = s.countDown
-      const v10 =
-        r === undefined || r === null
-          ? c[10]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(10, r)
-      r = s.name
-      const v11 = r === undefined || r === null ? c[11] : typeof r === 'string' ? r : slow(11, r)
-      r = s.expansionStatus
-      const v12 =
-        r === undefined || r === null
-          ? c[12]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(12, r)
-      r = s.expansionMoney
-      const v13 =
-        r === undefined || r === null ? c[13] : typeof r === 'number' && r - r === 0 ? r || 0 : slow(13, r)
-      r = s.expansionText
-      const v14 = r === undefined || r === null ? c[14] : typeof r === 'string' ? r : slow(14, r)
-      return {
-        voucherReceiveId: v0,
-        fullDesc: v1,
-        minusMoney: v2,
-        allowUseTime: v3,
-        rule: v4,
-        voucherStatus: v5,
-        jumpType: v6,
-        voucherId: v7,
-        type: v8,
-        countDownType: v9,
-        countDown: v10,
-        name: v11,
-        expansionStatus: v12,
-        expansionMoney: v13,
-        expansionText: v14,
-      }
-    },
+    signature: 'uax7pl',
+    make:
+      ({ int, real, text }) =>
+      (s) => ({
+        voucherReceiveId: int(s.voucherReceiveId, 0),
+        fullDesc: text(s.fullDesc, 1),
+        minusMoney: real(s.minusMoney, 2),
+        allowUseTime: text(s.allowUseTime, 3),
+        rule: text(s.rule, 4),
+        voucherStatus: int(s.voucherStatus, 5),
+        jumpType: int(s.jumpType, 6),
+        voucherId: int(s.voucherId, 7),
+        type: int(s.type, 8),
+        countDownType: int(s.countDownType, 9),
+        countDown: int(s.countDown, 10),
+        name: text(s.name, 11),
+        expansionStatus: int(s.expansionStatus, 12),
+        expansionMoney: real(s.expansionMoney, 13),
+        expansionText: text(s.expansionText, 14),
+      }),
   },
   VoucherPopupEntity: {
-    signature:
-      '[["dataList","list",1,0],["homeVoucherId","text",0,0],["type","int",0,0],["buttonColor","text",0,0],["background","text",0,0],["voucherGetStatus","int",0,0],["jumpType","int",0,0],["jumpVoucherId","int",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.dataList
-      const v0 = r === undefined || r === null ? d(0) : slow(0, r)
-      r = s.homeVoucherId
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      r = s.type
-      const v2 =
-        r === undefined || r === null
-          ? c[2]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(2, r)
-      r = s.buttonColor
-      const v3 = r === undefined || r === null ? c[3] : typeof r === 'string' ? r : slow(3, r)
-      r = s.background
-      const v4 = r === undefined || r === null ? c[4] : typeof r === 'string' ? r : slow(4, r)
-      r = s.voucherGetStatus
-      const v5 =
-        r === undefined || r === null
-          ? c[5]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(5, r)
-      r = s.jumpType
-      const v6 =
-        r === undefined || r === null
-          ? c[6]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(6, r)
-      r = s.jumpVoucherId
-      const v7 =
-        r === undefined || r === null
-          ? c[7]
-          : typeof r === 'number' && Number.isSafeInteger(r)
-            ? r || 0
-            : slow(7, r)
-      return {
-        dataList: v0,
-        homeVoucherId: v1,
-        type: v2,
-        buttonColor: v3,
-        background: v4,
-        voucherGetStatus: v5,
-        jumpType: v6,
-        jumpVoucherId: v7,
-      }
-    },
+    signature: '17p40m3',
+    make:
+      ({ int, other, text }) =>
+      (s) => ({
+        dataList: other(s.dataList, 0),
+        homeVoucherId: text(s.homeVoucherId, 1),
+        type: int(s.type, 2),
+        buttonColor: text(s.buttonColor, 3),
+        background: text(s.background, 4),
+        voucherGetStatus: int(s.voucherGetStatus, 5),
+        jumpType: int(s.jumpType, 6),
+        jumpVoucherId: int(s.jumpVoucherId, 7),
+      }),
   },
   WechatConfigEntity: {
-    signature: '[["wechatAppId","text",0,0],["universalLink","text",0,0]]',
-    make: (c, d, slow, hasOwn) => (s) => {
-      let r: unknown
-      r = s.wechatAppId
-      const v0 = r === undefined || r === null ? c[0] : typeof r === 'string' ? r : slow(0, r)
-      r = s.universalLink
-      const v1 = r === undefined || r === null ? c[1] : typeof r === 'string' ? r : slow(1, r)
-      return { wechatAppId: v0, universalLink: v1 }
-    },
+    signature: 'pnbr2q',
+    make:
+      ({ text }) =>
+      (s) => ({ wechatAppId: text(s.wechatAppId, 0), universalLink: text(s.universalLink, 1) }),
   },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldSignature } from './entity'
+import { fieldSignature, signatureHash } from './entity'
 import { generatedReaders } from './entityReaders.generated'
 import { registeredEntities } from './fromJsonRegistry'
 
@@ -7,7 +7,9 @@ describe('the generated entity readers', () => {
   // A table changed without `npm run readers` reads correctly but the slow way (the table walk).
   it('are there for every registered entity, each made from the table the entity has now', () => {
     const stale = registeredEntities
-      .filter((schema) => generatedReaders[schema.name]?.signature !== fieldSignature(schema.fields))
+      .filter(
+        (schema) => generatedReaders[schema.name]?.signature !== signatureHash(fieldSignature(schema.fields)),
+      )
       .map((schema) => schema.name)
     expect(stale, 'run `npm run readers`').toEqual([])
   })
