@@ -1,7 +1,6 @@
 // Layer model: the shop's records (entities), the converter registry, the enumerations and the pure
 // rules on the records. It imports only core.
 
-import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
 /**
  * Entities: plain records of the shop API, each described once as a table of its fields.
  *
@@ -34,6 +33,7 @@ import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.g
  * schema, which TypeScript then checks against the table:
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
+import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
 import {
   type EntityCodec,
   entityType,
@@ -110,8 +110,8 @@ export function defineEntity<const F extends FieldTable>(
     return out as T
   }
 
-  // Chosen on the first read: a run reads few of the entities, and a table that changed since the
-  // readers were generated must not cost every entity a comparison while the modules load.
+  // Chosen on the first read: a run reads few of the entities, and checking every table against its
+  // generated reader while the modules load would hold the first screen back.
   let read: Reader | undefined
 
   function fromJson(json: unknown): T {
