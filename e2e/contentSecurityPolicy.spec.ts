@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
 
 test.beforeEach(async ({ request }) => {
@@ -34,7 +35,8 @@ test('the app runs under its content security policy without a violation', async
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-  expect(policy).toContain("script-src 'self' 'unsafe-eval'")
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
+  expect(policy).not.toContain("'unsafe-eval'")
   expect(policy).toContain(`frame-src https: ${MOCK_URL}`)
 
   // The privacy dialog, one of its documents in the web page, the agreement, the tabs.
@@ -72,4 +74,60 @@ test('a script written into the page does not run', async ({ page }) => {
   await expect
     .poll(async () => (await violations()).filter((line) => line.startsWith('script-src')))
     .toHaveLength(2)
+})
+
+test('text never becomes code in the page, and the app still reads the shop', async ({ page }) => {
+  const violations = await recordViolations(page)
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await agreedBefore(page)
+  const goodsAnswer = page.waitForResponse((response) => response.url().includes('/api/search/searchGoods'))
+  await page.goto('/')
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy?.split('; ')).toContain("script-src 'self' 'wasm-unsafe-eval'")
+
+  // Tried from a timer, as the page's own code: what the test evaluates directly may use eval.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve) => {
+        const attempt = (run: () => unknown) => {
+          try {
+            return `ran: ${String(run())}`
+          } catch (error) {
+            return error instanceof Error ? error.name : String(error)
+          }
+        }
+        setTimeout(() =>
+          resolve({
+            // biome-ignore lint/security/noGlobalEval: the page must refuse it
+            eval: attempt(() => window.eval('1')),
+            newFunction: attempt(() => new Function('return 1')()),
+            functionConstructor: attempt(() => (() => {}).constructor('return 1')()),
+          }),
+        )
+      }),
+  )
+  expect(refused).toEqual({
+    eval: 'EvalError',
+    newFunction: 'EvalError',
+    functionConstructor: 'EvalError',
+  })
+  await expect
+    .poll(async () => (await violations()).filter((line) => line === 'script-src eval').length)
+    .toBe(3)
+
+  // The home feed decodes its goods page into cards: the first card shows the first goods' name.
+  const answer = (await (await goodsAnswer).json()) as { dataPage: { result: { goodsName: string }[] } }
+  const first = answer.dataPage.result[0]?.goodsName ?? ''
+  expect(first).not.toBe('')
+  const cells = page.locator('.today-update-cell')
+  await cells.first().scrollIntoViewIfNeeded()
+  await expect(cells.first()).toContainText(first)
+  expect(await cells.count()).toBe(answer.dataPage.result.length)
+  await page.screenshot({ path: 'test-results/content-security-policy/home-goods.png' })
+  expect(errors).toEqual([])
+  // Nothing else was refused: only the three attempts above.
+  const refusedText = (line: string) =>
+    line === 'script-src eval' || line.includes('Refused to evaluate a string as JavaScript')
+  expect((await violations()).filter((line) => !refusedText(line))).toEqual([])
 })

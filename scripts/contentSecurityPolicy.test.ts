@@ -16,7 +16,7 @@ const MOCK = { apiBaseUrl: 'http://127.0.0.1:8787', shareBaseUrl: 'http://127.0.
 describe('contentSecurityPolicy', () => {
   it('release: scripts from the app only, frames over https, pictures from https, data: and blob:', () => {
     const policy = directives(contentSecurityPolicy('production', RELEASE))
-    expect(policy['script-src']).toEqual(["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"])
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(policy['frame-src']).toEqual(['https:'])
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:'])
     expect(policy['media-src']).toEqual(["'self'", 'https:', 'data:', 'blob:'])
@@ -29,6 +29,12 @@ describe('contentSecurityPolicy', () => {
     ])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(contentSecurityPolicy('production', RELEASE)).not.toContain('http:')
+  })
+
+  it.each(['production', 'development', 'e2e'])('%s: scripts may not turn text into code', (mode) => {
+    const policy = contentSecurityPolicy(mode, mode === 'production' ? RELEASE : MOCK)
+    expect(directives(policy)['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(policy).not.toContain("'unsafe-eval'")
   })
 
   it.each(['development', 'e2e'])('%s: the mock shop origin also serves frames and pictures', (mode) => {

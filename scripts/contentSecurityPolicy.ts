@@ -24,10 +24,10 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * The policy of a build. Scripts come only from the app itself; `'unsafe-eval'` is there because
- * the entity readers compile each field table into a function (a page of goods then decodes in
- * about the time JSON.parse takes; the table-walking reader needs nearly twice as long), and it
- * also lets the SQLite engine compile its WebAssembly. Styles allow `'unsafe-inline'`: the splash
+ * The policy of a build. Scripts come only from the app itself, and no build lets them turn text
+ * into code: no `'unsafe-eval'`, so `eval` and `new Function` throw (the entity readers are written
+ * out ahead of the build for that, see src/model/entityReaders.generated.ts). `'wasm-unsafe-eval'`
+ * lets the SQLite engine compile its WebAssembly, and nothing else. Styles allow `'unsafe-inline'`: the splash
  * is a static `<style>` block in the page and the share poster's renderer writes inline styles;
  * a style cannot run script. Frames load only over https, pictures and media from https, data:
  * and blob:, connections go to the API and share hosts and the picture hosts. Outside a release build the mock shop
@@ -46,7 +46,7 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
     .filter((origin): origin is string => origin !== undefined)
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],

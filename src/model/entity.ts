@@ -19,7 +19,8 @@
  *   }
  * }
  * ```
- * and the entity is added to `fromJsonRegistry`. The table's keys are the shop's JSON keys, kept
+ * and the entity is added to `fromJsonRegistry`; `npm run readers` then writes its reader into
+ * entityReaders.generated.ts. The table's keys are the shop's JSON keys, kept
  * exactly (misspellings included), in the order the reader takes them and the writer writes them.
  * From the table come the type, the defaults, `fromJson` (only values that convert are assigned: a
  * missing, null or malformed key keeps its default) and `toJson`.
@@ -32,6 +33,7 @@
  * schema, which TypeScript then checks against the table:
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
+import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
 import {
   type EntityCodec,
   entityType,
@@ -78,8 +80,9 @@ const inheritedKeys = new Set(Object.getOwnPropertyNames(Object.prototype))
 
 export interface DefineEntityOptions {
   /**
-   * Whether the reader may be compiled into a function of its own (the fast path for long lists).
-   * Where the web view's content policy forbids that, the table-driven reader is used; both read alike.
+   * Whether the reader generated for the table (scripts/generateEntityReaders.ts) may be used: the
+   * fast path for long lists. With false, or where none was generated for the table as it is, the
+   * reader walks the table; both read alike.
    */
   readonly compiled?: boolean
 }
@@ -107,13 +110,14 @@ export function defineEntity<const F extends FieldTable>(
     return out as T
   }
 
-  // Made on the first read: a run reads few of the entities, and compiling every reader while the
-  // modules load would hold the first screen back.
+  // Chosen on the first read: a run reads few of the entities, and checking every table against its
+  // generated reader while the modules load would hold the first screen back.
   let read: Reader | undefined
 
   function fromJson(json: unknown): T {
     read ??=
-      (options.compiled !== false && compileReader(layout, defaultAt)) || tableReader(layout, defaultAt)
+      (options.compiled !== false && generatedReader(name, layout, defaultAt)) ||
+      tableReader(layout, defaultAt)
     return read(isJsonMap(json) ? json : EMPTY) as T
   }
 
@@ -152,6 +156,7 @@ export function defineEntity<const F extends FieldTable>(
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap
 
 interface FieldLayout {
+  readonly fields: FieldTable
   readonly keys: readonly string[]
   readonly types: readonly JsonType<unknown>[]
   readonly count: number
@@ -169,6 +174,7 @@ function fieldLayout(fields: FieldTable): FieldLayout {
       type.kind === 'list' || type.kind === 'entity' || type.kind === 'map' || type.perRecordDefault === true,
   )
   return {
+    fields,
     keys,
     types,
     count: keys.length,
@@ -176,14 +182,6 @@ function fieldLayout(fields: FieldTable): FieldLayout {
     constants: types.map((type, i) => (fresh[i] ? undefined : type.defaultValue())),
     ownOnly: keys.map((key) => inheritedKeys.has(key)),
   }
-}
-
-type Reader = (source: JsonMap) => unknown
-
-/** Reads any field: null and values that do not convert give the default. */
-function slowField(type: JsonType<unknown>, raw: unknown, fallback: () => unknown): unknown {
-  const value = type.convert(raw)
-  return value === undefined ? fallback() : value
 }
 
 /** The reader that walks the field table. */
@@ -202,46 +200,54 @@ function tableReader(layout: FieldLayout, defaultAt: (i: number) => unknown): Re
   }
 }
 
-/** The test that lets a value of the field's own kind through without a call, by kind. */
-const FAST_TEST: Partial<Record<string, (v: string) => string>> = {
-  text: (v) => `typeof ${v} === 'string' ? ${v}`,
-  int: (v) => `typeof ${v} === 'number' && Number.isSafeInteger(${v}) ? (${v} || 0)`,
-  real: (v) => `typeof ${v} === 'number' && ${v} - ${v} === 0 ? (${v} || 0)`,
-  bool: (v) => `typeof ${v} === 'boolean' ? ${v}`,
+/**
+ * What a generated reader was generated from: per field its key, its kind, whether its default is
+ * new per record and whether it is read from the map's own keys only. A reader is used only for the
+ * table it was made from; after a table changes (and until the readers are generated again) the
+ * table-walking reader reads it.
+ */
+export function fieldSignature(fields: FieldTable): string {
+  const { keys, types, fresh, ownOnly } = fieldLayout(fields)
+  return JSON.stringify(keys.map((key, i) => [key, types[i]?.kind, fresh[i] ? 1 : 0, ownOnly[i] ? 1 : 0]))
 }
 
-let compileRefused = false
+/** A short hash of a signature (FNV-1a), as the generated readers carry it. */
+export function signatureHash(signature: string): string {
+  let hash = 0x811c9dc5
+  for (let i = 0; i < signature.length; i++) hash = Math.imul(hash ^ signature.charCodeAt(i), 0x01000193)
+  return (hash >>> 0).toString(36)
+}
 
 /**
- * Compiles the field table into one function that reads each key by name and returns an object
- * literal: every record then has the same shape, which a page of a hundred goods reads in about
- * the time JSON.parse took. Keys enter the source only as JSON string literals. Gives undefined
- * where the content policy forbids compiling.
+ * The steps a generated reader reads its fields with, for one entity: each reader calls only its
+ * own, so they inline where the reader is optimised.
  */
-function compileReader(layout: FieldLayout, defaultAt: (i: number) => unknown): Reader | undefined {
-  if (compileRefused) return undefined
-  const { keys, types, count, fresh, ownOnly } = layout
-  const lines: string[] = []
-  const props: string[] = []
-  for (let i = 0; i < count; i++) {
-    const key = JSON.stringify(keys[i])
-    const take = ownOnly[i] ? `hasOwn(s, ${key}) ? s[${key}] : undefined` : `s[${key}]`
-    const fallback = fresh[i] ? `d(${i})` : `c[${i}]`
-    const fast = FAST_TEST[(types[i] as JsonType<unknown>).kind]
-    const slow = `slow(t[${i}], r, () => d(${i}))`
-    lines.push(`r = ${take}`)
-    lines.push(
-      `const v${i} = r === undefined || r === null ? ${fallback} : ${fast ? `${fast('r')} : ` : ''}${slow}`,
-    )
-    // A computed key defines an own "__proto__" field instead of setting the prototype.
-    props.push(`[${key}]: v${i}`)
+function readSteps(layout: FieldLayout, defaultAt: (i: number) => unknown): ReadSteps {
+  const { types } = layout
+  const convert = (raw: unknown, i: number): unknown => {
+    if (raw === undefined || raw === null) return defaultAt(i)
+    const value = (types[i] as JsonType<unknown>).convert(raw)
+    return value === undefined ? defaultAt(i) : value
   }
-  const body = `return function read(s) {\n  let r\n  ${lines.join('\n  ')}\n  return { ${props.join(', ')} }\n}`
-  try {
-    const factory = new Function('t', 'c', 'd', 'slow', 'hasOwn', body) as (...args: unknown[]) => Reader
-    return factory(layout.types, layout.constants, defaultAt, slowField, Object.hasOwn)
-  } catch {
-    compileRefused = true
+  return {
+    text: (raw, i) => (typeof raw === 'string' ? raw : convert(raw, i)),
+    int: (raw, i) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw || 0 : convert(raw, i)),
+    real: (raw, i) => (typeof raw === 'number' && raw - raw === 0 ? raw || 0 : convert(raw, i)),
+    bool: (raw, i) => (typeof raw === 'boolean' ? raw : convert(raw, i)),
+    other: convert,
+    hasOwn: Object.hasOwn,
+  }
+}
+
+/** The reader generated for an entity's table, where one was generated for the table it has now. */
+function generatedReader(
+  name: string,
+  layout: FieldLayout,
+  defaultAt: (i: number) => unknown,
+): Reader | undefined {
+  const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined
+  if (generated === undefined || generated.signature !== signatureHash(fieldSignature(layout.fields))) {
     return undefined
   }
+  return generated.make(readSteps(layout, defaultAt))
 }
