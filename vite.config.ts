@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { svgaPlayerWithoutEval } from './scripts/svgaPlayerWithoutEval.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -50,7 +51,7 @@ function noTestHooksInRelease(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), noTestHooksInRelease(mode)],
+  plugins: [react(), securityPolicy(mode), noTestHooksInRelease(mode), svgaPlayerWithoutEval()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -79,7 +79,7 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
   }
   return (
     <div
-      className={OVERLAY_CLASS[entry.kind]}
+      className={leaving ? `${OVERLAY_CLASS[entry.kind]} nav-leaving` : OVERLAY_CLASS[entry.kind]}
       data-route={entry.name}
       role="presentation"
       inert={hidden}

@@ -49,6 +49,8 @@ export interface NavEntry extends RouteContext {
   readonly label?: string
   /** Sheets: whether dragging the sheet down closes it. */
   readonly dragToClose?: boolean
+  /** Overlays: how long the entry stays drawn after it has closed, while it animates away. */
+  readonly exitMs?: number
 }
 
 export interface OverlayOptions {
@@ -62,6 +64,11 @@ export interface OverlayOptions {
   label?: string
   /** Sheets: a drag down past a threshold closes the sheet, a shorter one springs back. */
   dragToClose?: boolean
+  /**
+   * How long the overlay stays drawn (inert, marked leaving) once it has closed, for its closing
+   * animation; by default it goes at once. Its result is given at the close all the same.
+   */
+  exitMs?: number
 }
 
 export interface NavSnapshot {
@@ -276,6 +283,7 @@ export class PageNavigator {
       barrierColor: options.barrierColor ?? defaultBarrier,
       label: options.label,
       dragToClose: kind === 'sheet' && options.dragToClose === true,
+      exitMs: options.exitMs,
     }
     return this.#add<T>({ entry, willPops: options.willPop === undefined ? [] : [options.willPop] })
   }
@@ -343,13 +351,19 @@ export class PageNavigator {
     this.#publish()
   }
 
+  /** Keeps a popped page drawn while it slides out, and a closed overlay while it animates away. */
   #startLeaving(entry: NavEntry): void {
-    if (entry.kind !== 'page' || entry.transition === 'none') return
+    let exitMs: number
+    if (entry.kind === 'page') {
+      if (entry.transition === 'none') return
+      exitMs = EXIT_MS
+    } else if (entry.exitMs !== undefined && entry.exitMs > 0) exitMs = entry.exitMs
+    else return
     this.#leaving = [...this.#leaving, entry]
     setTimeout(() => {
       this.#leaving = this.#leaving.filter((e) => e !== entry)
       this.#publish()
-    }, EXIT_MS)
+    }, exitMs)
   }
 
   #publish(): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
@@ -11,6 +11,9 @@ import { VOUCHER_EXPANSION_PATH } from '../../ui_kit/coupon/voucherExpansion'
 import { tap } from '../../ui_kit/testing/tap'
 import { MY_VOUCHERS_PATH } from './MyCouponListController'
 import MyCouponPage from './MyCouponPage'
+
+// jsdom draws no canvas: the expansion dialog runs without its animation here.
+vi.mock('../../ui_kit/media/svgaPlayback', () => ({ loadSvgaPlayback: async () => undefined }))
 
 const { shop } = serveMockShop()
 connectSession(userSession)

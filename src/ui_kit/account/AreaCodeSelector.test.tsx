@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MOCK_AREA_CODES } from '../../../mock-api/handlers/areaCode.ts'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
@@ -198,8 +198,9 @@ describe('a page that opens the selector on each new list', () => {
     expect(screen.getAllByTestId('drop-down-panel')).toHaveLength(1)
     expect(load).toHaveBeenCalledTimes(1)
     await act(async () => tap(screen.getByRole('button', { name: '中国澳门 +853' })))
-    expect(screen.queryByTestId('area-code-selector')).toBeNull()
     expect(screen.getByTestId('area-code-prefix')).toHaveTextContent('+853')
+    // The panel shrinks away, then goes.
+    await waitFor(() => expect(screen.queryByTestId('area-code-selector')).toBeNull())
     // The list is held now: the next tap opens without loading.
     await act(async () => tap(screen.getByTestId('area-code-prefix')))
     expect(await screen.findByTestId('area-code-selector')).toBeInTheDocument()

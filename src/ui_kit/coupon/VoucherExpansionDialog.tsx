@@ -3,6 +3,7 @@ import { formatDecimal } from '../../core/textUtils'
 import type { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
+import { loadSvgaPlayback, type SvgaPlayback } from '../media/svgaPlayback'
 import { DashedTicketDivider } from '../painters/DashedTicketDivider'
 import {
   cardAngle,
@@ -14,21 +15,19 @@ import {
 } from './voucherExpansionMotion'
 import './voucherExpansionDialog.css'
 
-/** A decoded SVGA animation on its stage: played once, released with the dialog. */
-export interface SvgaPlayback {
-  /** Plays the animation once from its start; settles when it has ended. */
-  play(): Promise<void>
-  release(): void
-}
+export type { SvgaPlayback }
 
 /** Decodes the dialog's animation onto its stage; none when it cannot be had. */
 export type ExpansionAnimationLoader = (stage: HTMLElement) => Promise<SvgaPlayback | undefined>
 
+export const VOUCHER_UPGRADE_SVGA = 'assets/svga/voucher_upgrade.svga'
+
 /**
- * Decodes "assets/svga/voucher_upgrade.svga" for the dialog's stage. This build carries no SVGA
- * player, so there is no animation to decode and the dialog runs without it; a player plugs in here.
+ * Decodes the expansion's SVGA animation onto the dialog's stage (the player's code loads with it);
+ * a missing or undecodable file gives none, and the dialog runs without it.
  */
-export const loadVoucherExpansionAnimation: ExpansionAnimationLoader = async () => undefined
+export const loadVoucherExpansionAnimation: ExpansionAnimationLoader = (stage) =>
+  loadSvgaPlayback(VOUCHER_UPGRADE_SVGA, stage)
 
 export interface ExpansionRunOptions {
   /** Each frame's value of the run, 0 → 1 over four seconds. */

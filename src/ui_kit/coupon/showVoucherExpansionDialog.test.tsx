@@ -8,6 +8,9 @@ import { tap } from '../testing/tap'
 import { showVoucherExpansionDialog, VOUCHER_EXPANSION_DIALOG } from './showVoucherExpansionDialog'
 import { type SvgaPlayback, VoucherExpansionDialog } from './VoucherExpansionDialog'
 
+// jsdom draws no canvas: the expansion dialog runs without its animation here.
+vi.mock('../media/svgaPlayback', () => ({ loadSvgaPlayback: async () => undefined }))
+
 const old = VoucherEntity.create({
   voucherId: 201,
   minusMoney: 50,

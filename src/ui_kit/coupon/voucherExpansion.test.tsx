@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown, subscribeLoading } from '../../core/overlay/loading'
@@ -11,6 +11,9 @@ import { serveMockShop } from '../../test/mockShop'
 import { BaseController, PageCloseEvent } from '../page/baseController'
 import { VOUCHER_EXPANSION_DIALOG } from './showVoucherExpansionDialog'
 import { runVoucherExpansionSteps, VOUCHER_EXPANSION_PATH } from './voucherExpansion'
+
+// jsdom draws no canvas: the expansion dialog runs without its animation here.
+vi.mock('../media/svgaPlayback', () => ({ loadSvgaPlayback: async () => undefined }))
 
 const { shop } = serveMockShop()
 connectSession(userSession)

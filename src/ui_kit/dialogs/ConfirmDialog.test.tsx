@@ -135,3 +135,61 @@ describe('showConfirmDialog', () => {
     expect(nav.top?.name).toBe('/home')
   })
 })
+
+describe('the confirm dialog over the keyboard', () => {
+  /** The visible part of the page, which a keyboard laid over the page shortens. */
+  class FakeViewport extends EventTarget {
+    height = window.innerHeight
+    offsetTop = 0
+    scale = 1
+  }
+  let viewport: FakeViewport
+  beforeEach(() => {
+    viewport = new FakeViewport()
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport })
+  })
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'visualViewport')
+  })
+
+  const keyboardInset = () =>
+    (document.querySelector('.confirm-dialog') as HTMLElement).style.getPropertyValue(
+      '--confirm-dialog-keyboard',
+    )
+
+  function moveKeyboard(height: number, offsetTop = 0, scale = 1) {
+    act(() => {
+      Object.assign(viewport, { height: window.innerHeight - height - offsetTop, offsetTop, scale })
+      viewport.dispatchEvent(new Event('resize'))
+    })
+  }
+
+  it('keeps a dialog with a text field to the room above the keyboard as it comes and goes', () => {
+    open(() => undefined, { title: '邀请码', contentBuilder: () => <input aria-label="邀请码" /> })
+    expect(keyboardInset()).toBe('0px')
+    moveKeyboard(300)
+    expect(keyboardInset()).toBe('300px')
+    // The page scrolled within the window: the keyboard still covers what lies below the view.
+    moveKeyboard(280, 20)
+    expect(keyboardInset()).toBe('280px')
+    moveKeyboard(0)
+    expect(keyboardInset()).toBe('0px')
+    // Zoomed in, the view is smaller without a keyboard.
+    moveKeyboard(300, 0, 2)
+    expect(keyboardInset()).toBe('0px')
+  })
+
+  it('stops following the keyboard when it closes', async () => {
+    const add = vi.spyOn(viewport, 'addEventListener')
+    const remove = vi.spyOn(viewport, 'removeEventListener')
+    open(() => undefined, { content: '确定吗？' })
+    const listened = add.mock.calls.map(([type, listener]) => [type, listener])
+    expect(listened.map(([type]) => type).sort()).toEqual(['resize', 'scroll'])
+    await act(async () => tap(screen.getByRole('button', { name: '取消' })))
+    expect(dialogShown()).toBe(false)
+    expect(remove.mock.calls.map(([type, listener]) => [type, listener])).toEqual(
+      expect.arrayContaining(listened),
+    )
+    expect(remove).toHaveBeenCalledTimes(2)
+  })
+})

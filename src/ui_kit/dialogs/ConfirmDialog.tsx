@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import { BorderedTextButton, SolidButton } from '../buttons'
+import { useKeyboardInset } from './keyboardInset'
 import { useCloseOverlay } from './useCloseOverlay'
 import './dialogs.css'
 
@@ -43,8 +44,13 @@ export function ConfirmDialog({
     onConfirm(close)
   }
   const hasContent = contentBuilder !== undefined || content !== undefined
+  // A text field in the content brings up the keyboard: the dialog then keeps to the room above it.
+  const keyboardInset = useKeyboardInset()
   return (
-    <div className="confirm-dialog">
+    <div
+      className="confirm-dialog"
+      style={{ '--confirm-dialog-keyboard': `${keyboardInset}px` } as CSSProperties}
+    >
       {title === undefined ? null : (
         <h2 className="confirm-dialog-title" title={title}>
           {title}

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
-import { type Offset, showDropDownPanel, useAnchorOffsetScope } from './DropDownPanelLayout'
+import {
+  DROP_DOWN_CLOSE_MS,
+  type Offset,
+  showDropDownPanel,
+  useAnchorOffsetScope,
+} from './DropDownPanelLayout'
 import { useCloseOverlay } from './useCloseOverlay'
 
 /** Boxes by element: the anchor and the screen-sized layer the panel is placed in. */
@@ -74,21 +79,48 @@ describe('showDropDownPanel', () => {
     expect([panel.style.left, panel.style.top, panel.style.maxWidth]).toEqual(['50px', '300px', '325px'])
   })
 
-  it('gives the value the panel closes with', async () => {
-    const panel = open()
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'M' })))
-    expect(panel.result()).toEqual({ value: 'M' })
-    expect(screen.queryByTestId('drop-down-panel')).not.toBeInTheDocument()
-  })
-
   it.each([
-    ['a tap beside it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['back', () => void nav.back()],
-  ])('gives nothing when dismissed by %s', async (_name, dismiss) => {
-    const panel = open()
-    await act(async () => dismiss())
-    expect(panel.result()).toEqual({ value: undefined })
-    expect(nav.top?.name).toBe('/search')
+    ['its own value', () => fireEvent.click(screen.getByRole('button', { name: 'M' })), 'M'],
+    ['a tap beside it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), undefined],
+    ['back', () => void nav.back(), undefined],
+  ])(
+    'closed by %s, gives its value at once and shrinks away for 200 ms before it goes',
+    async (_name, close, value) => {
+      vi.useFakeTimers()
+      try {
+        const panel = open()
+        await act(async () => close())
+        expect(panel.result()).toEqual({ value })
+        expect(nav.top?.name).toBe('/search')
+        // Still drawn, shrinking, and out of reach of taps and the keyboard.
+        const shrinking = screen.getByTestId('drop-down-panel')
+        expect(shrinking).toHaveClass('is-closing')
+        expect(shrinking.closest('[data-route="/dropDownPanel"]')).toHaveAttribute('inert')
+        await act(async () => vi.advanceTimersByTime(DROP_DOWN_CLOSE_MS - 1))
+        expect(screen.getByTestId('drop-down-panel')).toBe(shrinking)
+        await act(async () => vi.advanceTimersByTime(1))
+        expect(screen.queryByTestId('drop-down-panel')).not.toBeInTheDocument()
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it('releases its resize listener when it has gone', async () => {
+    vi.useFakeTimers()
+    try {
+      const add = vi.spyOn(window, 'addEventListener')
+      const remove = vi.spyOn(window, 'removeEventListener')
+      open()
+      const listener = add.mock.calls.find(([type]) => type === 'resize')?.[1]
+      expect(listener).toBeDefined()
+      await act(async () => void nav.back())
+      expect(remove).not.toHaveBeenCalledWith('resize', listener)
+      await act(async () => vi.advanceTimersByTime(DROP_DOWN_CLOSE_MS))
+      expect(remove).toHaveBeenCalledWith('resize', listener)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import { screenScale } from '../../core/screenAdapter'
 import './dialogs.css'
@@ -68,10 +69,13 @@ export interface DropDownPanelLayoutProps {
 /**
  * Puts the panel's top-left corner at `anchorOffset` and lets it take at most the room right of and
  * below that corner. The layer is measured first, so the panel stands right even when the app shows
- * in a column narrower than the window.
+ * in a column narrower than the window. The panel grows from its middle as it opens and shrinks
+ * back into it as it closes.
  */
 export function DropDownPanelLayout({ anchorOffset, children }: DropDownPanelLayoutProps): ReactNode {
   const layer = useRef<HTMLDivElement>(null)
+  // Closed: the navigator keeps the panel drawn while it shrinks back to nothing.
+  const closing = useOptionalRouteEntry()?.isLeaving === true
   const [frame, setFrame] = useState<Frame | undefined>(undefined)
 
   useLayoutEffect(() => {
@@ -98,7 +102,7 @@ export function DropDownPanelLayout({ anchorOffset, children }: DropDownPanelLay
     <div ref={layer} className="drop-down-layer">
       {scope === undefined ? null : (
         <div
-          className="drop-down-panel"
+          className={closing ? 'drop-down-panel is-closing' : 'drop-down-panel'}
           data-testid="drop-down-panel"
           style={{
             left: `${scope.anchorOffset.x}px`,
@@ -121,6 +125,9 @@ function anchorBox(element: HTMLElement | null | undefined): DOMRect | undefined
   if (rect.width === 0 && rect.height === 0 && element.getClientRects().length === 0) return undefined
   return rect
 }
+
+/** The panel's closing shrink (as long as its opening growth, the dialog transition's 200 ms). */
+export const DROP_DOWN_CLOSE_MS = 200
 
 export interface DropDownPanelOptions {
   /** Moves the panel from the anchor's bottom-left corner, in design units. */
@@ -148,6 +155,7 @@ export function showDropDownPanel<T = unknown>(
     {
       barrierColor: 'transparent',
       name: '/dropDownPanel',
+      exitMs: DROP_DOWN_CLOSE_MS,
     },
   )
 }

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react'
+
+/**
+ * The height the on-screen keyboard covers at the bottom of the window, in CSS pixels: the window's
+ * height below the visible part of the page. It is 0 where the keyboard shrinks the window itself
+ * (the page then fits above it already) and while the page is zoomed, where the visible part is
+ * smaller for another reason.
+ */
+export function keyboardInsetOf(viewport: VisualViewport, windowHeight: number): number {
+  if (Math.abs(viewport.scale - 1) > 0.01) return 0
+  return Math.max(0, Math.round(windowHeight - viewport.offsetTop - viewport.height))
+}
+
+/** The keyboard's inset while the calling view is shown; it follows the keyboard as it moves. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0)
+  useEffect(() => {
+    const viewport = window.visualViewport
+    if (viewport === null || viewport === undefined) return
+    const update = () => setInset(keyboardInsetOf(viewport, window.innerHeight))
+    update()
+    viewport.addEventListener('resize', update)
+    viewport.addEventListener('scroll', update)
+    return () => {
+      viewport.removeEventListener('resize', update)
+      viewport.removeEventListener('scroll', update)
+    }
+  }, [])
+  return inset
+}
