@@ -19,6 +19,7 @@ function securityPolicy(mode: string): Plugin {
     apiBaseUrl: env.VITE_API_BASE_URL ?? '',
     shareBaseUrl: env.VITE_SHARE_BASE_URL ?? '',
     imageHosts: env.VITE_IMAGE_HOSTS ?? '',
+    packageHosts: env.VITE_PACKAGE_HOSTS ?? '',
   })
   return {
     name: 'content-security-policy',

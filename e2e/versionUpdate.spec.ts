@@ -177,6 +177,28 @@ test('a compulsive update offers "立即更新" alone, and a failed download off
   await expect(dialog(page)).toBeVisible()
 })
 
+test('a compulsive update served from another host downloads, as the build names that host', async ({
+  page,
+  request,
+}) => {
+  // The mock shop under another name stands for a download host: the end-to-end build names it among
+  // its package hosts, as a release build names its download host or a store's mirror.
+  const otherHost = MOCK_URL.replace('127.0.0.1', 'localhost')
+  const refused: string[] = []
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text())
+  })
+  await openAboutPage(page)
+  await overrideShop(request, CHECK, offer({ must: 1, url: `${otherHost}/mock-downloads/vestolan.apk` }))
+  await answerApkPath(page, APK_PATH)
+  await page.getByRole('button', { name: '检查更新' }).click()
+  await expect(dialog(page).getByRole('button')).toHaveText(['立即更新'])
+  await page.waitForTimeout(300)
+  await dialog(page).getByRole('button', { name: '立即更新' }).tap()
+  await expect(dialog(page).getByRole('button', { name: '安装' })).toBeVisible({ timeout: 15_000 })
+  expect(refused).toEqual([])
+})
+
 test('the few-megabyte package at full speed: progress states and the longest task', async ({
   page,
   request,

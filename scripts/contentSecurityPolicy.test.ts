@@ -45,6 +45,24 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).not.toContain('http://127.0.0.1:8787')
   })
 
+  it('lets the update dialog download from the package hosts of the build', () => {
+    const policy = directives(
+      contentSecurityPolicy('production', {
+        ...RELEASE,
+        packageHosts: 'https://dl.vestolan.com https://mirror.example-store.cn/apk',
+      }),
+    )
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.vestolan.com',
+      'https://m.vestolan.com',
+      'https://dl.vestolan.com',
+      'https://mirror.example-store.cn',
+      'data:',
+      'blob:',
+    ])
+  })
+
   it('lets the share poster fetch pictures from the picture hosts of the build', () => {
     const policy = directives(
       contentSecurityPolicy('production', {

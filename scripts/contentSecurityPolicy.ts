@@ -12,6 +12,19 @@ export interface PolicyOrigins {
    * into its image, and such a fetch is a connection.
    */
   readonly imageHosts?: string
+  /**
+   * The hosts that serve the app's update packages (`VITE_PACKAGE_HOSTS`, separated the same way):
+   * a download host or a store's mirror, fetched by the update dialog.
+   */
+  readonly packageHosts?: string
+}
+
+/** The origins named in a setting of hosts separated by spaces or commas; anything else is left out. */
+function originsOf(hosts: string | undefined): string[] {
+  return (hosts ?? '')
+    .split(/[\s,]+/)
+    .map((host) => originOf(host))
+    .filter((origin): origin is string => origin !== undefined)
 }
 
 function originOf(url: string): string | undefined {
@@ -30,7 +43,7 @@ function originOf(url: string): string | undefined {
  * lets the SQLite engine compile its WebAssembly, and nothing else. Styles allow `'unsafe-inline'`: the splash
  * is a static `<style>` block in the page and the share poster's renderer writes inline styles;
  * a style cannot run script. Frames load only over https, pictures and media from https, data:
- * and blob:, connections go to the API and share hosts and the picture hosts. Outside a release build the mock shop
+ * and blob:, connections go to the API and share hosts, the picture hosts and the update package hosts. Outside a release build the mock shop
  * stands in for the API and serves its pages and pictures over http on its own origin, which
  * frames and pictures may then also use.
  */
@@ -40,10 +53,8 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
   )
   const shop = [...new Set(hosts)]
   const mock = mode === 'production' ? [] : shop
-  const pictures = (origins.imageHosts ?? '')
-    .split(/[\s,]+/)
-    .map((host) => originOf(host))
-    .filter((origin): origin is string => origin !== undefined)
+  const pictures = originsOf(origins.imageHosts)
+  const packages = originsOf(origins.packageHosts)
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
@@ -51,7 +62,7 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
     ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...shop, ...pictures, 'data:', 'blob:']],
+    ['connect-src', ["'self'", ...shop, ...pictures, ...packages, 'data:', 'blob:']],
     ['frame-src', ['https:', ...mock]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],

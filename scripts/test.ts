@@ -83,6 +83,8 @@ const built = shards.every((shard) =>
     {
       VITE_API_BASE_URL: `http://127.0.0.1:${shard.mockPort}`,
       VITE_SHARE_BASE_URL: `http://127.0.0.1:${shard.mockPort}`,
+      // The mock shop under another name stands for an update package's download host.
+      VITE_PACKAGE_HOSTS: `http://localhost:${shard.mockPort}`,
     },
   ),
 )
