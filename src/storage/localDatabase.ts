@@ -54,19 +54,18 @@ export class LocalDatabase extends DatabaseBase {
 
   /** Writes the words a closed page searched but did not get into the file, before anything else. */
   protected override async afterOpen(connection: SqlConnection): Promise<void> {
-    const words = await this.#pending.leftByGonePages()
-    if (words.length === 0) return
-    const rows = words.map((word) =>
-      SearchHistoryEntity.toJson(SearchHistoryEntity.create({ text: word.text, time: word.time })),
-    )
     try {
+      const words = await this.#pending.leftByGonePages()
+      if (words.length === 0) return
+      const rows = words.map((word) =>
+        SearchHistoryEntity.toJson(SearchHistoryEntity.create({ text: word.text, time: word.time })),
+      )
       await connection.transaction(insertStatements(this.searchHistoryTable, rows, 'REPLACE'))
+      this.#pending.drop(words)
     } catch (error) {
-      // They stay recorded, for the next opening.
+      // The file still opens; the words stay recorded for the next opening.
       print(`搜索历史补写失败: ${String(error)}`, 'warn')
-      return
     }
-    this.#pending.drop(words)
   }
 
   /** Where the rows are kept (origin-private storage, localStorage, memory or the device). */

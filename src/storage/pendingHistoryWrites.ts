@@ -42,7 +42,11 @@ function webLocks(): LockManager | undefined {
 function holdOwnerLock(owner: string): OwnerGone {
   const locks = webLocks()
   if (locks === undefined) return async (other) => other !== owner
-  void locks.request(`${LOCK_PREFIX}${owner}`, () => new Promise<never>(() => {})).catch(() => {})
+  try {
+    void locks.request(`${LOCK_PREFIX}${owner}`, () => new Promise<never>(() => {})).catch(() => {})
+  } catch {
+    // Locks refused here: this page's words may be written twice, to the same rows.
+  }
   return async (other) => {
     if (other === owner) return false
     const { held = [] } = await locks.query()
