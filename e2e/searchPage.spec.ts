@@ -172,3 +172,74 @@ test('the home search bar’s camera opens the image-search sheet by itself', as
   await expect(page.getByTestId('search-page')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('twenty-five words searched in a row and the app closed at once: the next start shows them all', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors: string[] = []
+  const openSearch = async (target: Page) => {
+    await openMain(target, errors)
+    await target.evaluate(() =>
+      (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.openIncomingLink(
+        'vestolan://page/search',
+      ),
+    )
+    await expect(field(target)).toBeFocused()
+  }
+  await openSearch(page)
+  const words = Array.from({ length: 25 }, (_, i) => `词${i + 1}`)
+  // Faster than the database can follow: every tap on the field, word and search key is sent
+  // before the first has been handled, and the page goes the moment the last one is in.
+  const box = await field(page).boundingBox()
+  if (box === null) throw new Error('no search field')
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await context.newCDPSession(page)
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 }
+  const sent: Promise<unknown>[] = []
+  for (const word of words) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    sent.push(
+      cdp.send('Input.dispatchKeyEvent', {
+        type: 'rawKeyDown',
+        key: 'a',
+        code: 'KeyA',
+        modifiers: 2,
+        windowsVirtualKeyCode: 65,
+        commands: ['selectAll'],
+      }),
+      cdp.send('Input.dispatchKeyEvent', {
+        type: 'keyUp',
+        key: 'a',
+        code: 'KeyA',
+        modifiers: 2,
+        windowsVirtualKeyCode: 65,
+      }),
+      cdp.send('Input.insertText', { text: word }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...enter }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'char', text: '\r', ...enter }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }),
+    )
+  }
+  await Promise.all(sent)
+  await page.close()
+
+  const next = await context.newPage()
+  await openSearch(next)
+  const newestTen = words.slice(-10).reverse()
+  const history = next.getByRole('region', { name: '搜索历史' }).locator('.search-history-row')
+  await expect(history).toHaveText(newestTen)
+  const stored = await next.evaluate(async () => {
+    const database = (
+      window as unknown as {
+        __vestolanTest: { localDatabase: { querySearchHistory(limit: number): Promise<{ text: string }[]> } }
+      }
+    ).__vestolanTest.localDatabase
+    return (await database.querySearchHistory(100)).map((entry) => entry.text)
+  })
+  expect(stored).toEqual([...words].reverse())
+  await next.screenshot({ path: `${SHOTS}/history-after-close.png` })
+  expect(errors).toEqual([])
+})

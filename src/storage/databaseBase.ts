@@ -50,6 +50,16 @@ function insertArgs(table: LocalTable<unknown>, row: RowMap): SqlValue[] {
   return columnsOf(table).map((column) => sqlValue(row[column]))
 }
 
+/** One insert statement per row, for a transaction. */
+export function insertStatements(
+  table: LocalTable<unknown>,
+  rows: readonly RowMap[],
+  conflict?: ConflictRule,
+): SqlStatement[] {
+  const sql = insertSql(table, conflict)
+  return rows.map((row) => ({ sql, args: insertArgs(table, row) }))
+}
+
 function isMissingTable(error: unknown): boolean {
   return /no such table/i.test(error instanceof Error ? error.message : String(error))
 }
@@ -61,12 +71,18 @@ function isMissingTable(error: unknown): boolean {
  * under the open handle) creates the tables and runs once more, and one whose connection died under
  * it (the worker stopped) runs once more on a new opening: either would otherwise fail every call
  * for the rest of the run.
+ *
+ * Operations run one at a time, in the order they were called: each starts when the one before it
+ * has ended. Two saves of the search history started back to back then land in that order, and a
+ * read started after a write sees it, whichever connection serves them.
  */
 export class DatabaseBase {
   readonly fileName: string
   readonly #opener: SqlConnectionOpener
   readonly #tables: readonly LocalTable<unknown>[]
   #opening: Promise<SqlConnection> | undefined
+  /** The end of the last operation called: the next one starts after it. */
+  #tail: Promise<unknown> = Promise.resolve()
 
   constructor(opener: SqlConnectionOpener, fileName: string, tables: readonly LocalTable<unknown>[]) {
     this.#opener = opener
@@ -98,8 +114,12 @@ export class DatabaseBase {
       await connection.close().catch(() => {})
       throw error
     }
+    await this.afterOpen(connection)
     return connection
   }
+
+  /** Runs once per opening, after the tables are there and before any operation uses the file. */
+  protected async afterOpen(_connection: SqlConnection): Promise<void> {}
 
   /**
    * Creates the tables, in order, in one transaction, and marks a new file with the schema version.
@@ -114,7 +134,14 @@ export class DatabaseBase {
     await connection.transaction(statements)
   }
 
-  async #run<T>(operation: (connection: SqlConnection) => Promise<T>): Promise<T> {
+  #run<T>(operation: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const run = () => this.#runNow(operation)
+    const result = this.#tail.then(run)
+    this.#tail = result.catch(() => {})
+    return result
+  }
+
+  async #runNow<T>(operation: (connection: SqlConnection) => Promise<T>): Promise<T> {
     const connection = await this.ensureDatabaseOpen()
     try {
       return await operation(connection)
@@ -160,8 +187,7 @@ export class DatabaseBase {
   /** Inserts the rows in one transaction; resolves to the number inserted. */
   async insertRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
     if (rows.length === 0) return 0
-    const sql = insertSql(table)
-    const statements = rows.map((row) => ({ sql, args: insertArgs(table, row) }))
+    const statements = insertStatements(table, rows)
     return this.#run((connection) => connection.transaction(statements))
   }
 
@@ -179,10 +205,9 @@ export class DatabaseBase {
 
   /** Empties the table and inserts the rows in one transaction: a reader sees the old rows or the new. */
   async replaceRows(table: LocalTable<unknown>, rows: readonly RowMap[]): Promise<number> {
-    const sql = insertSql(table)
     const statements = [
       { sql: `DELETE FROM ${checkIdentifier(table.tableName)}` },
-      ...rows.map((row) => ({ sql, args: insertArgs(table, row) })),
+      ...insertStatements(table, rows),
     ]
     await this.#run((connection) => connection.transaction(statements))
     return rows.length

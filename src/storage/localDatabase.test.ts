@@ -1,11 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BrandEntity } from '../model/brand/brandEntity'
 import { AreaCodeEntity } from '../model/member/areaCodeEntity'
-import { LocalDatabase } from './localDatabase'
-import { openMemoryConnection } from './sqlite/engineConnection'
+import { DATABASE_FILE_NAME, LocalDatabase } from './localDatabase'
+import { PendingHistoryWrites } from './pendingHistoryWrites'
+import { loadSqliteEngine } from './sqlite/engine'
+import { EngineConnection, openMemoryConnection } from './sqlite/engineConnection'
 import type { SqlConnection } from './sqlite/sqlConnection'
 
 let database: LocalDatabase
+
+/** A page's localStorage, shared by the pages of one browser. */
+class MemoryStorage {
+  readonly #items = new Map<string, string>()
+  get length(): number {
+    return this.#items.size
+  }
+  key(index: number): string | null {
+    return [...this.#items.keys()][index] ?? null
+  }
+  getItem(key: string): string | null {
+    return this.#items.get(key) ?? null
+  }
+  setItem(key: string, value: string): void {
+    this.#items.set(key, value)
+  }
+  removeItem(key: string): void {
+    this.#items.delete(key)
+  }
+}
 
 beforeEach(() => {
   database = new LocalDatabase(openMemoryConnection)
@@ -97,6 +119,78 @@ describe('the search history', () => {
     await database.saveSearchHistory('a')
     await database.clearSearchHistory()
     expect(await database.querySearchHistory()).toEqual([])
+  })
+})
+
+describe('a burst of searches', () => {
+  const words = Array.from({ length: 25 }, (_, i) => `w${i + 1}`)
+  const newestFirst = [...words].reverse()
+  const allTexts = async (db: LocalDatabase) => (await db.querySearchHistory(100)).map((entry) => entry.text)
+
+  it('keeps every word saved back to back without waiting, the last one first', async () => {
+    atSecond(700)
+    const saves = words.map((word) => database.saveSearchHistory(word))
+    // A word searched again in the burst moves to the front rather than staying where it was.
+    saves.push(database.saveSearchHistory('w3'))
+    await Promise.all(saves)
+    expect(await allTexts(database)).toEqual(['w3', ...newestFirst.filter((word) => word !== 'w3')])
+    expect((await database.querySearchHistory()).map((entry) => entry.text)).toEqual(
+      ['w3', ...newestFirst.filter((word) => word !== 'w3')].slice(0, 10),
+    )
+  })
+
+  it('clears only what was saved before the clear, also when neither was awaited', async () => {
+    const before = database.saveSearchHistory('old')
+    const clear = database.clearSearchHistory()
+    const after = database.saveSearchHistory('new')
+    await Promise.all([before, clear, after])
+    expect(await allTexts(database)).toEqual(['new'])
+  })
+
+  it.each([
+    ['the page closes with its writes under way', 6, false],
+    ['the file stays taken by another tab, every write failing', 0, true],
+  ])('reaches the next start when %s', async (_case, answered, failing) => {
+    const sqlite = await loadSqliteEngine()
+    const file = new sqlite.oo1.DB(':memory:', 'c')
+    const journalStore = new MemoryStorage()
+    const alive = new Set<string>()
+    const page = (owner: string, connection: (inner: SqlConnection) => SqlConnection) => {
+      alive.add(owner)
+      return new LocalDatabase(
+        async () => connection(new EngineConnection(file, 'opfs-sahpool')),
+        DATABASE_FILE_NAME,
+        new PendingHistoryWrites(journalStore, owner, async (other) => !alive.has(other)),
+      )
+    }
+    // The first page's file answers a few statements, then nothing more: the page went away
+    // (its worker stopped) or the file could not be had.
+    let left = answered
+    const closing = page('first', (inner) => ({
+      storage: inner.storage,
+      query: (sql, args) => inner.query(sql, args),
+      transaction: (statements) => inner.transaction(statements),
+      isOpen: () => inner.isOpen(),
+      close: async () => {},
+      execute: (sql, args) => {
+        if (failing) return Promise.reject(new Error('database file busy: another tab kept it'))
+        if (left-- > 0) return inner.execute(sql, args)
+        return new Promise<number>(() => {})
+      },
+    }))
+    atSecond(900)
+    await closing.ensureDatabaseOpen()
+    for (const word of words) void closing.saveSearchHistory(word).catch(() => {})
+    await vi.waitFor(() =>
+      expect(file.selectValue('SELECT count(*) FROM search_history_table')).toBe(answered),
+    )
+    alive.delete('first')
+
+    const next = page('next', (inner) => inner)
+    expect(await allTexts(next)).toEqual(newestFirst)
+    // Replayed once: a third start writes nothing again.
+    expect(journalStore.length).toBe(0)
+    file.close()
   })
 })
 

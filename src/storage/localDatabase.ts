@@ -1,10 +1,12 @@
+import { print } from '../core/print'
 import type { BrandEntity } from '../model/brand/brandEntity'
 import type { AreaCodeEntity } from '../model/member/areaCodeEntity'
 import { SearchHistoryEntity } from '../model/search/searchHistoryEntity'
-import { DatabaseBase } from './databaseBase'
+import { DatabaseBase, insertStatements } from './databaseBase'
 import { AreaCodeTable, BrandTable, LOCAL_TABLES, SearchHistoryTable } from './localTables'
+import { PendingHistoryWrites } from './pendingHistoryWrites'
 import { openPlatformConnection } from './sqlite/platformConnection'
-import type { SqlConnectionOpener, SqlStorageKind } from './sqlite/sqlConnection'
+import type { SqlConnection, SqlConnectionOpener, SqlStorageKind } from './sqlite/sqlConnection'
 
 /** The app's database file. */
 export const DATABASE_FILE_NAME = 'vest_olan_database.db'
@@ -39,8 +41,31 @@ export class LocalDatabase extends DatabaseBase {
   readonly areaCodeTable = AreaCodeTable
   readonly searchHistoryTable = SearchHistoryTable
 
-  constructor(opener: SqlConnectionOpener = openPlatformConnection, fileName = DATABASE_FILE_NAME) {
+  readonly #pending: PendingHistoryWrites
+
+  constructor(
+    opener: SqlConnectionOpener = openPlatformConnection,
+    fileName = DATABASE_FILE_NAME,
+    pending = new PendingHistoryWrites(),
+  ) {
     super(opener, fileName, LOCAL_TABLES)
+    this.#pending = pending
+  }
+
+  /** Writes the words a closed page searched but did not get into the file, before anything else. */
+  protected override async afterOpen(connection: SqlConnection): Promise<void> {
+    try {
+      const words = await this.#pending.leftByGonePages()
+      if (words.length === 0) return
+      const rows = words.map((word) =>
+        SearchHistoryEntity.toJson(SearchHistoryEntity.create({ text: word.text, time: word.time })),
+      )
+      await connection.transaction(insertStatements(this.searchHistoryTable, rows, 'REPLACE'))
+      this.#pending.drop(words)
+    } catch (error) {
+      // The file still opens; the words stay recorded for the next opening.
+      print(`搜索历史补写失败: ${String(error)}`, 'warn')
+    }
   }
 
   /** Where the rows are kept (origin-private storage, localStorage, memory or the device). */
@@ -50,10 +75,11 @@ export class LocalDatabase extends DatabaseBase {
 
   /** Saves a searched word with the current time; a word saved before moves to the top instead of repeating. */
   async saveSearchHistory(keyword: string): Promise<void> {
-    const row = SearchHistoryEntity.toJson(
-      SearchHistoryEntity.create({ text: keyword, time: nowInSeconds() }),
-    )
-    await this.insertRow(this.searchHistoryTable, row, 'REPLACE')
+    const entry = SearchHistoryEntity.create({ text: keyword, time: nowInSeconds() })
+    // Recorded before the write is queued, so a page closed meanwhile leaves the word to the next.
+    const pending = this.#pending.add(entry.text, entry.time)
+    await this.insertRow(this.searchHistoryTable, SearchHistoryEntity.toJson(entry), 'REPLACE')
+    this.#pending.settle(pending)
   }
 
   /** The newest searched words, newest first (older rows stay in the table). */
@@ -68,8 +94,11 @@ export class LocalDatabase extends DatabaseBase {
     return rows.map((row) => this.searchHistoryTable.fromRow(row))
   }
 
+  /** Empties the history; a word saved before the clear and not yet written is not written later. */
   async clearSearchHistory(): Promise<void> {
+    const upTo = this.#pending.lastSeq
     await this.clearTable(this.searchHistoryTable)
+    this.#pending.dropOwn(upTo)
   }
 
   async queryBrands(): Promise<BrandEntity[]> {

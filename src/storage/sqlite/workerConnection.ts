@@ -13,6 +13,7 @@ export class WorkerConnection implements SqlConnection {
   #nextId = 1
   #open = true
   #failure: Error | undefined
+  #stopWatchingPage: (() => void) | undefined
 
   constructor(worker: Worker) {
     this.#worker = worker
@@ -68,6 +69,30 @@ export class WorkerConnection implements SqlConnection {
     this.#fail(new Error('The database worker was stopped'))
   }
 
+  /**
+   * While the page is out of sight or being left, the worker finishes the writes it has and hands
+   * the file back as soon as they are done instead of after its idle wait: a page that is closed,
+   * frozen or kept in the back-forward cache then holds nobody else out of the file.
+   */
+  releaseWhenHidden(): void {
+    if (typeof document === 'undefined' || this.#stopWatchingPage !== undefined) return
+    const tell = (hidden: boolean) => {
+      if (this.isOpen()) this.call({ kind: 'hidden', hidden }).catch(() => {})
+    }
+    const onVisibility = () => tell(document.visibilityState === 'hidden')
+    const onPageHide = () => tell(true)
+    const onPageShow = () => tell(document.visibilityState === 'hidden')
+    document.addEventListener('visibilitychange', onVisibility)
+    window.addEventListener('pagehide', onPageHide)
+    window.addEventListener('pageshow', onPageShow)
+    this.#stopWatchingPage = () => {
+      document.removeEventListener('visibilitychange', onVisibility)
+      window.removeEventListener('pagehide', onPageHide)
+      window.removeEventListener('pageshow', onPageShow)
+    }
+    if (document.visibilityState === 'hidden') tell(true)
+  }
+
   #settle(reply: WorkerReply): void {
     const pending = this.#pending.get(reply.id)
     if (pending === undefined) return
@@ -80,6 +105,8 @@ export class WorkerConnection implements SqlConnection {
     // A worker that failed may still hold the file's handles: it is stopped, so that the next
     // worker (or another tab) can open the file rather than be kept out of it.
     if (this.#failure === undefined) this.#worker.terminate()
+    this.#stopWatchingPage?.()
+    this.#stopWatchingPage = undefined
     this.#failure ??= error
     for (const pending of this.#pending.values()) pending.reject(error)
     this.#pending.clear()
@@ -131,5 +158,6 @@ export async function openWorkerConnection(
     return undefined
   }
   connection.storage = result.storage
+  connection.releaseWhenHidden()
   return connection
 }

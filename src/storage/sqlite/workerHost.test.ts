@@ -48,7 +48,7 @@ class InProcessWorker extends EventTarget {
   readonly #file: ExclusiveFile
   readonly #host: WorkerHost
 
-  constructor(file: ExclusiveFile) {
+  constructor(file: ExclusiveFile, idleMs: number) {
     super()
     this.#file = file
     const access: DatabaseFileAccess = {
@@ -59,7 +59,7 @@ class InProcessWorker extends EventTarget {
         if (!this.dead) file.give(this)
       },
     }
-    this.#host = new WorkerHost(access, (reply) => this.#reply(reply), 5)
+    this.#host = new WorkerHost(access, (reply) => this.#reply(reply), idleMs)
   }
 
   postMessage(message: WorkerRequest): void {
@@ -91,11 +91,11 @@ const open: LocalDatabase[] = []
 let file: ExclusiveFile | undefined
 
 /** A tab's database: its own workers (a new one at every opening) on the shared file. */
-function tab(shared: ExclusiveFile): { database: LocalDatabase; workers: InProcessWorker[] } {
+function tab(shared: ExclusiveFile, idleMs = 5): { database: LocalDatabase; workers: InProcessWorker[] } {
   const workers: InProcessWorker[] = []
   const database = new LocalDatabase(async (fileName): Promise<SqlConnection> => {
     const connection = await openWorkerConnection(fileName, () => {
-      const worker = new InProcessWorker(shared)
+      const worker = new InProcessWorker(shared, idleMs)
       workers.push(worker)
       return worker as unknown as Worker
     })
@@ -106,7 +106,13 @@ function tab(shared: ExclusiveFile): { database: LocalDatabase; workers: InProce
   return { database, workers }
 }
 
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
 afterEach(async () => {
+  setVisibility('visible')
   for (const database of open.splice(0)) await database.close()
   file?.db.close()
   file = undefined
@@ -157,6 +163,28 @@ describe('the database file across worker restarts', () => {
     const tables = file.db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
     expect(tables).toEqual(['area_code_table', 'brand_table', 'search_history_table'])
   })
+
+  it.each([
+    ['goes out of sight', () => setVisibility('hidden')],
+    ['is being left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])(
+    'hands the file on once its writes are done when the page %s, not after its idle wait',
+    async (_case, hide) => {
+      file = await sharedFile()
+      const { database: leaving } = tab(file, 60_000)
+      const saves = ['a', 'b', 'c'].map((word) => leaving.saveSearchHistory(word))
+      await leaving.ensureDatabaseOpen()
+      hide()
+      await Promise.all(saves)
+      // The other tab waits no longer than its lock wait (300 ms here), far below the idle wait.
+      const other = tab(file).database
+      expect(await historyTexts(other)).toEqual(['c', 'b', 'a'])
+      // And the hidden page takes the file again for its next write.
+      setVisibility('visible')
+      await leaving.saveSearchHistory('d')
+      expect(await historyTexts(leaving)).toEqual(['d', 'c', 'b', 'a'])
+    },
+  )
 
   it('lets two tabs use the same file in turn: each sees what the other wrote', async () => {
     file = await sharedFile()

@@ -35,6 +35,7 @@ export class WorkerHost {
   #idleTimer: ReturnType<typeof setTimeout> | undefined
   #queue: Promise<unknown> = Promise.resolve()
   #waiting = 0
+  #hidden = false
 
   constructor(access: DatabaseFileAccess, post: (reply: WorkerReply) => void, idleMs: number) {
     this.#access = access
@@ -72,6 +73,12 @@ export class WorkerHost {
         this.#giveBack()
         this.#fileName = undefined
         return { kind: 'closed' }
+      case 'hidden':
+        // A page out of sight may be frozen or closed any moment: it keeps the file no longer
+        // than its requests need. The next request takes it again.
+        this.#hidden = request.hidden
+        if (this.#hidden && this.#access.canShare) this.#giveBack()
+        return { kind: 'noted' }
     }
   }
 
@@ -98,13 +105,16 @@ export class WorkerHost {
 
   #scheduleIdle(): void {
     if (!this.#access.canShare || this.#db === undefined) return
-    this.#idleTimer = setTimeout(() => {
-      this.#idleTimer = undefined
-      // A request that came meanwhile is queued behind this one and takes the file again.
-      this.#queue = this.#queue.then(() => {
-        if (this.#waiting === 0) this.#giveBack()
-      })
-    }, this.#idleMs)
+    this.#idleTimer = setTimeout(
+      () => {
+        this.#idleTimer = undefined
+        // A request that came meanwhile is queued behind this one and takes the file again.
+        this.#queue = this.#queue.then(() => {
+          if (this.#waiting === 0) this.#giveBack()
+        })
+      },
+      this.#hidden ? 0 : this.#idleMs,
+    )
   }
 
   #cancelIdle(): void {

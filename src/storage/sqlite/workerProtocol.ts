@@ -12,6 +12,11 @@ export type WorkerRequest =
   | { readonly id: number; readonly kind: 'query'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly kind: 'close' }
+  /**
+   * The page went out of sight (or is being left), or came back. While it is hidden the file is
+   * handed back as soon as the requests before are done, without the idle wait.
+   */
+  | { readonly id: number; readonly kind: 'hidden'; readonly hidden: boolean }
 
 export type WorkerResult =
   /** The file is open in the worker's origin-private storage. */
@@ -26,6 +31,7 @@ export type WorkerResult =
   | { readonly kind: 'changed'; readonly count: number }
   | { readonly kind: 'rows'; readonly rows: SqlRow[] }
   | { readonly kind: 'closed' }
+  | { readonly kind: 'noted' }
 
 export type WorkerReply =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
