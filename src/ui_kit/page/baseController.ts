@@ -39,13 +39,27 @@ export abstract class BaseController<S extends object> extends Controller<S> {
 
   constructor(initialState: S) {
     super(initialState)
-    this.on(PageLoadEvent, (event, emit) => this.onPageLoad(event, emit))
+    this.on(PageLoadEvent, (event, emit) => {
+      this.showRetryLoading(emit)
+      return this.onPageLoad(event, emit)
+    })
     this.on(PageCloseEvent, () => this.onPageClose())
   }
 
   /** The page's load handler; controllers override it and call `handleBasePageLoad` first. */
   protected onPageLoad(_event: PageLoadEvent, _emit: Emit<S>): void | Promise<void> {
     this.handleBasePageLoad()
+  }
+
+  /**
+   * A load sent again after a failed one (the retry of the network-error view) puts the page back
+   * into its loading state at once, in the tap's own frame: the skeleton shows while the new answer
+   * is on its way instead of the error view standing still.
+   */
+  private showRetryLoading(emit: Emit<S>): void {
+    const state = this.state as { loadStatus?: unknown }
+    if (state.loadStatus !== InitLoadingStatus.failed) return
+    emit(copyWith(this.state, { loadStatus: InitLoadingStatus.loading } as unknown as Partial<S>))
   }
 
   /** The base load step; it does nothing of its own. */
