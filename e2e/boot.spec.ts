@@ -77,3 +77,14 @@ test.describe('the splash', () => {
     })
   }
 })
+
+test('the splash of the page has its box before any script or stylesheet arrives', async ({ page }) => {
+  // Nothing but the markup and the picture: what the first frame draws whatever the build.
+  await page.route(/\.(js|ts|tsx|css)(\?.*)?$/, (route) => route.abort())
+  await page.goto('/')
+  const picture = page.locator('#boot-splash img')
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+  const box = await picture.boundingBox()
+  expect(box).toEqual({ x: 0, y: 0, width: 375, height: 667 })
+})

@@ -196,17 +196,30 @@ test('the cancelled view: the system back leads to the main page with the SMS lo
   expect(errors).toEqual([])
 })
 
-test('a notice that does not come leaves the skeleton with its message', async ({ page, request }) => {
+test('a notice that does not come: its message and the error view, whose retry shows the skeleton, then the notice', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = []
   await openSettingsSignedIn(page, errors)
-  await overrideShop(request, '/api/member/cancelCopy', { envelope: { code: 1, message: '系统繁忙' } })
+  await overrideShop(request, '/api/member/cancelCopy', {
+    envelope: { code: 1, message: '系统繁忙' },
+    times: 1,
+  })
   await tapAfterInterval(page, settingsEntry(page, '账号注销'))
   await expect(page.getByText('系统繁忙')).toBeVisible()
-  const skeleton = page.locator('.cancel-account-skeleton')
-  await expect(skeleton).toBeVisible()
+  const retry = topPage(page).getByRole('button', { name: '点击刷新' })
+  await expect(retry).toBeVisible()
   await settled(page)
+  await page.screenshot({ path: `${SHOTS}/notice-failed.png` })
+
+  await overrideShop(request, '/api/member/cancelCopy', { delayMs: 1500, times: 1 })
+  await tapAfterInterval(page, retry)
+  const skeleton = page.locator('.cancel-account-skeleton')
+  await expect(skeleton).toBeVisible({ timeout: 300 })
   await page.screenshot({ path: `${SHOTS}/skeleton.png` })
   // 667 px less the 54 px title bar is 1226 units: bars for i < 11.26, so 12.
   await expect(skeleton.locator('.cancel-account-skeleton-bar')).toHaveCount(12)
+  await expect(page.getByTestId('cancel-account-notice')).toBeVisible()
   expect(errors).toEqual([])
 })

@@ -20,6 +20,7 @@ import { SEARCH_HINT } from '../../ui_kit/home/HomeSearchBar'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { appRoutes } from '../routes'
 import { BACK_TO_LEAVE_TOAST, BackPressGate } from './backPress'
+import { LATER_TAB_PAGES } from './MainPage'
 import { MainController, SelectMainTabEvent, SetBagCountEvent, TAB_CLICK_EVENTS } from './mainController'
 
 appNavigator.addRoutes(appRoutes)
@@ -283,5 +284,36 @@ describe('MainController', () => {
     await controller.add(new SetBagCountEvent(2))
     expect(controller.state).toEqual({ tab: NavigationTab.bag, bagCount: 2 })
     expect(emits).toBe(3)
+  })
+})
+
+describe("the other tabs' code", () => {
+  it("is fetched once the main page has drawn its first frame and the browser is idle, so a tab's first open draws at once", async () => {
+    const frames: FrameRequestCallback[] = []
+    const idles: IdleRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idles.push(callback))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const preloads = LATER_TAB_PAGES.map((page) => vi.spyOn(page, 'preload'))
+    onTestFinished(() => {
+      for (const spy of preloads) spy.mockRestore()
+    })
+    await openMain()
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
+    // The first frame asks for an idle moment; only that moment fetches.
+    for (const frame of frames.splice(0)) frame(performance.now())
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
+    expect(idles.length).toBeGreaterThan(0)
+    await act(async () => {
+      for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 50 })
+    })
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1])
+    await act(() => Promise.all(preloads.map((spy) => spy.mock.results[0]?.value)))
+    // The code is there: the tab's first open draws the page itself, not a blank fallback.
+    await tap('收藏')
+    expect(screen.getByTestId('main-tab-collection').querySelector('.page-loading')).toBeNull()
+    await settle()
   })
 })

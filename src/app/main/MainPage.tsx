@@ -22,10 +22,31 @@ const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterP
 // The home tab shows first: its code loads together with the frame's.
 void HomePage.preload().catch(() => undefined)
 
-// The bag tab's code is fetched once the first screen is idle: a tab drawn before its code is there
-// waits for its fallback to have shown a while, which would hold the bag back by a third of a second.
-if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => void ShoppingBagPage.preload().catch(() => undefined), { timeout: 5000 })
+/**
+ * The other tabs' code, fetched once the main page has drawn its first frame and the browser is
+ * idle: a tab opened before its code is there shows a blank page until it comes (about half a
+ * second on a slow phone), while fetching it earlier would slow the cold start down.
+ */
+export const LATER_TAB_PAGES: readonly { preload: () => Promise<unknown> }[] = [
+  ShoppingBagPage,
+  CollectionPage,
+  CategoryPage,
+  PersonalCenterPage,
+]
+
+/** After the next frame, when the browser is idle, runs `task`; the returned function cancels it. */
+export function whenIdleAfterFirstFrame(task: () => void): () => void {
+  let idle: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 5000 })
+    else timer = setTimeout(task, 200)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    if (idle !== undefined) cancelIdleCallback(idle)
+    if (timer !== undefined) clearTimeout(timer)
+  }
 }
 
 /** The five tab pages, in the order of the tabs. */
@@ -85,6 +106,14 @@ function MainBody(): ReactNode {
     })
     return () => cancelAnimationFrame(frame)
   }, [])
+
+  useEffect(
+    () =>
+      whenIdleAfterFirstFrame(() => {
+        for (const page of LATER_TAB_PAGES) void page.preload().catch(() => undefined)
+      }),
+    [],
+  )
 
   return (
     <div className="main-page" data-testid="main-page">

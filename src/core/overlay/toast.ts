@@ -46,6 +46,12 @@ export function showToast(text: string | null | undefined): void {
   timers.set(id, [setTimeout(() => fadeOut(id), TOAST_FADE_MS + TOAST_DURATION_MS)])
 }
 
+/** Takes one toast away at once, when it is still on screen; a later toast is left alone. */
+export function dismissToast(id: number | undefined): void {
+  if (id === undefined || !toasts.some((t) => t.id === id)) return
+  remove(id)
+}
+
 /** Dismisses every toast on screen at once. */
 export function dismissAllToasts(): void {
   for (const id of timers.keys()) clearTimers(id)
@@ -61,4 +67,54 @@ export function subscribeToasts(listener: () => void): () => void {
 
 export function getToasts(): readonly ToastItem[] {
   return toasts
+}
+
+/**
+ * Views a toast must not cover (the retry button of the network-error view): while one is on
+ * screen, a toast that would lie over it is lifted to end just above it.
+ */
+const keptClear = new Set<Element>()
+const clearanceListeners = new Set<() => void>()
+
+function clearanceChanged(): void {
+  for (const listener of [...clearanceListeners]) listener()
+}
+
+export function keepToastsClearOf(element: Element): () => void {
+  keptClear.add(element)
+  clearanceChanged()
+  return () => {
+    keptClear.delete(element)
+    clearanceChanged()
+  }
+}
+
+/** Tells a shown toast that the views it keeps clear of changed, so it places itself again. */
+export function subscribeToastClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener)
+  return () => {
+    clearanceListeners.delete(listener)
+  }
+}
+
+/** A toast keeps this many pixels from a view it stays clear of. */
+export const TOAST_CLEARANCE_PX = 8
+
+/**
+ * How far (in pixels, negative is up) a toast drawn at `toast` moves so that it lies over none of
+ * the views it keeps clear of: above the highest of those it would touch, or not at all.
+ */
+export function toastClearanceShift(toast: DOMRectReadOnly): number {
+  let top = Number.POSITIVE_INFINITY
+  for (const element of keptClear) {
+    const box = element.getBoundingClientRect()
+    if (box.width === 0 && box.height === 0) continue
+    const touches =
+      toast.left < box.right &&
+      toast.right > box.left &&
+      toast.top < box.bottom + TOAST_CLEARANCE_PX &&
+      toast.bottom > box.top - TOAST_CLEARANCE_PX
+    if (touches) top = Math.min(top, box.top)
+  }
+  return Number.isFinite(top) ? top - TOAST_CLEARANCE_PX - toast.bottom : 0
 }

@@ -114,7 +114,8 @@ export function GoodsDetailBottomBar({
           <span
             className="goods-detail-bag-count"
             data-testid="goods-detail-bag-count"
-            style={{ left: u(45), top: u(12), fontSize: tu(22) }}
+            // Right of the bag's handle and above its body: further left the digits sat on the outline.
+            style={{ left: u(56), top: u(12), fontSize: tu(22) }}
           >
             {formatBadgeCount(bagCount)}
           </span>

@@ -112,14 +112,23 @@ describe('cancellation: the notice', () => {
       { envelope: { code: 0, message: '', dataList: [] } },
       '获取注销须知失败',
     ],
-  ])('%s: a toast, and the page stays loading', async (_name, override, toast) => {
-    shop.override(COPY, override)
-    await controller.addEvent(new PageLoadEvent())
-    expect(log).toEqual([toast])
-    expect(controller.state.loadStatus).toBe(InitLoadingStatus.loading)
-    expect(states).toEqual([])
-    expect(isLoadingShown()).toBe(false)
-  })
+  ])(
+    '%s: a toast and the failed state, from which a retry loads the notice',
+    async (_name, override, toast) => {
+      shop.override(COPY, { ...override, times: 1 })
+      await controller.addEvent(new PageLoadEvent())
+      expect(log).toEqual([toast])
+      expect(states.map((state) => state.loadStatus)).toEqual([InitLoadingStatus.failed])
+      expect(isLoadingShown()).toBe(false)
+      await controller.addEvent(new PageLoadEvent())
+      expect(states.slice(0, 3).map((state) => state.loadStatus)).toEqual([
+        InitLoadingStatus.failed,
+        InitLoadingStatus.loading,
+        InitLoadingStatus.success,
+      ])
+      expect(controller.state.notices.length).toBeGreaterThan(0)
+    },
+  )
 
   it('leaving during the reading count emits nothing afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

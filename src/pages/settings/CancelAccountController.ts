@@ -68,7 +68,11 @@ export class CancelAccountController extends BaseController<CancelAccountState> 
     this.on(CancelAccountSubmitEvent, (event, emit) => this.onSubmit(event, emit))
   }
 
-  /** The notice comes under the skeleton; without one the skeleton stays (the shopper goes back). */
+  /**
+   * The notice comes under the skeleton. Without one (a failed request, or an answer holding no
+   * paragraphs) the page shows the network-error view, whose retry asks again: a shimmer that never
+   * ends would leave the shopper nothing to do but guess.
+   */
   protected override async onPageLoad(_event: PageLoadEvent, emit: Emit<CancelAccountState>): Promise<void> {
     this.handleBasePageLoad()
     const response = await this.registerRequest(fetchCancelCopy())
@@ -77,6 +81,7 @@ export class CancelAccountController extends BaseController<CancelAccountState> 
     if (outcome === 'cancelled') return
     if (outcome === 'failure' || response.dataList.length === 0) {
       showToast(response.message === '' ? NOTICE_FAILED_TOAST : response.message)
+      emit(copyWith(this.state, { loadStatus: InitLoadingStatus.failed }))
       return
     }
     emit(

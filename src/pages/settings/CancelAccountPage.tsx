@@ -5,7 +5,7 @@ import { useStateListener } from '../../ui_kit/account/useAccountForm'
 import { ValueNotifier } from '../../ui_kit/account/valueNotifier'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage } from '../../ui_kit/page/BasePage'
+import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { AccountCancelledView } from './AccountCancelledView'
 import { CancelAccountController } from './CancelAccountController'
 import { showCancelAccountConfirmDialog, showCancelAccountVerifyDialog } from './CancelAccountDialogs'
@@ -51,6 +51,7 @@ function ApplyBar({ seconds, onApply }: { seconds: number; onApply: () => void }
  */
 function CancelAccountView({ controller }: { controller: CancelAccountController }): ReactNode {
   const state = useControllerState(controller, (current) => current)
+  const { reloadPage } = useBasePageState<CancelAccountController>()
   const [countdown] = useState(() => new ValueNotifier(0))
   useStateListener(
     controller,
@@ -66,7 +67,11 @@ function CancelAccountView({ controller }: { controller: CancelAccountController
     <div className="cancel-account-page" data-testid="cancel-account-page">
       <AppTitleBar title="账号注销" showBack centerTitle elevation={0} />
       <div className="cancel-account-body">
-        <LoadStateSwitcher controller={controller} loadingView={<CancelAccountSkeleton />}>
+        <LoadStateSwitcher
+          controller={controller}
+          loadingView={<CancelAccountSkeleton />}
+          onRetry={reloadPage}
+        >
           <div className="cancel-account-content">
             <CancelNotice notices={state.notices} />
             <ApplyBar seconds={state.readingCountdown} onApply={apply} />

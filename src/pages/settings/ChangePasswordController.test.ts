@@ -108,6 +108,15 @@ describe('change password: the code', () => {
     await vi.waitFor(() => expect(closed).toBe(1), { timeout: 1000 })
   })
 
+  it('"两次密码不一致" goes as soon as the corrected passwords show the finish view', async () => {
+    await check()
+    await controller.addEvent(new ChangePasswordSubmitEvent('abc123', 'abc124'))
+    expect(getToasts().map((toast) => toast.text)).toEqual(['两次密码不一致'])
+    await controller.addEvent(new ChangePasswordSubmitEvent('abc123', 'abc123'))
+    expect(controller.state.scene).toBe(ChangePassWordScene.finish)
+    expect(getToasts()).toEqual([])
+  })
+
   it('a page left during the finish view closes nothing', async () => {
     await check()
     await controller.addEvent(new ChangePasswordSubmitEvent('abc123', 'abc123'))

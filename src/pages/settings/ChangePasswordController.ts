@@ -1,5 +1,4 @@
 import { copyWith, type Emit } from '../../core/controller'
-import { showToast } from '../../core/overlay/toast'
 import { ChangePassWordScene, SmsType } from '../../model/enums'
 import { AccountController, type SmsCountdownState } from '../../ui_kit/account/AccountController'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
@@ -66,7 +65,7 @@ export class ChangePasswordController extends AccountController<ChangePasswordSt
 
   async onSubmit(event: ChangePasswordSubmitEvent, emit: Emit<ChangePasswordState>): Promise<void> {
     if (event.password !== event.confirmPassword) {
-      showToast(PASSWORDS_DIFFER_TOAST)
+      this.toastFailure(PASSWORDS_DIFFER_TOAST)
       return
     }
     const code = this.state.code ?? ''
@@ -74,6 +73,8 @@ export class ChangePasswordController extends AccountController<ChangePasswordSt
       submitPasswordUpdate(event.password, event.confirmPassword, code),
     )
     if (!accepted) return
+    // The finish view answers whatever an earlier toast said of the form.
+    this.dismissFailureToasts()
     emit(copyWith(this.state, { scene: ChangePassWordScene.finish }))
     this.#closeTimer = setTimeout(() => {
       this.#closeTimer = undefined

@@ -166,6 +166,20 @@ describe('phone binding: the new number', () => {
     expect(controller.state.scene).toBe(LinkPhoneScene.changePhone)
   })
 
+  it("the refusal's toast goes once the finish view shows, and with the page when it leaves", async () => {
+    await verified()
+    await controller.addEvent(new LinkPhoneBindEvent('13800000002', '123456'))
+    expect(getToasts().map((toast) => toast.text)).toEqual(['该手机号已被绑定'])
+    await controller.addEvent(new LinkPhoneBindEvent('13912345678', '123456'))
+    expect(controller.state.scene).toBe(LinkPhoneScene.finish)
+    expect(getToasts()).toEqual([])
+
+    await controller.addEvent(new LinkPhoneBindEvent('', '123456'))
+    expect(getToasts().map((toast) => toast.text)).toEqual(['请输入手机号'])
+    await controller.addEvent(new PageCloseEvent())
+    expect(getToasts()).toEqual([])
+  })
+
   it('leaving during the count: no tick and no timer afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await controller.addEvent(new RequestSmsCodeEvent())

@@ -1,6 +1,5 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showLoading } from '../../core/overlay/loading'
-import { showToast } from '../../core/overlay/toast'
 import { LinkPhoneScene, SmsType } from '../../model/enums'
 import { type AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import { getUserStore } from '../../storage/userStore'
@@ -85,7 +84,7 @@ export class LinkPhoneController extends AccountController<LinkPhoneState> {
       // The overlay comes and goes before the toast, as for every refused send.
       showLoading()
       await this.dismissLoadingIfShown()
-      showToast(ENTER_MOBILE_TOAST)
+      this.toastFailure(ENTER_MOBILE_TOAST)
       return
     }
     const areaCode = this.state.areaCode
@@ -108,7 +107,7 @@ export class LinkPhoneController extends AccountController<LinkPhoneState> {
    */
   async onBind(event: LinkPhoneBindEvent, emit: Emit<LinkPhoneState>): Promise<void> {
     if (event.mobile === '') {
-      showToast(ENTER_MOBILE_TOAST)
+      this.toastFailure(ENTER_MOBILE_TOAST)
       return
     }
     const areaCode = this.state.areaCode
@@ -117,6 +116,8 @@ export class LinkPhoneController extends AccountController<LinkPhoneState> {
     )
     if (!accepted) return
     this.cancelCountdownTimer()
+    // The finish view answers whatever an earlier toast said of the form.
+    this.dismissFailureToasts()
     emit(copyWith(this.state, { scene: LinkPhoneScene.finish, countdown: -1 }))
     void getUserStore().refreshMemberInfo(false)
   }

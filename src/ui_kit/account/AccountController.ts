@@ -88,7 +88,7 @@ export abstract class AccountController<S extends SmsCountdownState> extends Bas
   ): Promise<boolean> {
     if (this.smsCountdown.blocksSend()) return false
     if (options.mobile !== undefined && options.mobile === '') {
-      showToast(ENTER_MOBILE_TOAST)
+      this.toastFailure(ENTER_MOBILE_TOAST)
       return false
     }
     showLoading()
@@ -97,7 +97,7 @@ export abstract class AccountController<S extends SmsCountdownState> extends Bas
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled' || this.isClosed) return false
     if (outcome === 'failure') {
-      showToast(response.message)
+      this.toastFailure(response.message)
       return false
     }
     this.startSmsCountdown()

@@ -1,5 +1,4 @@
 import { showLoading } from '../../core/overlay/loading'
-import { showToast } from '../../core/overlay/toast'
 import type { ApiRequest } from '../../net/requestCore'
 import { type BaseController, outcomeOf } from '../page/baseController'
 
@@ -19,7 +18,7 @@ export async function submitAccountRequest<S extends object>(
   const outcome = outcomeOf(response)
   if (outcome === 'cancelled' || controller.isClosed) return false
   if (outcome === 'failure') {
-    showToast(response.message)
+    controller.toastFailure(response.message)
     return false
   }
   return true

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useLayoutEffect, useRef } from 'react'
+import { keepToastsClearOf } from '../../core/overlay/toast'
 import { DebouncedTap } from '../DebouncedTap'
 import './loadState.css'
 
@@ -9,12 +10,15 @@ export interface NetworkErrorViewProps {
 
 /** What a page shows when its load failed: a picture, a line of text and a retry button. */
 export function NetworkErrorView({ onRetry }: NetworkErrorViewProps): ReactNode {
+  // The failure's own toast comes with this view: it must not lie over the button that retries.
+  const retry = useRef<HTMLElement>(null)
+  useLayoutEffect(() => (retry.current === null ? undefined : keepToastsClearOf(retry.current)), [])
   return (
     <div className="network-error-view">
       <div className="load-state-spacer" />
       <img className="network-error-image" src="images/ic_network_error.svg" alt="网络错误" />
       <p className="network-error-text">哎呀，网络开小差了</p>
-      <DebouncedTap className="network-error-retry" onTap={onRetry}>
+      <DebouncedTap ref={retry} className="network-error-retry" onTap={onRetry}>
         点击刷新
       </DebouncedTap>
       <div className="network-error-bottom-gap" />

@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown, showLoading } from '../../core/overlay/loading'
 import * as toast from '../../core/overlay/toast'
 import { TabVisibility } from '../../core/pageFocus'
 import { serveMockShop } from '../../test/mockShop'
+import { tap } from '../testing/tap'
 import { BasePage } from './BasePage'
 import { BaseController, type PageLoadEvent } from './baseController'
 import { type DemoController, DemoPage } from './testing/DemoPage'
@@ -41,6 +42,25 @@ describe('BasePage', () => {
     expect(await screen.findByText('词语：设计师')).toBeInTheDocument()
     expect(controller?.state.loads).toBe(2)
     expect(shop.receivedOn('/api/test/echo')).toHaveLength(2)
+  })
+
+  it('answers the retry tap with the skeleton at once, and with the failure view again when it fails again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    shop.override('/api/test/echo', { status: 500, times: 1 })
+    stackWith(<DemoPage word="重试" />)
+    const retry = await screen.findByRole('button', { name: '点击刷新' })
+
+    // A slow second answer: the skeleton stands in its place from the tap's own frame.
+    shop.override('/api/test/echo', { status: 500, delayMs: 200, times: 1 })
+    tap(retry)
+    expect(screen.queryByText('哎呀，网络开小差了')).toBeNull()
+    expect(document.querySelector('.shimmer-shape')).not.toBeNull()
+
+    const again = await screen.findByRole('button', { name: '点击刷新' })
+    tap(again)
+    expect(document.querySelector('.shimmer-shape')).not.toBeNull()
+    expect(await screen.findByText('词语：重试')).toBeInTheDocument()
   })
 
   it('cancels the first load when the page is popped during it, and shows no toast', async () => {

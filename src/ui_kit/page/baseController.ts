@@ -1,6 +1,6 @@
 import { Controller, copyWith, type Emit } from '../../core/controller'
 import { dismissLoading, isLoadingShown } from '../../core/overlay/loading'
-import { showToast } from '../../core/overlay/toast'
+import { dismissToast, getToasts, showToast } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import type { ApiResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
@@ -36,16 +36,32 @@ export abstract class BaseController<S extends object> extends Controller<S> {
   readonly requestRegistry: AnyRequest[] = []
   /** The running requests in registration order, a request registered twice standing twice. */
   readonly taggedRequests: AnyRequest[] = []
+  /** The failure toasts this page showed; those still on screen leave with the page. */
+  readonly #failureToasts: number[] = []
 
   constructor(initialState: S) {
     super(initialState)
-    this.on(PageLoadEvent, (event, emit) => this.onPageLoad(event, emit))
+    this.on(PageLoadEvent, (event, emit) => {
+      this.showRetryLoading(emit)
+      return this.onPageLoad(event, emit)
+    })
     this.on(PageCloseEvent, () => this.onPageClose())
   }
 
   /** The page's load handler; controllers override it and call `handleBasePageLoad` first. */
   protected onPageLoad(_event: PageLoadEvent, _emit: Emit<S>): void | Promise<void> {
     this.handleBasePageLoad()
+  }
+
+  /**
+   * A load sent again after a failed one (the retry of the network-error view) puts the page back
+   * into its loading state at once, in the tap's own frame: the skeleton shows while the new answer
+   * is on its way instead of the error view standing still.
+   */
+  private showRetryLoading(emit: Emit<S>): void {
+    const state = this.state as { loadStatus?: unknown }
+    if (state.loadStatus !== InitLoadingStatus.failed) return
+    emit(copyWith(this.state, { loadStatus: InitLoadingStatus.loading } as unknown as Partial<S>))
   }
 
   /** The base load step; it does nothing of its own. */
@@ -100,7 +116,24 @@ export abstract class BaseController<S extends object> extends Controller<S> {
   /** The base close handler: cancel the page's requests and take the loading overlay away. */
   async onPageDispose(): Promise<void> {
     this.cancelAllRequests()
+    this.dismissFailureToasts()
     await this.dismissLoadingIfShown()
+  }
+
+  /**
+   * Shows what went wrong as a toast that belongs to this page: it speaks of the page's own form or
+   * load, so it goes when the page leaves or shows its success view (`dismissFailureToasts`).
+   */
+  toastFailure(text: string | null | undefined): void {
+    showToast(text)
+    // A toast replaces every one before it, so the one it showed (if any) is the last.
+    const shown = getToasts().at(-1)
+    if (shown !== undefined && shown.text === text) this.#failureToasts.push(shown.id)
+  }
+
+  /** Takes this page's failure toasts away; a later toast of another page stays. */
+  dismissFailureToasts(): void {
+    for (const id of this.#failureToasts.splice(0)) dismissToast(id)
   }
 
   /** Takes the app's loading overlay away when it is showing. */
@@ -113,7 +146,7 @@ export abstract class BaseController<S extends object> extends Controller<S> {
    * for a page state that has a load status, the failed state (the network-error view with retry).
    */
   protected failLoad(response: ApiResponse<unknown>, emit: Emit<S>): void {
-    showToast(response.message)
+    this.toastFailure(response.message)
     if ('loadStatus' in this.state) {
       emit(copyWith(this.state, { loadStatus: InitLoadingStatus.failed } as unknown as Partial<S>))
     }
