@@ -146,18 +146,20 @@ test('the five tabs, the home feed’s tabs and the my tab’s adverts', async (
     await tap(page, bar(page).getByRole('button', { name: new RegExp(`^${label}`) }))
     await settle(page)
   }
-  for (const title of ['会员专享：新人立减100元', '正品保障，支持第三方鉴定']) {
-    const advert = page.getByTestId('personal-center-page').getByRole('button', { name: title })
-    await expect(advert).toBeVisible()
-    await tap(page, advert)
-    await expect(topPage(page)).toHaveAttribute('data-route', '/my/my_page_ad_detail')
-    await settle(page)
-    await page.screenshot({ path: `${SHOTS}/advert-${title.slice(0, 4)}.png` })
-    await tap(page, topPage(page).getByRole('button', { name: '返回' }))
-    await expect(topPage(page)).toHaveAttribute('data-route', '/main')
-    // The carousel moves on to the next advert by itself.
-    await page.waitForTimeout(3_500)
+  // The first advert from its carousel; every advert as the carousel would open it.
+  const advert = page
+    .getByTestId('personal-center-page')
+    .getByRole('button', { name: '会员专享：新人立减100元' })
+  await tap(page, advert)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/my/my_page_ad_detail')
+  await settle(page)
+  await page.screenshot({ path: `${SHOTS}/advert.png` })
+  await tap(page, topPage(page).getByRole('button', { name: '返回' }))
+  await expect(topPage(page)).toHaveAttribute('data-route', '/main')
+  const adverts = (await (await page.request.get(`${MOCK_URL}/api/home/getAdvertising`)).json()) as {
+    dataList: unknown[]
   }
+  for (const record of adverts.dataList) await visit(page, found, '/my/my_page_ad_detail', record)
   expect(found).toEqual([])
 })
 
