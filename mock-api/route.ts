@@ -1,4 +1,5 @@
 import { delay, HttpResponse, type HttpResponseResolver, http } from 'msw'
+import { requestOrigin, servedImageText } from './catalogue/images.ts'
 import { type AnswerOverride, mockShop, type ReceivedRequest } from './control.ts'
 import type { Envelope } from './envelope.ts'
 
@@ -103,7 +104,8 @@ async function arrive(request: Request): Promise<Arrival> {
 
 /**
  * One endpoint of the mock shop: records what it received, applies the test's override, and
- * answers the resolver's envelope with CORS headers (the app calls the shop cross-origin).
+ * answers the resolver's envelope with CORS headers (the app calls the shop cross-origin). Every
+ * catalogue picture in the answer is addressed on this mock, which serves them all.
  */
 function endpoint(method: 'get' | 'post', path: string, resolve: ApiResolver) {
   const resolver: HttpResponseResolver = async ({ request }) => {
@@ -111,9 +113,21 @@ function endpoint(method: 'get' | 'post', path: string, resolve: ApiResolver) {
     const replaced = override ? overridden(override) : undefined
     if (replaced) return replaced
     const envelope = await resolve(context)
-    return answer(JSON.stringify(envelope), 200, override)
+    return answer(servedImageText(JSON.stringify(envelope), requestOrigin(context.headers)), 200, override)
   }
   return http[method](`*${path}`, resolver)
+}
+
+/**
+ * The headers of the shop's web pages. The app shows them in a sandboxed frame of its own origin
+ * (another than the mock's): they may be framed by any page, and need no more than their inline
+ * style.
+ */
+const PAGE_HEADERS: Record<string, string> = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors *",
+  'x-content-type-options': 'nosniff',
 }
 
 /** What a web page of the shop answers: its status and its HTML. */
@@ -133,7 +147,7 @@ function webPage(path: string, render: (query: Record<string, string>) => HtmlAn
     const page = render(context.query)
     return new HttpResponse(override?.rawBody ?? page.html, {
       status: override?.status ?? page.status,
-      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+      headers: PAGE_HEADERS,
     })
   }
   return http.get(`*${path}`, resolver)

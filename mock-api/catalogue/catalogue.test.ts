@@ -52,7 +52,7 @@ describe('picture addresses', () => {
 
   it('are taken from the Host a resolver was asked on', async () => {
     const resolve = withServedImages(() => ok({ img: mockImageUrl('banner/1.svg') }))
-    const envelope = await resolve({ query: {}, body: {}, headers: { host: 'localhost:8787' } })
+    const envelope = await resolve({ headers: { host: 'localhost:8787' } })
     expect(envelope.data).toEqual({ img: 'http://localhost:8787/mock-images/banner/1.svg' })
   })
 })

@@ -93,28 +93,60 @@ function tagSvg(name: string): string | undefined {
 </svg>`
 }
 
+/** Where a poster puts its words, and whether it is drawn dark for light text laid over it. */
+interface PosterLayout {
+  /** The title's baseline; the subtitle follows below it. */
+  readonly titleY: number
+  readonly dark?: boolean
+}
+
 /** A poster of the given shape: its tint, a thin frame and its two lines of words. */
-function posterSvg(poster: PosterSeed, width: number, height: number): string {
+function posterSvg(
+  poster: PosterSeed,
+  width: number,
+  height: number,
+  layout: PosterLayout = { titleY: height / 2 },
+): string {
   const { hue } = poster
+  const { titleY, dark = false } = layout
   const titleSize = Math.round(Math.min(width, height * 2) / 9)
+  const ink = dark ? '#FFFFFF' : INK
+  const [from, to, disc] = dark
+    ? [`hsl(${hue} 30% 14%)`, `hsl(${hue} 35% 30%)`, `hsl(${hue} 40% 42%)`]
+    : [`hsl(${hue} 45% 90%)`, `hsl(${hue} 40% 76%)`, `hsl(${hue} 40% 68%)`]
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
 <title>${escapeXml(poster.title)}</title>
-<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 45% 90%)"/><stop offset="1" stop-color="hsl(${hue} 40% 76%)"/></linearGradient></defs>
+<defs><linearGradient id="p" x1="0" y1="0" x2="${dark ? 0 : 1}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#p)"/>
-<rect x="18" y="18" width="${width - 36}" height="${height - 36}" fill="none" stroke="${INK}" stroke-width="2" opacity="0.35"/>
-<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.22}" fill="hsl(${hue} 40% 68%)" opacity="0.45"/>
-<text x="${width / 2}" y="${height / 2}" text-anchor="middle" font-family="${FONT}" font-size="${titleSize}" font-weight="700" fill="${INK}">${escapeXml(poster.title)}</text>
-<text x="${width / 2}" y="${height / 2 + titleSize}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(titleSize * 0.42)}" letter-spacing="3" fill="${INK}" opacity="0.7">${escapeXml(poster.subtitle)}</text>
+<rect x="18" y="18" width="${width - 36}" height="${height - 36}" fill="none" stroke="${ink}" stroke-width="2" opacity="0.35"/>
+<circle cx="${width * 0.82}" cy="${titleY - height * 0.2}" r="${Math.min(width, height) * 0.22}" fill="${disc}" opacity="0.45"/>
+<text x="${width / 2}" y="${titleY}" text-anchor="middle" font-family="${FONT}" font-size="${titleSize}" font-weight="700" fill="${ink}">${escapeXml(poster.title)}</text>
+<text x="${width / 2}" y="${titleY + titleSize}" text-anchor="middle" font-family="${FONT}" font-size="${Math.round(titleSize * 0.42)}" letter-spacing="3" fill="${ink}" opacity="0.75">${escapeXml(poster.subtitle)}</text>
 </svg>`
 }
 
-/** The shapes of the posters by folder: banners are wide, home card pictures square-ish. */
-const POSTER_SIZES: Record<string, readonly [number, number]> = {
-  banner: [750, 400],
-  banner_detail: [750, 420],
-  card: [690, 460],
-  card_detail: [750, 420],
-  advert: [690, 220],
+/**
+ * The home banner box is 750 × 1045 units with the search bar over its top and the dots at its
+ * bottom; a banner drawn in that shape shows whole, its words in the middle, clear of both.
+ */
+const BANNER_SIZE = { width: 750, height: 1045 } as const
+
+/**
+ * An advert's detail fills the phone's screen (750 × 1334) and the page lays the advert's title
+ * in white over its top: the picture is dark, its own words below the title and the back arrow.
+ */
+const ADVERT_DETAIL_SIZE = { width: 750, height: 1334 } as const
+
+/** The shapes of the posters by folder, each the box the app shows it in. */
+const POSTER_SHAPES: Record<string, (poster: PosterSeed, detail: boolean) => string> = {
+  banner: (poster) => posterSvg(poster, BANNER_SIZE.width, BANNER_SIZE.height, { titleY: 560 }),
+  banner_detail: (poster) => posterSvg(poster, 750, 420),
+  card: (poster) => posterSvg(poster, 690, 460),
+  card_detail: (poster) => posterSvg(poster, 750, 420),
+  advert: (poster, detail) =>
+    detail
+      ? posterSvg(poster, ADVERT_DETAIL_SIZE.width, ADVERT_DETAIL_SIZE.height, { titleY: 640, dark: true })
+      : posterSvg(poster, 670, 140),
 }
 
 /** A member's avatar: a figure on a tint of its own. */
@@ -186,12 +218,8 @@ export function mockImageSvg(path: string): string | undefined {
   const tag = /^tag\/(\w+)\.svg$/.exec(path)
   if (tag) return tagSvg(tag[1] as string)
   const poster = POSTERS[path]
-  const size = POSTER_SIZES[path.split('/')[0] as string]
-  if (poster && size) {
-    const [width, height] = path.endsWith('_detail.svg') ? [750, 1000] : size
-    return posterSvg(poster, width, height)
-  }
-  return undefined
+  const shape = POSTER_SHAPES[path.split('/')[0] as string]
+  return poster && shape ? shape(poster, path.endsWith('_detail.svg')) : undefined
 }
 
 export const mockImageHandlers = [

@@ -1,7 +1,7 @@
 /**
  * Placing orders and paying them: the shop server and the payment provider in one. A placed order
  * becomes a pay order in the run's records and its bag lines leave the bag; how it is paid follows
- * the run's payment channel (`setPaymentChannel`, POST `/__mock/payment`), WeChat Pay through the
+ * the run's payment channel (`setPaymentChannel`, POST `/mock/payment`), WeChat Pay through the
  * SDK by default.
  *
  * An order handed to an SDK counts as unpaid at its first status query and paid from the second,
