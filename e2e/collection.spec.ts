@@ -124,7 +124,7 @@ test('the collection tab: pages, search, heart and a reminder', async ({ page, r
   await expect(sheet(page)).toHaveCount(0)
 
   // A card opens its goods page, whose bell opens the same sheet.
-  await tapAfterPause(page, card(page, 2009).locator('.collection-goods-brand'))
+  await tapAfterPause(page, card(page, 2009).getByRole('button').first())
   await expect(topPage(page)).toHaveAttribute('data-route', /\/goods_detail/)
   await tapAfterPause(page, topPage(page).getByRole('button', { name: /^(已)?提醒$/ }))
   await expect(sheet(page).getByRole('heading', { name: '设置提醒弹窗' })).toBeVisible()

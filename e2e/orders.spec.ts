@@ -106,7 +106,7 @@ test('a card opens its detail with the order number and status in the route', as
   await page.waitForTimeout(600)
   await openLink(page, 'vestolan://page/my_order')
   const card = tab(page, 0).getByTestId('order-card-P20240610000103')
-  await tapAfterInterval(card.getByText('订单编号：'), page)
+  await tapAfterInterval(card.getByRole('button', { name: /^订单编号：/ }), page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/order_detail')
   const path = await page.evaluate(() =>
     (window as unknown as { __vestolanTest: { topRoutePath(): string } }).__vestolanTest.topRoutePath(),
@@ -138,7 +138,12 @@ test('a card opens its detail with the order number and status in the route', as
   await expect(topPage(page)).toHaveAttribute('data-route', '/my_order')
 
   // A sub-order on its way opens its logistics.
-  await tapAfterInterval(tab(page, 0).getByTestId('order-card-P20240608000105').getByText('订单编号：'), page)
+  await tapAfterInterval(
+    tab(page, 0)
+      .getByTestId('order-card-P20240608000105')
+      .getByRole('button', { name: /^订单编号：/ }),
+    page,
+  )
   await tapAfterInterval(page.getByTestId('sub-order-P20240608000105-1').getByText('查看物流'), page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/order_detail/logistics')
   expect(

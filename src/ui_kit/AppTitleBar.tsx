@@ -74,11 +74,15 @@ export function AppTitleBar({
         ) : null}
       </div>
       <div className="app-title-bar-middle">
-        {titleView ?? (
-          <h1 className="app-title-bar-title" style={{ color: titleColor, fontSize: tu(34) }}>
-            {title}
-          </h1>
-        )}
+        {/* A bar without a title has no heading: an empty one would be announced as nothing. */}
+        {titleView ??
+          (title === '' ? (
+            <div className="app-title-bar-title" />
+          ) : (
+            <h1 className="app-title-bar-title" style={{ color: titleColor, fontSize: tu(34) }}>
+              {title}
+            </h1>
+          ))}
       </div>
       <div className="app-title-bar-actions">{actions}</div>
     </header>

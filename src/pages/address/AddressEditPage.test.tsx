@@ -80,7 +80,7 @@ const input = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 const toastTexts = () => getToasts().map((entry) => entry.text)
 const sheet = () => screen.queryByTestId('region-chooser')
 const chooseRegion = async (names: readonly string[]) => {
-  tap(screen.getByRole('button', { name: '所在地区' }))
+  tap(screen.getByRole('button', { name: /^所在地区/ }))
   const chooser = await screen.findByTestId('region-chooser')
   for (const [index, name] of names.entries()) {
     const column = within(chooser).getByTestId(`region-column-${['province', 'city', 'district'][index]}`)
@@ -133,7 +133,7 @@ describe('AddressEditPage', () => {
   ])('choosing %j shows "%s", %s, customs note %s', async (names, text, prefix, mainland) => {
     await open()
     if (names[0] === '香港') {
-      tap(screen.getByRole('button', { name: '所在地区' }))
+      tap(screen.getByRole('button', { name: /^所在地区/ }))
       tap(await screen.findByRole('tab', { name: '港澳台' }))
       const chooser = screen.getByTestId('region-chooser')
       for (const [index, name] of names.entries()) {
@@ -162,7 +162,7 @@ describe('AddressEditPage', () => {
     vi.useFakeTimers()
     try {
       act(() => input('收件人').focus())
-      tap(screen.getByRole('button', { name: '所在地区' }))
+      tap(screen.getByRole('button', { name: /^所在地区/ }))
       expect(document.activeElement).not.toBe(input('收件人'))
       await act(() => vi.advanceTimersByTimeAsync(UNFOCUS_DELAY_MS - 1))
       expect(sheet()).toBeNull()
@@ -171,7 +171,7 @@ describe('AddressEditPage', () => {
       act(() => void appNavigator.pop())
       await act(() => vi.advanceTimersByTimeAsync(1000))
       expect(sheet()).toBeNull()
-      tap(screen.getByRole('button', { name: '所在地区' }))
+      tap(screen.getByRole('button', { name: /^所在地区/ }))
       await act(() => vi.advanceTimersByTimeAsync(0))
       expect(sheet()).not.toBeNull()
     } finally {

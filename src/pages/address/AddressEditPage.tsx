@@ -301,7 +301,7 @@ function RegionRow({
   const text = regionText(province, city, county)
   return (
     <div className="address-edit-row-box">
-      <DebouncedTap className="address-edit-row address-edit-region" aria-label="所在地区" onTap={onTap}>
+      <DebouncedTap className="address-edit-row address-edit-region" onTap={onTap}>
         <span className="address-edit-label">所在地区</span>
         {/* A read-only field: text, or the hint in the hint style while no region is chosen. */}
         <span

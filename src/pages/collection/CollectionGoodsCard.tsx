@@ -18,7 +18,25 @@ export interface CollectionGoodsCardProps {
   readonly onCollect: () => void
 }
 
-/** One collected goods item: its picture, brand, name, sizes, source and price, the bell and the heart. */
+/** What a screen reader says for a card: what a sighted shopper reads on it, line by line. */
+export function collectionCardLabel(goods: CollectedGoodsEntity): string {
+  return [
+    goods.brandName,
+    goods.goodsName,
+    `尺码 ${goods.sizeList.join('、')}`,
+    goods.sourceSite === '' ? '' : `货源地：${goods.sourceSite}`,
+    `¥${formatDecimal(goods.realMinPrice)}`,
+    goods.cutPrice > 0 ? `比加入时降了 ¥${formatDecimal(goods.cutPrice)}` : '',
+  ]
+    .filter((line) => line !== '')
+    .join(', ')
+}
+
+/**
+ * One collected goods item: its picture, brand, name, sizes, source and price, the bell and the heart.
+ * The card's tap area is an empty button laid over it, named by what the card shows; the bell and
+ * the heart lie over that as its siblings, so no button sits inside another.
+ */
 export function CollectionGoodsCard({
   goods,
   onOpen,
@@ -27,15 +45,14 @@ export function CollectionGoodsCard({
 }: CollectionGoodsCardProps): ReactNode {
   const collected = goods.localCollectStatus === 1
   return (
-    <DebouncedTap
+    <div
       className="collection-goods-card"
       data-testid="collection-goods-card"
       data-goods-id={goods.goodsId}
-      aria-label={`${goods.brandName} ${goods.goodsName}`}
-      onTap={onOpen}
       style={{ padding: `${u(30)} ${u(40)}`, gap: u(22) }}
     >
-      <div className="collection-goods-image" style={{ width: u(198), height: u(240) }}>
+      <DebouncedTap className="collection-goods-tap" aria-label={collectionCardLabel(goods)} onTap={onOpen} />
+      <div className="collection-goods-image" aria-hidden="true" style={{ width: u(198), height: u(240) }}>
         <NetworkImageView
           imageUrl={goods.images}
           width={198}
@@ -45,26 +62,40 @@ export function CollectionGoodsCard({
         {goods.stockStatus !== 1 && <SoldOutMask size={140} fontSize={24} />}
       </div>
       <div className="collection-goods-info" style={{ width: u(450), height: u(240) }}>
-        <span className="collection-goods-line collection-goods-brand" style={{ fontSize: tu(28) }}>
+        <span
+          className="collection-goods-line collection-goods-brand"
+          aria-hidden="true"
+          style={{ fontSize: tu(28) }}
+        >
           {goods.brandName}
         </span>
-        <span className="collection-goods-line" style={{ fontSize: tu(24), marginTop: u(8) }}>
+        <span
+          className="collection-goods-line"
+          aria-hidden="true"
+          style={{ fontSize: tu(24), marginTop: u(8) }}
+        >
           {goods.goodsName}
         </span>
         <span
           className="collection-goods-line collection-goods-grey"
+          aria-hidden="true"
           style={{ fontSize: tu(22), marginTop: u(8) }}
         >
           {`尺码 ${goods.sizeList.join('、')}`}
         </span>
         <span className="collection-goods-space" />
         {goods.sourceSite !== '' && (
-          <span className="collection-goods-line collection-goods-grey" style={{ fontSize: tu(22) }}>
+          <span
+            className="collection-goods-line collection-goods-grey"
+            aria-hidden="true"
+            style={{ fontSize: tu(22) }}
+          >
             {`货源地：${goods.sourceSite}`}
           </span>
         )}
         <span
           className="collection-goods-line collection-goods-price"
+          aria-hidden="true"
           style={{ fontSize: tu(30), marginTop: u(6) }}
         >
           {`¥${formatDecimal(goods.realMinPrice)}`}
@@ -72,6 +103,7 @@ export function CollectionGoodsCard({
         {goods.cutPrice > 0 && (
           <span
             className="collection-goods-line collection-goods-cut"
+            aria-hidden="true"
             style={{ fontSize: tu(22), marginTop: u(4) }}
           >
             {`比加入时降了 ¥${formatDecimal(goods.cutPrice)}`}
@@ -104,7 +136,7 @@ export function CollectionGoodsCard({
           </DebouncedTap>
         </span>
       </div>
-    </DebouncedTap>
+    </div>
   )
 }
 

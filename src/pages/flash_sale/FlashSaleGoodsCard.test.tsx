@@ -49,7 +49,10 @@ describe('FlashSaleGoodsCard by status', () => {
     'status %d: button %s in %s, progress %s, sizes %s, sold-out circle %s',
     (secKillStatus, label, colour, progress, sizes, circle) => {
       const { card, onButtonTap, onCardTap } = renderCard(goods({ secKillStatus }))
-      const buttons = within(card).queryAllByRole('button')
+      const tapArea = card.querySelector('.flash-sale-card-tap') as HTMLElement
+      const buttons = within(card)
+        .queryAllByRole('button')
+        .filter((button) => button !== tapArea)
       if (label === undefined) expect(buttons).toEqual([])
       else {
         expect(buttons.map((button) => button.textContent)).toEqual([label])
@@ -63,7 +66,7 @@ describe('FlashSaleGoodsCard by status', () => {
       expect(card.textContent?.includes('尺码S M ') ?? false).toBe(sizes)
       // The picture's circle; the progress row of a sold-out item says it too.
       expect(within(card).queryAllByText('已售罄').length).toBe(circle ? 2 : 0)
-      tap(card)
+      tap(tapArea)
       expect(onCardTap).toHaveBeenCalledTimes(1)
     },
   )

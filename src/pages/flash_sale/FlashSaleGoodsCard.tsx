@@ -39,6 +39,20 @@ export function flashSaleShareText(goods: FlashSaleGoodsEntity): string {
   return `已抢 ${formatRealNumber(goods.progressBar)}%`
 }
 
+/** What a screen reader says for a card: its brand, title, sizes, sold share and prices as shown. */
+export function flashSaleCardLabel(goods: FlashSaleGoodsEntity, soldOut: boolean): string {
+  return [
+    goods.brandName,
+    goods.title,
+    soldOut || goods.sizeList.length === 0 ? '' : flashSaleSizesLine(goods.sizeList).trim(),
+    `秒杀价 ¥${formatDecimal(goods.seckilPrice)}`,
+    goods.price > 0 ? `¥${formatDecimal(goods.price)}` : '',
+    soldOut ? '已售罄' : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ')
+}
+
 function ProgressRow({ goods, status }: { goods: FlashSaleGoodsEntity; status: FlashSaleItemStatus }) {
   const soldOut = status === FlashSaleItemStatus.sellOut
   // The fill shows the share to a tenth of a percent.
@@ -48,7 +62,9 @@ function ProgressRow({ goods, status }: { goods: FlashSaleGoodsEntity; status: F
       <span
         className="flash-sale-card-bar"
         role="progressbar"
+        aria-label="已抢"
         aria-valuenow={fill}
+        aria-valuetext={soldOut ? '已售罄' : `${formatRealNumber(goods.progressBar)}%`}
         style={{ width: u(129), height: u(8), background: soldOut ? MUTED : '#FFECED' }}
       >
         {soldOut ? null : <span style={{ width: `${fill}%`, background: RED }} />}
@@ -82,14 +98,18 @@ export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
   const colour = button?.color ?? RED
   const showsProgress = status === FlashSaleItemStatus.onSale || soldOut
   return (
-    <DebouncedTap
+    <div
       className="flash-sale-card"
       data-testid="flash-sale-card"
       data-status={goods.secKillStatus}
       style={{ height: u(304), padding: `0 ${u(40)}` }}
-      onTap={() => onCardTap(goods)}
     >
-      <span className="flash-sale-card-image" style={{ width: u(211), height: u(240) }}>
+      <DebouncedTap
+        className="flash-sale-card-tap"
+        aria-label={flashSaleCardLabel(goods, soldOut)}
+        onTap={() => onCardTap(goods)}
+      />
+      <span className="flash-sale-card-image" aria-hidden="true" style={{ width: u(211), height: u(240) }}>
         <NetworkImageView
           imageUrl={goods.img}
           width={211}
@@ -108,26 +128,43 @@ export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
           </span>
         ) : null}
       </span>
+      {/* The texts are read from the tap area's name; the status button stays in reach. */}
       <span className="flash-sale-card-texts" style={{ marginLeft: u(24), height: u(240) }}>
         {goods.brandName === '' ? null : (
-          <span className="flash-sale-card-line" style={{ fontSize: tu(26), fontWeight: 700, color: INK }}>
+          <span
+            className="flash-sale-card-line"
+            aria-hidden="true"
+            style={{ fontSize: tu(26), fontWeight: 700, color: INK }}
+          >
             {goods.brandName}
           </span>
         )}
         {goods.title === '' ? null : (
-          <span className="flash-sale-card-line" style={{ marginTop: u(13), fontSize: tu(26), color: INK }}>
+          <span
+            className="flash-sale-card-line"
+            aria-hidden="true"
+            style={{ marginTop: u(13), fontSize: tu(26), color: INK }}
+          >
             {goods.title}
           </span>
         )}
         {soldOut || goods.sizeList.length === 0 ? null : (
-          <span className="flash-sale-card-line" style={{ marginTop: u(12), fontSize: tu(22), color: MUTED }}>
+          <span
+            className="flash-sale-card-line"
+            aria-hidden="true"
+            style={{ marginTop: u(12), fontSize: tu(22), color: MUTED }}
+          >
             {flashSaleSizesLine(goods.sizeList)}
           </span>
         )}
         {showsProgress && status !== undefined ? <ProgressRow goods={goods} status={status} /> : null}
         <span className="flash-sale-card-spacer" />
         <span className="flash-sale-card-price-row">
-          <span className="flash-sale-card-prices" style={{ maxWidth: u(300), color: colour }}>
+          <span
+            className="flash-sale-card-prices"
+            aria-hidden="true"
+            style={{ maxWidth: u(300), color: colour }}
+          >
             <span style={{ fontSize: tu(22), fontWeight: 700 }}>秒杀价 </span>
             <span
               style={{ fontSize: tu(28), fontWeight: 700 }}
@@ -149,6 +186,6 @@ export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
           )}
         </span>
       </span>
-    </DebouncedTap>
+    </div>
   )
 })

@@ -15,7 +15,7 @@ export function FootprintGoodsTile({
   onTap: (goods: FootprintGoodsEntity) => void
 }): ReactNode {
   return (
-    <DebouncedTap onTap={() => onTap(goods)} className="footprint-tile" aria-label={goods.brand}>
+    <DebouncedTap onTap={() => onTap(goods)} className="footprint-tile">
       <span className="footprint-tile-image">
         <NetworkImageView imageUrl={goods.images} fit="cover" width={210} height={210} alt="" />
         {goods.stockStatus !== 1 ? <SoldOutMask size={147} fontSize={26} /> : null}

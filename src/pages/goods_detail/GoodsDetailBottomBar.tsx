@@ -102,7 +102,8 @@ export function GoodsDetailBottomBar({
       </DebouncedTap>
       <DebouncedTap
         className="goods-detail-bag-button"
-        aria-label="购物袋"
+        // The name carries the count the badge shows.
+        aria-label={bagCount >= 1 ? `购物袋 ${formatBadgeCount(bagCount)}` : '购物袋'}
         style={{ width: u(84), height: u(84) }}
         onTap={() => {
           trackEvent('goods_shopping_cart_float_click_count')

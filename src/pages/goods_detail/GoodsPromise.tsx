@@ -78,7 +78,6 @@ export function GoodsPromiseRow(): ReactNode {
     <DebouncedTap
       className="goods-promise-row"
       data-testid="goods-promise-row"
-      aria-label="服务保障详情"
       style={{ padding: `${u(20)} ${u(40)} 0` }}
       onTap={() => void showGoodsPromiseSheet()}
     >
@@ -113,7 +112,15 @@ export function GoodsPromiseSheet({ promises }: { promises: readonly GoodsPromis
           <img src="images/ic_close.svg" alt="" style={{ width: u(30), height: u(30) }} />
         </DebouncedTap>
       </div>
-      <div className="goods-promise-list" data-testid="goods-promise-list" style={{ paddingTop: u(30) }}>
+      {/* A list taller than the sheet scrolls; the focus reaches it so a keyboard can scroll it too. */}
+      <section
+        className="goods-promise-list"
+        data-testid="goods-promise-list"
+        aria-label="服务保障"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+        tabIndex={0}
+        style={{ paddingTop: u(30) }}
+      >
         {promises.map((promise, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
           <Fragment key={index}>
@@ -146,7 +153,7 @@ export function GoodsPromiseSheet({ promises }: { promises: readonly GoodsPromis
             )}
           </Fragment>
         ))}
-      </div>
+      </section>
     </div>
   )
 }

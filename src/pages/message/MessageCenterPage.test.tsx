@@ -90,7 +90,8 @@ describe('MessageCenterPage', () => {
 
   const open = () => act(async () => void appNavigator.push('/my/message_center'))
   const centre = () => screen.getAllByTestId('message-centre').at(-1) as HTMLElement
-  const entry = (name: string) => within(centre()).getByRole('button', { name, hidden: true })
+  const entry = (name: string) =>
+    within(centre()).getByRole('button', { name: new RegExp(name), hidden: true })
   const badge = (name: string) => within(entry(name)).queryByTestId('message-badge')?.textContent ?? null
 
   it.each([
@@ -118,7 +119,7 @@ describe('MessageCenterPage', () => {
     await waitFor(() => expect(within(centre()).getAllByRole('listitem')).toHaveLength(5))
     const rows = within(centre())
       .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'))
+      .map((button) => button.querySelector('.message-entry-title, .activity-message-title')?.textContent)
     expect(rows).toEqual(['交易物流', '平台通知', '活动1', '活动2', '活动3'])
     expect(within(centre()).getAllByTestId('unread-dot')).toHaveLength(2)
   })

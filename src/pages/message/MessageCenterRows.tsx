@@ -14,7 +14,7 @@ export interface MessageEntryInfo {
 /** An entry: its icon with the unread badge, the title and newest time, the subtitle and an arrow. */
 export function MessageEntryRow({ info, onTap }: { info: MessageEntryInfo; onTap: () => void }): ReactNode {
   return (
-    <DebouncedTap onTap={onTap} className="message-entry-row" aria-label={info.title}>
+    <DebouncedTap onTap={onTap} className="message-entry-row">
       <span className="message-entry-icon">
         <img src={info.icon} alt="" />
         {info.count >= 1 ? (
@@ -47,7 +47,7 @@ export interface ActivityMessageRowProps {
 /** An activity message: its title, its line and a red dot while unread. */
 export function ActivityMessageRow({ title, body, unread, onTap }: ActivityMessageRowProps): ReactNode {
   return (
-    <DebouncedTap onTap={onTap} className="activity-message-row" aria-label={title}>
+    <DebouncedTap onTap={onTap} className="activity-message-row">
       <span className="activity-message-title">{title}</span>
       <span className="activity-message-line">
         <span className="activity-message-body">{body}</span>

@@ -85,7 +85,7 @@ describe('PersonalDataPage: rows', () => {
   it('shows the member; the rows follow the refreshed member information', async () => {
     expect(rowValue('昵称')).toBe('小林')
     expect(rowValue('性别')).toBe('女')
-    expect(within(row('头像')).getByRole('img', { name: '头像' })).toBeInTheDocument()
+    expect(row('头像').querySelector('.personal-data-avatar img')).toBeInTheDocument()
     getUserStore().memberInfo = undefined
     await act(() => getUserStore().refreshMemberInfo())
     expect(rowValue('昵称')).toBe('小林')

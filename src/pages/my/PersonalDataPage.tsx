@@ -166,7 +166,7 @@ function PersonalDataBody({
         label="头像"
         value={
           <span className="personal-data-avatar">
-            <NetworkImageView imageUrl={headImg} fit="cover" width={65} height={65} alt="头像" />
+            <NetworkImageView imageUrl={headImg} fit="cover" width={65} height={65} alt="" />
           </span>
         }
         onTap={() => void changeAvatar(controller, navigator)}

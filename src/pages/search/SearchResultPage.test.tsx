@@ -57,7 +57,7 @@ describe('SearchResultPage', () => {
   it('without arguments: an empty title, page 1 unfiltered and popular, the page view with source 2', async () => {
     await open()
     await nextFrame()
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('')
+    expect(document.querySelector('.app-title-bar-title')).toHaveTextContent('')
     expect(bodies()[0]).toMatchObject({ pageNo: 1, pageSize: 30, sort: 1 })
     expect(
       Object.keys(bodies()[0] ?? {}).filter((key) => ['type', 'keyword', 'brandIds'].includes(key)),

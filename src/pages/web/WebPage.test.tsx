@@ -51,7 +51,7 @@ afterEach(() => {
 
 const PAY_URL = 'https://pay.example/cashier?order=7'
 const toastTexts = () => getToasts().map((t) => t.text)
-const barTitle = () => screen.getByRole('heading', { level: 1 }).textContent
+const barTitle = () => document.querySelector('.app-title-bar-title')?.textContent
 const routeNames = () => nav.entries.map((e) => e.name)
 
 /** Lets promises and the platform's listener registration settle. */
