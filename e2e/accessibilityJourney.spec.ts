@@ -75,9 +75,7 @@ test('the sign-in pages and the main tabs', async ({ page }) => {
   await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
     timeout: 10_000,
   })
-  // Still open: the flash-sale goods row scrolls inside the section's one button, and the keyboard
-  // cannot reach it without a focusable element inside that button.
-  await scan(page, 'home tab', ['.home-flash-sale-goods'])
+  await scan(page, 'home tab')
   await tabTo(page, '分类')
   await expect(page.getByTestId('main-tab-classify').getByRole('heading', { name: '商品类别' })).toBeVisible()
   await scan(page, 'categories tab')

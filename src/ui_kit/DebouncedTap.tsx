@@ -36,6 +36,20 @@ function acceptTap(wrapper: { lastTapTime: number }, now: number): boolean {
   return true
 }
 
+/**
+ * The tap rule for an element that cannot be a tap area of its own: a row that scrolls, which a
+ * `<button>` may not hold as a scrollable region the keyboard reaches. Answers its click handler.
+ */
+export function useDebouncedTap(
+  onTap: () => void,
+): (event: MouseEvent<HTMLElement> | KeyboardEvent<HTMLElement>) => void {
+  const clock = useRef({ lastTapTime: 0 })
+  return (event) => {
+    event.stopPropagation()
+    if (acceptTap(clock.current, Date.now())) onTap()
+  }
+}
+
 /** Set inside a tap area: a tap area within it cannot be a second `<button>` (invalid HTML). */
 const InsideTapContext = createContext(false)
 

@@ -4,7 +4,7 @@ import { FlashSaleEntranceStatus } from '../../model/enums'
 import { HomeFlashSaleEntity, homeFlashSalePriceText } from '../../model/flash_sale/homeFlashSaleEntity'
 import { trackEvent } from '../../services/analytics'
 import { CountdownText } from '../countdown/CountdownText'
-import { DebouncedTap } from '../DebouncedTap'
+import { DebouncedTap, useDebouncedTap } from '../DebouncedTap'
 import { ExposureDetector } from '../ExposureDetector'
 import { NetworkImageView } from '../NetworkImageView'
 import './home.css'
@@ -45,6 +45,7 @@ function useRebuildAfterEnd(): () => void {
 /** The flash-sale block of the home feed: its logo, its status and its goods; a tap opens the sale. */
 export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps): ReactNode {
   const rebuildFlashSaleSectionAfterEnd = useRebuildAfterEnd()
+  const tapRow = useDebouncedTap(onTap)
   if (block.goodsList.length === 0) return null
   let status: ReactNode
   let phase: 'order' | 'ended' | 'running'
@@ -71,56 +72,68 @@ export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps
       style={{ marginBottom: u(70) }}
       onExposure={() => trackEvent('flash_sale_pageview_count')}
     >
-      <DebouncedTap className="home-flash-sale-tap" onTap={onTap} aria-label="限时抢购">
-        <span className="home-flash-sale-header" style={{ padding: `0 ${u(40)}` }}>
-          <img
-            src="images/ic_flash_sale_logo.svg"
-            alt="限时抢购"
-            style={{ width: u(144), height: u(50), objectFit: 'contain' }}
-          />
-          <span style={{ flex: 1 }} />
-          <span
-            className="home-flash-sale-status"
-            data-testid="flash-sale-status"
-            data-phase={phase}
-            style={{ fontSize: tu(26) }}
-          >
-            {status}
-          </span>
-          <img
-            src="images/ic_arrow_right.svg"
-            alt=""
-            style={{ width: u(20), height: u(20), marginLeft: u(12) }}
-          />
-        </span>
+      <DebouncedTap
+        className="home-flash-sale-tap home-flash-sale-header"
+        style={{ padding: `0 ${u(40)}` }}
+        onTap={onTap}
+        aria-label="限时抢购"
+      >
+        <img
+          src="images/ic_flash_sale_logo.svg"
+          alt="限时抢购"
+          style={{ width: u(144), height: u(50), objectFit: 'contain' }}
+        />
+        <span style={{ flex: 1 }} />
         <span
-          className="home-flash-sale-goods"
-          style={{ height: u(355), marginTop: u(40), padding: `0 ${u(40)}`, gap: u(20) }}
+          className="home-flash-sale-status"
+          data-testid="flash-sale-status"
+          data-phase={phase}
+          style={{ fontSize: tu(26) }}
         >
-          {block.goodsList.map((goods, index) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: the block's goods are replaced whole
-              key={index}
-              className="home-flash-sale-item"
-              style={{ width: u(170), height: u(315), paddingTop: u(10) }}
-            >
-              <NetworkImageView
-                imageUrl={goods.img}
-                width={150}
-                height={150}
-                fit="contain"
-                alt={goods.brandName}
-              />
-              <span className="home-flash-sale-brand" style={{ marginTop: u(18), fontSize: tu(22) }}>
-                {goods.brandName}
-              </span>
-              <span className="home-flash-sale-price" style={{ marginTop: u(12), fontSize: tu(22) }}>
-                {homeFlashSalePriceText(goods)}
-              </span>
-            </span>
-          ))}
+          {status}
         </span>
+        <img
+          src="images/ic_arrow_right.svg"
+          alt=""
+          style={{ width: u(20), height: u(20), marginLeft: u(12) }}
+        />
       </DebouncedTap>
+      {/* The goods scroll sideways: a row of its own beside the header's button, which the keyboard
+          reaches to scroll it; a tap on it opens the sale as the header does. */}
+      <section
+        className="home-flash-sale-goods"
+        aria-label="限时抢购商品"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls is reached by the keyboard to scroll it
+        tabIndex={0}
+        onClick={tapRow}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') tapRow(event)
+        }}
+        style={{ height: u(355), marginTop: u(40), padding: `0 ${u(40)}`, gap: u(20) }}
+      >
+        {block.goodsList.map((goods, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the block's goods are replaced whole
+            key={index}
+            className="home-flash-sale-item"
+            style={{ width: u(170), height: u(315), paddingTop: u(10) }}
+          >
+            <NetworkImageView
+              imageUrl={goods.img}
+              width={150}
+              height={150}
+              fit="contain"
+              alt={goods.brandName}
+            />
+            <span className="home-flash-sale-brand" style={{ marginTop: u(18), fontSize: tu(22) }}>
+              {goods.brandName}
+            </span>
+            <span className="home-flash-sale-price" style={{ marginTop: u(12), fontSize: tu(22) }}>
+              {homeFlashSalePriceText(goods)}
+            </span>
+          </span>
+        ))}
+      </section>
     </ExposureDetector>
   )
 }

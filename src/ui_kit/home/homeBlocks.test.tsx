@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { GoodsEntranceSource } from '../../model/enums'
@@ -72,6 +72,20 @@ describe('HomeFlashSaleSection', () => {
     expect(status()).toContain(text)
     expect(HomeFlashSaleEntity.hasEnded(block)).toBe(ended)
     expect(screen.getByText('¥1300')).toBeInTheDocument()
+  })
+
+  it('lays the goods row beside the button, for the keyboard to scroll, and a tap on it opens the sale', () => {
+    const onTap = vi.fn()
+    const block = HomeFlashSaleEntity.create({ status: 1, countDown: nowS() + 600, goodsList: goods })
+    render(<HomeFlashSaleSection block={block} onTap={onTap} />)
+    const row = screen.getByRole('region', { name: '限时抢购商品' })
+    expect(row.tabIndex).toBe(0)
+    expect(row.closest('button')).toBeNull()
+    fireEvent.click(screen.getByText('¥1300'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    fireEvent.click(screen.getByRole('button', { name: '限时抢购' }))
+    // Within the app-wide interval after the row's tap: the second open is dropped.
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 
   it('shows nothing without goods, the initial block included', () => {
