@@ -13,7 +13,7 @@ import {
   OTHER_MEMBER_COLLECTION_SEEDS,
 } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
-import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
+import { messageViewTypeSeedOf } from './catalogue/personal.ts'
 import { mockShop } from './control.ts'
 
 /** A flash-sale reservation: the goods item and its session. */
@@ -34,8 +34,6 @@ export interface ShopperState {
   addresses: AddressRecord[]
   /** The member's shopping bag. */
   bag: BagRecord
-  /** The my page's order badges: the five order states' counts, in the shortcuts' order. */
-  orderBadgeCounts: number[]
   /** The message status: 1 while the member has unread messages. */
   messageViewType: number
   /** The collected brands, in the order they were collected. */
@@ -54,7 +52,6 @@ function seeded(memberid: number): ShopperState {
     reservations: [],
     addresses: addressSeedsOf(memberid),
     bag: bagSeed(),
-    orderBadgeCounts: [...orderBadgeSeedsOf(memberid)],
     messageViewType: messageViewTypeSeedOf(memberid),
     collectedBrands: [{ brand: 'Brenwick', id: 103 }],
   }

@@ -105,6 +105,11 @@ function goodsLine(line: SentLine): ConfirmOrderGoodsJson | undefined {
   }
 }
 
+/** The confirm-order line of `num` pieces of an offer (as a bag line without inspection); none for an offer the catalogue lacks. */
+export function pricedGoodsLine(sizeId: string, num: number): ConfirmOrderGoodsJson | undefined {
+  return goodsLine({ sizeId, num, shopCartId: 0, inspectStatus: 0, inspectNum: 0 })
+}
+
 type Lines = { lines: SentLine[] } | { error: string }
 
 /** The lines a body sends: a bag order's `shopCartList` against the member's bag, or a buy-now line. */
@@ -148,7 +153,7 @@ function goodsMoneyOf(goodsList: readonly ConfirmOrderGoodsJson[]): number {
 }
 
 /** What the voucher takes off goods worth `goodsMoney`: a percentage voucher's figure is its rate. */
-function voucherOff(voucher: VoucherJson | undefined, goodsMoney: number): number {
+export function voucherOff(voucher: VoucherJson | undefined, goodsMoney: number): number {
   if (voucher === undefined) return 0
   if (voucher.type === VOUCHER_TYPE.percentage) return cents((goodsMoney * (10 - voucher.minusMoney)) / 10)
   return voucher.minusMoney
