@@ -36,6 +36,11 @@ export interface ShopperState {
   bag: BagRecord
   /** The message status: 1 while the member has unread messages. */
   messageViewType: number
+  /**
+   * The flash-sale price of each goods item whose size sheet the member last opened in a session
+   * (by goods id): a buy-now order of it is priced so, as the sheet showed.
+   */
+  flashSalePrices: Map<number, number>
   /** The collected brands, in the order they were collected. */
   collectedBrands: { brand: string; id: number }[]
 }
@@ -54,6 +59,7 @@ function seeded(memberid: number): ShopperState {
     bag: bagSeed(),
     messageViewType: messageViewTypeSeedOf(memberid),
     collectedBrands: [{ brand: 'Brenwick', id: 103 }],
+    flashSalePrices: new Map(),
   }
 }
 

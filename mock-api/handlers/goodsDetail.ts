@@ -91,9 +91,12 @@ export const goodsDetailHandlers = [
     withServedImages(({ query, headers }) => {
       const seed = seedOf(query)
       if (seed === undefined) return fail(NO_SUCH_GOODS.code, NO_SUCH_GOODS.message)
-      if (offerOf(query, seed, headers.token) === undefined)
-        return fail(NOT_IN_SESSION.code, NOT_IN_SESSION.message)
-      return ok(goodsSizePageJson(seed))
+      const offer = offerOf(query, seed, headers.token)
+      if (offer === undefined) return fail(NOT_IN_SESSION.code, NOT_IN_SESSION.message)
+      const member = memberOfToken(headers.token)
+      if (member !== undefined)
+        shopperState(member.memberid).flashSalePrices.set(seed.goodsId, offer.killPrice)
+      return ok(goodsSizePageJson(seed, offer.killPrice))
     }),
   ),
   api.get('/api/home/commonQuestions', () => ok(COMMON_QUESTIONS)),

@@ -60,6 +60,8 @@ function integerOf(value: unknown): number {
 }
 
 interface SentLine {
+  /** The price the line sells at when not the offer's own (a flash-sale buy-now). */
+  price?: number
   sizeId: string
   num: number
   shopCartId: number
@@ -83,7 +85,7 @@ function goodsLine(line: SentLine): ConfirmOrderGoodsJson | undefined {
   const offered = offersInspection(seed.goodsId)
   const linkBrand = seed.linkBrandId === undefined ? undefined : catalogueBrand(seed.linkBrandId)
   return {
-    enterPrice: offer.minPrice,
+    enterPrice: line.price ?? offer.minPrice,
     brandName: catalogueBrand(seed.brandId).name,
     goodsName: seed.name,
     img: goodsImageUrl(seed),
@@ -116,10 +118,13 @@ type Lines = { lines: SentLine[] } | { error: string }
 function sentLines(memberid: number, body: Record<string, unknown>, direct: boolean): Lines {
   if (direct) {
     const sizeId = String(integerOf(body.goodsDetailsId))
-    if (findOffer(sizeId) === undefined) return { error: '商品不存在' }
+    const found = findOffer(sizeId)
+    if (found === undefined) return { error: '商品不存在' }
+    const price = shopperState(memberid).flashSalePrices.get(found.seed.goodsId)
     return {
       lines: [
         {
+          ...(price === undefined ? {} : { price }),
           sizeId,
           num: Math.max(1, integerOf(body.num)),
           shopCartId: 0,
