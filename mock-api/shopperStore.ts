@@ -41,6 +41,8 @@ export interface ShopperState {
    * (by goods id): a buy-now order of it is priced so, as the sheet showed.
    */
   flashSalePrices: Map<number, number>
+  /** The goods pages the member opened during the run: goods id → when last opened (seconds). */
+  viewedGoods: Map<number, number>
   /** The collected brands, in the order they were collected. */
   collectedBrands: { brand: string; id: number }[]
 }
@@ -60,6 +62,7 @@ function seeded(memberid: number): ShopperState {
     messageViewType: messageViewTypeSeedOf(memberid),
     collectedBrands: [{ brand: 'Brenwick', id: 103 }],
     flashSalePrices: new Map(),
+    viewedGoods: new Map(),
   }
 }
 
