@@ -54,7 +54,7 @@ test('the my tab: sign in from it, badges and dot, an advert, the order list, th
   await expect(topPage(page)).toHaveAttribute('data-route', '/main')
   await expect(myTab(page).getByTestId('personal-nickname')).toHaveText('小林')
   await expect(myTab(page).locator('.personal-header-avatar .network-image-picture')).toBeVisible()
-  await expect.poll(() => badges(page)).toEqual(['1', null, '99+', '99', '99+'])
+  await expect.poll(() => badges(page)).toEqual(['2', '2', '2', '51', '1'])
   await expect(myTab(page).getByTestId('personal-unread-dot')).toBeVisible()
   // Let the pictures arrive before the picture is taken.
   await page.waitForTimeout(500)

@@ -13,7 +13,7 @@ import {
   OTHER_MEMBER_COLLECTION_SEEDS,
 } from './catalogue/collection.ts'
 import { FIRST_REGISTERED_MEMBER_ID, MEMBER_SEEDS, type MockMember } from './catalogue/members.ts'
-import { messageViewTypeSeedOf, orderBadgeSeedsOf } from './catalogue/personal.ts'
+import { messageViewTypeSeedOf } from './catalogue/personal.ts'
 import { mockShop } from './control.ts'
 
 /** A flash-sale reservation: the goods item and its session. */
@@ -34,10 +34,15 @@ export interface ShopperState {
   addresses: AddressRecord[]
   /** The member's shopping bag. */
   bag: BagRecord
-  /** The my page's order badges: the five order states' counts, in the shortcuts' order. */
-  orderBadgeCounts: number[]
   /** The message status: 1 while the member has unread messages. */
   messageViewType: number
+  /**
+   * The flash-sale price of each goods item whose size sheet the member last opened in a session
+   * (by goods id): a buy-now order of it is priced so, as the sheet showed.
+   */
+  flashSalePrices: Map<number, number>
+  /** The goods pages the member opened during the run: goods id → when last opened (seconds). */
+  viewedGoods: Map<number, number>
   /** The collected brands, in the order they were collected. */
   collectedBrands: { brand: string; id: number }[]
 }
@@ -54,9 +59,10 @@ function seeded(memberid: number): ShopperState {
     reservations: [],
     addresses: addressSeedsOf(memberid),
     bag: bagSeed(),
-    orderBadgeCounts: [...orderBadgeSeedsOf(memberid)],
     messageViewType: messageViewTypeSeedOf(memberid),
     collectedBrands: [{ brand: 'Brenwick', id: 103 }],
+    flashSalePrices: new Map(),
+    viewedGoods: new Map(),
   }
 }
 

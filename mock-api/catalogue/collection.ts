@@ -235,23 +235,46 @@ const FOOTPRINT_HOURS_AGO: readonly (readonly [goodsId: number, hoursAgo: number
   [2009, 1200],
 ]
 
-export function footprintsJson(nowSeconds: number): FootprintGoodsJson[] {
-  return FOOTPRINT_HOURS_AGO.map(([goodsId, hoursAgo]) => {
-    const seed = seedOf(goodsId)
-    return {
-      brand: catalogueBrand(seed.brandId).name,
-      createTime: Math.round(nowSeconds - hoursAgo * 3600),
-      goodsId,
-      images: goodsImageUrl(seed),
-      price: seed.price,
-      stockStatus: isSoldOut(seed) ? 0 : 1,
-    }
+function footprintJson(goodsId: number, createTime: number): FootprintGoodsJson {
+  const seed = seedOf(goodsId)
+  return {
+    brand: catalogueBrand(seed.brandId).name,
+    createTime,
+    goodsId,
+    images: goodsImageUrl(seed),
+    price: seed.price,
+    stockStatus: isSoldOut(seed) ? 0 : 1,
+  }
+}
+
+const dayOf = (seconds: number) => Math.floor(seconds / 86_400)
+
+/**
+ * The member's footprints: the seeded ones, and a goods page opened during the run at the time it was
+ * last opened (in place of that goods' footprint of the same day: a day holds a goods once).
+ * `viewed` maps goods ids to seconds since the epoch.
+ */
+export function footprintsJson(
+  nowSeconds: number,
+  viewed: ReadonlyMap<number, number> = new Map(),
+): FootprintGoodsJson[] {
+  const seeded = FOOTPRINT_HOURS_AGO.map(([goodsId, hoursAgo]) =>
+    footprintJson(goodsId, Math.round(nowSeconds - hoursAgo * 3600)),
+  ).filter((item) => {
+    const at = viewed.get(item.goodsId)
+    return at === undefined || dayOf(at) !== dayOf(item.createTime)
   })
+  // The map holds the goods in the order they were opened: the last opened comes first.
+  const opened = [...viewed].reverse().map(([goodsId, at]) => footprintJson(goodsId, at))
+  return [...opened, ...seeded].sort((a, b) => b.createTime - a.createTime)
 }
 
 /** The days with footprints: one instant of each, as the shop answers the calendar. */
-export function footprintDaysJson(nowSeconds: number): FootprintTodayJson[] {
-  const seen = footprintsJson(nowSeconds).map((item) => item.createTime)
+export function footprintDaysJson(
+  nowSeconds: number,
+  viewed: ReadonlyMap<number, number> = new Map(),
+): FootprintTodayJson[] {
+  const seen = footprintsJson(nowSeconds, viewed).map((item) => item.createTime)
   return [...new Set(seen.map((time) => Math.floor(time / 86_400)))].map((day) => ({
     nowTime: seen.find((time) => Math.floor(time / 86_400) === day) as number,
   }))

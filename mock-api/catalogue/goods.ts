@@ -321,14 +321,20 @@ function offer(
   }
 }
 
-export function goodsSizePageJson(seed: GoodsSeed): GoodsSizePageJson {
+/**
+ * The size page of a goods item; with `killPrice`, as a flash-sale session sells it: every offer at
+ * the session's price.
+ */
+export function goodsSizePageJson(seed: GoodsSeed, killPrice?: number): GoodsSizePageJson {
   const assistant = sizeAssistant(seed)
+  const priced = (sku: GoodsSkuJson): GoodsSkuJson =>
+    killPrice === undefined ? sku : { ...sku, minPrice: killPrice }
   return {
     hasSizeAssistant: assistant.compareSize === null ? 0 : 1,
     sizeAssistantList: assistant,
     sizeList: seed.sizes.map(([size, stock], i) => ({
       size,
-      list: stock.map((n, source) => offer(seed, i, size, n, source)),
+      list: stock.map((n, source) => priced(offer(seed, i, size, n, source))),
     })),
     goodsVoucherTag: seed.voucher ?? '',
     requestMarking: `goods-${seed.goodsId}`,

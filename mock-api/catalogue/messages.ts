@@ -77,20 +77,36 @@ export function messageCenterSeed(memberid: number): MessageCenterSeed {
   }
 }
 
-const LOGISTICS_TEXTS = [
-  '您的订单商家正在备货，请耐心等待',
-  '您的订单已交由国际物流承运，正在清关',
-  '您的订单状态已更新，点击查看详情',
-]
+/** What a logistics message says of an order in each state (by the order's status code). */
+function logisticsText(status: number): string {
+  if (status <= 2) return '您的订单商家正在备货，请耐心等待'
+  if (status <= 4) return '您的订单已交由国际物流承运，正在清关'
+  return '您的订单状态已更新，点击查看详情'
+}
 
-/** 25 status changes, newest first, over order types 1 to 12, each with a long order number. */
-export function logisticsMessagesJson(nowSeconds: number): LogisticsMessageJson[] {
-  return Array.from({ length: 25 }, (_, i) => ({
+/** An order as its logistics message tells of it. */
+export interface OrderStatusNote {
+  payOrderid: string
+  status: number
+}
+
+/** The message list keeps the messages of the newest orders only. */
+const KEPT_LOGISTICS_MESSAGES = 25
+
+/**
+ * One message for each of the member's newest orders, newest first, naming the order and its state
+ * now; five hours apart, the newest ten minutes ago.
+ */
+export function logisticsMessagesJson(
+  nowSeconds: number,
+  orders: readonly OrderStatusNote[],
+): LogisticsMessageJson[] {
+  return orders.slice(0, KEPT_LOGISTICS_MESSAGES).map((order, i) => ({
     createTime: Math.round(nowSeconds - 600 - i * 5 * 3600),
     id: `L${8000 + i}`,
-    official: LOGISTICS_TEXTS[i % LOGISTICS_TEXTS.length] as string,
-    orderType: (i % 12) + 1,
-    payOrderId: `P2026031510${String(4_502_771_900_381 + i * 7919)}HK${String(88_310_000_521 + i)}`,
+    official: logisticsText(order.status),
+    orderType: order.status,
+    payOrderId: order.payOrderid,
   }))
 }
 

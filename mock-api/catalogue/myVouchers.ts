@@ -1,4 +1,10 @@
-import { myVouchers, VOUCHER_STATUS, VOUCHER_TYPE, type VoucherJson } from '../fixtures/vouchers.ts'
+import {
+  CURRENT_VALIDITY,
+  myVouchers,
+  VOUCHER_STATUS,
+  VOUCHER_TYPE,
+  type VoucherJson,
+} from '../fixtures/vouchers.ts'
 
 /**
  * The shopper's own vouchers ("我的优惠券") as the mock pages them: the fixture's usable and used
@@ -8,7 +14,7 @@ import { myVouchers, VOUCHER_STATUS, VOUCHER_TYPE, type VoucherJson } from '../f
  */
 
 const RULE = '1. 每个订单限用一张；\n2. 不可与其他优惠券叠加使用。'
-const VALIDITY = '2025.01.01 00:00-2027.12.31 23:59'
+const VALIDITY = CURRENT_VALIDITY
 // Voucher ids the voucher → goods table maps to catalogue goods.
 const GOODS_VOUCHER_IDS = [101, 102, 103, 104, 105, 401] as const
 

@@ -12,6 +12,3 @@ export const QUICK_SEARCH_TAGS = [
   { id: 12, name: '限时折扣', type: 2 },
   { id: 13, name: '当季热卖', type: 1 },
 ]
-
-/** The word the quick search finds nothing for. */
-export const QUICK_SEARCH_NOTHING = '无此商品'

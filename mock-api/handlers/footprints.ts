@@ -2,6 +2,7 @@ import { footprintDaysJson, footprintsJson } from '../catalogue/collection.ts'
 import { withServedImages } from '../catalogue/images.ts'
 import { fail, ok, page } from '../envelope.ts'
 import { api } from '../route.ts'
+import { shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
 
 const sessionExpired = () => fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
@@ -16,9 +17,10 @@ const integerOf = (value: string | undefined, fallback: number): number => {
 /** The footprints calendar and list of a signed-in shopper. */
 export const footprintHandlers = [
   api.get('/api/footprint/getToDayState', ({ headers, query }) => {
-    if (memberOfToken(headers.token) === undefined) return sessionExpired()
+    const member = memberOfToken(headers.token)
+    if (member === undefined) return sessionExpired()
     const startTime = integerOf(query.startTime, nowSeconds())
-    const days = footprintDaysJson(nowSeconds()).filter(
+    const days = footprintDaysJson(nowSeconds(), shopperState(member.memberid).viewedGoods).filter(
       (day) => day.nowTime <= startTime + 86_400 && day.nowTime > startTime - NINETY_ONE_DAYS,
     )
     return ok(null, { dataList: days })
@@ -26,11 +28,12 @@ export const footprintHandlers = [
   api.get(
     '/api/footprint/getFootprintRecordPage',
     withServedImages(({ headers, query }) => {
-      if (memberOfToken(headers.token) === undefined) return sessionExpired()
+      const member = memberOfToken(headers.token)
+      if (member === undefined) return sessionExpired()
       const startTime = integerOf(query.startTime, nowSeconds())
-      const listed = footprintsJson(nowSeconds())
-        .filter((item) => item.createTime <= startTime)
-        .sort((a, b) => b.createTime - a.createTime)
+      const listed = footprintsJson(nowSeconds(), shopperState(member.memberid).viewedGoods).filter(
+        (item) => item.createTime <= startTime,
+      )
       return page(listed, integerOf(query.pageNo, 1), integerOf(query.pageSize, 20))
     }),
   ),

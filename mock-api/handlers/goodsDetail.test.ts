@@ -65,6 +65,24 @@ describe('the mock goods detail', () => {
       expect((await kill(path, 2008, 301)).code).toBe(5004)
   })
 
+  it('sells a flash-sale goods at the session price on its size sheet and its buy-now order, until opened outside', async () => {
+    const detail = await kill('/api/goods/killDetail', 2008, 302)
+    const killPrice = detail.data?.killPrice as number
+    expect(killPrice).toBeLessThan(13160)
+    const sheet = (await kill('/api/goods/killSizeDetail', 2008, 302)).data as {
+      sizeList: { list: { minPrice: number; sizeId: string }[] }[]
+    }
+    const offers = sheet.sizeList.flatMap((size) => size.list)
+    expect(new Set(offers.map((offer) => offer.minPrice))).toEqual(new Set([killPrice]))
+    const buyNow = { brandId: '102', goodsDetailsId: 2008010, num: 1, inspectStatus: 0, inspectNum: 0 }
+    const priced = await call('/api/payOrder/directPayOrderInfo', 'mock-token-10001', buyNow)
+    expect(priced.data).toMatchObject({ goodsMoney: killPrice, goodsList: [{ enterPrice: killPrice }] })
+
+    await call('/api/goods/sizePage?goodsId=2008')
+    const again = await call('/api/payOrder/directPayOrderInfo', 'mock-token-10001', buyNow)
+    expect(again.data).toMatchObject({ goodsList: [{ enterPrice: 13160 }] })
+  })
+
   it('recommends 20 a page, the same category first, over two pages; one goods has none', async () => {
     const first = (await call('/api/goods/detailRecommendPage?goodsId=2001&pageNo=1&pageSize=20'))
       .dataPage as {

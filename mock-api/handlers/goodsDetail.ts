@@ -56,6 +56,13 @@ function offerOf(query: Record<string, string>, seed: GoodsSeed, token: string |
   return { ...offer, reserved }
 }
 
+/** A goods page opened by a signed-in member leaves a footprint of today. */
+function leaveFootprint(token: string | undefined, goodsId: number): void {
+  const member = memberOfToken(token)
+  if (member !== undefined)
+    shopperState(member.memberid).viewedGoods.set(goodsId, Math.floor(Date.now() / 1000))
+}
+
 /** Other goods of the same category first, then the rest, in the catalogue's order. */
 function recommendationsOf(seed: GoodsSeed): GoodsSeed[] {
   if (seed.noRecommendations) return []
@@ -73,6 +80,7 @@ export const goodsDetailHandlers = [
     withServedImages(({ query, headers }) => {
       const seed = seedOf(query)
       if (seed === undefined) return fail(NO_SUCH_GOODS.code, NO_SUCH_GOODS.message)
+      leaveFootprint(headers.token, seed.goodsId)
       return ok(goodsDetailJson(seed, memberStateOf(headers.token, seed.goodsId)))
     }),
   ),
@@ -83,6 +91,7 @@ export const goodsDetailHandlers = [
       if (seed === undefined) return fail(NO_SUCH_GOODS.code, NO_SUCH_GOODS.message)
       const offer = offerOf(query, seed, headers.token)
       if (offer === undefined) return fail(NOT_IN_SESSION.code, NOT_IN_SESSION.message)
+      leaveFootprint(headers.token, seed.goodsId)
       return ok(goodsDetailJson(seed, memberStateOf(headers.token, seed.goodsId), offer))
     }),
   ),
@@ -91,9 +100,12 @@ export const goodsDetailHandlers = [
     withServedImages(({ query, headers }) => {
       const seed = seedOf(query)
       if (seed === undefined) return fail(NO_SUCH_GOODS.code, NO_SUCH_GOODS.message)
-      if (offerOf(query, seed, headers.token) === undefined)
-        return fail(NOT_IN_SESSION.code, NOT_IN_SESSION.message)
-      return ok(goodsSizePageJson(seed))
+      const offer = offerOf(query, seed, headers.token)
+      if (offer === undefined) return fail(NOT_IN_SESSION.code, NOT_IN_SESSION.message)
+      const member = memberOfToken(headers.token)
+      if (member !== undefined)
+        shopperState(member.memberid).flashSalePrices.set(seed.goodsId, offer.killPrice)
+      return ok(goodsSizePageJson(seed, offer.killPrice))
     }),
   ),
   api.get('/api/home/commonQuestions', () => ok(COMMON_QUESTIONS)),

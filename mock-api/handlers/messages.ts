@@ -10,6 +10,7 @@ import { fail, ok, page } from '../envelope.ts'
 import { api } from '../route.ts'
 import { shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
+import { memberOrders } from './orderInfo.ts'
 
 /** Each member's message centre during a run: what was read stays read until the next reset. */
 const centres = new Map<number, MessageCenterSeed>()
@@ -76,7 +77,8 @@ export const messageHandlers = [
     const pageNo = integerOf(query.pageNo, 1)
     // Listing the messages reads them, as the shop does.
     if (pageNo === 1) centreOf(member.memberid).logisticsState = 0
-    return page(logisticsMessagesJson(nowSeconds()), pageNo, integerOf(query.pageSize, 20))
+    const messages = logisticsMessagesJson(nowSeconds(), memberOrders(member.memberid))
+    return page(messages, pageNo, integerOf(query.pageSize, 20))
   }),
   api.get(
     '/api/message/selectByMessagePlatformPage',

@@ -25,6 +25,12 @@ export function ownVoucher(memberid: number, voucherId: number): VoucherJson | u
 
 /** Puts the expanded copy in place of the member's voucher of the same receive id (or voucher id). */
 export function keepExpandedVoucher(memberid: number, voucher: VoucherJson): void {
+  let done = expansions.get(memberid)
+  if (done === undefined) {
+    done = new Map()
+    expansions.set(memberid, done)
+  }
+  done.set(voucher.voucherId, voucher)
   const list = vouchersOf(memberid)
   const index = list.findIndex((held) =>
     voucher.voucherReceiveId !== 0
@@ -33,6 +39,28 @@ export function keepExpandedVoucher(memberid: number, voucher: VoucherJson): voi
   )
   if (index >= 0) list[index] = voucher
 }
+
+/**
+ * Vouchers as the member sees them after expanding some: wherever an expanded voucher is listed
+ * (the pop-up, the home card, the bag's sheet, "我的优惠券") it shows its expanded amount and text.
+ */
+export function withExpansions(
+  memberid: number | undefined,
+  vouchers: readonly VoucherJson[],
+): VoucherJson[] {
+  const done = memberid === undefined ? undefined : expansions.get(memberid)
+  if (done === undefined) return [...vouchers]
+  return vouchers.map((voucher) => {
+    const grown = done.get(voucher.voucherId)
+    if (grown === undefined) return voucher
+    const { minusMoney, expansionStatus, expansionMoney, expansionText } = grown
+    return { ...voucher, minusMoney, expansionStatus, expansionMoney, expansionText }
+  })
+}
+
+/** The vouchers each member expanded during the run, by voucher id. */
+const expansions = new Map<number, Map<number, VoucherJson>>()
+mockShop.onReset(() => expansions.clear())
 
 const integerOf = (value: string | undefined, fallback: number): number => {
   const number = value === undefined || value.trim() === '' ? Number.NaN : Number(value)
@@ -45,7 +73,10 @@ export const myVoucherHandlers = [
     const member = memberOfToken(headers.token)
     if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
     const status = integerOf(query.voucherStatus, 1)
-    const listed = vouchersOf(member.memberid).filter((voucher) => voucher.voucherStatus === status)
+    const listed = withExpansions(
+      member.memberid,
+      vouchersOf(member.memberid).filter((voucher) => voucher.voucherStatus === status),
+    )
     return page(listed, integerOf(query.pageNo, 1), integerOf(query.pageSize, 20))
   }),
 ]

@@ -1,19 +1,24 @@
+import { findOffer } from '../catalogue/bag.ts'
+import { withServedImages } from '../catalogue/images.ts'
 import { mockShop } from '../control.ts'
 import { fail, ok, page } from '../envelope.ts'
 import {
+  type ConfirmOrderGoodsJson,
   emptyLogistics,
   type LogisticsJson,
   logisticsByGoodsOrderid,
+  type OrderBadgeCountsJson,
   type OrderDetailJson,
   type OrderGoodsJson,
   type OrderListItemJson,
   orderDetails,
-  orderListItems,
   PAY_ORDER_STATUS,
   SUB_ORDER_STATUS,
 } from '../fixtures/orders.ts'
 import { api } from '../route.ts'
+import { addToBag } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
+import { pricedGoodsLine } from './payOrder.ts'
 
 /** One member's orders during a run: list cards and details, kept in step. */
 interface MemberOrders {
@@ -69,17 +74,110 @@ function cardOf(detail: OrderDetailJson): OrderListItemJson {
   }
 }
 
+/** The seeded member whose order history the seeds are; everybody else starts without orders. */
+const MEMBER_WITH_ORDERS = 10001
+
 function ordersOf(memberid: number): MemberOrders {
   let orders = ownOrders.get(memberid)
   if (orders === undefined) {
-    const details = [...orderDetails.map(copy), ...fillerOrders(FILLER_ORDER_COUNT)]
+    const details =
+      memberid === MEMBER_WITH_ORDERS ? [...orderDetails.map(copy), ...fillerOrders(FILLER_ORDER_COUNT)] : []
     orders = {
-      list: [...orderListItems.map(copy), ...details.slice(orderDetails.length).map(cardOf)],
+      list: details.map(cardOf),
       details: new Map(details.map((detail) => [detail.payOrderid, detail])),
     }
     ownOrders.set(memberid, orders)
   }
   return orders
+}
+
+/** Lists a pay order the member just placed: first in "全部" and in its status tab. */
+export function recordPlacedOrder(memberid: number, detail: OrderDetailJson): void {
+  const orders = ordersOf(memberid)
+  orders.details.set(detail.payOrderid, copy(detail))
+  orders.list.unshift(cardOf(detail))
+}
+
+/** Moves a placed order to `status`, its goods lines to `lineStatus`; false when the member has no such order. */
+export function setOrderStatus(
+  memberid: number,
+  payOrderid: string,
+  status: number,
+  lineStatus: number,
+): boolean {
+  const orders = ordersOf(memberid)
+  const detail = orders.details.get(payOrderid)
+  if (detail === undefined) return false
+  detail.status = status
+  for (const goods of detail.goodsInfoVoList) goods.status = lineStatus
+  const index = orders.list.findIndex((order) => order.payOrderid === payOrderid)
+  if (index >= 0) orders.list[index] = cardOf(detail)
+  return true
+}
+
+/** The member's orders, newest first, as the list answers them. */
+export function memberOrders(memberid: number): readonly OrderListItemJson[] {
+  return ordersOf(memberid).list
+}
+
+/** The my page's five order badges, counted from the member's orders (a partial state with its whole state). */
+export function orderBadgeCountsOf(memberid: number): OrderBadgeCountsJson {
+  const list = ordersOf(memberid).list
+  const countOf = (status: number) => list.filter((order) => inTab(status, order.status)).length
+  return {
+    canceledStatusNum: countOf(PAY_ORDER_STATUS.canceled),
+    completedStatusNum: countOf(PAY_ORDER_STATUS.finished),
+    goodsToBeReceivedStatusNum: countOf(PAY_ORDER_STATUS.toBeReceived),
+    paidToBeConfirmedStatusNum: countOf(PAY_ORDER_STATUS.unconfirmed),
+    toBeShippedStatusNum: countOf(PAY_ORDER_STATUS.toBeShipped),
+  }
+}
+
+/**
+ * Buying an order again: each line's goods go into the bag as far as the catalogue still has them;
+ * the lines that could not go in whole come back as changed (sold out or withdrawn: none put in;
+ * fewer in stock: as many as there are).
+ */
+export function buyAgain(memberid: number, detail: OrderDetailJson): ConfirmOrderGoodsJson[] {
+  const changed: ConfirmOrderGoodsJson[] = []
+  for (const goods of detail.goodsInfoVoList) {
+    const sizeId = String(goods.supplierGoodsDetailsId)
+    const stock = findOffer(sizeId)?.offer.stockNum ?? 0
+    const num = Math.min(goods.num, stock)
+    if (num > 0) addToBag(memberid, sizeId, num)
+    if (num === goods.num) continue
+    const line = pricedGoodsLine(sizeId, num) ?? withdrawnLine(goods)
+    changed.push({ ...line, num, errorType: num === 0 ? CHANGED.soldOut : CHANGED.fewer })
+  }
+  return changed
+}
+
+/** How a goods-changed line says what changed. */
+const CHANGED = { soldOut: 1, fewer: 3 } as const
+
+/** A line of goods the catalogue no longer has, from what the order kept of it. */
+function withdrawnLine(goods: OrderGoodsJson): ConfirmOrderGoodsJson {
+  return {
+    enterPrice: goods.money,
+    brandName: goods.brandName,
+    goodsName: goods.goodName,
+    img: goods.images,
+    num: 0,
+    size: goods.goodsSize,
+    sourceSite: goods.sourceSite,
+    tips: '',
+    shopCartId: 0,
+    supplierGoodsDetailsId: goods.supplierGoodsDetailsId,
+    goodsSku: '',
+    inspectGoodsStatus: 0,
+    inspectPrice: 0,
+    inspectNum: 0,
+    errorType: CHANGED.soldOut,
+    goodsId: Number(goods.goodsId),
+    transportTxt: null,
+    remindTxt: null,
+    linkBrandName: goods.linkBrandName,
+  }
 }
 
 const integerOf = (value: unknown, fallback: number): number => {
@@ -96,19 +194,25 @@ const IDENTITY_LENGTH = 18
 
 /** Orders: the list, the detail, confirming receipt, buying again, logistics and the receiver's customs details. */
 export const orderInfoHandlers = [
-  api.get('/api/orderInfo/findOrderInfo', ({ query, headers }) => {
-    const member = memberOfToken(headers.token)
-    if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
-    const tab = integerOf(query.status, 0)
-    const listed = ordersOf(member.memberid).list.filter((order) => inTab(tab, order.status))
-    return page(listed, integerOf(query.pageNo, 1), integerOf(query.pageSize, 20))
-  }),
-  api.get('/api/orderInfo/findOrderInfoDetail', ({ query, headers }) => {
-    const member = memberOfToken(headers.token)
-    if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
-    const detail = ordersOf(member.memberid).details.get(String(query.payOrderid ?? ''))
-    return detail === undefined ? fail(NO_ORDER.code, NO_ORDER.message) : ok(detail)
-  }),
+  api.get(
+    '/api/orderInfo/findOrderInfo',
+    withServedImages(({ query, headers }) => {
+      const member = memberOfToken(headers.token)
+      if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+      const tab = integerOf(query.status, 0)
+      const listed = ordersOf(member.memberid).list.filter((order) => inTab(tab, order.status))
+      return page(listed, integerOf(query.pageNo, 1), integerOf(query.pageSize, 20))
+    }),
+  ),
+  api.get(
+    '/api/orderInfo/findOrderInfoDetail',
+    withServedImages(({ query, headers }) => {
+      const member = memberOfToken(headers.token)
+      if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+      const detail = ordersOf(member.memberid).details.get(String(query.payOrderid ?? ''))
+      return detail === undefined ? fail(NO_ORDER.code, NO_ORDER.message) : ok(detail)
+    }),
+  ),
   api.post('/api/orderInfo/orderConfirmReceipt', ({ body, headers }) => {
     const member = memberOfToken(headers.token)
     if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
@@ -126,14 +230,16 @@ export const orderInfoHandlers = [
     if (index >= 0) orders.list[index] = cardOf(detail)
     return ok(null, { message: '确认收货成功' })
   }),
-  api.post('/api/orderInfo/addOrderInfo', ({ body, headers }) => {
-    const member = memberOfToken(headers.token)
-    if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
-    const detail = ordersOf(member.memberid).details.get(String(body.payOrderid ?? ''))
-    if (detail === undefined) return fail(NO_ORDER.code, NO_ORDER.message)
-    const soldOut = detail.goodsInfoVoList.filter((goods) => goods.stockNum <= 0)
-    return ok({ payData: null, goodsData: soldOut.map((goods) => ({ ...goods, tips: '商品已售罄' })) })
-  }),
+  api.post(
+    '/api/orderInfo/addOrderInfo',
+    withServedImages(({ body, headers }) => {
+      const member = memberOfToken(headers.token)
+      if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
+      const detail = ordersOf(member.memberid).details.get(String(body.payOrderid ?? ''))
+      if (detail === undefined) return fail(NO_ORDER.code, NO_ORDER.message)
+      return ok({ payData: null, goodsData: buyAgain(member.memberid, detail) })
+    }),
+  ),
   api.get('/api/orderInfo/findTrackingInfo', ({ query, headers }) => {
     const member = memberOfToken(headers.token)
     if (member === undefined) return fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)

@@ -60,6 +60,8 @@ function integerOf(value: unknown): number {
 }
 
 interface SentLine {
+  /** The price the line sells at when not the offer's own (a flash-sale buy-now). */
+  price?: number
   sizeId: string
   num: number
   shopCartId: number
@@ -83,7 +85,7 @@ function goodsLine(line: SentLine): ConfirmOrderGoodsJson | undefined {
   const offered = offersInspection(seed.goodsId)
   const linkBrand = seed.linkBrandId === undefined ? undefined : catalogueBrand(seed.linkBrandId)
   return {
-    enterPrice: offer.minPrice,
+    enterPrice: line.price ?? offer.minPrice,
     brandName: catalogueBrand(seed.brandId).name,
     goodsName: seed.name,
     img: goodsImageUrl(seed),
@@ -105,16 +107,24 @@ function goodsLine(line: SentLine): ConfirmOrderGoodsJson | undefined {
   }
 }
 
+/** The confirm-order line of `num` pieces of an offer (as a bag line without inspection); none for an offer the catalogue lacks. */
+export function pricedGoodsLine(sizeId: string, num: number): ConfirmOrderGoodsJson | undefined {
+  return goodsLine({ sizeId, num, shopCartId: 0, inspectStatus: 0, inspectNum: 0 })
+}
+
 type Lines = { lines: SentLine[] } | { error: string }
 
 /** The lines a body sends: a bag order's `shopCartList` against the member's bag, or a buy-now line. */
 function sentLines(memberid: number, body: Record<string, unknown>, direct: boolean): Lines {
   if (direct) {
     const sizeId = String(integerOf(body.goodsDetailsId))
-    if (findOffer(sizeId) === undefined) return { error: '商品不存在' }
+    const found = findOffer(sizeId)
+    if (found === undefined) return { error: '商品不存在' }
+    const price = shopperState(memberid).flashSalePrices.get(found.seed.goodsId)
     return {
       lines: [
         {
+          ...(price === undefined ? {} : { price }),
           sizeId,
           num: Math.max(1, integerOf(body.num)),
           shopCartId: 0,
@@ -148,7 +158,7 @@ function goodsMoneyOf(goodsList: readonly ConfirmOrderGoodsJson[]): number {
 }
 
 /** What the voucher takes off goods worth `goodsMoney`: a percentage voucher's figure is its rate. */
-function voucherOff(voucher: VoucherJson | undefined, goodsMoney: number): number {
+export function voucherOff(voucher: VoucherJson | undefined, goodsMoney: number): number {
   if (voucher === undefined) return 0
   if (voucher.type === VOUCHER_TYPE.percentage) return cents((goodsMoney * (10 - voucher.minusMoney)) / 10)
   return voucher.minusMoney

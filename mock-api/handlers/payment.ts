@@ -9,13 +9,22 @@
  * paid once "确认支付" was followed there.
  */
 
+import { findOffer } from '../catalogue/bag.ts'
 import { requestOrigin, servedImages } from '../catalogue/images.ts'
 import { mockShop } from '../control.ts'
 import { type Envelope, fail, ok } from '../envelope.ts'
+import {
+  type OrderDetailJson,
+  type OrderGoodsJson,
+  PAY_ORDER_STATUS,
+  SUB_ORDER_STATUS,
+} from '../fixtures/orders.ts'
 import { api } from '../route.ts'
 import { shopperState } from '../shopperStore.ts'
+import { addressBookOf } from './address.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
-import { pricedOrder } from './payOrder.ts'
+import { recordPlacedOrder, setOrderStatus } from './orderInfo.ts'
+import { pricedOrder, voucherOff } from './payOrder.ts'
 
 /** How the run's orders are to be paid, and what their status queries answer. */
 export interface PaymentChannel {
@@ -112,6 +121,78 @@ function payDataOf(order: PayOrderRecord, origin: string | undefined): Record<st
 
 type Priced = Exclude<ReturnType<typeof pricedOrder>, string>
 
+/**
+ * A placed order is listed at once. The shop cancels an order that is not paid, so it reads
+ * "已取消" until its payment goes through (as the run's payment script decides), then "商家备货中".
+ */
+const UNPAID = { order: PAY_ORDER_STATUS.canceled, line: SUB_ORDER_STATUS.canceled }
+const PAID = { order: PAY_ORDER_STATUS.unconfirmed, line: SUB_ORDER_STATUS.unconfirmed }
+
+const masked = (text: string, head: number, tail: number) =>
+  text.length <= head + tail
+    ? text
+    : `${text.slice(0, head)}${'*'.repeat(text.length - head - tail)}${text.slice(-tail)}`
+
+/** The order as "我的订单" and the order detail show it: its goods, amounts, receiver and customs state. */
+function placedOrderDetail(
+  orderId: string,
+  priced: Priced,
+  memberid: number,
+  body: Record<string, unknown>,
+  payType: number,
+): OrderDetailJson {
+  const address = addressBookOf(memberid).find((entry) => entry.id === integerOf(body.addressId))
+  const goods: OrderGoodsJson[] = priced.goodsList.map((line, i) => ({
+    goodsOrderid: `${orderId}-${i + 1}`,
+    images: line.img,
+    sourceSite: line.sourceSite,
+    supplierGoodsDetailsId: line.supplierGoodsDetailsId,
+    goodName: line.goodsName,
+    money: line.enterPrice,
+    goodsId: String(line.goodsId),
+    num: line.num,
+    goodsSize: line.size,
+    stockNum: findOffer(String(line.supplierGoodsDetailsId))?.offer.stockNum ?? 0,
+    status: UNPAID.line,
+    brandName: line.brandName,
+    trackStatus: 0,
+    linkBrandName: line.linkBrandName,
+  }))
+  const noVoucherMoney = voucherOff(priced.noVoucherData ?? undefined, priced.goodsMoney)
+  return {
+    amount: priced.goodsMoney,
+    payOrderid: orderId,
+    address:
+      address === undefined ? '' : `${address.province}${address.city}${address.county}${address.address}`,
+    payTime: Math.floor(Date.now() / 1000),
+    addressType: '',
+    addressPhone: address?.phone ?? '',
+    goodsInfoVoList: goods,
+    payType,
+    identity: masked(address?.identity ?? '', 3, 3),
+    addressName: address?.name ?? '',
+    moneys: priced.subtotal,
+    phone: masked(address?.phone ?? '', 3, 4),
+    noVoucherMoney,
+    haveVoucherMoney: Math.max(0, Math.round((priced.preferentialPrice - noVoucherMoney) * 100) / 100),
+    status: UNPAID.order,
+    taxation: priced.taxation,
+    freight: priced.freight,
+    // The customs details were checked when the order was priced (`cardStatus`).
+    updateAddressInfoStatus: 0,
+    areaCode: address?.areaCode ?? null,
+    isConfirmReceipt: 0,
+    coupon: priced.preferentialPrice,
+  }
+}
+
+/** The payment went through: the order is paid and listed as being prepared. */
+function markPaid(order: PayOrderRecord): void {
+  if (order.paid) return
+  order.paid = true
+  setOrderStatus(order.memberid, order.orderId, PAID.order, PAID.line)
+}
+
 function changedGoodsOf(priced: Priced, direct: boolean): Record<string, unknown>[] {
   const goods = priced.goodsList
   switch (channel.goodsChanged) {
@@ -161,6 +242,10 @@ function placeOrder(direct: boolean) {
       statusQueries: 0,
     }
     payOrders.set(orderId, order)
+    recordPlacedOrder(
+      member.memberid,
+      placedOrderDetail(orderId, priced, member.memberid, body, order.payType),
+    )
     if (!direct) {
       const bag = shopperState(member.memberid).bag
       const bought = new Set(lines.map((line) => line.shopCartId))
@@ -190,14 +275,14 @@ function statusAnswer(order: PayOrderRecord): Envelope {
   if (script !== undefined) {
     const step = script[Math.min(index, script.length - 1)]
     if (step !== null && typeof step === 'object') return fail(step.code, step.message)
-    if (step === 1) order.paid = true
+    if (step === 1) markPaid(order)
     return ok(
       step === null || step === undefined
         ? { orderid: order.orderId }
         : { orderid: order.orderId, payStatus: step },
     )
   }
-  if (order.wap !== 1 && order.wap !== 3 && index >= 1) order.paid = true
+  if (order.wap !== 1 && order.wap !== 3 && index >= 1) markPaid(order)
   return ok({ orderid: order.orderId, payStatus: order.paid ? 1 : 0 })
 }
 
@@ -222,7 +307,7 @@ export const paymentHandlers = [
     const scripted = channel.checkStatus
     if (scripted !== undefined && typeof scripted === 'object') return fail(scripted.code, scripted.message)
     const status = scripted ?? (order.paid ? 1 : 0)
-    if (status === 1) order.paid = true
+    if (status === 1) markPaid(order)
     return ok({ status })
   }),
   api.page('/mockpay/page', (query) => {
@@ -241,7 +326,7 @@ export const paymentHandlers = [
   }),
   api.page('/mockpay/confirm', (query) => {
     const order = payOrders.get(query.orderId ?? '')
-    if (order !== undefined) order.paid = true
+    if (order !== undefined) markPaid(order)
     return { status: 200, html: htmlPage('支付完成', '<p>支付完成，请返回应用</p>') }
   }),
   api.page('/mockpay/cancel', () => ({

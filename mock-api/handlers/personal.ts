@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { api } from '../route.ts'
 import { shopperState } from '../shopperStore.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
+import { orderBadgeCountsOf } from './orderInfo.ts'
 
 const sessionExpired = () => fail(SESSION_EXPIRED.code, SESSION_EXPIRED.message)
 
@@ -16,14 +17,7 @@ export const personalHandlers = [
   api.get('/api/orderInfo/getOrderRedDot', ({ headers }) => {
     const member = memberOfToken(headers.token)
     if (member === undefined) return sessionExpired()
-    const [confirm, ship, receive, completed, canceled] = shopperState(member.memberid).orderBadgeCounts
-    return ok({
-      canceledStatusNum: canceled ?? 0,
-      completedStatusNum: completed ?? 0,
-      goodsToBeReceivedStatusNum: receive ?? 0,
-      paidToBeConfirmedStatusNum: confirm ?? 0,
-      toBeShippedStatusNum: ship ?? 0,
-    })
+    return ok(orderBadgeCountsOf(member.memberid))
   }),
   api.get('/api/message/getMemberMessage', ({ headers }) => {
     const member = memberOfToken(headers.token)

@@ -3,16 +3,16 @@
  * word, and the upload of a picture to search by.
  */
 
+import { goodsWebIds } from '../catalogue/goodsSearch.ts'
 import { requestOrigin } from '../catalogue/images.ts'
 import {
   CATALOGUE_CATEGORIES,
-  GOODS_SEEDS,
   type GoodsSeed,
   goodsCardJson,
   searchGoods,
   withServedImages,
 } from '../catalogue/index.ts'
-import { QUICK_SEARCH_NOTHING, QUICK_SEARCH_TAGS, QUICK_SEARCH_WEBS } from '../catalogue/quickSearch.ts'
+import { QUICK_SEARCH_TAGS, QUICK_SEARCH_WEBS } from '../catalogue/quickSearch.ts'
 import { fail, ok } from '../envelope.ts'
 import { api } from '../route.ts'
 import { storeUpload } from '../uploadStore.ts'
@@ -20,23 +20,27 @@ import { MOCK_BRANDS } from './brand.ts'
 
 const QUICK_GOODS_COUNT = 6
 
-function brandsMatching(keyword: string) {
-  const word = keyword.trim().toLowerCase()
-  if (word === '') return []
-  return MOCK_BRANDS.filter((brand) => brand.brand.toLowerCase().includes(word)).map(({ brand, id }) => ({
-    brand,
-    id,
-    childrenIds: [],
-  }))
+/** The catalogue's goods a typed word finds (by goods or brand name); none for an empty word. */
+function goodsFor(keyword: string): GoodsSeed[] {
+  return keyword.trim() === '' ? [] : searchGoods({ keyword })
 }
 
-/** The goods the word finds, else the catalogue's first ones, always with one sold out among them. */
-function quickGoods(keyword: string) {
-  const found = searchGoods({ keyword })
-  const goods: GoodsSeed[] = (found.length > 0 ? found : GOODS_SEEDS).slice(0, QUICK_GOODS_COUNT)
-  const soldOut = GOODS_SEEDS.find((seed) => goodsCardJson(seed).stockStatus !== 1)
-  if (soldOut !== undefined && !goods.some((seed) => goodsCardJson(seed).stockStatus !== 1))
-    goods.push(soldOut)
+/** The brands a typed word suggests: those whose name holds it, then the brands of the goods it finds. */
+export function brandsFor(keyword: string) {
+  const word = keyword.trim().toLowerCase()
+  if (word === '') return []
+  const ofGoods = new Set(goodsFor(keyword).map((seed) => seed.brandId))
+  return MOCK_BRANDS.filter((brand) => brand.brand.toLowerCase().includes(word) || ofGoods.has(brand.id)).map(
+    ({ brand, id }) => ({ brand, id, childrenIds: [] }),
+  )
+}
+
+/** The goods the word finds, a sold-out one among them when the word finds one. */
+function quickGoods(found: readonly GoodsSeed[]) {
+  const goods = found.slice(0, QUICK_GOODS_COUNT)
+  const isSoldOut = (seed: GoodsSeed) => goodsCardJson(seed).stockStatus !== 1
+  const soldOut = found.find(isSoldOut)
+  if (soldOut !== undefined && !goods.some(isSoldOut)) goods.push(soldOut)
   return goods.map((seed) => {
     const card = goodsCardJson(seed)
     return {
@@ -50,40 +54,50 @@ function quickGoods(keyword: string) {
   })
 }
 
-/** Each first-level category is a tab; its rows are the leaves below it. */
-function quickCategories() {
-  return CATALOGUE_CATEGORIES.slice(0, 3).map((root) => ({
+/** Each first-level category holding found goods is a tab; its rows are the leaves of those goods. */
+function quickCategories(found: readonly GoodsSeed[]) {
+  const types = new Set(found.map((seed) => seed.typeId))
+  return CATALOGUE_CATEGORIES.map((root) => ({
     firstId: root.id,
     name: root.name,
     list: root.children.flatMap((group) =>
-      group.children.map((leaf) => ({ id: leaf.id, fatherId: group.id, grade: 3, name: leaf.name })),
+      group.children
+        .filter((leaf) => types.has(leaf.id))
+        .map((leaf) => ({ id: leaf.id, fatherId: group.id, grade: 3, name: leaf.name })),
     ),
-  }))
+  })).filter((tab) => tab.list.length > 0)
 }
 
+/** The labels the found goods carry: type 1 by the tag's id, type 2 by its text. */
+function quickTags(found: readonly GoodsSeed[]) {
+  return QUICK_SEARCH_TAGS.filter((tag) =>
+    found.some((seed) =>
+      tag.type === 1 ? (seed.tagIds ?? []).includes(tag.id) : (seed.tags ?? []).includes(tag.name),
+    ),
+  )
+}
+
+/** The buyer shops the found goods come from. */
+function quickWebs(found: readonly GoodsSeed[]) {
+  const webs = new Set(found.flatMap(goodsWebIds))
+  return QUICK_SEARCH_WEBS.filter((web) => webs.has(web.id))
+}
+
+/** The quick result of a submitted word: every section drawn from the goods the word finds. */
 export function quickSearchAnswer(keyword: string) {
-  if (keyword.trim() === QUICK_SEARCH_NOTHING) {
-    return {
-      brands: { dataList: [], index: 4 },
-      goods: { dataList: [], index: 3 },
-      goodsTypes: { dataList: [], index: 2 },
-      tags: { dataList: [], index: 1 },
-      webs: { dataList: [], index: 0 },
-    }
-  }
-  const brands = brandsMatching(keyword)
+  const found = goodsFor(keyword)
   return {
-    brands: { dataList: brands.length > 0 ? brands : brandsMatching('a').slice(0, 3), index: 4 },
-    goods: { dataList: quickGoods(keyword), index: 3 },
-    goodsTypes: { dataList: quickCategories(), index: 2 },
-    tags: { dataList: QUICK_SEARCH_TAGS, index: 1 },
-    webs: { dataList: QUICK_SEARCH_WEBS, index: 0 },
+    brands: { dataList: brandsFor(keyword), index: 4 },
+    goods: { dataList: quickGoods(found), index: 3 },
+    goodsTypes: { dataList: quickCategories(found), index: 2 },
+    tags: { dataList: quickTags(found), index: 1 },
+    webs: { dataList: quickWebs(found), index: 0 },
   }
 }
 
 export const searchPageHandlers = [
   api.get('/api/search/searshAssociate', ({ query }) =>
-    ok(null, { dataList: brandsMatching(query.keyword ?? '') }),
+    ok(null, { dataList: brandsFor(query.keyword ?? '') }),
   ),
   api.get(
     '/api/search/quickSearchNew',

@@ -140,10 +140,14 @@ export const shopcartHandlers = [
 export const goodsSizeHandlers = [
   api.get(
     '/api/goods/sizePage',
-    withServedImages(({ query }) => {
+    withServedImages(({ query, headers }) => {
       const id = Number(query.goodsId)
       const seed = Number.isInteger(id) ? findGoods(id) : undefined
-      return seed === undefined ? fail(5001, '商品不存在') : ok(goodsSizePageJson(seed))
+      if (seed === undefined) return fail(5001, '商品不存在')
+      // The goods opened outside a flash sale: it sells at its own price again.
+      const member = memberOfToken(headers.token)
+      if (member !== undefined) shopperState(member.memberid).flashSalePrices.delete(seed.goodsId)
+      return ok(goodsSizePageJson(seed))
     }),
   ),
 ]

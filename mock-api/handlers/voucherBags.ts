@@ -12,6 +12,7 @@ import { fail, ok, page } from '../envelope.ts'
 import { VOUCHER_STATUS, type VoucherJson } from '../fixtures/vouchers.ts'
 import { type ApiContext, api } from '../route.ts'
 import { memberOfToken, SESSION_EXPIRED } from './member.ts'
+import { withExpansions } from './myVouchers.ts'
 
 /** What one member changed during a run: the bag's lists, the campaign's and the pop-up's vouchers. */
 interface VoucherBagState {
@@ -60,7 +61,11 @@ function listOf(context: ApiContext, source: Record<string, unknown>) {
   const status = integerOf(source.voucherStatus, VOUCHER_STATUS.available)
   const available = bagVariant === 'countdown' ? countingDownVouchers() : state.available
   const listed = status === VOUCHER_STATUS.received ? state.received : available
-  return page(listed, integerOf(source.pageNo, 1), integerOf(source.pageSize, 20))
+  return page(
+    withExpansions(member.memberid, listed),
+    integerOf(source.pageNo, 1),
+    integerOf(source.pageSize, 20),
+  )
 }
 
 /** The home campaign as the member sees it: received vouchers usable, "去使用" once all are. */
@@ -68,7 +73,7 @@ export function campaignFor(memberid: number | undefined) {
   const campaign = campaignOf(campaignVariant)
   if (memberid === undefined) return campaign
   const taken = stateOf(memberid).campaignReceived
-  const homeVoucherInfoList = campaign.homeVoucherInfoList.map((voucher) =>
+  const homeVoucherInfoList = withExpansions(memberid, campaign.homeVoucherInfoList).map((voucher) =>
     taken.has(voucher.voucherId) ? { ...voucher, voucherStatus: VOUCHER_STATUS.usable } : voucher,
   )
   const all =
@@ -79,7 +84,8 @@ export function campaignFor(memberid: number | undefined) {
 
 /** The home pop-up as the member sees it. */
 export function popupFor(memberid: number | undefined) {
-  const popup = popupOf(popupVariant)
+  const shown = popupOf(popupVariant)
+  const popup = { ...shown, dataList: withExpansions(memberid, shown.dataList) }
   if (memberid === undefined || !stateOf(memberid).popupReceived) return popup
   return {
     ...popup,

@@ -28,7 +28,7 @@ function make(): PersonalCenterController {
 const counts = (controller: PersonalCenterController) =>
   controller.state.orderShortcuts.map((shortcut) => shortcut.count)
 
-const SEEDED = [1, 0, 120, 99, 100]
+const SEEDED = [2, 2, 2, 51, 1]
 
 beforeEach(() => {
   getUserStore().setLoginRecord({ token: 'mock-token-10001' })

@@ -115,7 +115,7 @@ describe('PersonalCenterPage: the member header', () => {
 
   it('signed in shows the badges and the dot, asking for the counts before the messages', async () => {
     await openTab()
-    await waitFor(() => expect(badges()).toEqual(['1', null, '99+', '99', '99+']))
+    await waitFor(() => expect(badges()).toEqual(['2', '2', '2', '51', '1']))
     await waitFor(() => expect(dot()).toBeInTheDocument())
     expect(tracked()).toEqual(['personal_pageview_count'])
     expect(badgeRequests()).toEqual([ORDER_RED_DOT_PATH, MEMBER_MESSAGE_PATH])
@@ -188,7 +188,7 @@ describe('PersonalCenterPage: signing in', () => {
     expect(badgeRequests()).toEqual([])
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
     await act(() => app.addEvent(new LoggedInEvent()))
-    await waitFor(() => expect(badges()).toEqual(['1', null, '99+', '99', '99+']))
+    await waitFor(() => expect(badges()).toEqual(['2', '2', '2', '51', '1']))
     await waitFor(() => expect(dot()).toBeInTheDocument())
   })
 })
