@@ -5,7 +5,13 @@ import { registeredEntities } from '../src/model/fromJsonRegistry'
 import { findEntityCodec } from '../src/model/jsonType'
 
 /** The step that reads a field of each kind (see `ReadSteps`); fields of the other kinds convert. */
-const STEP: Partial<Record<string, string>> = { text: 'text', int: 'int', real: 'real', bool: 'bool' }
+const STEP: Partial<Record<string, string>> = {
+  text: 'text',
+  int: 'int',
+  real: 'real',
+  money: 'money',
+  bool: 'bool',
+}
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/
 
@@ -71,6 +77,8 @@ export interface ReadSteps {
   readonly text: ReadStep
   readonly int: ReadStep
   readonly real: ReadStep
+  /** An amount of yuan: a number from 0 up to the bound is taken as it is. */
+  readonly money: ReadStep
   readonly bool: ReadStep
   /** Lists, maps, entities, optional fields, date-times: always converted. */
   readonly other: ReadStep

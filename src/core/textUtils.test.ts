@@ -39,6 +39,34 @@ describe('formatDecimal', () => {
   it('shows prices after "¥" with at most two decimals', () => {
     expect([priceText(1899), priceText(120.5), priceText(0.1 + 0.2)]).toEqual(['¥1899', '¥120.5', '¥0.3'])
   })
+
+  // toFixed writes exponent form from 1e21 up, and "NaN" and "Infinity" for what is no number.
+  it.each([
+    [1e21, 2, '1000000000000000000000'],
+    [-1.25e22, 2, '-12500000000000000000000'],
+    [2 ** 80, 0, '1208925819614629200000000'],
+    [Number.MAX_VALUE, 2, `17976931348623157${'0'.repeat(292)}`],
+    [Number.NaN, 2, '0'],
+    [Number.POSITIVE_INFINITY, 2, '0'],
+    [Number.NEGATIVE_INFINITY, 1, '0'],
+  ])('writes the extreme %d with %d digits in plain digits or as 0', (value, digits, expected) => {
+    expect(formatDecimal(value, digits)).toBe(expected)
+  })
+
+  it.each([
+    [1e12, '¥1000000000000'],
+    [999999999999.994, '¥999999999999.99'],
+    [1e12 + 1, '¥1000000000000'],
+    [1e21, '¥1000000000000'],
+    [Number.MAX_VALUE, '¥1000000000000'],
+    [Number.POSITIVE_INFINITY, '¥1000000000000'],
+    [Number.NaN, '¥0'],
+    [Number.NEGATIVE_INFINITY, '¥0'],
+    [-1, '¥0'],
+    [-0.5, '¥0'],
+  ])('shows the amount %d, kept within the bounds of money, as %s', (amount, expected) => {
+    expect(priceText(amount)).toBe(expected)
+  })
 })
 
 describe('formatRealNumber', () => {

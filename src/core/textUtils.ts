@@ -1,4 +1,5 @@
 /** Small text and number helpers every page uses. They keep no state. */
+import { boundedMoney } from './money'
 
 /** Yes when the text is present and has at least one character (a space counts). */
 export function isNotEmptyText(value: string | null | undefined): value is string {
@@ -14,8 +15,12 @@ export function isEmptyText(value: string | null | undefined): boolean {
  * The number with `digits` fraction digits (rounded as fixed-point formatting rounds), then without
  * trailing zeros and without a bare trailing point: 12.50 → "12.5", 12.00 → "12", and with 0 digits
  * 100 stays "100". A value that rounds to zero is "0", never "-0" (a price must not read "¥-0").
+ * Never in exponent form: from 1e21 up (whole numbers all) the digits are written out. A value that
+ * is no finite number has no digits to show and is "0", never "NaN" or "Infinity".
  */
 export function formatDecimal(value: number, digits = 2): string {
+  if (!Number.isFinite(value)) return '0'
+  if (Math.abs(value) >= 1e21) return plainDecimal(String(value))
   const fixed = value.toFixed(Math.min(100, Math.max(0, Math.trunc(digits))))
   return withoutNegativeZero(withoutTrailingZeros(fixed))
 }
@@ -63,9 +68,12 @@ function plainDecimal(text: string): string {
 
 export const YUAN = '¥'
 
-/** An amount of yuan as every price shows it: "¥" and at most two decimals. */
+/**
+ * An amount of yuan as every price shows it: "¥" and at most two decimals. A computed amount beyond
+ * the bounds of money (a sum that overflowed, a negative difference, NaN) shows the nearest bound.
+ */
 export function priceText(amount: number): string {
-  return YUAN + formatDecimal(amount)
+  return YUAN + formatDecimal(boundedMoney(amount))
 }
 
 export const ZERO_WIDTH_SPACE = '\u200B'

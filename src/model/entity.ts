@@ -7,7 +7,7 @@
  * ```ts
  * export const GoodsSkuEntity = defineEntity('GoodsSkuEntity', {
  *   skuId: int(),
- *   price: real(),
+ *   price: money(),
  *   sizes: list(text()),
  *   brand: entity('BrandEntity'),
  *   memberid: optional(int()),
@@ -33,6 +33,7 @@
  * schema, which TypeScript then checks against the table:
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
+import { MAX_MONEY } from '../core/money'
 import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
 import {
   type EntityCodec,
@@ -53,6 +54,7 @@ export {
   type JsonType,
   list,
   map,
+  money,
   optional,
   real,
   text,
@@ -233,6 +235,8 @@ function readSteps(layout: FieldLayout, defaultAt: (i: number) => unknown): Read
     text: (raw, i) => (typeof raw === 'string' ? raw : convert(raw, i)),
     int: (raw, i) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw || 0 : convert(raw, i)),
     real: (raw, i) => (typeof raw === 'number' && raw - raw === 0 ? raw || 0 : convert(raw, i)),
+    // NaN fails both comparisons; -0 becomes 0.
+    money: (raw, i) => (typeof raw === 'number' && raw >= 0 && raw <= MAX_MONEY ? raw || 0 : convert(raw, i)),
     bool: (raw, i) => (typeof raw === 'boolean' ? raw : convert(raw, i)),
     other: convert,
     hasOwn: Object.hasOwn,

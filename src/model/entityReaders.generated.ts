@@ -20,6 +20,8 @@ export interface ReadSteps {
   readonly text: ReadStep
   readonly int: ReadStep
   readonly real: ReadStep
+  /** An amount of yuan: a number from 0 up to the bound is taken as it is. */
+  readonly money: ReadStep
   readonly bool: ReadStep
   /** Lists, maps, entities, optional fields, date-times: always converted. */
   readonly other: ReadStep
@@ -111,11 +113,11 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ areaCode: int(s.areaCode, 0), country: text(s.country, 1) }),
   },
   BagGoodsEntity: {
-    signature: 'finr9s',
+    signature: 'tj7w4w',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
-        enterPrice: real(s.enterPrice, 0),
+        enterPrice: money(s.enterPrice, 0),
         goodsName: text(s.goodsName, 1),
         id: int(s.id, 2),
         images: text(s.images, 3),
@@ -218,13 +220,13 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   CollectedGoodsEntity: {
-    signature: '1fj56cd',
+    signature: '1uj9p',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
         activityStatus: int(s.activityStatus, 0),
         brandName: text(s.brandName, 1),
-        cutPrice: real(s.cutPrice, 2),
+        cutPrice: money(s.cutPrice, 2),
         cutPriceStatus: int(s.cutPriceStatus, 3),
         explainList: other(s.explainList, 4),
         goodsId: int(s.goodsId, 5),
@@ -232,8 +234,8 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         goodsSize: text(s.goodsSize, 7),
         id: text(s.id, 8),
         images: text(s.images, 9),
-        realMaxPrice: real(s.realMaxPrice, 10),
-        realMinPrice: real(s.realMinPrice, 11),
+        realMaxPrice: money(s.realMaxPrice, 10),
+        realMinPrice: money(s.realMinPrice, 11),
         sizeList: other(s.sizeList, 12),
         stockStatus: int(s.stockStatus, 13),
         setStatus: int(s.setStatus, 14),
@@ -248,34 +250,34 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ qna: other(s.qna, 0), notification: other(s.notification, 1) }),
   },
   ConfirmOrderEntity: {
-    signature: '3mfs6l',
+    signature: '1kh1o4x',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
-        finalMoney: real(s.finalMoney, 0),
+        finalMoney: money(s.finalMoney, 0),
         goodsList: other(s.goodsList, 1),
-        goodsMoney: real(s.goodsMoney, 2),
-        subtotal: real(s.subtotal, 3),
+        goodsMoney: money(s.goodsMoney, 2),
+        subtotal: money(s.subtotal, 3),
         noVoucherData: other(s.noVoucherData, 4),
         haveVoucherData: other(s.haveVoucherData, 5),
         wxPaySwitch: int(s.wxPaySwitch, 6),
         aliPyaSwitch: int(s.aliPyaSwitch, 7),
-        taxation: real(s.taxation, 8),
-        freight: real(s.freight, 9),
+        taxation: money(s.taxation, 8),
+        freight: money(s.freight, 9),
         cardStatus: int(s.cardStatus, 10),
         customsCardPrompt: text(s.customsCardPrompt, 11),
         payWayList: other(s.payWayList, 12),
-        inspectMoney: real(s.inspectMoney, 13),
-        preferentialPrice: real(s.preferentialPrice, 14),
+        inspectMoney: money(s.inspectMoney, 13),
+        preferentialPrice: money(s.preferentialPrice, 14),
         discountCodeText: text(s.discountCodeText, 15),
       }),
   },
   ConfirmOrderGoodsEntity: {
-    signature: 'qmkeo3',
+    signature: '1sbhzyz',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
-        enterPrice: real(s.enterPrice, 0),
+        enterPrice: money(s.enterPrice, 0),
         brandName: text(s.brandName, 1),
         goodsName: text(s.goodsName, 2),
         img: text(s.img, 3),
@@ -287,7 +289,7 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         supplierGoodsDetailsId: int(s.supplierGoodsDetailsId, 9),
         goodsSku: text(s.goodsSku, 10),
         inspectGoodsStatus: int(s.inspectGoodsStatus, 11),
-        inspectPrice: real(s.inspectPrice, 12),
+        inspectPrice: money(s.inspectPrice, 12),
         inspectNum: int(s.inspectNum, 13),
         errorType: int(s.errorType, 14),
         goodsId: int(s.goodsId, 15),
@@ -361,17 +363,17 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   FlashSaleGoodsEntity: {
-    signature: 'ssa9yq',
+    signature: '6kqi56',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, real, text }) =>
       (s) => ({
         brandId: int(s.brandId, 0),
         brandName: text(s.brandName, 1),
         img: text(s.img, 2),
-        price: real(s.price, 3),
+        price: money(s.price, 3),
         progressBar: real(s.progressBar, 4),
         secKillStatus: int(s.secKillStatus, 5),
-        seckilPrice: real(s.seckilPrice, 6),
+        seckilPrice: money(s.seckilPrice, 6),
         sizeList: other(s.sizeList, 7),
         title: text(s.title, 8),
         supplierGoodsId: int(s.supplierGoodsId, 9),
@@ -402,15 +404,15 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   FootprintGoodsEntity: {
-    signature: 'l2hyba',
+    signature: 'h5v2oo',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
         brand: text(s.brand, 0),
         createTime: int(s.createTime, 1),
         goodsId: int(s.goodsId, 2),
         images: text(s.images, 3),
-        price: real(s.price, 4),
+        price: money(s.price, 4),
         stockStatus: int(s.stockStatus, 5),
       }),
   },
@@ -421,22 +423,22 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ nowTime: int(s.nowTime, 0) }),
   },
   GoodsCardEntity: {
-    signature: 'ppmekt',
+    signature: '1cdr2ud',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, real, text }) =>
       (s) => ({
         goodsName: text(s.goodsName, 0),
         brandName: text(s.brandName, 1),
         brandId: text(s.brandId, 2),
         collectStatus: int(s.collectStatus, 3),
-        cutPrice: real(s.cutPrice, 4),
+        cutPrice: money(s.cutPrice, 4),
         cutStatus: int(s.cutStatus, 5),
         goodsCollectionId: int(s.goodsCollectionId, 6),
         goodsId: int(s.goodsId, 7),
         images: text(s.images, 8),
         maxDisconunt: real(s.maxDisconunt, 9),
-        realMaxPrice: real(s.realMaxPrice, 10),
-        realminPrice: real(s.realminPrice, 11),
+        realMaxPrice: money(s.realMaxPrice, 10),
+        realminPrice: money(s.realminPrice, 11),
         remindStatus: int(s.remindStatus, 12),
         sizeNameList: other(s.sizeNameList, 13),
         tagGoodsList: other(s.tagGoodsList, 14),
@@ -454,9 +456,9 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ status: int(s.status, 0), goodsCollectionId: text(s.goodsCollectionId, 1) }),
   },
   GoodsDetailEntity: {
-    signature: '107an24',
+    signature: '1yu8652',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
         brandIntro: text(s.brandIntro, 0),
         brandLogo: text(s.brandLogo, 1),
@@ -468,13 +470,13 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         goodsName: text(s.goodsName, 7),
         id: int(s.id, 8),
         images: other(s.images, 9),
-        maxEstimatePrice: real(s.maxEstimatePrice, 10),
-        maxOriginPrice: real(s.maxOriginPrice, 11),
-        minEstimatePrice: real(s.minEstimatePrice, 12),
-        minOriginPrice: real(s.minOriginPrice, 13),
+        maxEstimatePrice: money(s.maxEstimatePrice, 10),
+        maxOriginPrice: money(s.maxOriginPrice, 11),
+        minEstimatePrice: money(s.minEstimatePrice, 12),
+        minOriginPrice: money(s.minOriginPrice, 13),
         originCurrency: text(s.originCurrency, 14),
-        minConversionPrice: real(s.minConversionPrice, 15),
-        maxConversionPrice: real(s.maxConversionPrice, 16),
+        minConversionPrice: money(s.minConversionPrice, 15),
+        maxConversionPrice: money(s.maxConversionPrice, 16),
         conversionCurrency: text(s.conversionCurrency, 17),
         remindStatus: int(s.remindStatus, 18),
         sizeList: other(s.sizeList, 19),
@@ -484,8 +486,8 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         shareUrl: text(s.shareUrl, 23),
         discountTag: text(s.discountTag, 24),
         recommendTitle: text(s.recommendTitle, 25),
-        killPrice: real(s.killPrice, 26),
-        originalPrice: real(s.originalPrice, 27),
+        killPrice: money(s.killPrice, 26),
+        originalPrice: money(s.originalPrice, 27),
         seckillStartTime: int(s.seckillStartTime, 28),
         seckillEndTime: int(s.seckillEndTime, 29),
         reservationStatus: int(s.reservationStatus, 30),
@@ -562,17 +564,17 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   GoodsSkuEntity: {
-    signature: 'gfhxri',
+    signature: '3zzc2s',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
         sourceSite: text(s.sourceSite, 0),
         sizeId: text(s.sizeId, 1),
         brandId: text(s.brandId, 2),
         size: text(s.size, 3),
         stockNum: int(s.stockNum, 4),
-        minPrice: real(s.minPrice, 5),
-        originPrice: real(s.originPrice, 6),
+        minPrice: money(s.minPrice, 5),
+        originPrice: money(s.originPrice, 6),
         discountTag: text(s.discountTag, 7),
         transportTag: text(s.transportTag, 8),
         brandCode: text(s.brandCode, 9),
@@ -655,14 +657,14 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ countDown: int(s.countDown, 0), goodsList: other(s.goodsList, 1), status: int(s.status, 2) }),
   },
   HomeFlashSaleGoodsEntity: {
-    signature: 'sa9e8j',
+    signature: 'lvuynx',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
         brandId: int(s.brandId, 0),
         brandName: text(s.brandName, 1),
         img: text(s.img, 2),
-        seckilPrice: real(s.seckilPrice, 3),
+        seckilPrice: money(s.seckilPrice, 3),
       }),
   },
   HomeVoucherCardEntity: {
@@ -785,11 +787,11 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   OrderDetailEntity: {
-    signature: '112pzus',
+    signature: 'qpcdw2',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
-        amount: real(s.amount, 0),
+        amount: money(s.amount, 0),
         payOrderid: text(s.payOrderid, 1),
         address: text(s.address, 2),
         payTime: int(s.payTime, 3),
@@ -799,30 +801,30 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         payType: int(s.payType, 7),
         identity: text(s.identity, 8),
         addressName: text(s.addressName, 9),
-        moneys: real(s.moneys, 10),
+        moneys: money(s.moneys, 10),
         phone: text(s.phone, 11),
-        noVoucherMoney: real(s.noVoucherMoney, 12),
-        haveVoucherMoney: real(s.haveVoucherMoney, 13),
+        noVoucherMoney: money(s.noVoucherMoney, 12),
+        haveVoucherMoney: money(s.haveVoucherMoney, 13),
         status: int(s.status, 14),
-        taxation: real(s.taxation, 15),
-        freight: real(s.freight, 16),
+        taxation: money(s.taxation, 15),
+        freight: money(s.freight, 16),
         updateAddressInfoStatus: int(s.updateAddressInfoStatus, 17),
         areaCode: other(s.areaCode, 18),
         isConfirmReceipt: int(s.isConfirmReceipt, 19),
-        coupon: real(s.coupon, 20),
+        coupon: money(s.coupon, 20),
       }),
   },
   OrderGoodsEntity: {
-    signature: 'hkdqtz',
+    signature: '1s1h75j',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
         goodsOrderid: text(s.goodsOrderid, 0),
         images: text(s.images, 1),
         sourceSite: text(s.sourceSite, 2),
         supplierGoodsDetailsId: int(s.supplierGoodsDetailsId, 3),
         goodName: text(s.goodName, 4),
-        money: real(s.money, 5),
+        money: money(s.money, 5),
         goodsId: text(s.goodsId, 6),
         num: int(s.num, 7),
         goodsSize: text(s.goodsSize, 8),
@@ -834,12 +836,12 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   OrderListItemEntity: {
-    signature: '1ywqo5i',
+    signature: '18c23v0',
     make:
-      ({ int, other, real, text }) =>
+      ({ int, money, other, text }) =>
       (s) => ({
         goodsInfoVoList: other(s.goodsInfoVoList, 0),
-        money: real(s.money, 1),
+        money: money(s.money, 1),
         num: int(s.num, 2),
         payOrderid: text(s.payOrderid, 3),
         status: int(s.status, 4),
@@ -897,15 +899,15 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ status: other(s.status, 0) }),
   },
   PayWayEntity: {
-    signature: '1dcguc7',
+    signature: '1lbkfkr',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
-        finalMoney: real(s.finalMoney, 0),
+        finalMoney: money(s.finalMoney, 0),
         payFeeShow: text(s.payFeeShow, 1),
         payType: int(s.payType, 2),
         recommend: int(s.recommend, 3),
-        payFee: real(s.payFee, 4),
+        payFee: money(s.payFee, 4),
       }),
   },
   PlaceOrderResultEntity: {
@@ -1044,15 +1046,15 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       (s) => ({ dataList: other(s.dataList, 0), title: text(s.title, 1) }),
   },
   RecommendGoodsEntity: {
-    signature: 'cqgut5',
+    signature: '64d6gx',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
         brandName: text(s.brandName, 0),
-        cutPrice: real(s.cutPrice, 1),
+        cutPrice: money(s.cutPrice, 1),
         goodsId: int(s.goodsId, 2),
         images: text(s.images, 3),
-        realminPrice: real(s.realminPrice, 4),
+        realminPrice: money(s.realminPrice, 4),
         webNum: int(s.webNum, 5),
         goodsName: text(s.goodsName, 6),
         brandId: int(s.brandId, 7),
@@ -1230,13 +1232,13 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
       }),
   },
   VoucherEntity: {
-    signature: 'uax7pl',
+    signature: '1cq9gof',
     make:
-      ({ int, real, text }) =>
+      ({ int, money, text }) =>
       (s) => ({
         voucherReceiveId: int(s.voucherReceiveId, 0),
         fullDesc: text(s.fullDesc, 1),
-        minusMoney: real(s.minusMoney, 2),
+        minusMoney: money(s.minusMoney, 2),
         allowUseTime: text(s.allowUseTime, 3),
         rule: text(s.rule, 4),
         voucherStatus: int(s.voucherStatus, 5),
@@ -1247,7 +1249,7 @@ export const generatedReaders: Readonly<Record<string, GeneratedReader>> = {
         countDown: int(s.countDown, 10),
         name: text(s.name, 11),
         expansionStatus: int(s.expansionStatus, 12),
-        expansionMoney: real(s.expansionMoney, 13),
+        expansionMoney: money(s.expansionMoney, 13),
         expansionText: text(s.expansionText, 14),
       }),
   },

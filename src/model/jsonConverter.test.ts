@@ -2,20 +2,24 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { ExampleChildEntity, ExampleEntity } from './app/exampleEntity'
 import { defineEntity, type EntitySchema } from './entity'
 import { fromJsonRegistry, registeredEntities } from './fromJsonRegistry'
+import { GoodsCardEntity } from './goods/goodsCardEntity'
 import { convertJsonList, convertJsonValue, jsonEntityConverter } from './jsonConverter'
 import {
   bool,
   dateTime,
   entity,
   int,
+  type JsonMap,
   type JsonType,
   list,
   map,
+  money,
   namedEntity,
   optional,
   real,
   text,
 } from './jsonType'
+import { BagGoodsEntity } from './shopping_bag/bagGoodsEntity'
 
 let errors: MockInstance
 
@@ -259,5 +263,80 @@ describe('the registry', () => {
     const registry = fromJsonRegistry()
     expect([...registry.keys()].sort()).toEqual(registeredEntities.map((schema) => schema.name).sort())
     expect(registry.get('ExampleEntity')?.({ normalInt: 1 })).toMatchObject({ normalInt: 1 })
+  })
+})
+
+describe('amounts of money', () => {
+  // Each value as the shop's JSON text would carry it: 1e400 decodes to Infinity.
+  const cases: [string, number, number][] = [
+    ['12.5', 12.5, 0],
+    ['"12.5"', 12.5, 0],
+    ['0', 0, 0],
+    ['-0', 0, 0],
+    ['1e12', 1e12, 0],
+    ['null', 0, 0],
+    ['1000000000001', 0, 1],
+    ['1e21', 0, 1],
+    ['1e308', 0, 1],
+    ['1e400', 0, 1],
+    ['-1e400', 0, 1],
+    ['"Infinity"', 0, 1],
+    ['"NaN"', 0, 1],
+    ['-1', 0, 1],
+    ['-0.5', 0, 1],
+    ['"-0.5"', 0, 1],
+    ['"abc"', 0, 1],
+  ]
+
+  it.each(cases)('the JSON value %s reads as %d (%d log lines)', (literal, expected, logs) => {
+    const value: unknown = JSON.parse(literal)
+    expect(convertJsonValue(money(), value) ?? 0).toBe(expected)
+    expect(failuresLogged()).toHaveLength(logs)
+  })
+
+  // The bag line's generated reader takes its own fast step; the probe walks its table.
+  const tableRead = defineEntity('MoneyProbeEntity', { enterPrice: money() }, { compiled: false })
+
+  it.each(cases)('a price field given %s holds %d, through both readers', (literal, expected) => {
+    const json = JSON.parse(`{"enterPrice": ${literal}}`)
+    expect(BagGoodsEntity.fromJson(json).enterPrice).toBe(expected)
+    expect(tableRead.fromJson(json).enterPrice).toBe(expected)
+  })
+
+  // Every price, fee and total of the shop's records is an amount of money; rates and ratios are not.
+  const moneyFields: [string, string[]][] = [
+    ['BagGoodsEntity', ['enterPrice']],
+    ['GoodsCardEntity', ['cutPrice', 'realMaxPrice', 'realminPrice']],
+    ['GoodsDetailEntity', ['maxEstimatePrice', 'minOriginPrice', 'killPrice', 'originalPrice']],
+    ['GoodsSkuEntity', ['minPrice', 'originPrice']],
+    ['FlashSaleGoodsEntity', ['price', 'seckilPrice']],
+    ['CollectedGoodsEntity', ['cutPrice', 'realMaxPrice', 'realMinPrice']],
+    ['FootprintGoodsEntity', ['price']],
+    ['RecommendGoodsEntity', ['cutPrice', 'realminPrice']],
+    [
+      'ConfirmOrderEntity',
+      ['finalMoney', 'goodsMoney', 'subtotal', 'taxation', 'freight', 'preferentialPrice'],
+    ],
+    ['ConfirmOrderGoodsEntity', ['enterPrice', 'inspectPrice']],
+    ['PayWayEntity', ['finalMoney', 'payFee']],
+    ['OrderDetailEntity', ['amount', 'moneys', 'noVoucherMoney', 'taxation', 'freight', 'coupon']],
+    ['OrderGoodsEntity', ['money']],
+    ['OrderListItemEntity', ['money']],
+    ['VoucherEntity', ['minusMoney', 'expansionMoney']],
+  ]
+
+  it.each(moneyFields)('%s reads no negative or enormous amount: %j', (name, keys) => {
+    const read = fromJsonRegistry().get(name) as (json: JsonMap) => Record<string, unknown>
+    const zeros = Object.fromEntries(keys.map((key) => [key, 0]))
+    for (const value of [-1, -0.5, 1e21, 1e308]) {
+      const entity = read(Object.fromEntries(keys.map((key) => [key, value])))
+      expect(Object.fromEntries(keys.map((key) => [key, entity[key]])), String(value)).toEqual(zeros)
+    }
+    const prices = Object.fromEntries(keys.map((key) => [key, 1299.5]))
+    expect(read(prices)).toMatchObject(prices)
+  })
+
+  it('leaves rates that are no money as they are', () => {
+    expect(GoodsCardEntity.fromJson({ maxDisconunt: -5 }).maxDisconunt).toBe(-5)
   })
 })

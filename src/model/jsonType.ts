@@ -2,7 +2,7 @@
  * Type descriptors for reading decoded JSON into typed values.
  *
  * TypeScript forgets generic types at run time, so every conversion is given a descriptor that says
- * what it wants: `text()`, `int()`, `real()`, `bool()`, `dateTime()`, `map()`, `list(of)`,
+ * what it wants: `text()`, `int()`, `real()`, `money()`, `bool()`, `dateTime()`, `map()`, `list(of)`,
  * `entity('GoodsSkuEntity')`, `optional(of)` and `anyJson()`. An entity's field table is a record of
  * descriptors (see entity.ts), and the converter (jsonConverter.ts) runs them.
  *
@@ -10,6 +10,7 @@
  * descriptor decides whether a number is an integer or a real.
  */
 import { logError } from '../core/log'
+import { isMoneyAmount } from '../core/money'
 
 export type JsonMap = Record<string, unknown>
 
@@ -22,7 +23,7 @@ declare global {
 export type EntityName = keyof EntityTypes
 
 export type JsonKind =
-  'text' | 'int' | 'real' | 'bool' | 'dateTime' | 'map' | 'list' | 'entity' | 'optional' | 'dynamic'
+  'text' | 'int' | 'real' | 'money' | 'bool' | 'dateTime' | 'map' | 'list' | 'entity' | 'optional' | 'dynamic'
 
 export interface JsonType<T> {
   /** The type's name in log lines: String, int, double, bool, DateTime, Map, List<E>, or the entity's name. */
@@ -142,6 +143,16 @@ function castReal(value: unknown): number {
   return real || 0
 }
 
+/**
+ * A negative or enormous price is no price: on a page it would read "¥-1" or "¥1e+21", and in a
+ * total it would become Infinity or NaN. It counts as malformed, so the field keeps its default.
+ */
+function castMoney(value: unknown): number {
+  const real = castReal(value)
+  if (!isMoneyAmount(real)) throw new JsonConversionError(`${jsonText(value)} is not an amount of money`)
+  return real
+}
+
 function castBool(value: unknown): boolean {
   const s = jsonText(value)
   return s === '0' || s === '1' ? s === '1' : s === 'true'
@@ -225,12 +236,14 @@ function scalar<T>(spec: ScalarSpec<T>, fallback: T): JsonType<T> {
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value)
 const isReal = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const isMoney = (value: unknown): value is number => typeof value === 'number' && isMoneyAmount(value)
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean'
 const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime())
 
 // -0 is read as 0: it would survive nowhere else (JSON writes it as 0) and print oddly in places.
 const isPlainInt = (value: unknown): boolean => Number.isSafeInteger(value) && !Object.is(value, -0)
 const isPlainReal = (value: unknown): boolean => isReal(value) && !Object.is(value, -0)
+const isPlainMoney = (value: unknown): boolean => isMoney(value) && !Object.is(value, -0)
 
 const TEXT_SPEC: ScalarSpec<string> = {
   name: 'String',
@@ -247,6 +260,13 @@ const REAL_SPEC: ScalarSpec<number> = {
   is: isReal,
   keep: isPlainReal,
 }
+const MONEY_SPEC: ScalarSpec<number> = {
+  name: 'double',
+  kind: 'money',
+  cast: castMoney,
+  is: isMoney,
+  keep: isPlainMoney,
+}
 const BOOL_SPEC: ScalarSpec<boolean> = {
   name: 'bool',
   kind: 'bool',
@@ -258,6 +278,7 @@ const BOOL_SPEC: ScalarSpec<boolean> = {
 const plainText = scalar(TEXT_SPEC, '')
 const plainInt = scalar(INT_SPEC, 0)
 const plainReal = scalar(REAL_SPEC, 0)
+const plainMoney = scalar(MONEY_SPEC, 0)
 const plainBool = scalar(BOOL_SPEC, false)
 
 /** A text; numbers, booleans, maps and lists become their text. Default "". */
@@ -270,9 +291,17 @@ export function int(fallback = 0): JsonType<number> {
   return fallback === 0 ? plainInt : scalar(INT_SPEC, fallback)
 }
 
-/** A real (money, rates); real texts are read. Default 0. */
+/** A real (rates, ratios, percentages); real texts are read. Default 0. */
 export function real(fallback = 0): JsonType<number> {
   return fallback === 0 ? plainReal : scalar(REAL_SPEC, fallback)
+}
+
+/**
+ * An amount of yuan (a price, a fee, a total): a real from 0 up to `MAX_MONEY`; real texts are
+ * read. A negative, larger or infinite amount is malformed and keeps the default. Default 0.
+ */
+export function money(fallback = 0): JsonType<number> {
+  return fallback === 0 ? plainMoney : scalar(MONEY_SPEC, fallback)
 }
 
 /** A boolean: "1" and "true" (and the number 1) are true, everything else false. Default false. */
@@ -351,7 +380,7 @@ function castList<E>(of: JsonType<E>, value: unknown): E[] {
 }
 
 /** Kinds whose values are their own JSON form: a list of them is written as it is. */
-const PLAIN_KINDS = new Set<JsonKind>(['text', 'int', 'real', 'bool', 'map', 'dynamic'])
+const PLAIN_KINDS = new Set<JsonKind>(['text', 'int', 'real', 'money', 'bool', 'map', 'dynamic'])
 
 /**
  * A list of E. A missing or null list gives undefined (the field keeps its default); a value that is

@@ -1,4 +1,4 @@
-import { defineEntity, type EntitySchema, int, list, real, text } from '../entity'
+import { defineEntity, type EntitySchema, int, list, money, text } from '../entity'
 import { withLocalFields } from '../pay/localField'
 import { appOnlyField, isInteger } from './appOnlyField'
 
@@ -37,7 +37,7 @@ export interface CollectedGoodsEntity {
 const table: EntitySchema<CollectedGoodsEntity> = defineEntity('CollectedGoodsEntity', {
   activityStatus: int(),
   brandName: text(),
-  cutPrice: real(),
+  cutPrice: money(),
   cutPriceStatus: int(),
   explainList: list(text()),
   goodsId: int(),
@@ -45,8 +45,8 @@ const table: EntitySchema<CollectedGoodsEntity> = defineEntity('CollectedGoodsEn
   goodsSize: text(),
   id: text(),
   images: text(),
-  realMaxPrice: real(),
-  realMinPrice: real(),
+  realMaxPrice: money(),
+  realMinPrice: money(),
   sizeList: list(text()),
   stockStatus: int(),
   setStatus: int(),

@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, int, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, text } from '../entity'
 
 /** One goods item the member has seen (GET /api/footprint/getFootprintRecordPage). */
 export const FootprintGoodsEntity = defineEntity('FootprintGoodsEntity', {
@@ -10,7 +10,7 @@ export const FootprintGoodsEntity = defineEntity('FootprintGoodsEntity', {
   /** One image URL. */
   images: text(),
   /** Shown as "¥" and the amount. */
-  price: real(),
+  price: money(),
   /** 1 in stock; any other value sold out. Absent: in stock, unlike a collected goods item. */
   stockStatus: int(1),
 })

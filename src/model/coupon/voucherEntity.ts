@@ -1,5 +1,5 @@
 import { formatDecimal } from '../../core/textUtils'
-import { defineEntity, type EntityOf, int, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, text } from '../entity'
 import { CouponStatus, CouponType } from '../enums'
 
 /**
@@ -12,7 +12,7 @@ export const VoucherEntity = defineEntity('VoucherEntity', {
   /** The threshold, shown under the amount. */
   fullDesc: text(),
   /** A rate for percentage vouchers (`type` 4), an amount in yuan for every other kind. */
-  minusMoney: real(),
+  minusMoney: money(),
   allowUseTime: text(),
   rule: text(),
   /** A `CouponStatus` code. */
@@ -29,7 +29,7 @@ export const VoucherEntity = defineEntity('VoucherEntity', {
   name: text(),
   /** A `CouponInflationStatus` code. */
   expansionStatus: int(),
-  expansionMoney: real(),
+  expansionMoney: money(),
   expansionText: text(),
 })
 export type VoucherEntity = EntityOf<typeof VoucherEntity>

@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, list, money, real, text } from '../entity'
 import { FlashSaleItemStatus } from '../enums'
 
 /** One goods item of a flash-sale session (GET /api/secondKill/homeSecondKillInfo). */
@@ -9,13 +9,13 @@ export const FlashSaleGoodsEntity = defineEntity('FlashSaleGoodsEntity', {
   brandName: text(),
   img: text(),
   /** Price outside the sale, struck through when above 0. */
-  price: real(),
+  price: money(),
   /** Share of the sale's stock already sold, in percent. */
   progressBar: real(),
   /** `FlashSaleItemStatus`; the page sets it to 3 (booked) after a reservation. */
   secKillStatus: int(-1),
   /** Shown after "秒杀价 " as "¥" and the amount. */
-  seckilPrice: real(),
+  seckilPrice: money(),
   /** Shown after "尺码"; not when sold out. */
   sizeList: list(text()),
   /** A second line under the brand. */

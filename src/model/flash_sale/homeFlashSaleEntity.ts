@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
 
 /** One goods item of the home page's flash-sale block. */
 export const HomeFlashSaleGoodsEntity = defineEntity('HomeFlashSaleGoodsEntity', {
@@ -7,7 +7,7 @@ export const HomeFlashSaleGoodsEntity = defineEntity('HomeFlashSaleGoodsEntity',
   brandName: text(),
   img: text(),
   /** Flash-sale price, shown as "¥" and the amount rounded to a whole number. */
-  seckilPrice: real(),
+  seckilPrice: money(),
 })
 export type HomeFlashSaleGoodsEntity = EntityOf<typeof HomeFlashSaleGoodsEntity>
 

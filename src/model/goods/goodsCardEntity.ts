@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, list, money, real, text } from '../entity'
 
 /**
  * The goods of one card in every goods grid (the goods search, the detail recommendations, the home
@@ -13,7 +13,7 @@ export const GoodsCardEntity = defineEntity('GoodsCardEntity', {
   /** 1: collected. The page sets it when a collect change for the same goods arrives. */
   collectStatus: int(),
   /** How much the price was cut, in yuan. */
-  cutPrice: real(),
+  cutPrice: money(),
   /** Not 0: the price was cut. */
   cutStatus: int(),
   /** An integer here, while the detail carries it as a text. */
@@ -24,9 +24,9 @@ export const GoodsCardEntity = defineEntity('GoodsCardEntity', {
   images: text(),
   /** The selling price as a percentage of the full price: 85 shows "8.5折". */
   maxDisconunt: real(),
-  realMaxPrice: real(),
+  realMaxPrice: money(),
   /** The price shown; no price row when 0 or less. */
-  realminPrice: real(),
+  realminPrice: money(),
   remindStatus: int(),
   sizeNameList: list(text()),
   tagGoodsList: list(text()),

@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
 import { type FlashSaleStatus, flashSaleStatusAt } from '../enums'
 
 /** One labelled line of the goods detail's "商品详情" section. */
@@ -42,15 +42,15 @@ export const GoodsDetailEntity = defineEntity('GoodsDetailEntity', {
   id: int(),
   /** The carousel; the first is also the share image. */
   images: list(text()),
-  maxEstimatePrice: real(),
+  maxEstimatePrice: money(),
   /** Struck through after the price when above 0 and not the selling price. */
-  maxOriginPrice: real(),
+  maxOriginPrice: money(),
   /** The selling price shown, and handed to the share sheet. */
-  minEstimatePrice: real(),
-  minOriginPrice: real(),
+  minEstimatePrice: money(),
+  minOriginPrice: money(),
   originCurrency: text(),
-  minConversionPrice: real(),
-  maxConversionPrice: real(),
+  minConversionPrice: money(),
+  maxConversionPrice: money(),
   conversionCurrency: text(),
   /** 1: an arrival or price reminder is set. */
   remindStatus: int(),
@@ -64,9 +64,9 @@ export const GoodsDetailEntity = defineEntity('GoodsDetailEntity', {
   discountTag: text(),
   recommendTitle: text(),
   /** Flash-sale price. */
-  killPrice: real(),
+  killPrice: money(),
   /** Price outside the flash sale, struck through when not 0. */
-  originalPrice: real(),
+  originalPrice: money(),
   seckillStartTime: int(),
   seckillEndTime: int(),
   /** 1: the member has reserved the flash sale. */

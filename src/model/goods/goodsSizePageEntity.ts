@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, optional, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, optional, text } from '../entity'
 
 /** One row of the size assistant table: its first cell, then one cell per size. */
 export const SizeCompareRowEntity = defineEntity('SizeCompareRowEntity', {
@@ -26,9 +26,9 @@ export const GoodsSkuEntity = defineEntity('GoodsSkuEntity', {
   size: text(),
   stockNum: int(),
   /** The offer's price: the sheet's price and the bag line's. */
-  minPrice: real(),
+  minPrice: money(),
   /** Struck through beside the price. */
-  originPrice: real(),
+  originPrice: money(),
   discountTag: text(),
   /** Delivery note, shown with an arrival icon when not empty. */
   transportTag: text(),

@@ -1,9 +1,9 @@
-import { defineEntity, type EntityOf, entity, int, list, optional, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, optional, text } from '../entity'
 
 /** One placed order with its amounts, receiver and goods lines. */
 export const OrderDetailEntity = defineEntity('OrderDetailEntity', {
   /** Total amount. */
-  amount: real(),
+  amount: money(),
   payOrderid: text(),
   /** The receiver's full address. */
   address: text(),
@@ -17,14 +17,14 @@ export const OrderDetailEntity = defineEntity('OrderDetailEntity', {
   identity: text(),
   addressName: text(),
   /** Amount paid. */
-  moneys: real(),
+  moneys: money(),
   phone: text(),
-  noVoucherMoney: real(),
-  haveVoucherMoney: real(),
+  noVoucherMoney: money(),
+  haveVoucherMoney: money(),
   /** A `PayOrderStatus` code; -1 until the detail has arrived. */
   status: int(-1),
-  taxation: real(),
-  freight: real(),
+  taxation: money(),
+  freight: money(),
   /** 1 when customs refused the buyer's identity as over its quota: the address must be changed. */
   updateAddressInfoStatus: int(),
   /** Telephone area code of the receiver's phone, when the shop sent one. */
@@ -32,7 +32,7 @@ export const OrderDetailEntity = defineEntity('OrderDetailEntity', {
   /** 1 offers "确认收货". */
   isConfirmReceipt: int(),
   /** Voucher discount. */
-  coupon: real(),
+  coupon: money(),
 })
 export type OrderDetailEntity = EntityOf<typeof OrderDetailEntity>
 

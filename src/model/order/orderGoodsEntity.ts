@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, int, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, text } from '../entity'
 
 /** One goods line of a placed order: a sub-order with its own number, status and logistics. */
 export const OrderGoodsEntity = defineEntity('OrderGoodsEntity', {
@@ -8,7 +8,7 @@ export const OrderGoodsEntity = defineEntity('OrderGoodsEntity', {
   sourceSite: text(),
   supplierGoodsDetailsId: int(),
   goodName: text(),
-  money: real(),
+  money: money(),
   /** The shop sends it as a number or as a text; kept as text. */
   goodsId: text(),
   num: int(),

@@ -1,10 +1,10 @@
-import { defineEntity, type EntityOf, entity, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
 
 /** One placed order as a card of the order list. */
 export const OrderListItemEntity = defineEntity('OrderListItemEntity', {
   goodsInfoVoList: list(entity('OrderGoodsEntity')),
   /** Amount paid. */
-  money: real(),
+  money: money(),
   /** Number of pieces. */
   num: int(),
   /** The order number: the key of its detail, of confirming receipt and of buying again. */

@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, optional, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, optional, text } from '../entity'
 
 /**
  * The priced order of the confirm-order page. Of the two kinds of voucher at most one of each is
@@ -6,27 +6,27 @@ import { defineEntity, type EntityOf, entity, int, list, optional, real, text } 
  * voucher ("优惠券"); either is absent when none applies.
  */
 export const ConfirmOrderEntity = defineEntity('ConfirmOrderEntity', {
-  finalMoney: real(),
+  finalMoney: money(),
   goodsList: list(entity('ConfirmOrderGoodsEntity')),
   /** Goods total. */
-  goodsMoney: real(),
+  goodsMoney: money(),
   /** Amount payable before any pay-way fee. */
-  subtotal: real(),
+  subtotal: money(),
   noVoucherData: optional(entity('VoucherEntity')),
   haveVoucherData: optional(entity('VoucherEntity')),
   wxPaySwitch: int(),
   /** The shop spells the key so. */
   aliPyaSwitch: int(),
-  taxation: real(),
-  freight: real(),
+  taxation: money(),
+  freight: money(),
   cardStatus: int(),
   /** Customs warning about the chosen address; shown in red instead of its identity number. */
   customsCardPrompt: text(),
   payWayList: list(entity('PayWayEntity')),
   /** Total of the inspection tags. */
-  inspectMoney: real(),
+  inspectMoney: money(),
   /** Total discount. */
-  preferentialPrice: real(),
+  preferentialPrice: money(),
   /** The shop's text for the discount code entered. */
   discountCodeText: text(),
 })

@@ -1,10 +1,10 @@
-import { defineEntity, type EntityOf, int, optional, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, optional, text } from '../entity'
 import { GoodsErrorType } from '../enums'
 import { localFlag, withLocalFields } from './localField'
 
 const table = defineEntity('ConfirmOrderGoodsEntity', {
   /** Price of the line. */
-  enterPrice: real(),
+  enterPrice: money(),
   brandName: text(),
   goodsName: text(),
   img: text(),
@@ -19,7 +19,7 @@ const table = defineEntity('ConfirmOrderGoodsEntity', {
   goodsSku: text(),
   /** 1 offers the inspection tag service on this line. */
   inspectGoodsStatus: int(-1),
-  inspectPrice: real(),
+  inspectPrice: money(),
   /** Inspection tags asked for: `num` when ticked, 0 when not, or the number chosen. */
   inspectNum: int(),
   /** A `GoodsErrorType` code: why the line changed since it was priced. */

@@ -1,17 +1,17 @@
-import { defineEntity, type EntityOf, int, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, text } from '../entity'
 import { PayType } from '../enums'
 
 /** One pay way offered for an order. */
 export const PayWayEntity = defineEntity('PayWayEntity', {
   /** Amount payable with this way, fee included. */
-  finalMoney: real(),
+  finalMoney: money(),
   /** The way's fee text; when not empty the fee is shown too. */
   payFeeShow: text(),
   /** A `PayType` code; -1 when the shop sent none. */
   payType: int(-1),
   /** 1 recommends the way in the pay-way sheet. */
   recommend: int(-1),
-  payFee: real(),
+  payFee: money(),
 })
 export type PayWayEntity = EntityOf<typeof PayWayEntity>
 

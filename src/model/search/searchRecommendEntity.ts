@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, real, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
 
 /** One recommended tag: a chip that opens the result filtered by the tag's id. */
 export const SearchTagEntity = defineEntity('SearchTagEntity', {
@@ -21,10 +21,10 @@ export type RecommendWebEntity = EntityOf<typeof RecommendWebEntity>
 export const RecommendGoodsEntity = defineEntity('RecommendGoodsEntity', {
   brandName: text(),
   /** The price cut; 0 hides the "降价¥" line. */
-  cutPrice: real(),
+  cutPrice: money(),
   goodsId: int(),
   images: text(),
-  realminPrice: real(),
+  realminPrice: money(),
   webNum: int(),
   goodsName: text(),
   brandId: int(),

@@ -1,9 +1,9 @@
-import { defineEntity, type EntityOf, int, real, text } from '../entity'
+import { defineEntity, type EntityOf, int, money, text } from '../entity'
 
 /** One goods line of the bag: one goods item in one size, with its quantity. */
 const schema = defineEntity('BagGoodsEntity', {
   /** Price of one piece, in yuan. */
-  enterPrice: real(),
+  enterPrice: money(),
   goodsName: text(),
   /** The bag line's id: quantity changes, deletions, moves to the collection and checkout lines name it. */
   id: int(),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
 import * as toast from '../../core/overlay/toast'
+import { priceText } from '../../core/textUtils'
 import { AddOrBuyScene, InitLoadingStatus } from '../../model/enums'
 import type { GoodsBuyData } from '../../model/goods/goodsBuyData'
 import { makeBagGoods } from '../../model/shopping_bag/bagGoods'
@@ -162,6 +163,27 @@ describe('the selection', () => {
       validGoods: [],
       totalPrice: 0,
     })
+  })
+})
+
+describe('the total of hostile lines', () => {
+  // Lines made in the app, not read: the total must hold even where a reader was bypassed.
+  it.each([
+    ['prices whose products pass the largest number', [line(1, 1e308, 2), line(2, 1e308, 3)], 0],
+    ['opposite huge prices', [line(1, 1e308, 2), line(2, -1e308, 2), line(3, 8, 1)], 8],
+    ['a price from 1e21 up', [line(1, 1e21), line(2, 12.5, 2)], 25],
+    ['negative prices and quantities', [line(1, -1), line(2, -0.5, 4), line(3, 10, -3), line(4, 5, 2)], 10],
+    ['a quantity that is no whole number', [line(1, 10, Number.NaN), line(2, 10, 1.5), line(3, 3, 1)], 3],
+    [
+      'the largest price times an absurd quantity',
+      [line(1, 1e12, Number.MAX_SAFE_INTEGER), line(2, 1e12)],
+      1e12,
+    ],
+  ])('%s', async (_name, lines, expected) => {
+    const controller = await showing(lines)
+    await controller.addEvent(new BagSelectAllEvent())
+    expect(controller.state.totalPrice).toBe(expected)
+    expect(priceText(controller.state.totalPrice)).not.toMatch(/Infinity|NaN|e\+|-/)
   })
 })
 

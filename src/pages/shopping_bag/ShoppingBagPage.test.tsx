@@ -186,3 +186,40 @@ describe('the store and the page', () => {
     expect(await screen.findByTestId('bag-card-501')).toBeInTheDocument()
   })
 })
+
+describe('hostile prices', () => {
+  // Written as the shop's JSON text: 1e400 decodes to Infinity, and the products of the others pass
+  // the largest number or cancel out to NaN.
+  const lines: [number, string, string][] = [
+    [501, '1e400', '1'],
+    [502, '-1e400', '1'],
+    [503, '1e308', '3'],
+    [504, '-1e308', '3'],
+    [505, '1e21', '2'],
+    [506, '-1', '1'],
+    [507, '-0.5', '2'],
+    [508, '"12.5"', '2'],
+    [509, '1e12', '9007199254740991'],
+  ]
+  const json = (id: number, price: string, num: string) =>
+    `{"id":${id},"goodsId":${id},"enterPrice":${price},"num":${num},"goodsName":"外套","brandName":"品牌","size":"M","surplusNum":9}`
+  const answer = `{"code":0,"message":"成功","dataList":[{"webName":"有效商品","webNameStatus":0,"list":[${lines
+    .map((line) => json(...line))
+    .join(',')}]},{"webName":"失效商品","webNameStatus":1,"list":[]}]}`
+
+  it('never reads Infinity, NaN, an exponent or a negative price, neither on a card nor in the total', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    shop.override(SHOP_CART_LIST_PATH, { rawBody: answer })
+    await open()
+    // Past the app-wide tap interval of the test before, whose clock this one continues.
+    vi.setSystemTime(Date.now() + 1000)
+    tap(within(page()).getByText('全选'))
+    const bar = within(page()).getByTestId('bag-bottom-bar')
+    await vi.waitFor(() => expect(bar).toHaveTextContent('已选商品: ¥1000000000000'))
+    expect(page().textContent).not.toMatch(/Infinity|NaN|e\+|¥-/)
+    expect(within(card(508)).getByText('¥12.5')).toBeInTheDocument()
+    expect(within(card(501)).getByText('¥0')).toBeInTheDocument()
+    // Each malformed price is written to the log as it is read.
+    expect(logged.mock.calls.some((call) => String(call[0]).includes('asT<double>'))).toBe(true)
+  })
+})

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
-import { formatDecimal } from '../../core/textUtils'
+import { priceText } from '../../core/textUtils'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { InitLoadingStatus, NavigationTab } from '../../model/enums'
 import type { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
@@ -328,7 +328,7 @@ function ShoppingBagBottomBar({
           <span className="bag-bar-count">{`已选商品 ${count}件`}</span>
         ) : (
           <span className="bag-bar-total">
-            已选商品: <span className="bag-bar-price">¥{formatDecimal(total)}</span>
+            已选商品: <span className="bag-bar-price">{priceText(total)}</span>
           </span>
         )}
       </div>

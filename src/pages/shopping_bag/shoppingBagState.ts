@@ -1,4 +1,5 @@
 import { copyWith } from '../../core/controller'
+import { boundedMoney, isMoneyAmount } from '../../core/money'
 import { InitLoadingStatus } from '../../model/enums'
 import type { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
 import type { LoadStateRecord } from '../../ui_kit/load_state/loadStateRecord'
@@ -57,12 +58,23 @@ export function isAllSelected(state: ShoppingBagState): boolean {
   return selectable > 0 && selected === selectable
 }
 
-/** The total of the selection: every valid line when all are selected, else the selected ones. */
+/**
+ * The total of the selection: every valid line when all are selected, else the selected ones. A
+ * line counts only with a price that is an amount of money and a quantity that is a whole number
+ * from 0 up (the readers give nothing else, but a line made in the app might), and the total stays
+ * within the bounds of money: it never becomes Infinity or NaN however large the quantities.
+ */
 export function recomputeBagTotal(state: ShoppingBagState): number {
   const lines = isAllSelected(state)
     ? state.validGoods
     : [...state.selectedValid].flatMap((index) => state.validGoods[index] ?? [])
-  return lines.reduce((sum, line) => sum + line.enterPrice * line.num, 0)
+  const total = lines.reduce((sum, line) => sum + lineAmount(line), 0)
+  return boundedMoney(total)
+}
+
+function lineAmount(line: BagGoodsEntity): number {
+  const counts = isMoneyAmount(line.enterPrice) && Number.isSafeInteger(line.num) && line.num > 0
+  return counts ? line.enterPrice * line.num : 0
 }
 
 /**

@@ -212,7 +212,8 @@ describe('the discount card', () => {
     [0, 200, null, '直降 ¥200.0'],
     [8960, 120.5, '¥8960', '直降 ¥120.5'],
     [8960, 12.5, '¥8960', '直降 ¥12.5'],
-    [8960, -0.001, '¥8960', '直降 ¥-0.001'],
+    // A negative cut is no amount of money: the card reads it as none, never "¥-0.001".
+    [8960, -0.001, '¥8960', null],
   ])('with the price %d and the cut %d shows %s and %s', (realminPrice, cutPrice, price, cut) => {
     const { container } = renderCard('DiscountGoodsCard', { realminPrice, cutPrice })
     expect(container.querySelector('.discount-goods-card-price')?.textContent ?? null).toBe(price)
