@@ -106,7 +106,7 @@ describe('AddressManagePage: plain mode', () => {
     expect(screen.queryByText('完成')).toBeNull()
   })
 
-  it('a failed first load shows the network-error view until the retry is answered', async () => {
+  it('a failed first load shows the network-error view, whose retry shows the skeleton at once', async () => {
     // The later override answers first.
     shop.override(ADDRESS_LIST_PATH, { delayMs: 300, times: 1 })
     shop.override(ADDRESS_LIST_PATH, { status: 500, times: 1 })
@@ -114,8 +114,8 @@ describe('AddressManagePage: plain mode', () => {
     const retry = await screen.findByText('点击刷新')
     tap(retry)
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)))
-    expect(screen.getByText('点击刷新')).toBeInTheDocument()
-    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+    expect(screen.queryByText('点击刷新')).toBeNull()
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
     await screen.findAllByTestId('address-card')
   })
 
