@@ -2,18 +2,23 @@ import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
 
-// The home feed's figures: the largest paint of a cold start on a slowed phone and network, and
-// the long tasks while the feed scrolls through ten pages with its exposure reports on. Timings on a
-// busy machine vary, so the suite checks loose bounds and prints the figures; PERF_STRICT=1 checks
-// the targets (1.5 s, no task over 50 ms) on a quiet machine.
+// The home feed's figures: when the first banner's picture is painted on a cold start on a slowed
+// phone and network, and the long tasks while the feed scrolls through ten pages with its exposure
+// reports on. Timings on a busy machine vary, so the suite checks loose bounds and prints the
+// figures; PERF_STRICT=1 checks the targets (the banner in 1.5 s, no task over 50 ms) on a quiet
+// machine.
 declare global {
   interface Window {
     homeLongTasks: number[]
     homeLcp: { time: number; tag: string; src: string }[]
+    firstBannerPainted?: { time: number; src: string }
   }
 }
 
 const STRICT = process.env.PERF_STRICT === '1'
+/** The first banner's picture painted, at most: the time of the first frame after it showed. */
+const BANNER_LIMIT_MS = STRICT ? 1500 : 12_000
+
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
@@ -40,10 +45,22 @@ async function watchPerformance(page: Page) {
         })
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    // The banner's picture takes the place of its placeholder, which has the same size: the largest
+    // paint does not move then, so the frame in which the picture first shows is taken here.
+    new MutationObserver((_, observer) => {
+      const picture = document.querySelector<HTMLImageElement>(
+        '.home-banner-slide img.network-image-picture:not(.network-image-pending)',
+      )
+      if (picture === null) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.firstBannerPainted = { time: performance.now(), src: picture.currentSrc }
+      })
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   })
 }
 
-test('home LCP on a slowed phone and network: the first banner', async ({ page }) => {
+test('the first banner painted on a slowed phone and network', async ({ page }) => {
   test.setTimeout(60_000)
   await watchPerformance(page)
   const cdp = await page.context().newCDPSession(page)
@@ -73,14 +90,18 @@ test('home LCP on a slowed phone and network: the first banner', async ({ page }
       .join('\n'),
   )
   if (process.env.PERF_TIMELINE === '1') console.log(timeline)
-  const entries = await page.evaluate(() => window.homeLcp)
-  const last = entries.at(-1)
-  if (last === undefined) throw new Error('no largest contentful paint was recorded')
-  const summary = `home LCP ${Math.round(last.time)} ms (${last.tag} ${last.src.split('/').slice(-2).join('/')})`
+  await page.waitForFunction(() => window.firstBannerPainted !== undefined, undefined, { timeout: 30_000 })
+  const painted = await page.evaluate(() => window.firstBannerPainted)
+  if (painted === undefined) throw new Error('the first banner was not painted')
+  const largest = (await page.evaluate(() => window.homeLcp)).at(-1)
+  const summary =
+    `home first banner painted ${Math.round(painted.time)} ms (${painted.src.split('/').slice(-2).join('/')}); ` +
+    `largest paint ${Math.round(largest?.time ?? 0)} ms (${largest?.tag ?? '—'} ${(largest?.src ?? '').split('/').slice(-2).join('/')}); ` +
+    `limit ${BANNER_LIMIT_MS} ms`
   console.log(summary)
   test.info().annotations.push({ type: 'performance', description: summary })
-  expect(last.tag).toBe('IMG')
-  expect(last.time).toBeLessThan(STRICT ? 1500 : 8000)
+  expect(painted.src).not.toContain('placeholder')
+  expect(painted.time).toBeLessThan(BANNER_LIMIT_MS)
 })
 
 test('scrolling the feed through ten pages runs no long task', async ({ page, request }) => {
