@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { overrideShop, resetShop } from './mockShop'
-import { flickPointIn, flickUntil, scrolledTo, touchDrag, touchRelease } from './touchGestures'
+import { dragBy, flickUntil, scrolledTo, touchDrag, touchRelease } from './touchGestures'
 
 // The goods page's content in Chromium: the images and their progress bar, copying a line, the
 // promise sheet, a brand's goods, and how a co-branded, a sold-out and a flash-sale goods look.
@@ -88,14 +88,6 @@ async function openGoods(page: Page, goodsId: number) {
 const drag = (page: Page, y: number, fromX: number, toX: number, steps = 8, release = true) =>
   touchDrag(page, { x: fromX, y }, { x: toX, y }, { steps, release })
 
-/** A slow finger drag up the page by `distance`, held still before it lifts so nothing flings on. */
-async function scrollByFinger(page: Page, distance: number) {
-  const from = await flickPointIn(page, scrollBox(page))
-  await touchDrag(page, from, { x: from.x, y: from.y - distance }, { steps: 16, release: false })
-  await page.waitForTimeout(120)
-  await touchRelease(page)
-}
-
 const toTop = async (page: Page) => {
   expect(await flickUntil(page, scrollBox(page), -600, () => scrolledTo(page, scrollBox(page), 'top'))).toBe(
     true,
@@ -122,7 +114,7 @@ test('from a home card: images and bar, the viewer, copying, the promise sheet a
   for (let shot = 0; shot < 6; shot++) {
     await page.screenshot({ path: `${SHOTS}/normal-${shot}.png` })
     if (await scrolledTo(page, scrollBox(page))) break
-    await scrollByFinger(page, 420)
+    await dragBy(page, scrollBox(page), 420)
     await page.waitForTimeout(300)
   }
   await toTop(page)

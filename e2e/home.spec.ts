@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
-import { flickUntil, pull, swipe, touchRelease } from './touchGestures'
+import { dragBy, flickUntil, pull } from './touchGestures'
 
 const SHOTS = 'test-results/home'
 
@@ -43,9 +43,7 @@ test('a cold start shows the skeleton, then the banner, badges, flash sale, modu
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
   const grid = page.getByTestId('today-update-grid')
   await grid.scrollIntoViewIfNeeded()
-  await swipe(page, { x: 187, y: 560 }, 0, -450, { steps: 20, release: false })
-  await page.waitForTimeout(150)
-  await touchRelease(page)
+  await dragBy(page, homeScroll(page), 450)
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/feed.png` })
 })

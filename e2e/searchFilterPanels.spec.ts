@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
-import { flickUntil, scrolledTo, swipe, touchDrag, touchRelease } from './touchGestures'
+import { dragBy, flickUntil, scrolledTo, swipe } from './touchGestures'
 
 // The result page's entry from the search page comes with that page: the journeys open the result
 // page through the end-to-end hook with the arguments the search page gives it.
@@ -248,14 +248,7 @@ test('the brand list follows the letters and the chips', async ({ page }) => {
   expect(events).toContain('home_mycollect_click_count')
 
   // Moved so that a row is cut by the top edge: the mark stays, and tapping it does not scroll.
-  // A slow drag held still before the finger lifts, so nothing flings on.
-  const rows = await list.boundingBox()
-  if (rows === null) throw new Error('no brand list')
-  const from = { x: rows.x + rows.width / 2, y: rows.y + rows.height * 0.7 }
-  await touchDrag(page, from, { x: from.x, y: from.y - rowHeight * 2.5 }, { steps: 20, release: false })
-  await page.waitForTimeout(150)
-  await touchRelease(page)
-  await page.waitForTimeout(300)
+  await dragBy(page, list, rowHeight * 2.5)
   const moved = await scrollTop()
   expect(await topRow()).toBe('')
   await expect(letters.getByRole('button', { name: '我的收藏' })).toHaveAttribute('aria-pressed', 'true')

@@ -211,6 +211,20 @@ export async function comesToRest(box: Locator, timeoutMs = 3000): Promise<void>
   }
 }
 
+/**
+ * A slow finger drag on `box` that moves its content up by about `distance` pixels (down for a
+ * negative one), held still before the finger lifts so nothing flings on.
+ */
+export async function dragBy(page: Page, box: ScrollBox, distance: number): Promise<void> {
+  const from = await flickPointIn(page, box, distance > 0)
+  const height = page.viewportSize()?.height ?? 667
+  const to = { x: from.x, y: Math.min(Math.max(from.y - distance, 1), height - 1) }
+  await touchDrag(page, from, to, { steps: 16, release: false })
+  await pause(120)
+  await touchRelease(page)
+  await comesToRest(boxOf(page, box))
+}
+
 /** Whether `box` is scrolled to its end (or, with 'top', to its start). */
 export function scrolledTo(page: Page, box: ScrollBox, end: 'end' | 'top' = 'end'): Promise<boolean> {
   return boxOf(page, box).evaluate(
