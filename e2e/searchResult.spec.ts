@@ -94,10 +94,11 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await page.screenshot({ path: `${SHOTS}/three-columns.png` })
 
   // Down past the mark and back with the button.
-  await flickUntil(page, grid(page), 400, async () => (await scrollTopOf(grid(page))) > 600)
-  await page.getByRole('button', { name: '回到顶部' }).tap()
+  const toTop = page.getByRole('button', { name: '回到顶部' })
+  expect(await flickUntil(page, grid(page), 400, () => toTop.isVisible())).toBe(true)
+  await toTop.tap()
   await expect.poll(() => scrollTopOf(grid(page))).toBe(0)
-  await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
+  await expect(toTop).toHaveCount(0)
 
   // Signed out, the heart leads to the login page.
   await page.waitForTimeout(600)
