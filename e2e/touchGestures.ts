@@ -186,9 +186,14 @@ export async function flickUntil(
 ): Promise<boolean> {
   for (let gesture = 0; gesture < gestures && !(await done()); gesture++) {
     const from = await flickPointIn(page, box, distance > 0)
-    // The finger stays on the screen.
+    // The finger stays on the screen; towards the top it moves no further than the content
+    // has left to go, as a finger dragged on past the top pulls the list to refresh.
     const height = page.viewportSize()?.height ?? 667
-    const travel = distance > 0 ? Math.min(distance, from.y - 1) : -Math.min(-distance, height - 1 - from.y)
+    const left = await boxOf(page, box).evaluate((element) => element.scrollTop)
+    const travel =
+      distance > 0
+        ? Math.min(distance, from.y - 1)
+        : -Math.min(-distance, height - 1 - from.y, Math.max(left, 20))
     await flick(page, from, travel)
     await pause(40)
   }
