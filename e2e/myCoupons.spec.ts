@@ -68,7 +68,8 @@ test('my coupons: pages, use, expansion and the used tab', async ({ page, reques
   await expect
     .poll(async () => (await receivedBy(request, '/api/v/myV')).map((r) => r.query.pageNo))
     .toContain('2')
-  await expect(usable.getByTestId('coupon-card')).toHaveCount(40)
+  // A fling may run on into page 3 (the last five).
+  await expect.poll(() => usable.getByTestId('coupon-card').count()).toBeGreaterThanOrEqual(40)
 
   // The rules fold out.
   expect(await flickUntil(page, list, -500, () => scrolledTo(page, list, 'top'))).toBe(true)

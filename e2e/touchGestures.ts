@@ -185,6 +185,12 @@ export async function flickUntil(
   gestures = 100,
 ): Promise<boolean> {
   for (let gesture = 0; gesture < gestures && !(await done()); gesture++) {
+    if (distance < 0) {
+      // A fling still running may reach the top before the next finger lands, and a finger
+      // that lands at the top and moves down pulls the list to refresh: let it come to rest.
+      await comesToRest(boxOf(page, box))
+      if (await done()) break
+    }
     const from = await flickPointIn(page, box, distance > 0)
     // The finger stays on the screen; towards the top it moves no further than the content
     // has left to go, as a finger dragged on past the top pulls the list to refresh.
