@@ -185,9 +185,10 @@ export async function flickUntil(
   gestures = 100,
 ): Promise<boolean> {
   for (let gesture = 0; gesture < gestures && !(await done()); gesture++) {
-    if (distance < 0) {
-      // A fling still running may reach the top before the next finger lands, and a finger
-      // that lands at the top and moves down pulls the list to refresh: let it come to rest.
+    // Near the top, a fling still running may get there before the next finger lands, and a
+    // finger that lands at the top and moves down pulls the list to refresh: let it come to rest.
+    const nearTop = await boxOf(page, box).evaluate((element) => element.scrollTop < 3 * element.clientHeight)
+    if (distance < 0 && nearTop) {
       await comesToRest(boxOf(page, box))
       if (await done()) break
     }
