@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { touchDrag } from './touchGestures'
 
 // The brand index with the mock's perf switch (2,000 brands): the time from the tap on "品牌" to
 // the list painted, one filtering pass per keystroke, and the longest task while dragging along
@@ -86,12 +87,7 @@ test('2,000 brands: painted quickly, filtered within a frame, dragged without lo
   const box = await bar.boundingBox()
   if (box === null) throw new Error('no letter bar')
   const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + 2)
-  await page.mouse.down()
-  for (let step = 0; step <= 40; step++) {
-    await page.mouse.move(x, box.y + 2 + ((box.height - 4) * step) / 40)
-  }
-  await page.mouse.up()
+  await touchDrag(page, { x, y: box.y + 2 }, { x, y: box.y + box.height - 2 }, { steps: 40 })
   await expect(bar.locator('[aria-current="true"]')).toHaveText('Z')
   await page.waitForTimeout(300)
   const longTasks = await page.evaluate(() => window.brandLongTasks)

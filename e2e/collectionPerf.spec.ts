@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flickUntil } from './touchGestures'
 
 // The collection tab with the mock's switch that collects all 40 catalogue goods (four pages):
 // paging to the end and back, long tasks measured in the page.
@@ -28,7 +29,8 @@ test.afterEach(async ({ request }) => {
   await resetShop(request)
 })
 
-const list = (page: Page) => page.getByTestId('collection-page').locator('.collection-list')
+const LIST = '[data-testid="collection-page"] .collection-list'
+const list = (page: Page) => page.locator(LIST)
 
 test('40 collected goods page in and scroll to the end and back without long tasks', async ({ page }) => {
   test.setTimeout(120_000)
@@ -49,26 +51,15 @@ test('40 collected goods page in and scroll to the end and back without long tas
     }).observe({ type: 'longtask' })
   })
 
-  const cdp = await page.context().newCDPSession(page)
-  const scroll = (y: number) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 450,
-      yDistance: y,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-    })
   const atEnd = () =>
     list(page).evaluate((box) => {
       const end = box.scrollHeight - box.clientHeight - box.scrollTop < 1
       return end && box.querySelectorAll('[data-testid="collection-goods-card"]').length >= 40
     })
-  for (let gesture = 0; gesture < 100 && !(await atEnd()); gesture++) await scroll(-2400)
-  expect(await atEnd()).toBe(true)
+  expect(await flickUntil(page, LIST, 400, atEnd)).toBe(true)
   await expect(page.getByTestId('collection-goods-card')).toHaveCount(40)
   const atTop = () => list(page).evaluate((box) => box.scrollTop === 0)
-  for (let gesture = 0; gesture < 100 && !(await atTop()); gesture++) await scroll(2400)
-  expect(await atTop()).toBe(true)
+  expect(await flickUntil(page, LIST, -400, atTop)).toBe(true)
   const scrolling = await page.evaluate(() => window.longTasks)
 
   const longest = Math.max(0, ...scrolling.map((task) => task.duration))

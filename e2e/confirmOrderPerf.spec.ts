@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
-import { flingToEnd } from './scrollGestures'
+import { flingToEnd } from './touchGestures'
 
 // A bag order of 30 lines (the mock's bag switch): from "立即结算" to the order painted, from the
 // inspection tap to the new amounts painted, and the long tasks while scrolling to the tax notice.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { flickUntil, scrolledTo } from './touchGestures'
 
 // The voucher card in every scene and the expansion dialog, on the kit's harness page.
 const HARNESS = '/e2e/harness/index.html?view=coupons'
@@ -21,7 +22,7 @@ test('voucher cards in every scene', async ({ page }) => {
   )
   await page.screenshot({ path: `${SHOTS}/cards-1.png` })
   const box = page.getByTestId('coupon-harness')
-  await box.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  expect(await flickUntil(page, box, 500, () => scrolledTo(page, box))).toBe(true)
   await page.waitForTimeout(200)
   await page.screenshot({ path: `${SHOTS}/cards-2.png` })
   // A card is the 690-unit ticket: 690 / 750 of the 375-pixel column.

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { overrideShop, receivedBy, resetShop } from './mockShop'
+import { flickUntil, pull, swipe } from './touchGestures'
 
 const SHOTS = 'test-results/flash-sale'
 const SESSIONS = '/api/secondKill/homeSecondKillTag'
@@ -43,39 +44,6 @@ async function openFlashSale(page: Page, request: Parameters<typeof overrideShop
   await expect(topRoute(page).getByRole('button', { name: '规则' })).toBeVisible({ timeout: 10_000 })
 }
 
-/** A finger dragging the element by `dx`, `dy` CSS pixels in steps. */
-async function drag(page: Page, selector: string, dx: number, dy: number) {
-  await page.evaluate(
-    async ({ selector, dx, dy }) => {
-      const element = document.querySelector(selector) as HTMLElement
-      const box = element.getBoundingClientRect()
-      const x0 = box.left + box.width / 2
-      const y0 = box.top + Math.min(120, box.height / 3)
-      const touchAt = (x: number, y: number) =>
-        new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
-      const fire = (type: string, x: number, y: number) => {
-        const touch = touchAt(x, y)
-        element.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch],
-            targetTouches: type === 'touchend' ? [] : [touch],
-            changedTouches: [touch],
-          }),
-        )
-      }
-      fire('touchstart', x0, y0)
-      for (let step = 1; step <= 10; step++) {
-        fire('touchmove', x0 + (dx * step) / 10, y0 + (dy * step) / 10)
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-      }
-      fire('touchend', x0 + dx, y0 + dy)
-    },
-    { selector, dx, dy },
-  )
-}
-
 test('the home block opens the sessions: a ticking countdown, tabs, and a page of goods per session', async ({
   page,
   request,
@@ -112,17 +80,12 @@ test('the home block opens the sessions: a ticking countdown, tabs, and a page o
   expect(reported).toHaveLength(1)
 })
 
-/** Swipes the session pager one page (-1: to the next, 1: back) with a mouse drag. */
+/** Swipes the session pager one page (-1: to the next, 1: back) with a finger. */
 async function dragPager(page: Page, direction: -1 | 1) {
-  const pager = page.locator('.flash-sale-pager')
-  const box = await pager.boundingBox()
+  const box = await page.locator('.flash-sale-pager').boundingBox()
   if (box === null) throw new Error('no pager')
-  const y = box.y + 100
-  const from = direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from + direction * box.width * 0.06 * step, y)
-  await page.mouse.up()
+  const from = { x: direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2, y: box.y + 100 }
+  await swipe(page, from, direction * box.width * 0.6, 0)
 }
 
 test('a pull reloads page 1 and the end of the list brings pages 2 and 3', async ({ page, request }) => {
@@ -131,16 +94,13 @@ test('a pull reloads page 1 and the end of the list brings pages 2 and 3', async
   const before = (await receivedBy(request, GOODS)).filter((r) => r.query.seckillId === '301')
   expect(before.map((r) => r.query.pageNo)).toEqual(['1'])
 
-  await drag(page, '[data-testid="flash-sale-goods-301"] .pull-to-refresh', 0, 260)
+  await pull(page, page.locator('[data-testid="flash-sale-goods-301"] .pull-to-refresh'), 260)
   await expect
     .poll(async () => (await receivedBy(request, GOODS)).filter((r) => r.query.seckillId === '301').length)
     .toBe(2)
 
-  const list = sessionList(page, 301).locator('.load-more-scroll')
-  for (let n = 0; n < 6; n++) {
-    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  const list = '[data-testid="flash-sale-goods-301"] .load-more-scroll'
+  expect(await flickUntil(page, list, 400, async () => (await cards(page, 301).count()) === 25)).toBe(true)
   await expect(cards(page, 301)).toHaveCount(25)
   const pages = (await receivedBy(request, GOODS))
     .filter((r) => r.query.seckillId === '301')

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
+import { flickUntil, swipe } from './touchGestures'
 
 // The flash-sale page with the CPU slowed 4×: from the home block's tap to the first goods card
 // painted, then the running session's 25 cards scrolled to the end and the sessions swiped, the
@@ -24,15 +25,12 @@ test.beforeEach(async ({ page, request }) => {
   await agreedBefore(page)
 })
 
-async function swipe(page: Page, direction: -1 | 1) {
+/** Swipes the session pager one page (-1: to the next, 1: back) with a finger. */
+async function swipePager(page: Page, direction: -1 | 1) {
   const box = await page.locator('.flash-sale-pager').boundingBox()
   if (box === null) throw new Error('no pager')
-  const y = box.y + 100
-  const from = direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from + direction * box.width * 0.06 * step, y)
-  await page.mouse.up()
+  const from = { x: direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2, y: box.y + 100 }
+  await swipe(page, from, direction * box.width * 0.6, 0)
 }
 
 test('the flash-sale page paints its first card soon and scrolls and swipes without long tasks', async ({
@@ -81,24 +79,17 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
   const ticked = await countdown.textContent()
 
   const cards = page.locator('[data-testid="flash-sale-goods-301"] [data-testid="flash-sale-card"]')
-  for (let gesture = 0; gesture < 60 && (await cards.count()) < 25; gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 500,
-      yDistance: -1200,
-      speed: 3000,
-      gestureSourceType: 'mouse',
-    })
-  }
+  const list = '[data-testid="flash-sale-goods-301"] .load-more-scroll'
+  await flickUntil(page, list, 400, async () => (await cards.count()) === 25, 60)
   await expect(cards).toHaveCount(25)
-  await swipe(page, -1)
+  await swipePager(page, -1)
   await expect(countdown).toContainText('开抢')
   await page.waitForTimeout(800)
-  await swipe(page, -1)
+  await swipePager(page, -1)
   await page.waitForTimeout(800)
-  await swipe(page, 1)
+  await swipePager(page, 1)
   await page.waitForTimeout(800)
-  await swipe(page, 1)
+  await swipePager(page, 1)
   await expect(countdown).toContainText('结束')
   await page.waitForTimeout(1200)
   expect(await countdown.textContent()).not.toBe(ticked)

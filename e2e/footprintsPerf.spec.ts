@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flickUntil, touchDrag } from './touchGestures'
 
 // The footprints page with five pages of footprints (100 goods over 25 days, answered by the test):
 // the longest task while the month view is swiped back across the months and while the list is
@@ -77,10 +78,12 @@ test('footprints: month swipes and five pages scrolled without long tasks', asyn
   if (viewport === null) throw new Error('no calendar')
   const y = viewport.y + viewport.height / 2
   for (let i = 0; i < 3; i++) {
-    await page.mouse.move(viewport.x + 40, y)
-    await page.mouse.down()
-    await page.mouse.move(viewport.x + viewport.width - 40, y, { steps: 12 })
-    await page.mouse.up()
+    await touchDrag(
+      page,
+      { x: viewport.x + 40, y },
+      { x: viewport.x + viewport.width - 40, y },
+      { steps: 12 },
+    )
     await page.waitForTimeout(500)
     titles.push(await title.textContent())
   }
@@ -90,12 +93,13 @@ test('footprints: month swipes and five pages scrolled without long tasks', asyn
   await page.evaluate(() => {
     window.longTasks = []
   })
-  const list = footprints.locator('.footprint-list')
-  for (let i = 0; i < 40; i++) {
-    await list.evaluate((element) => element.scrollBy(0, 400))
-    await page.waitForTimeout(60)
-    if ((await footprints.getByText('THE END').count()) > 0) break
-  }
+  await flickUntil(
+    page,
+    '[data-testid="footprint-page"] .footprint-list',
+    400,
+    async () => (await footprints.getByText('THE END').count()) > 0,
+    40,
+  )
   await expect(footprints.locator('.footprint-tile')).toHaveCount(100)
   const scrollTasks = await page.evaluate(() => window.longTasks.map((task) => task.duration))
   const longest = (tasks: number[]) => Math.round(Math.max(0, ...tasks))

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, receivedBy, resetShop } from './mockShop'
+import { touchDrag } from './touchGestures'
 
 // The goods page comes later: the journey opens the size sheet through the end-to-end hook, over
 // the main page, as the goods page and the bag will.
@@ -154,16 +155,10 @@ test('reselect a bag line, a pending flash sale, and a drag down', async ({ page
   if (box === null) throw new Error('the sheet has no box')
   const x = box.x + box.width / 2
   // A short drag springs back.
-  await page.mouse.move(x, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(x, box.y + 50, { steps: 5 })
-  await page.mouse.up()
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 50 }, { steps: 5 })
   await page.waitForTimeout(400)
   await expect(sheet(page)).toBeVisible()
-  await page.mouse.move(x, box.y + 20)
-  await page.mouse.down()
-  await page.mouse.move(x, box.y + 320, { steps: 10 })
-  await page.mouse.up()
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 })
   await expect(sheet(page)).toHaveCount(0)
   await expect(page.getByTestId('main-page')).toBeVisible()
   expect(errors).toEqual([])

@@ -1,8 +1,17 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { overrideShop, resetShop } from './mockShop'
-import { centreOf, pinch, swipe, touchDrag } from './touchGestures'
+import {
+  centreOf,
+  dragBy,
+  flickUntil,
+  pinch,
+  scrolledTo,
+  swipe,
+  touchDrag,
+  touchRelease,
+} from './touchGestures'
 
 // The goods page's content in Chromium: the images and their progress bar, copying a line, the
 // promise sheet, a brand's goods, and how a co-branded, a sold-out and a flash-sale goods look.
@@ -85,13 +94,13 @@ async function openGoods(page: Page, goodsId: number) {
 }
 
 /** A finger's horizontal drag across the carousel, through the touch events the pager listens to. */
-async function drag(cdp: CDPSession, y: number, fromX: number, toX: number, steps = 8, release = true) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+const drag = (page: Page, y: number, fromX: number, toX: number, steps = 8, release = true) =>
+  touchDrag(page, { x: fromX, y }, { x: toX, y }, { steps, release })
+
+const toTop = async (page: Page) => {
+  expect(await flickUntil(page, scrollBox(page), -600, () => scrolledTo(page, scrollBox(page), 'top'))).toBe(
+    true,
+  )
 }
 
 const fillUnits = async (page: Page) => Number(await fill(page).getAttribute('data-fill'))
@@ -113,35 +122,29 @@ test('from a home card: images and bar, the viewer, copying, the promise sheet a
   // The page from its top to the recommendations.
   for (let shot = 0; shot < 6; shot++) {
     await page.screenshot({ path: `${SHOTS}/normal-${shot}.png` })
-    const end = await scrollBox(page).evaluate((box) => {
-      box.scrollBy(0, box.clientHeight - 80)
-      return box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-    })
+    if (await scrolledTo(page, scrollBox(page))) break
+    await dragBy(page, scrollBox(page), 420)
     await page.waitForTimeout(300)
-    if (end) break
   }
-  await scrollBox(page).evaluate((box) => {
-    box.scrollTop = 0
-  })
+  await toTop(page)
   await page.waitForTimeout(300)
 
   // The bar: a third on the first image, two thirds after a swipe; pulled past the first it shrinks.
   expect(await fillUnits(page)).toBeCloseTo(250, 0)
   const box = (await carousel(page).boundingBox()) as { x: number; y: number; width: number; height: number }
   const y = box.y + box.height / 2
-  const cdp = await context.newCDPSession(page)
-  await drag(cdp, y, 300, 60)
+  await drag(page, y, 300, 60)
   await expect.poll(() => fillUnits(page)).toBeCloseTo(500, 0)
   await page.screenshot({ path: `${SHOTS}/carousel-second.png` })
-  await drag(cdp, y, 60, 300)
+  await drag(page, y, 60, 300)
   await expect.poll(() => fillUnits(page)).toBeCloseTo(250, 0)
-  await drag(cdp, y, 40, 200, 8, false)
+  await drag(page, y, 40, 200, 8, false)
   expect(await fillUnits(page)).toBeLessThan(240)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchRelease(page)
   await expect.poll(() => fillUnits(page)).toBeCloseTo(250, 0)
 
   // A tap opens the viewer at the image on show.
-  await drag(cdp, y, 300, 60)
+  await drag(page, y, 300, 60)
   await expect.poll(() => fillUnits(page)).toBeCloseTo(500, 0)
   await page.waitForTimeout(600)
   await carousel(page)
@@ -165,9 +168,7 @@ test('from a home card: images and bar, the viewer, copying, the promise sheet a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number)
 
   // The promise row opens its sheet; its button closes just the sheet.
-  await scrollBox(page).evaluate((box) => {
-    box.scrollTop = 0
-  })
+  await toTop(page)
   await page.waitForTimeout(700)
   await topPage(page).getByTestId('goods-promise-row').click()
   const sheet = page.getByTestId('goods-promise-sheet')
@@ -235,10 +236,7 @@ test('the viewer under a finger: swipes page, a pinch zooms, a zoomed drag pans,
   expect(errors).toEqual([])
 })
 
-test('one image, a co-branded, a sold-out and a flash-sale goods before its start', async ({
-  page,
-  context,
-}) => {
+test('one image, a co-branded, a sold-out and a flash-sale goods before its start', async ({ page }) => {
   const errors: string[] = []
   await start(page, errors)
   const trackShift = () =>
@@ -251,10 +249,9 @@ test('one image, a co-branded, a sold-out and a flash-sale goods before its star
   await expect(carousel(page).getByTestId('goods-image-page')).toHaveCount(1)
   await expect(carousel(page).getByTestId('goods-image-progress')).toHaveCount(0)
   const box = (await carousel(page).boundingBox()) as { x: number; y: number; width: number; height: number }
-  const cdp = await context.newCDPSession(page)
-  await drag(cdp, box.y + box.height / 2, 60, 260, 8, false)
+  await drag(page, box.y + box.height / 2, 60, 260, 8, false)
   expect(await trackShift()).toBeGreaterThan(10)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchRelease(page)
   await expect.poll(trackShift).toBeCloseTo(0, 0)
 
   await openGoods(page, 2026)
@@ -276,9 +273,9 @@ test('one image, a co-branded, a sold-out and a flash-sale goods before its star
   await expect(topPage(page).getByTestId('goods-picture-section')).toHaveCount(0)
   await expect(carousel(page).getByRole('button')).toHaveCount(0)
   // The veil takes the finger: no move, and a tap opens nothing.
-  await drag(cdp, box.y + box.height / 2, 300, 60, 8, false)
+  await drag(page, box.y + box.height / 2, 300, 60, 8, false)
   expect(await trackShift()).toBe(0)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchRelease(page)
   await carousel(page).click()
   await page.waitForTimeout(400)
   await expect(page.locator('.image-gallery-viewer')).toHaveCount(0)
@@ -352,20 +349,17 @@ test('4× CPU: swiping through eight images and scrolling to the recommendations
     window.contentLongFrames = []
   })
   for (let image = 1; image < 8; image++) {
-    await drag(cdp, y, 320, 40, 10)
+    await drag(page, y, 320, 40, 10)
     await page.waitForTimeout(250)
   }
   await expect.poll(() => fillUnits(page), { timeout: 10_000 }).toBeCloseTo(750, 0)
   const swipeTasks = await page.evaluate(() => window.contentLongTasks.splice(0))
-  for (let step = 0; step < 60; step++) {
-    const reached = await topPage(page)
+  const reached = () =>
+    topPage(page)
       .locator('.goods-detail-recommend-title')
       .evaluate((title) => title.getBoundingClientRect().top < window.innerHeight - 100)
       .catch(() => false)
-    if (reached) break
-    await scrollBox(page).evaluate((scroller) => scroller.scrollBy(0, 200))
-    await page.waitForTimeout(50)
-  }
+  expect(await flickUntil(page, scrollBox(page), 300, reached, 60)).toBe(true)
   await page.waitForTimeout(400)
   const scrollTasks = await page.evaluate(() => window.contentLongTasks.splice(0))
   const frames = await page.evaluate(() => window.contentLongFrames)

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { flickUntil, scrolledTo } from './touchGestures'
 
 // The goods page's figures on a phone slowed 4×: from the tap on a home card to the goods page's
 // content on screen, and the long tasks while it scrolls to the end of 40 recommendations. Timings
@@ -91,14 +92,14 @@ test('goods page: tap to content, and the longest task while scrolling 40 recomm
   })
   const scroll = goods.locator('.goods-detail-scroll')
   // A finger's flick at a time, until the end of the list and its last page.
-  for (let step = 0; step < 200; step++) {
-    const done = await scroll.evaluate((box) => {
-      box.scrollBy(0, 250)
-      return box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-    })
-    await page.waitForTimeout(50)
-    if (done && (await goods.locator('.goods-detail-recommend-cell').count()) >= 40) break
-  }
+  await flickUntil(
+    page,
+    scroll,
+    400,
+    async () =>
+      (await scrolledTo(page, scroll)) && (await goods.locator('.goods-detail-recommend-cell').count()) >= 40,
+    200,
+  )
   await expect(goods.locator('.goods-detail-recommend-cell')).toHaveCount(40)
   await page.waitForTimeout(500)
   const tasks = await page.evaluate(() => window.goodsLongTasks)

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { dragBy, flickUntil, pull } from './touchGestures'
 
 const SHOTS = 'test-results/home'
 
@@ -42,7 +43,7 @@ test('a cold start shows the skeleton, then the banner, badges, flash sale, modu
   await expect(page.getByRole('tab', { name: '推荐' })).toBeVisible()
   const grid = page.getByTestId('today-update-grid')
   await grid.scrollIntoViewIfNeeded()
-  await homeScroll(page).evaluate((box) => box.scrollBy(0, 900))
+  await dragBy(page, homeScroll(page), 450)
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/feed.png` })
 })
@@ -102,7 +103,7 @@ test('the end of the feed loads page 2, and back-to-top brings the first row und
   await expect(cells.first()).toBeVisible()
   const firstPage = await cells.count()
   expect(firstPage).toBe(30)
-  await homeScroll(page).evaluate((box) => box.scrollTo(0, box.scrollHeight))
+  await flickUntil(page, homeScroll(page), 600, async () => (await cells.count()) > firstPage)
   await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(firstPage)
 
   const toTop = page.getByRole('button', { name: '回到顶部' })
@@ -124,7 +125,9 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
     dataPage: { result: { goodsId: number; goodsName: string }[] }
   }
   const fifth = answer.dataPage.result[4]?.goodsName ?? ''
-  await homeScroll(page).evaluate((box) => box.scrollTo(0, 1400))
+  await flickUntil(page, homeScroll(page), 500, async () =>
+    homeScroll(page).evaluate((box) => box.scrollTop >= 1400),
+  )
   await page.waitForTimeout(300)
   const before = await homeScroll(page).evaluate((box) => box.scrollTop)
   const card = page.locator('.today-update-cell').nth(4)
@@ -172,15 +175,7 @@ test('on the kit harness, a touch pull on a pull-to-refresh list runs its refres
   await page.goto('/e2e/harness/index.html?view=pull')
   const list = page.locator('.pull-to-refresh')
   await expect(list).toBeVisible()
-  const box = await list.boundingBox()
-  if (box === null) throw new Error('the list has no box')
-  const x = box.x + box.width / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.y + 20)
-  for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y)
-  await touch('touchEnd', box.y + 300)
+  await pull(page, list, 280)
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible()
   await expect(page.getByTestId('pull-runs')).toHaveText('1')
   await expect(page.getByRole('progressbar')).toHaveCount(0)

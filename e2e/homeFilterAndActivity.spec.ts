@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { overrideShop, receivedBy, resetShop } from './mockShop'
+import { dragBy } from './touchGestures'
 
 type Hooks = {
   openIncomingLink(link: string): void
@@ -65,7 +66,7 @@ test('the feed bar: sort scrolls the bar to its place and reloads; a category na
   })
   await openHome(page, errors)
   await filterBar(page).scrollIntoViewIfNeeded()
-  await homeScroll(page).evaluate((box) => box.scrollBy(0, -120))
+  await dragBy(page, homeScroll(page), -120)
   await page.screenshot({ path: `${SHOTS}/bar-grey.png` })
   for (const label of ['品牌', '品类', '排序', '筛选'])
     await expect(barItem(page, label)).toHaveAttribute('data-active', 'false')

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flickUntil } from './touchGestures'
 
 // With the CPU slowed 4× (PERF_CPU sets another rate): the home bar's sort choice to the first
 // re-sorted card, and the longest task while an activity's goods page in through five pages (the
@@ -95,7 +96,7 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   const cells = topPage(page).locator('.search-result-cell')
   await expect(cells.first()).toBeVisible({ timeout: 15_000 })
   await page.waitForTimeout(500)
-  const cdp = await slowCpu(page)
+  await slowCpu(page)
   await page.evaluate(() => {
     window.longTasks = []
     new PerformanceObserver((list) => {
@@ -103,15 +104,13 @@ test("an activity's goods page through five pages without long tasks", async ({ 
         window.longTasks.push({ start: entry.startTime, duration: entry.duration })
     }).observe({ type: 'longtask' })
   })
-  for (let gesture = 0; gesture < 200 && (await cells.count()) < 150; gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 500,
-      yDistance: -1600,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-    })
-  }
+  await flickUntil(
+    page,
+    topPage(page).getByTestId('search-result-grid'),
+    500,
+    async () => (await cells.count()) >= 150,
+    200,
+  )
   expect(await cells.count()).toBeGreaterThanOrEqual(150)
   const tasks = await page.evaluate(() => window.longTasks)
   const longest = Math.max(0, ...tasks.map((task) => task.duration))

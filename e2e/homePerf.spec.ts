@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flickUntil } from './touchGestures'
 
 // The home feed's figures: when the first banner's picture is painted on a cold start on a slowed
 // phone and network, and the long tasks while the feed scrolls through ten pages with its exposure
@@ -117,19 +118,7 @@ test('scrolling the feed through ten pages runs no long task', async ({ page, re
   await page.evaluate(() => {
     window.homeLongTasks = []
   })
-  const cdp = await page.context().newCDPSession(page)
-  for (let pages = 1; pages < 10; ) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 500,
-      yDistance: -3000,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-    })
-    const count = await cells.count()
-    pages = Math.floor(count / 30)
-    if (count >= 300) break
-  }
+  await flickUntil(page, page.getByTestId('home-scroll'), 600, async () => (await cells.count()) >= 300, 300)
   await expect.poll(() => cells.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(300)
   const tasks = await page.evaluate(() => window.homeLongTasks)
   const longest = Math.max(0, ...tasks)

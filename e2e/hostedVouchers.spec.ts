@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
+import { flick, flickPointIn, flickUntil, scrolledTo } from './touchGestures'
 
 // The voucher views other pages host: the home pop-up and coupon card with its campaign sheet, the
 // bag's coupon list sheet, and the checkout chooser (on the kit's harness page).
@@ -190,10 +191,12 @@ test('twenty counting-down vouchers scroll without long tasks', async ({ page })
     }).observe({ type: 'longtask' })
   })
   const scroller = available.locator('.load-more-scroll').first()
-  for (let i = 0; i < 12; i++) {
-    await scroller.evaluate((el, down) => el.scrollBy(0, down ? 400 : -400), i < 6)
+  // Down and back up to the top, where one more flick down would pull the sheet closed.
+  for (let i = 0; i < 6; i++) {
+    await flick(page, await flickPointIn(page, scroller), 300)
     await page.waitForTimeout(150)
   }
+  expect(await flickUntil(page, scroller, -300, () => scrolledTo(page, scroller, 'top'), 12)).toBe(true)
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
   const longest = Math.max(0, ...longTasks)
   console.log(`coupon sheet with 20 count-downs: longest task while scrolling ${Math.round(longest)} ms`)

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import type { GridRecord } from './harness/LoadMoreGridHarness'
+import { flickUntil } from './touchGestures'
 
 // The kit's views on the harness page of the end-to-end build (e2e/harness), in the phone viewport.
 const HARNESS = '/e2e/harness/index.html'
@@ -44,23 +45,13 @@ test('a 500-item load-more grid scrolls to its end, one request per page, withou
   await watchMainThread(page)
 
   // Real touch scrolls, as a finger gives them, until the last page is in and the list is at its end.
-  const cdp = await page.context().newCDPSession(page)
   const finished = () =>
     page.evaluate(() => {
       const box = document.querySelector('.load-more-scroll') as HTMLElement
       const end = box.scrollHeight - box.clientHeight - box.scrollTop < 1
       return end && document.querySelector('[data-status="noMore"]') !== null
     })
-  for (let gesture = 0; gesture < 200 && !(await finished()); gesture++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 560,
-      yDistance: -2400,
-      speed: 4000,
-      // Headless Chromium scrolls by wheel gestures; synthetic touch gestures do not move it there.
-      gestureSourceType: 'mouse',
-    })
-  }
+  await flickUntil(page, '.load-more-scroll', 500, finished, 200)
   expect(await finished()).toBe(true)
   await page.screenshot({ path: 'test-results/kit/grid-end.png' })
 

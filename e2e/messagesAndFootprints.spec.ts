@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
+import { touchDrag } from './touchGestures'
 
 type Hooks = { topRoute(): { name?: string; args?: unknown } }
 
@@ -130,10 +131,8 @@ test('footprints: the week with its dots, a marked day, an unmarked day, the mon
 
   // A swipe up on the calendar folds it back to the week.
   const area = await box(calendar)
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height - 40)
-  await page.mouse.down()
-  await page.mouse.move(area.x + area.width / 2, area.y + 40, { steps: 8 })
-  await page.mouse.up()
+  const x = area.x + area.width / 2
+  await touchDrag(page, { x, y: area.y + area.height - 40 }, { x, y: area.y + 40 }, { steps: 8 })
   await expect(calendar).toHaveAttribute('data-format', 'week')
   await expect(footprints.getByRole('button', { name: '展开日历' })).toBeVisible()
   expect(errors).toEqual([])

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
 import { agreedBefore } from './launch'
 import { receivedBy, resetShop } from './mockShop'
+import { flickUntil, scrolledTo } from './touchGestures'
 
 type TestHooks = { openIncomingLink(link: string): void }
 
@@ -61,14 +62,17 @@ test('my coupons: pages, use, expansion and the used tab', async ({ page, reques
   // Scrolling to the end brings page 2.
   const list = usable.locator('.load-more-scroll')
   await expect.poll(async () => (await receivedBy(request, '/api/v/myV')).length).toBeGreaterThanOrEqual(1)
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  await flickUntil(page, list, 500, async () =>
+    (await receivedBy(request, '/api/v/myV')).some((r) => r.query.pageNo === '2'),
+  )
   await expect
     .poll(async () => (await receivedBy(request, '/api/v/myV')).map((r) => r.query.pageNo))
     .toContain('2')
-  await expect(usable.getByTestId('coupon-card')).toHaveCount(40)
+  // A fling may run on into page 3 (the last five).
+  await expect.poll(() => usable.getByTestId('coupon-card').count()).toBeGreaterThanOrEqual(40)
 
   // The rules fold out.
-  await list.evaluate((element) => element.scrollTo({ top: 0 }))
+  expect(await flickUntil(page, list, -500, () => scrolledTo(page, list, 'top'))).toBe(true)
   const ruled = usable.getByTestId('coupon-card').filter({ hasText: '使用规则' }).first()
   await tapAfterInterval(ruled.getByText(/使用规则/), page)
   await expect(ruled.getByText('1. 每个订单限用一张；', { exact: false })).toBeVisible()

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { signInByPhone } from './account'
 import { agreedBefore } from './launch'
 import { receivedBy, resetShop } from './mockShop'
+import { flickUntil, scrolledTo } from './touchGestures'
 
 type TestHooks = { openIncomingLink(link: string): void }
 
@@ -192,12 +193,8 @@ test('performance: three pages of orders in one tab', async ({ page }) => {
     }).observe({ type: 'longtask', buffered: false })
   })
   const scroller = all.locator('.pull-to-refresh')
-  await scroller.evaluate((box) => box.scrollTo(0, 0))
-  for (let step = 0; step < 40; step++) {
-    await page.mouse.move(187, 400)
-    await page.mouse.wheel(0, 500)
-    await page.waitForTimeout(30)
-  }
+  expect(await flickUntil(page, scroller, -500, () => scrolledTo(page, scroller, 'top'))).toBe(true)
+  expect(await flickUntil(page, scroller, 500, () => scrolledTo(page, scroller), 40)).toBe(true)
   await expect(all.getByText('- THE END -')).toBeVisible()
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
   console.log(

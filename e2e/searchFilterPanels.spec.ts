@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
-import { centreOf, touchDrag } from './touchGestures'
+import { centreOf, dragBy, flickUntil, scrolledTo, swipe, touchDrag } from './touchGestures'
 
 // The result page's entry from the search page comes with that page: the journeys open the result
 // page through the end-to-end hook with the arguments the search page gives it.
@@ -113,10 +113,7 @@ test('search → brands → conditions → goods', async ({ page, request }) => 
   const low = panel(page).getByRole('slider', { name: '最低折扣' })
   const thumb = await low.boundingBox()
   if (thumb === null) throw new Error('no thumb')
-  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(thumb.x + thumb.width / 2 + 60, thumb.y + thumb.height / 2, { steps: 5 })
-  await page.mouse.up()
+  await swipe(page, low, 60, 0, { steps: 5 })
   await expect(panel(page).getByTestId('discount-low')).not.toHaveText(lowLabel ?? '')
   const high = panel(page).getByRole('textbox', { name: '最高价格' })
   await high.tap()
@@ -293,9 +290,9 @@ test('the brand list follows the letters and the chips', async ({ page }) => {
   expect(events).toContain('home_mycollect_click_count')
 
   // Moved so that a row is cut by the top edge: the mark stays, and tapping it does not scroll.
-  await list.evaluate((element, by) => element.scrollBy({ top: by }), rowHeight * 2.5)
-  await page.waitForTimeout(200)
+  await dragBy(page, list, rowHeight * 2.5)
   const moved = await scrollTop()
+  expect(await topRow()).toBe('')
   await expect(letters.getByRole('button', { name: '我的收藏' })).toHaveAttribute('aria-pressed', 'true')
   await pause(page)
   await letters.getByRole('button', { name: '我的收藏' }).tap()
@@ -307,7 +304,7 @@ test('the brand list follows the letters and the chips', async ({ page }) => {
   await letters.getByRole('button', { name: 'L' }).tap()
   await expect.poll(topRow).toBe('Lumaris')
   await expect(letters.getByRole('button', { name: 'L' })).toHaveAttribute('aria-pressed', 'true')
-  await list.evaluate((element, to) => element.scrollTo({ top: to }), 0)
+  expect(await flickUntil(page, list, -500, () => scrolledTo(page, list, 'top'))).toBe(true)
   await expect(letters.getByRole('button', { name: '推荐品牌' })).toHaveAttribute('aria-pressed', 'true')
 
   // Three brands: three chips, the row scrolled to its end.

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { flickUntil } from './touchGestures'
 
 // The result page's entries (the search page, the category tab) come later: the journeys open it
 // through the end-to-end hook with the arguments those pages will give it.
@@ -93,10 +94,11 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   await page.screenshot({ path: `${SHOTS}/three-columns.png` })
 
   // Down past the mark and back with the button.
-  await grid(page).evaluate((element) => element.scrollTo({ top: 600 }))
-  await page.getByRole('button', { name: '回到顶部' }).tap()
+  const toTop = page.getByRole('button', { name: '回到顶部' })
+  expect(await flickUntil(page, grid(page), 400, () => toTop.isVisible())).toBe(true)
+  await toTop.tap()
   await expect.poll(() => scrollTopOf(grid(page))).toBe(0)
-  await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
+  await expect(toTop).toHaveCount(0)
 
   // Signed out, the heart leads to the login page.
   await page.waitForTimeout(600)
@@ -120,10 +122,10 @@ test('a keyword result: sort, columns, back to the top, collect, detail and back
   expect(goodsName?.startsWith(`${collected[0]?.brandName}, ¥`)).toBe(true)
 
   // A card opens the goods; back finds the grid where it was.
-  const middle = await grid(page).evaluate((element) => {
-    element.scrollTo({ top: Math.floor((element.scrollHeight - element.clientHeight) / 2) })
-    return element.scrollTop
-  })
+  await flickUntil(page, grid(page), 400, () =>
+    grid(page).evaluate((element) => element.scrollTop >= (element.scrollHeight - element.clientHeight) / 2),
+  )
+  const middle = await scrollTopOf(grid(page))
   expect(middle).toBeGreaterThan(50)
   await page.waitForTimeout(600)
   await cards(page).nth(6).getByRole('button').first().tap()

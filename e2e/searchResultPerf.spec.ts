@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { flickUntil } from './touchGestures'
 
 // A long result list with the mock's perf switch (600 goods): paging to the end and back, and a
 // re-sort, measured in the page.
@@ -34,20 +35,6 @@ test.afterEach(async ({ request }) => {
 
 const grid = (page: Page) => page.getByTestId('search-result-grid')
 
-async function scrollGesture(
-  cdp: Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>,
-  y: number,
-) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 500,
-    yDistance: y,
-    speed: 4000,
-    // Headless Chromium scrolls by wheel gestures; synthetic touch gestures do not move it there.
-    gestureSourceType: 'mouse',
-  })
-}
-
 test('600 goods page in and scroll to the end and back without long tasks; a re-sort paints quickly', async ({
   page,
 }) => {
@@ -73,19 +60,16 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     }).observe({ type: 'longtask' })
   })
 
-  const cdp = await page.context().newCDPSession(page)
   const atEnd = () =>
     page.evaluate(() => {
       const box = document.querySelector('[data-testid="search-result-grid"]') as HTMLElement
       const end = box.scrollHeight - box.clientHeight - box.scrollTop < 1
       return end && document.querySelector('[data-status="complete"]') !== null
     })
-  for (let gesture = 0; gesture < 300 && !(await atEnd()); gesture++) await scrollGesture(cdp, -2400)
-  expect(await atEnd()).toBe(true)
+  expect(await flickUntil(page, grid(page), 600, atEnd, 300)).toBe(true)
   await expect(grid(page).locator('.search-result-cell')).toHaveCount(600)
   const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
-  for (let gesture = 0; gesture < 300 && !(await atTop()); gesture++) await scrollGesture(cdp, 2400)
-  expect(await atTop()).toBe(true)
+  expect(await flickUntil(page, grid(page), -600, atTop, 300)).toBe(true)
   const scrolling = await page.evaluate(() => window.longTasks)
 
   // From the tap on "最低价格" to the first frame that shows the cheapest goods first.

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test'
 import QRCode from 'qrcode'
 import { findGoods, goodsDetailJson } from '../mock-api/catalogue/goods.ts'
 import { SHARED_GOODS_ID } from './harness/SharePosterHarness'
+import { pinch, touchDrag } from './touchGestures'
 
 // The goods share poster and the image viewer on the harness page of the end-to-end build, in the
 // phone viewport, with the goods pictures served cross-origin by the mock shop.
@@ -176,6 +177,18 @@ test.describe('the goods share poster', () => {
 })
 
 test.describe('the image viewer', () => {
+  test('two fingers moving apart zoom the picture in', async ({ page }) => {
+    await page.goto(HARNESS)
+    await page.getByRole('button', { name: '查看大图' }).click()
+    await expect(page.locator('.gallery-page-indicator')).toHaveText('3/3')
+    const content = page.locator('.image-gallery-zoom-content').nth(2)
+    const scale = () => content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)
+    expect(await scale()).toBeCloseTo(1, 2)
+    await pinch(page, page.locator('.image-gallery-image').nth(2), 200)
+    await expect.poll(scale).toBeGreaterThan(1.2)
+    await expect(page.locator('.gallery-page-indicator')).toHaveText('3/3')
+  })
+
   test('starts at the third picture, follows a swipe back, and closes on a tap', async ({ page }) => {
     await page.goto(HARNESS)
     await page.getByRole('button', { name: '查看大图' }).click()
@@ -184,15 +197,12 @@ test.describe('the image viewer', () => {
     await expect(page.locator('.image-gallery-image').nth(2)).toBeInViewport()
     await page.screenshot({ path: `${OUT}/viewer.png` })
 
-    await page.mouse.move(80, 330)
-    await page.mouse.down()
-    for (let x = 100; x <= 320; x += 20) await page.mouse.move(x, 332)
-    await page.mouse.up()
+    await touchDrag(page, { x: 80, y: 330 }, { x: 320, y: 332 }, { steps: 12 })
     await expect(counter).toHaveText('2/3')
     await expect(page.locator('.image-gallery-image').nth(1)).toBeInViewport()
 
     // The dark area around the picture does not close the viewer; the picture does.
-    await page.mouse.click(20, 40)
+    await page.touchscreen.tap(20, 40)
     await expect(counter).toBeVisible()
     await page.locator('.image-gallery-image').nth(1).click()
     await expect(counter).toHaveCount(0)

@@ -3,6 +3,7 @@ import { signInByPhone } from './account'
 import { expectAccessible } from './axe'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { dragBy } from './touchGestures'
 
 type Hooks = {
   pushRoute(path: string, args?: unknown): void
@@ -115,9 +116,10 @@ test('the bag tab: sign in, select, change a quantity, delete in manage mode, se
 
   await tapAfterPause(page, bag(page).getByText('退出管理'))
   const scroll = bag(page).locator('.bag-scroll')
-  await scroll.evaluate((element) => {
-    element.scrollTop = 200
-  })
+  // Back up a little from the end, where the card of 505 came into view for the manage mode.
+  await dragBy(page, scroll, -400)
+  const scrolled = await scroll.evaluate((element) => element.scrollTop)
+  expect(scrolled).toBeGreaterThan(100)
   await tapAfterPause(page, check(card(page, 505)))
   await tapAfterPause(page, bag(page).getByRole('button', { name: '立即结算' }))
   await expect.poll(async () => (await hooks(page).topRoute()).name).toBe('/confirm_order')
@@ -129,7 +131,7 @@ test('the bag tab: sign in, select, change a quantity, delete in manage mode, se
   await page.goBack()
   await expect.poll(async () => (await hooks(page).topRoute()).name).toBe('/main')
   await expect(check(card(page, 505))).toHaveAttribute('aria-checked', 'true')
-  expect(await scroll.evaluate((element) => element.scrollTop)).toBe(200)
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBe(scrolled)
   expect(errors).toEqual([])
 })
 

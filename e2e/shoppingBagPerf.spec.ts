@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
-import { flingToEnd } from './scrollGestures'
+import { flingToEnd } from './touchGestures'
 
 // The bag with the mock's 60-line switch: from the tab tap to the first card painted, and the long
 // tasks while scrolling to the end; then the quantity sheet of a line with a stock of 999. The

@@ -123,3 +123,133 @@ export async function pull(page: Page, target: Locator | Point, distance: number
 export async function flick(page: Page, from: Point, distance: number): Promise<void> {
   await touchDrag(page, from, { x: from.x, y: from.y - distance }, { steps: 5, frameMs: 0 })
 }
+
+/** A scroll box: a locator, or a CSS selector for the first box it matches. */
+export type ScrollBox = Locator | string
+
+const boxOf = (page: Page, box: ScrollBox): Locator =>
+  typeof box === 'string' ? page.locator(box).first() : box
+
+/**
+ * A point inside the scroll box `box` names where a vertical flick moves that box: on the box
+ * itself (no bar, sheet or tab over it) and on no horizontally scrolling row or carousel, which
+ * would take the finger for themselves. Looked for from low in the box upwards (`low`, for a flick
+ * up) or from high downwards, so the flick has room.
+ */
+export async function flickPointIn(page: Page, box: ScrollBox, low = true): Promise<Point> {
+  const point = await boxOf(page, box).evaluate((box, low) => {
+    const rect = box.getBoundingClientRect()
+    const top = Math.max(rect.top, 0)
+    const bottom = Math.min(rect.bottom, window.innerHeight)
+    const left = Math.max(rect.left, 0)
+    const right = Math.min(rect.right, window.innerWidth)
+    const takesTheFinger = (element: Element) => {
+      const style = getComputedStyle(element)
+      const sideways = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1
+      const action = style.touchAction
+      // A pager that follows the finger sideways leaves only vertical panning to the browser.
+      const pager = action.includes('pan-y') && !action.includes('pan-x')
+      const noVerticalPan = !/auto|manipulation|pan-y|pan-up|pan-down/.test(action)
+      return sideways || pager || noVerticalPan
+    }
+    // From 0.8 of the height down to 0.95, then up to 0.05 (mirrored for a flick down).
+    const shares = [16, 17, 18, 19, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => n / 20)
+    for (const share of low ? shares : shares.map((share) => 1 - share)) {
+      for (const across of [0.5, 0.25, 0.75, 0.1, 0.9, 0.03, 0.97]) {
+        const x = left + (right - left) * across
+        const y = top + (bottom - top) * share
+        let element = document.elementFromPoint(x, y)
+        if (!element || !box.contains(element)) continue
+        let free = true
+        for (; element && element !== box; element = element.parentElement)
+          if (takesTheFinger(element)) free = false
+        if (free) return { x, y }
+      }
+    }
+    return null
+  }, low)
+  if (!point) throw new Error('no point in the scroll box to flick from')
+  return point
+}
+
+/**
+ * Quick touch flicks up (a positive `distance`) or down on `box`, at most `gestures` of them,
+ * until `done` answers true; answers what `done` last said. The point is looked for again before
+ * each flick, as the rows under the finger change while the box moves.
+ */
+export async function flickUntil(
+  page: Page,
+  box: ScrollBox,
+  distance: number,
+  done: () => Promise<boolean>,
+  gestures = 100,
+): Promise<boolean> {
+  for (let gesture = 0; gesture < gestures && !(await done()); gesture++) {
+    // Near the top, a fling still running may get there before the next finger lands, and a
+    // finger that lands at the top and moves down pulls the list to refresh: let it come to rest.
+    const nearTop = await boxOf(page, box).evaluate((element) => element.scrollTop < 3 * element.clientHeight)
+    if (distance < 0 && nearTop) {
+      await comesToRest(boxOf(page, box))
+      if (await done()) break
+    }
+    const from = await flickPointIn(page, box, distance > 0)
+    // The finger stays on the screen; towards the top it moves no further than the content
+    // has left to go, as a finger dragged on past the top pulls the list to refresh.
+    const height = page.viewportSize()?.height ?? 667
+    const left = await boxOf(page, box).evaluate((element) => element.scrollTop)
+    const travel =
+      distance > 0
+        ? Math.min(distance, from.y - 1)
+        : -Math.min(-distance, height - 1 - from.y, Math.max(left, 20))
+    await flick(page, from, travel)
+    await pause(40)
+  }
+  await comesToRest(boxOf(page, box))
+  return done()
+}
+
+/**
+ * Waits until `box` has stopped moving (a fling runs on after the finger lifts), so what a
+ * journey reads or taps next sees the box where it stays.
+ */
+export async function comesToRest(box: Locator, timeoutMs = 3000): Promise<void> {
+  const top = () => box.evaluate((element) => element.scrollTop)
+  let last = await top()
+  for (let waited = 0, still = 0; waited < timeoutMs && still < 3; waited += 50) {
+    await pause(50)
+    const now = await top()
+    still = now === last ? still + 1 : 0
+    last = now
+  }
+}
+
+/**
+ * A slow finger drag on `box` that moves its content up by about `distance` pixels (down for a
+ * negative one), held still before the finger lifts so nothing flings on.
+ */
+export async function dragBy(page: Page, box: ScrollBox, distance: number): Promise<void> {
+  const from = await flickPointIn(page, box, distance > 0)
+  const height = page.viewportSize()?.height ?? 667
+  const to = { x: from.x, y: Math.min(Math.max(from.y - distance, 1), height - 1) }
+  await touchDrag(page, from, to, { steps: 16, release: false })
+  await pause(120)
+  await touchRelease(page)
+  await comesToRest(boxOf(page, box))
+}
+
+/** Whether `box` is scrolled to its end (or, with 'top', to its start). */
+export function scrolledTo(page: Page, box: ScrollBox, end: 'end' | 'top' = 'end'): Promise<boolean> {
+  return boxOf(page, box).evaluate(
+    (box, end) =>
+      end === 'top' ? box.scrollTop < 1 : box.scrollHeight - box.clientHeight - box.scrollTop < 1,
+    end,
+  )
+}
+
+/**
+ * Flings the box `selector` names to its end with quick touch flicks (at most 100), as a finger
+ * would; answers whether it got there.
+ */
+export async function flingToEnd(page: Page, selector: string): Promise<boolean> {
+  return flickUntil(page, selector, 400, () => scrolledTo(page, selector))
+}
