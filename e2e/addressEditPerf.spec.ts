@@ -87,7 +87,7 @@ test('the region sheet on a full-size tree opens quickly, without a long task', 
   const drawnMs = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const row = document.querySelector('[aria-label="所在地区"]') as HTMLElement
+        const row = document.querySelector('.address-edit-region') as HTMLElement
         const tapAt = performance.now()
         const observer = new MutationObserver(() => {
           if (document.querySelector('[data-testid="region-chooser"]') === null) return

@@ -253,7 +253,7 @@ test('the sheets of a goods item and of the checkout', async ({ page }) => {
   await settle(page)
   await page.goBack()
   await page.waitForTimeout(450)
-  await tap(page, topPage(page).getByRole('button', { name: '服务保障详情' }))
+  await tap(page, topPage(page).getByTestId('goods-promise-row'))
   await settle(page)
   await tap(page, page.getByRole('button', { name: '关闭' }).last())
   await tap(page, topPage(page).getByRole('button', { name: '立即购买' }))
