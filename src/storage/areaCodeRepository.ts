@@ -53,11 +53,3 @@ export function getAreaCodeRepository(): AreaCodeRepository {
 export function loadAreaCodes(): Promise<AreaCodeEntity[]> {
   return getAreaCodeRepository().loadAreaCodes()
 }
-
-/**
- * The server's area codes, replacing the stored ones.
- * @upcoming the area-code selector of the login pages
- */
-export function refreshAreaCodes(): Promise<AreaCodeEntity[]> {
-  return getAreaCodeRepository().refreshAreaCodes()
-}

@@ -41,7 +41,7 @@ declare global {
 }
 
 /** The voucher's state, or undefined for a code the shop does not send. */
-export function voucherStatusOf(voucher: VoucherEntity): CouponStatus | undefined {
+export function voucherStatusOf(voucher: Pick<VoucherEntity, 'voucherStatus'>): CouponStatus | undefined {
   return CouponStatus.fromValue(voucher.voucherStatus)
 }
 
@@ -74,9 +74,7 @@ export function voucherAmountLabel(voucher: Pick<VoucherEntity, 'type' | 'minusM
  * available to receive and whose receiving has not opened yet.
  */
 export function voucherCountsDown(voucher: Pick<VoucherEntity, 'voucherStatus' | 'countDownType'>): boolean {
-  return (
-    CouponStatus.fromValue(voucher.voucherStatus) === CouponStatus.available && voucher.countDownType === 1
-  )
+  return voucherStatusOf(voucher) === CouponStatus.available && voucher.countDownType === 1
 }
 
 const DAY_SECONDS = 86_400

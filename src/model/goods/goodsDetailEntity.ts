@@ -1,5 +1,4 @@
 import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
-import { type FlashSaleStatus, flashSaleStatusAt } from '../enums'
 
 /** One labelled line of the goods detail's "商品详情" section. */
 export const GoodsInfoItemEntity = defineEntity('GoodsInfoItemEntity', {
@@ -127,9 +126,4 @@ export function hasCopyButton(line: GoodsInfoItemEntity): boolean {
 /** The promotion tags of the coupon row: three, or two when a coupon label follows them. */
 export function couponRowTags(detail: GoodsDetailEntity, goodsVoucherTag: string): string[] {
   return detail.tagGoodsList.slice(0, goodsVoucherTag === '' ? 3 : 2)
-}
-
-/** The flash-sale state of the goods at `nowSeconds`. */
-export function goodsFlashSaleStatus(detail: GoodsDetailEntity, nowSeconds: number): FlashSaleStatus {
-  return flashSaleStatusAt(detail.seckillStartTime, detail.seckillEndTime, nowSeconds)
 }

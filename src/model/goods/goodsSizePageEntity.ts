@@ -120,8 +120,3 @@ export function missingChoiceText(
   if (offer === undefined) return '未选择货源地'
   return undefined
 }
-
-/** The picture of the sheet: the chosen offer's first image, else the goods' first. */
-export function sizeSheetImage(offer: GoodsSkuEntity | undefined, goodsImages: readonly string[]): string {
-  return offer?.images[0] ?? goodsImages[0] ?? ''
-}

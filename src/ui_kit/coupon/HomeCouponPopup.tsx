@@ -3,7 +3,7 @@ import { cssColor, parseHexColor } from '../../core/color'
 import { u } from '../../core/screenAdapter'
 import { formatDecimal } from '../../core/textUtils'
 import { useControllerState } from '../../core/useController'
-import type { VoucherEntity } from '../../model/coupon/voucherEntity'
+import { type VoucherEntity, voucherStatusOf } from '../../model/coupon/voucherEntity'
 import { popupButtonText, type VoucherPopupEntity } from '../../model/coupon/voucherPopupEntity'
 import { CouponInflationStatus, CouponStatus, CouponType } from '../../model/enums'
 import { trackEvent } from '../../services/analytics'
@@ -41,7 +41,7 @@ export function PopupCouponCard({
   const inflatable = inflation === CouponInflationStatus.inflatable
   const percentage = CouponType.fromValue(voucher.type) === CouponType.minAmountPercentageDiscount
   const amount = formatDecimal(voucher.minusMoney)
-  const expandable = inflatable && CouponStatus.fromValue(voucher.voucherStatus) === CouponStatus.obtained
+  const expandable = inflatable && voucherStatusOf(voucher) === CouponStatus.obtained
   return (
     <div
       className="popup-coupon-card"

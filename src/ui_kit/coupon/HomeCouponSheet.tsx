@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import { showToast } from '../../core/overlay/toast'
 import { useControllerState } from '../../core/useController'
-import type { VoucherEntity } from '../../model/coupon/voucherEntity'
+import { type VoucherEntity, voucherStatusOf } from '../../model/coupon/voucherEntity'
 import {
   type CouponCardSceneType,
   CouponInflationStatus,
@@ -33,7 +33,7 @@ function send(controller: HomeCouponSheetController, event: object): void {
 
 /** A voucher's state in the sheet; one of no known state shows as expired, without an action. */
 function sheetStatusOf(voucher: VoucherEntity): CouponStatus {
-  return CouponStatus.fromValue(voucher.voucherStatus) ?? CouponStatus.expire
+  return voucherStatusOf(voucher) ?? CouponStatus.expire
 }
 
 const isInflatable = (voucher: VoucherEntity) =>

@@ -1,4 +1,4 @@
-import type { VoucherEntity } from '../../model/coupon/voucherEntity'
+import { type VoucherEntity, voucherStatusOf } from '../../model/coupon/voucherEntity'
 import { CouponInflationStatus, CouponStatus, HomeCouponCardType } from '../../model/enums'
 
 /** The layout of the home voucher tiles for a number of vouchers: one to four, more as four. */
@@ -11,7 +11,7 @@ type TileVoucher = Pick<VoucherEntity, 'voucherStatus' | 'expansionStatus'>
 
 /** A tile offers "立即膨胀": a received (usable or obtained) voucher that can still be expanded. */
 export function canExpandHomeCoupon(voucher: TileVoucher): boolean {
-  const status = CouponStatus.fromValue(voucher.voucherStatus)
+  const status = voucherStatusOf(voucher)
   return (
     (status === CouponStatus.usable || status === CouponStatus.obtained) &&
     CouponInflationStatus.fromValue(voucher.expansionStatus) === CouponInflationStatus.inflatable
