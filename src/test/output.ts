@@ -21,53 +21,34 @@ export interface Printed {
   readonly text: string
 }
 
-interface Expectation {
-  readonly pattern: RegExp
-  seen: boolean
-}
-
 export class OutputWatch {
   private readonly printed: Printed[] = []
-  private readonly findings: Printed[] = []
-  private readonly expected: Expectation[] = []
+  private readonly expected: RegExp[] = []
 
-  /** Declares output the test means to cause; a test may declare several. */
+  /**
+   * Declares output the test means to cause, printed before or after the declaration; a test may
+   * declare several.
+   */
   expect(pattern: RegExp | string): void {
+    // Without a global flag: such a pattern's `test` would go on from its last match.
     const regExp = typeof pattern === 'string' ? new RegExp(escapeRegExp(pattern)) : pattern
-    this.expected.push({ pattern: regExp, seen: false })
+    this.expected.push(new RegExp(regExp.source, regExp.flags.replace('g', '')))
   }
 
   /** A console call, its arguments formatted as the console would. */
   console(level: ConsoleLevel, args: readonly unknown[]): void {
-    this.take({ source: level, text: format(...args) })
+    this.printed.push({ source: level, text: format(...args) })
   }
 
   /** An error the app reported (the error guard, an error boundary), as the report reads. */
   report(text: string): void {
-    this.take({ source: 'report', text })
+    this.printed.push({ source: 'report', text })
   }
 
   /** An error nothing caught: a rejected promise no one awaited, an exception out of a callback. */
   uncaught(error: unknown): void {
     const text = error instanceof Error ? (error.stack ?? String(error)) : format(error)
-    this.take({ source: 'uncaught', text })
-  }
-
-  private take(item: Printed): void {
-    this.printed.push(item)
-    if (this.claim(item.text)) return
-    if (isFinding(item)) this.findings.push(item)
-  }
-
-  private claim(text: string): boolean {
-    let claimed = false
-    for (const expectation of this.expected) {
-      if (expectation.pattern.test(text)) {
-        expectation.seen = true
-        claimed = true
-      }
-    }
-    return claimed
+    this.printed.push({ source: 'uncaught', text })
   }
 
   /** The app's log lines so far, each without the app's prefix. */
@@ -87,11 +68,16 @@ export class OutputWatch {
 
   /** Why the test fails for its output; empty when its output was as declared. */
   problems(): string[] {
-    const problems = this.findings.map(
-      (item) => `unexpected ${describeSource(item.source)}:\n${indent(item.text)}`,
-    )
-    for (const expectation of this.expected) {
-      if (!expectation.seen) problems.push(`expected output that never came: ${expectation.pattern}`)
+    const seen = new Set<RegExp>()
+    const problems: string[] = []
+    for (const item of this.printed) {
+      const claims = this.expected.filter((pattern) => pattern.test(item.text))
+      for (const pattern of claims) seen.add(pattern)
+      if (claims.length === 0 && isFinding(item))
+        problems.push(`unexpected ${describeSource(item.source)}:\n${indent(item.text)}`)
+    }
+    for (const pattern of this.expected) {
+      if (!seen.has(pattern)) problems.push(`expected output that never came: ${pattern}`)
     }
     return problems
   }

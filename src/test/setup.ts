@@ -19,9 +19,9 @@ await loadHttpLibrary()
 
 if (typeof HTMLMediaElement !== 'undefined') stubMediaPlayback()
 
-// Every console line goes to the running test's watch (src/test/output.ts). The app's log lines stay
-// there, shown only for a failed test; other lines still reach the terminal, and a warning or error
-// among them fails the test unless it declared it.
+// Every console line goes to the running test's watch (src/test/output.ts), which shows them only
+// for a failed test: the app's log lines, and the warnings and errors (which fail the test unless it
+// declared them). Other lines (a figure, a developer's trace) still reach the terminal at once.
 const LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'debug', 'warn', 'error']
 const terminal = Object.fromEntries(LEVELS.map((level) => [level, console[level].bind(console)])) as Record<
   ConsoleLevel,
@@ -31,7 +31,7 @@ for (const level of LEVELS) {
   console[level] = (...args: unknown[]) => {
     currentOutputWatch().console(level, args)
     const appLine = typeof args[0] === 'string' && args[0].startsWith(LOG_PREFIX)
-    if (!appLine) terminal[level](...args)
+    if (!appLine && level !== 'warn' && level !== 'error') terminal[level](...args)
   }
 }
 watchErrorReports((report) => currentOutputWatch().report(report))
