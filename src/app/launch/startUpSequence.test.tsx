@@ -126,8 +126,6 @@ beforeEach(() => {
   restart()
   // The taps of a test come as a shopper's would: far enough apart for the tap debounce.
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {

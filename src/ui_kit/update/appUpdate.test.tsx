@@ -25,7 +25,6 @@ let nav: PageNavigator
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   nav = new PageNavigator()
   nav.addRoutes([{ path: '/about', build: () => <h1>关于我们</h1> }])
   void nav.push('/about')
