@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { PageNavigator } from '../core/navigator/navigator'
 import { dismissLoading, showLoading } from '../core/overlay/loading'
 import { dismissAllToasts, showToast } from '../core/overlay/toast'
@@ -8,6 +8,7 @@ import { anyJson } from '../model/jsonType'
 import { ApiResponse } from '../net/apiResponse'
 import type { ApiRequest } from '../net/requestCore'
 import { AppController, LoadSoftConfigEvent } from '../state/AppController'
+import { appLogLines, expectOutput } from '../test/output'
 import { RootView } from './RootView'
 
 function Broken(): never {
@@ -41,13 +42,10 @@ describe('RootView', () => {
   })
 
   it('prints an error thrown while a page renders, with the prefix and the stack, and keeps the app going', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectOutput(/goods card exploded/)
     const { nav } = setUp()
     act(() => void nav.push('/broken'))
-    const lines = printed.mock.calls
-      .map((call) => String(call[0]))
-      .filter((line) => line.startsWith('日志拦截: '))
-    const text = lines.join('\n')
+    const text = appLogLines().join('\n')
     expect(text).toContain('goods card exploded')
     expect(text).toMatch(/at Broken/)
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
+import { expectOutput } from '../test/output'
 import { lazyPage } from './lazyPage'
 
 let made = 0
@@ -42,6 +43,7 @@ describe('lazyPage whose code failed to come', () => {
   }
 
   it('offers a retry that asks for the code again', async () => {
+    expectOutput(/Failed to fetch dynamically imported module/)
     const { builder, calls } = flakyBuilder()
     render(builder())
     fireEvent.click(await screen.findByText('点击刷新'))
@@ -50,6 +52,7 @@ describe('lazyPage whose code failed to come', () => {
   })
 
   it('loads again when opened the next time, and never once the code is there', async () => {
+    expectOutput(/Failed to fetch dynamically imported module/)
     const { builder, calls } = flakyBuilder()
     const first = render(builder())
     expect(await screen.findByText('点击刷新')).toBeInTheDocument()

@@ -21,7 +21,19 @@ function describe(error: unknown): string {
 export function reportError(error: unknown, library = 'app', extra?: string): void {
   const lines = ['══╡ 异常 ╞══', `library: ${library}`, 'silent: false', describe(error)]
   if (extra) lines.push(extra.trim())
-  print(lines.join('\n'), 'error')
+  const report = lines.join('\n')
+  print(report, 'error')
+  reportWatcher?.(report)
+}
+
+let reportWatcher: ((report: string) => void) | undefined
+
+/**
+ * Hands every later report to `watcher` as well as printing it. The unit tests' setup watches them
+ * so that a test whose view crashed fails, although the boundary kept the crash on screen to itself.
+ */
+export function watchErrorReports(watcher: ((report: string) => void) | undefined): void {
+  reportWatcher = watcher
 }
 
 let installed = false

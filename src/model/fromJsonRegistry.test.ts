@@ -1,14 +1,9 @@
 import * as fc from 'fast-check'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiResponse } from '../net/apiResponse'
 import { defineEntity, type EntitySchema } from './entity'
 import { registeredEntities } from './fromJsonRegistry'
 import { isJsonMap, type JsonType } from './jsonType'
-
-// Malformed fields are logged; thousands of runs would flood the output.
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const schemasByName = new Map(registeredEntities.map((schema) => [schema.name, schema]))
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { serveMockShop } from '../test/mockShop'
 
 const { shop } = serveMockShop()
@@ -15,10 +15,6 @@ async function freshNetLayer() {
   const httpLibrary = await import('./httpLibrary')
   return { ...apiClient, ...httpLibrary }
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
 
 describe('a client whose HTTP library loads on demand', () => {
   it('sends a request made before the library loaded, once it has', async () => {

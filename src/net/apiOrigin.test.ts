@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { serveMockShop } from '../test/mockShop'
 import { type ApiClient, initApiClient } from './apiClient'
 import { isApiRequest } from './apiOrigin'
@@ -50,7 +50,6 @@ beforeEach(() => {
   seen = []
   resetDeviceContext()
   client = initApiClient({ session, requestLogger: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('the token and the common parameters', () => {

@@ -32,9 +32,6 @@ let client: ApiClient
 beforeEach(() => {
   resetDeviceContext()
   client = initApiClient({ requestLogger: false })
-  // Failures are written to the debug log; keep the test output readable.
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 afterEach(() => {

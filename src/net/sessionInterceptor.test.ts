@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { connectLayers } from '../app/connectLayers'
 import { appRoutes } from '../app/routes'
 import { appNavigator } from '../core/navigator/navigator'
@@ -40,7 +40,6 @@ beforeEach(async () => {
   await settle()
   void getUserStore().logout()
   client = initApiClient({ requestLogger: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('the session token', () => {

@@ -122,7 +122,6 @@ describe("the device plugin's identifiers", () => {
     ['is missing', () => Promise.reject(new Error('"Device" plugin is not implemented on android'))],
     ['answers nothing usable', devicePlugin('', undefined)],
   ])("leave the host's answer standing when the plugin %s", async (_case, load) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const bridge = createNativeBridge(hostAnswering(DEVICE), () => readSystemIdentifiers(load))
     expect(await bridge.getDeviceInfo()).toEqual(DEVICE)
     vi.restoreAllMocks()

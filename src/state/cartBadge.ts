@@ -180,6 +180,12 @@ export class CartBadge {
     this.setBagGoods(undefined)
   }
 
+  /** Stops what is still under way, the load and its delayed publication, before the store is dropped. */
+  abandon(): void {
+    this.runningFetch?.abort()
+    this.#cancelPendingPublication()
+  }
+
   #replace(goods: BagGoods | undefined, notify: boolean, sourceTag: number | undefined): void {
     const countChanged = notify && bagLineCount(this.goods) !== bagLineCount(goods)
     this.goods = goods
@@ -212,5 +218,7 @@ export function getCartBadge(): CartBadge {
 
 /** For tests: a new store on the next `getCartBadge`. */
 export function resetCartBadgeForTests(): void {
+  // A load of the last test, or its publication 500 ms after the answer, would reach this test's pages.
+  badge?.abandon()
   badge = undefined
 }

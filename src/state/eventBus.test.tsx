@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../core/navigator/navigator'
 import { CollectionType, NavigationTab } from '../model/enums'
+import { appLogLines, expectOutput } from '../test/output'
 import { EventBusListener } from './EventBusListener'
 import {
   BagCountChangedEvent,
@@ -62,7 +63,7 @@ describe('the event bus', () => {
   })
 
   it('does not deliver to a listener that cancelled before delivery, and the others still get it', async () => {
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectOutput(/library: event bus\n(.|\n)*listener broke/)
     const cancelled = vi.fn()
     const after = vi.fn()
     const subscription = bus.listen(CategoryRefreshEvent, cancelled)
@@ -75,7 +76,7 @@ describe('the event bus', () => {
     await delivered()
     expect(cancelled).not.toHaveBeenCalled()
     expect(after).toHaveBeenCalledTimes(1)
-    expect(printed.mock.calls.join('\n')).toContain('listener broke')
+    expect(appLogLines().join('\n')).toContain('listener broke')
     expect(bus.listenerCount).toBe(2)
   })
 

@@ -45,8 +45,6 @@ beforeEach(() => {
   const subscription = getEventBus().listen(SwitchTabEvent, (event) => switched.push(event.tab.name))
   onTestFinished(() => subscription.cancel())
   getUserStore().setLoginRecord({ token: 'mock-token-1' })
-  // Dropped links leave a log line each; the cases below say what happened instead.
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {

@@ -193,7 +193,6 @@ describe('the device store loaded on first use', () => {
   })
 
   it('falls back to the web store when the device store cannot be loaded', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = deferredSecureStore(() => Promise.reject(new Error('chunk failed')))
     await store.write('token', TOKEN)
     expect(await webFallbackSecureStore().read('token')).toBe(TOKEN)

@@ -188,7 +188,6 @@ describe('the stored record at start-up', () => {
     { name: 'that is a JSON list', text: '[1,2]' },
     { name: 'whose token was lost', text: JSON.stringify({ ...mockUserInfo(member), token: '' }) },
   ])('starts signed out, and removes a record $name', async ({ text }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await storeRaw(text)
     await restoreStoredUser()
     expect(getUserStore().isLoggedIn).toBe(false)

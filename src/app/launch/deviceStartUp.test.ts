@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MOCK_GUEST_ID } from '../../../mock-api/handlers/startUp.ts'
 import { buildCommonParams } from '../../net/commonParams'
 import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
@@ -58,7 +58,6 @@ beforeEach(() => {
   localStorage.clear()
   resetPreferencesForTests()
   resetDeviceContext()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {

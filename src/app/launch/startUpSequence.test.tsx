@@ -33,6 +33,7 @@ import {
   TOKEN_SECRET_NAME,
 } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { expectOutput } from '../../test/output'
 import { tap } from '../../ui_kit/testing/tap'
 import { connectLayers } from '../connectLayers'
 import { RootView } from '../RootView'
@@ -125,8 +126,6 @@ beforeEach(() => {
   restart()
   // The taps of a test come as a shopper's would: far enough apart for the tap debounce.
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 afterEach(() => {
@@ -450,7 +449,7 @@ describe('a start-up that meets failures', () => {
     }
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(full)
     vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(full)
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectOutput(/library: start-up: guest id/)
     launch()
     await reachedMain()
     expect(stack()).toEqual(['/main'])
@@ -478,7 +477,7 @@ describe('a start-up that meets failures', () => {
     await store(AGREED)
     const base = createNativeBridge(bridge)
     setNativeBridge({ ...base, initOAID: () => Promise.reject(new Error('host gone')) })
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectOutput(/library: start-up: initOAID\n(.|\n)*host gone/)
     launch()
     await reachedMain()
     expect(stack()).toEqual(['/main'])

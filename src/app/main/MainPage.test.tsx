@@ -72,9 +72,11 @@ async function openMain({
  * collection tab's "我的收藏").
  */
 const TAB_HEADINGS: Record<string, string> = { 分类: '商品类别', 收藏: '我的收藏' }
+// The home feed comes after its first requests, and the first test of the file also waits for the
+// page's code to be transformed: under a full parallel run that has taken more than 5 seconds.
 const findTabPage = (label: string) =>
   label === '首页'
-    ? screen.findByRole('button', { name: SEARCH_HINT }, { timeout: 5000 })
+    ? screen.findByRole('button', { name: SEARCH_HINT }, { timeout: 8000 })
     : label === '我的'
       ? screen.findByRole('region', { name: '我的订单' })
       : screen.findByRole('heading', { name: TAB_HEADINGS[label] ?? label })

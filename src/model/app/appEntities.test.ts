@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AppVersionEntity } from './appVersionEntity'
 import { DefaultTextsEntity } from './defaultTextsEntity'
 import { ExampleEntity } from './exampleEntity'
 import { AnswerQuestionEntity } from './registryOnlyEntities'
 import { SoftConfigEntity } from './softConfigEntity'
 import { TabIconsEntity } from './tabIconsEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('the app and configuration records', () => {
   it('offer no update from an empty version answer: internal method, voluntary, no url', () => {

@@ -1,10 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BrandEntity } from './brandEntity'
 import { addAllEntryNodes, brandIndexNode, CategoryEntity } from './categoryEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('BrandEntity', () => {
   it.each([

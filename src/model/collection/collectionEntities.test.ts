@@ -1,5 +1,5 @@
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   COLLECTION_SEEDS,
   collectedGoodsJson,
@@ -20,10 +20,6 @@ import {
 } from './footprintEntities'
 import { GoodsCollectResultEntity } from './goodsCollectResultEntity'
 import { GoodsRemindSettingEntity, remindSizesText } from './goodsRemindSettingEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 const NOW = 1_767_225_600

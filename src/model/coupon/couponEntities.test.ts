@@ -1,6 +1,6 @@
 // Nested entities are found by name: loading the registry defines every one.
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   homeVoucherCard,
   myVouchers,
@@ -27,10 +27,6 @@ import {
   voucherCountsDown,
 } from './voucherEntity'
 import { popupBackground, popupButtonText, popupHasVouchers, VoucherPopupEntity } from './voucherPopupEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 /** What the app reads from the wire: the fixture as decoded JSON. */
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))

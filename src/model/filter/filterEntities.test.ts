@@ -1,5 +1,5 @@
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { categoryNodes, dynamicFilterGroupsJson, GOODS_FILTER } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
 import { DynamicSearchFilter } from '../enums'
@@ -17,10 +17,6 @@ import {
   RecommendTagTwoOptionEntity,
   SeasonOptionEntity,
 } from './goodsFilterEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 

@@ -1,5 +1,5 @@
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   FLASH_SALE_RULE,
   flashSaleGoodsJson,
@@ -21,10 +21,6 @@ import {
   flashSaleCountdownTarget,
 } from './flashSaleTagListEntity'
 import { HomeFlashSaleEntity, HomeFlashSaleGoodsEntity, homeFlashSalePriceText } from './homeFlashSaleEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 const NOW = 1_767_225_600

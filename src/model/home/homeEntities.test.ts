@@ -1,5 +1,5 @@
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   ADVERTS,
   BANNER_DETAILS,
@@ -25,7 +25,6 @@ import { activityColors, HomeCardEntity, HomeCardInfoEntity, HomeCardItemEntity 
 import { HomeConfigEntity, homeDiscountRange, initialHomeTab } from './homeConfigEntity'
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
   resetAppDataCacheForTests()
 })
 

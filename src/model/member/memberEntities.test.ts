@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import '../fromJsonRegistry'
 import { AddressEntity } from './addressEntity'
 import { AreaCodeEntity } from './areaCodeEntity'
 import { MemberInfoEntity } from './memberInfoEntity'
 import { RegionEntity } from './regionEntity'
 import { UserInfoEntity } from './userInfoEntity'
-
-beforeEach(() => {
-  // Malformed fields are logged by design.
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('the login record', () => {
   it('writes its nine keys in the stored order, memberid null when absent, and reads its text back', () => {

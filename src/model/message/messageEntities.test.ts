@@ -1,6 +1,6 @@
 // Nested entities are found by name: loading the registry defines every one.
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { EntitySchema } from '../entity'
 import { PlatFormMessageUiType } from '../enums'
 import { fromJsonRegistry } from '../fromJsonRegistry'
@@ -15,10 +15,6 @@ import {
 } from './messageCenterEntity'
 import { PlatformMessageEntity } from './platformMessageEntity'
 import { PushActionEntity } from './pushActionEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const centre = {
   logistics: { createTime: 1_700_000_000, logisticsState: 2 },

@@ -1,6 +1,6 @@
 // Nested entities are found by name: loading the registry defines every one.
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   emptyLogistics,
   logisticsByGoodsOrderid,
@@ -20,10 +20,6 @@ import { badgeCountsInShortcutOrder, OrderBadgeCountsEntity } from './orderBadge
 import { needsCustomsAddressChange, OrderDetailEntity, showsCouponDiscount } from './orderDetailEntity'
 import { OrderGoodsEntity, orderGoodsDetailId, showsLogisticsButton } from './orderGoodsEntity'
 import { OrderListItemEntity, showsConfirmReceipt } from './orderListItemEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 

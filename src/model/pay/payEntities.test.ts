@@ -1,6 +1,6 @@
 // Nested entities are found by name: loading the registry defines every one.
 import '../fromJsonRegistry'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   buyAgainResult,
   checkoutGoods,
@@ -33,10 +33,6 @@ import { PayParamsEntity } from './payParamsEntity'
 import { PayStatusEntity, PaySuccessCheckEntity, paymentStateOf, paymentSucceeded } from './payStatusEntity'
 import { PayWayEntity, payWaySheetTitle } from './payWayEntity'
 import { PlaceOrderResultEntity } from './placeOrderResultEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { QuickSearchEntity, QuickSearchGoodsEntity, QuickSearchTagEntity } from './quickSearchEntity'
 import { SearchHistoryEntity } from './searchHistoryEntity'
 import { SearchRecommendEntity } from './searchRecommendEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('SearchRecommendEntity', () => {
   it('reads an empty map as six empty parts, written in the server’s order', () => {

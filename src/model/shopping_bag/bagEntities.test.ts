@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import '../fromJsonRegistry'
 import { BagGoodsEntity } from './bagGoodsEntity'
 import { BagWebGroupEntity } from './bagWebGroupEntity'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
 
 describe('bag records', () => {
   it.each([

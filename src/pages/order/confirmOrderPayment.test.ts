@@ -298,8 +298,9 @@ describe('hand-off by wap and pay type', () => {
     expect(args).toBeInstanceOf(WebPayModeArgs)
     expect((args as WebPayModeArgs).payDomain).toMatch(/^http:\/\/127\.0\.0\.1:/)
     expect(toastTexts()).toEqual([])
+    // The order check is a round trip to the shop, which a loaded machine can stretch past the flush.
+    await vi.waitFor(() => expect(host.results).toEqual([true]), { timeout: 3000 })
     expect(shop.receivedOn(QUERY)).toHaveLength(1)
-    expect(host.results).toEqual([true])
   })
 
   it.each([

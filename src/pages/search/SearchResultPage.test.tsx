@@ -99,7 +99,8 @@ describe('SearchResultPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '回到顶部' })).not.toBeInTheDocument())
     await scrollTo(250)
     expect(button).toBeDefined()
-    await act(async () => tap(await screen.findByRole('button', { name: '回到顶部' })))
+    const shown = await screen.findByRole('button', { name: '回到顶部' })
+    await act(async () => tap(shown))
     await waitFor(() => expect(grid.scrollTop).toBe(0))
   })
 
@@ -131,7 +132,8 @@ describe('SearchResultPage', () => {
     expect(bodies()).toHaveLength(1)
 
     await act(async () => tap(screen.getByRole('button', { name: '排序' })))
-    await act(async () => tap(await screen.findByRole('button', { name: '最低价格' })))
+    const lowest = await screen.findByRole('button', { name: '最低价格' })
+    await act(async () => tap(lowest))
     await waitFor(() => expect(bodies()).toHaveLength(2))
     expect(bodies()[1]).toMatchObject({ pageNo: 1, sort: 4 })
     expect(analytics.calls).toContainEqual({

@@ -19,7 +19,6 @@ appNavigator.addRoutes([...appRoutes, { path: BASE, build: () => <p>base</p>, tr
 let analytics: RecordingAnalyticsChannel
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
   resetAppDataCacheForTests()

@@ -6,6 +6,8 @@ import { connectLayers } from '../../app/connectLayers'
 import { appRoutes } from '../../app/routes'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
+import { ControllerProvider } from '../../core/useController'
+import { AppController } from '../../state/AppController'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 
@@ -17,15 +19,27 @@ serveMockShop()
 const BASE = '/test_base'
 appNavigator.addRoutes([...appRoutes, { path: BASE, build: () => <p>base</p>, transition: 'none' }])
 
+let app: AppController
+
 beforeEach(() => {
   getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   act(() => void appNavigator.offAll(BASE))
   act(() => void appNavigator.push('/settings'))
   act(() => void appNavigator.push('/settings/change_password'))
-  render(<NavigatorView navigator={appNavigator} />)
+  // The settings page under this one reads the sign-in state from the app's controller.
+  app = new AppController({ setPushAlias: () => {}, updateAnalyticsVisitor: () => {} })
+  render(
+    <ControllerProvider controller={app}>
+      <NavigatorView navigator={appNavigator} />
+    </ControllerProvider>,
+  )
 })
 
-afterEach(() => getUserStore().setLoginRecord({}))
+afterEach(() => {
+  act(() => void appNavigator.offAll(BASE))
+  app.close()
+  getUserStore().setLoginRecord({})
+})
 
 const pause = (ms = 550) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 const names = () => appNavigator.entries.map((entry) => entry.name)
@@ -55,6 +69,7 @@ describe('the change-password page', () => {
     await changed()
     expect(names()).toEqual([BASE, '/settings', '/settings/change_password'])
     await waitFor(() => expect(names()).toEqual([BASE, '/settings']), { timeout: 1500 })
+    expect(await screen.findByTestId('settings-page')).toBeInTheDocument()
   })
 
   it('back during the finish view leaves the settings page on screen', async () => {
@@ -62,5 +77,6 @@ describe('the change-password page', () => {
     act(() => void appNavigator.pop())
     await pause(700)
     expect(names()).toEqual([BASE, '/settings'])
+    expect(screen.getByTestId('settings-page')).toBeInTheDocument()
   })
 })

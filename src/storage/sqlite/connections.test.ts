@@ -145,7 +145,6 @@ describe('the device database', () => {
       }),
     ],
   ])('keeps the database in the web view when the plugin %s', async (_case, load) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const fallback = await openMemoryConnection('')
     const connection = await openNativeConnection(
       'vest_olan_database.db',

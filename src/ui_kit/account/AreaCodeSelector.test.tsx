@@ -135,7 +135,9 @@ describe('chooseAreaCode', () => {
     await controller.addEvent(new LoadAreaCodesEvent())
     const sent = vi.spyOn(controller, 'addEvent')
     let choosing = chooseAreaCode(controller, { anchor: { current: anchor }, navigator: nav })
-    await act(async () => tap(await screen.findByRole('button', { name: '日本 +81' })))
+    // Found before the tap: a search waits outside React's act, so it cannot run inside one.
+    const japan = await screen.findByRole('button', { name: '日本 +81' })
+    await act(async () => tap(japan))
     await choosing
     expect(sent.mock.calls.map(([event]) => event)).toEqual([
       new AreaCodeSelectedEvent(LIST[5] as AreaCodeEntity),

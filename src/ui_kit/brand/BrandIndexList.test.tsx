@@ -35,8 +35,12 @@ function layOut(): void {
     },
   })
   Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => 375 })
+  // As in a browser, only a move is a scroll: the list's own mount puts it where it already is, and
+  // that must not dispatch an event (the list would then redraw from inside React's commit).
   Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
-    if (typeof options === 'object') this.scrollTop = options.top ?? 0
+    const top = typeof options === 'object' ? (options.top ?? this.scrollTop) : this.scrollTop
+    if (top === this.scrollTop) return
+    this.scrollTop = top
     this.dispatchEvent(new Event('scroll'))
   } as Element['scrollTo']
 }

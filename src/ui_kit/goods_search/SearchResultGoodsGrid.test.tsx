@@ -132,10 +132,14 @@ describe('SearchResultGoodsGrid', () => {
   it('keeps the skeleton through a slow first page, until its answer', async () => {
     shop.override(SEARCH_GOODS_PATH, { delayMs: 2000, times: 1 })
     showGrid()
-    const loading = load()
+    // One act at a time: the load starts in one, the answer comes in another that awaits it.
+    let loading: Promise<void> | undefined
+    act(() => {
+      loading = shownController().addEvent(new PageLoadEvent())
+    })
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)))
     expect(screen.getByTestId('search-result-skeleton')).toBeInTheDocument()
-    await loading
+    await act(() => loading)
     expect(screen.queryByTestId('search-result-skeleton')).not.toBeInTheDocument()
     expect(screen.getByTestId('search-result-grid')).toHaveAttribute('data-columns', '2')
   })

@@ -65,7 +65,11 @@ function offer(version: Record<string, unknown>) {
   return state
 }
 
-const tapButton = async (name: string) => act(async () => tap(await screen.findByRole('button', { name })))
+// Found before the tap: a search waits outside React's act, so it cannot run inside one.
+const tapButton = async (name: string) => {
+  const button = await screen.findByRole('button', { name })
+  await act(async () => tap(button))
+}
 
 describe('VersionUpdateDialog', () => {
   it.each([

@@ -25,7 +25,6 @@ let nav: PageNavigator
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   nav = new PageNavigator()
   nav.addRoutes([{ path: '/about', build: () => <h1>关于我们</h1> }])
   void nav.push('/about')
@@ -121,7 +120,8 @@ describe('checkAppUpdate', () => {
       c.method === 2 ? mockUpdateVersion('externalHttps', origin) : mockUpdateVersion('voluntary', origin)
     shop.override(VERSION, { envelope: ok(offer) })
     void checkAppUpdate(CheckUpdateType.manual, { navigator: nav })
-    await act(async () => tap(await screen.findByRole('button', { name: '立即更新' })))
+    const button = await screen.findByRole('button', { name: '立即更新' })
+    await act(async () => tap(button))
     if (c.downloads === 1) expect(await screen.findByRole('button', { name: '安装' })).toBeVisible()
     await vi.waitFor(() => expect(shop.receivedOn('/api/version/clickVersion')).toHaveLength(1))
     expect(opener.opened).toEqual(c.opened)
