@@ -70,8 +70,9 @@ module.exports = {
     {
       name: 'mock-reads-model-and-core',
       severity: 'error',
-      comment: 'the mock shop builds its answers from the entities and the base only',
-      from: { path: '^mock-api/' },
+      comment:
+        'the mock shop builds its answers from the entities and the base only (its tests may read the app, as any test may)',
+      from: { path: '^mock-api/', pathNot: '\\.test\\.ts$' },
       to: { path: '^src/', pathNot: ['^src/(model|core)/'] },
     },
     {

@@ -45,15 +45,10 @@ import {
 } from './jsonType'
 
 export {
-  anyJson,
-  bool,
-  dateTime,
   entity,
   int,
-  type JsonMap,
   type JsonType,
   list,
-  map,
   money,
   optional,
   real,
