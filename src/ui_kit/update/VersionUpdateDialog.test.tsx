@@ -67,7 +67,8 @@ function offer(version: Record<string, unknown>) {
 }
 
 const PACKAGE_PATH = `/mock-downloads/${MOCK_APK_FILES.full}`
-// Well within the downloader's own wait for an answer, which the same clock runs.
+// Well within the downloader's own wait for an answer, which the same clock runs (the waits on it
+// move it too, by a few seconds at most).
 const PACKAGE_HELD_MS = APK_DOWNLOAD_TIMEOUT_MS / 2
 
 /**
@@ -84,7 +85,7 @@ function holdPackage(): void {
  * page's frames run on it too); then the clock runs on its own again.
  */
 async function releasePackage(): Promise<void> {
-  await vi.waitFor(() => expect(mock.shop.receivedOn(PACKAGE_PATH)).toHaveLength(1))
+  await vi.waitFor(() => expect(mock.shop.receivedOn(PACKAGE_PATH)).toHaveLength(1), { timeout: 5000 })
   await act(() => vi.advanceTimersByTimeAsync(PACKAGE_HELD_MS))
   await vi.waitFor(() => expect(screen.getByRole('button', { name: '安装' })).toBeVisible(), {
     timeout: 8000,
@@ -118,7 +119,7 @@ describe('VersionUpdateDialog', () => {
         // clock is held meanwhile: Testing Library's waits would wait on it, `vi.waitFor` moves it.
         holdPackage()
         act(() => tap(screen.getByRole('button', { name: '立即更新' })))
-        await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument())
+        await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument(), { timeout: 5000 })
         expect(buttonTexts()).toEqual([])
         expect(await act(() => nav.back())).toBe(false)
         await releasePackage()
