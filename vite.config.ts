@@ -51,6 +51,31 @@ function noTestHooksInRelease(mode: string): Plugin {
   }
 }
 
+// Views, and logic that reaches the browser's own objects, run in jsdom; the rest runs in plain Node,
+// where a test file starts without building a document first (most of a file's setup time in jsdom).
+// A logic test that needs the browser fails in Node at once ("window is not defined"): list it here.
+const DOM_TESTS = [
+  'src/**/*.test.tsx',
+  // The client's own tests run on the XHR adapter, the one the app sends with.
+  'src/net/{apiClient,requestCore,requestLogger,sessionInterceptor}.test.ts',
+  // localStorage, the page's lifecycle events, workers' error events.
+  'src/storage/{brandCache,preferenceKeys,preferences,userStore}.test.ts',
+  'src/storage/sqlite/*.test.ts',
+  // The page history, the boot splash and the first frame.
+  'src/core/navigator/history.test.ts',
+  'src/app/launch/{bootSplash,deviceStartUp,mainPageShown}.test.ts',
+  // Controllers that open pages or keep the session in localStorage.
+  'src/pages/category/CategoryController.test.ts',
+  'src/pages/home/initialJump.test.ts',
+  'src/pages/login/LoginController.test.ts',
+  'src/pages/settings/{CancelAccountController,settingsControllers}.test.ts',
+  // Inputs, canvases and the clipboard.
+  'src/ui_kit/clipboard.test.ts',
+  'src/ui_kit/media/{mediaPlatforms,svgaPlayback}.test.ts',
+  'src/ui_kit/share/{posterImage,weChatShare}.test.ts',
+]
+const NODE_TESTS = ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts']
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode), noTestHooksInRelease(mode), svgaPlayerWithoutEval()],
   base: './',
@@ -76,11 +101,19 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     unstubEnvs: true,
     testTimeout: 10_000,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: DOM_TESTS },
+      },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: NODE_TESTS, exclude: DOM_TESTS },
+      },
+    ],
   },
 }))

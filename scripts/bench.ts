@@ -1,6 +1,9 @@
 // `npm run bench`: the time to decode one page of the goods search (100 goods cards of the mock
 // catalogue) into entities through ApiResponse.fromJson, next to the time JSON.parse alone takes; then
-// the same for a full region tree of the address editor (34 provinces, 340 cities, 3,060 districts).
+// the same for a full region tree of the address editor (34 provinces, 340 cities, 3,060 districts);
+// then the home feed's page 10 (300 goods held): from its load-more event to its request, and from
+// its answer to the state with the page applied, which together should fit in a frame.
+import { type AddressInfo, createServer } from 'node:net'
 import { runnerImport } from 'vite'
 
 type Bench = typeof import('./benchDecode.ts')
@@ -67,4 +70,30 @@ console.log(
 console.log(`JSON.parse:                         ${treeParse.toFixed(3)} ms`)
 console.log(`JSON.parse + ApiResponse.fromJson:  ${treeTotal.toFixed(3)} ms`)
 console.log(`ratio total / JSON.parse:           ${(treeTotal / treeParse).toFixed(2)}`)
+
+const freePort = await new Promise<number>((resolve, reject) => {
+  const probe = createServer()
+  probe.on('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address() as AddressInfo
+    probe.close(() => resolve(port))
+  })
+})
+process.env.VITE_API_BASE_URL = `http://127.0.0.1:${freePort}`
+process.env.VITE_SHARE_BASE_URL = process.env.VITE_API_BASE_URL
+const { module: feed } = await runnerImport<typeof import('./benchHomeFeed.ts')>(
+  '/scripts/benchHomeFeed.ts',
+  {
+    logLevel: 'error',
+  },
+)
+const { feedRuns } = feed
+const feedSend = median(feedRuns.map((run) => run.send))
+const feedApply = median(feedRuns.map((run) => run.apply))
+console.log(`home feed page 10 (${feed.PAGE_TEN_GOODS} goods of ${feed.FEED_GOODS}):`)
+console.log(`load-more event to request:         ${feedSend.toFixed(3)} ms`)
+console.log(`answer to state:                    ${feedApply.toFixed(3)} ms`)
+console.log(
+  `together:                           ${(feedSend + feedApply).toFixed(3)} ms (target < 16, a frame)`,
+)
 process.exit(ratio <= 2 ? 0 : 1)

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // The import rules of `.dependency-cruiser.cjs`, run on small trees written for each case: each
 // broken rule must be reported, and a tree that keeps the rules must pass.
 import { execFile } from 'node:child_process'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { categoryLeaves, categoryNodes, GOODS_SEEDS } from '../catalogue/index.ts'
 import { mockShop } from '../control.ts'

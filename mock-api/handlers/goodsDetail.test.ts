@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
 import { type MockShopServer, startMockShop } from '../server.ts'

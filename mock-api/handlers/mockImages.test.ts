@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { BANNERS, GOODS_BANNER } from '../catalogue/home.ts'
 import { mockShop } from '../control.ts'

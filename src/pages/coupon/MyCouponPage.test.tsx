@@ -8,6 +8,7 @@ import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/a
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { VOUCHER_EXPANSION_PATH } from '../../ui_kit/coupon/voucherExpansion'
+import { EXPANSION_RUN_MS } from '../../ui_kit/coupon/voucherExpansionMotion'
 import { tap } from '../../ui_kit/testing/tap'
 import { MY_VOUCHERS_PATH } from './MyCouponListController'
 import MyCouponPage from './MyCouponPage'
@@ -34,6 +35,7 @@ beforeEach(async () => {
   render(<NavigatorView navigator={appNavigator} />)
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await act(async () => void appNavigator.offAll('/main'))
   // The next test starts once this test's pages have slid out.
   await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
@@ -127,12 +129,16 @@ describe('MyCouponPage', () => {
       times: 1,
     })
     await open()
+    // The expansion's four seconds run on the test's clock (its first frame comes a frame in).
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     tap(await within(tabPanel(1)).findByRole('button', { name: '立即膨胀' }))
     expect(await screen.findByTestId('voucher-expansion-dialog')).toBeInTheDocument()
     expect(shop.receivedOn(VOUCHER_EXPANSION_PATH)[0]?.body).toMatchObject({ voucherId: 201 })
     expect(pages()).toEqual(['1'])
-    await waitFor(() => expect(pages()).toEqual(['1', '1']), { timeout: 6000 })
-  }, 10_000)
+    await act(() => vi.advanceTimersByTimeAsync(EXPANSION_RUN_MS + 100))
+    vi.useRealTimers()
+    await waitFor(() => expect(pages()).toEqual(['1', '1']))
+  })
 
   it('toasts a failed first load and retries from the error view', async () => {
     shop.override(MY_VOUCHERS_PATH, { status: 500, times: 1 })

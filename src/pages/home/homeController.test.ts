@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HOME_CONFIG } from '../../../mock-api/catalogue/home'
 import type { AnswerOverride } from '../../../mock-api/control'
 import { homeVoucherCard } from '../../../mock-api/fixtures/vouchers'
+import { setPerfGoodsCount } from '../../../mock-api/handlers/search'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
 import { VoucherEntity } from '../../model/coupon/voucherEntity'
@@ -405,6 +406,14 @@ describe('HomeController: the goods loader', () => {
     expect(controller.state.goods).toBe(list)
     expect(controller.state).toMatchObject({ pageNo: 1, loadMoreStatus: SliverLoadMoreStatus.failed })
     expect(toasted()).toEqual(['网络请求错误'])
+  })
+
+  it('pages a long feed to page 10, holding its 300 goods, each once', async () => {
+    setPerfGoodsCount(400)
+    const controller = await loaded()
+    while (controller.state.pageNo < 10) await controller.addEvent(new TodayUpdateLoadMoreEvent())
+    expect(controller.state.goods).toHaveLength(300)
+    expect(new Set(controller.state.goods.map((g) => g.goodsId)).size).toBe(300)
   })
 })
 

@@ -80,7 +80,8 @@ describe('SearchResultPage', () => {
   })
 
   it('hides the filter bar when a keyword search found nothing', async () => {
-    await open({ type: 2, keyword: '无此商品', title: '无此商品' })
+    // Not `open`: it waits for goods cards, which this search never shows.
+    act(() => void appNavigator.push('/search/result', { type: 2, keyword: '无此商品', title: '无此商品' }))
     expect(await screen.findByText('抱歉，我们没有找到‘无此商品’')).toBeInTheDocument()
     expect(screen.queryByTestId('search-result-filter-bar')).not.toBeInTheDocument()
   })

@@ -120,7 +120,12 @@ describe('cancellation: the notice', () => {
       expect(log).toEqual([toast])
       expect(states.map((state) => state.loadStatus)).toEqual([InitLoadingStatus.failed])
       expect(isLoadingShown()).toBe(false)
-      await controller.addEvent(new PageLoadEvent())
+      // The retry's load ends after the notice's five seconds of reading, on the test's clock.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const retry = controller.addEvent(new PageLoadEvent())
+      await until(hasLoaded)
+      await vi.advanceTimersByTimeAsync(5000)
+      await retry
       expect(states.slice(0, 3).map((state) => state.loadStatus)).toEqual([
         InitLoadingStatus.failed,
         InitLoadingStatus.loading,

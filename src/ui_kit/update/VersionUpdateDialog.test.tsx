@@ -10,7 +10,7 @@ import { RecordingExternalOpener, setExternalOpener } from '../../services/exter
 import { createNativeBridge, setNativeBridge, WebNativeBridge } from '../../services/nativeBridge'
 import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../testing/tap'
-import { ApkDownloader } from './apkDownloader'
+import { APK_DOWNLOAD_TIMEOUT_MS, ApkDownloader } from './apkDownloader'
 import { showVersionUpdateDialog } from './appUpdate'
 import { progressText } from './VersionUpdateDialog'
 import {
@@ -43,6 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   dismissAllToasts()
   setNativeBridge(undefined)
   setExternalOpener(undefined)
@@ -65,6 +66,33 @@ function offer(version: Record<string, unknown>) {
   return state
 }
 
+const PACKAGE_PATH = `/mock-downloads/${MOCK_APK_FILES.full}`
+// Well within the downloader's own wait for an answer, which the same clock runs (the waits on it
+// move it too, by a few seconds at most).
+const PACKAGE_HELD_MS = APK_DOWNLOAD_TIMEOUT_MS / 2
+
+/**
+ * Holds the package's answer on the test's clock (the mock shop runs in the test's process), so
+ * the download is in progress for as long as the test looks at it, however busy the machine.
+ */
+function holdPackage(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  mock.shop.override(PACKAGE_PATH, { delayMs: PACKAGE_HELD_MS, times: 1 })
+}
+
+/**
+ * Lets the held answer go once the request has arrived, and waits on the same clock for "安装" (the
+ * page's frames run on it too); then the clock runs on its own again.
+ */
+async function releasePackage(): Promise<void> {
+  await vi.waitFor(() => expect(mock.shop.receivedOn(PACKAGE_PATH)).toHaveLength(1), { timeout: 5000 })
+  await act(() => vi.advanceTimersByTimeAsync(PACKAGE_HELD_MS))
+  await vi.waitFor(() => expect(screen.getByRole('button', { name: '安装' })).toBeVisible(), {
+    timeout: 8000,
+  })
+  vi.useRealTimers()
+}
+
 // Found before the tap: a search waits outside React's act, so it cannot run inside one.
 const tapButton = async (name: string) => {
   const button = await screen.findByRole('button', { name })
@@ -83,25 +111,25 @@ describe('VersionUpdateDialog', () => {
   ])(
     'must $must, method $method: $buttons, download $downloads',
     async ({ must, method, buttons, downloads }) => {
-      const version: Record<string, unknown> = {
-        ...mockUpdateVersion('voluntary', origin(), MOCK_APK_FILES.slow),
-        must,
-        method,
-      }
+      const version: Record<string, unknown> = { ...mockUpdateVersion('voluntary', origin()), must, method }
       if (method === undefined) delete version.method
       if (method === 2) version.url = 'https://www.vestolan.example/app'
       offer(version)
       expect(await screen.findByRole('heading', { name: '发现新版本' })).toBeVisible()
       expect(screen.getByText('新版本 v1.1.0')).toBeVisible()
       expect(buttonTexts()).toEqual(buttons)
-      await tapButton('立即更新')
       if (downloads) {
-        expect(await screen.findByRole('progressbar')).toBeInTheDocument()
+        // The download stays in progress for as long as the test holds the package's answer. The
+        // clock is held meanwhile: Testing Library's waits would wait on it, `vi.waitFor` moves it.
+        holdPackage()
+        act(() => tap(screen.getByRole('button', { name: '立即更新' })))
+        await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument(), { timeout: 5000 })
         expect(buttonTexts()).toEqual([])
         expect(await act(() => nav.back())).toBe(false)
-        expect(await screen.findByRole('button', { name: '安装' }, { timeout: 8000 })).toBeVisible()
+        await releasePackage()
         expect(opener.opened).toEqual([])
       } else {
+        await tapButton('立即更新')
         await vi.waitFor(() => expect(opener.opened).toEqual([version.url]))
         expect(buttonTexts()).toEqual(buttons)
         expect(mock.shop.received.filter((r) => r.path.startsWith('/mock-downloads/'))).toEqual([])
