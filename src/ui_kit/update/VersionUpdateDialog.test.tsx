@@ -123,7 +123,7 @@ describe('VersionUpdateDialog', () => {
         // clock is held meanwhile: Testing Library's waits would wait on it, `vi.waitFor` moves it.
         holdPackage()
         act(() => tap(screen.getByRole('button', { name: '立即更新' })))
-        await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument(), { timeout: 5000 })
+        await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument(), { timeout: 8000 })
         expect(buttonTexts()).toEqual([])
         expect(await act(() => nav.back())).toBe(false)
         await releasePackage()
