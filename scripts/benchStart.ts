@@ -28,7 +28,7 @@ import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
 import { chunkContributors } from './chunkSources.ts'
-import { firstScreenScripts } from './firstScreen.ts'
+import { firstScreenScripts, startUpChainScripts } from './firstScreen.ts'
 
 // Ctrl-C, or a signal sent to this process (`./run bench start` runs as it), ends the bench at any
 // point and frees its ports: what has been started so far is closed.
@@ -310,14 +310,18 @@ async function coldStart(
     proxy.profile = place === 'api' ? profile : undefined
     proxy.log.arrivals.length = 0
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(
-      (banner) => {
-        const figures = (window as BenchWindow).__startBench
-        return figures?.tabBar !== undefined && (!banner || figures.banner !== undefined)
-      },
-      waitForBanner,
-      { timeout: 30_000, polling: 250 },
-    )
+    await page.waitForFunction(() => (window as BenchWindow).__startBench?.tabBar !== undefined, null, {
+      timeout: 30_000,
+      polling: 250,
+    })
+    // A banner that never shows (no picture host reachable) leaves its figure out.
+    if (waitForBanner)
+      await page
+        .waitForFunction(() => (window as BenchWindow).__startBench?.banner !== undefined, null, {
+          timeout: 30_000,
+          polling: 250,
+        })
+        .catch(() => undefined)
     // Let a splash paint that is reported late (after the tab bar) come in.
     await page.waitForTimeout(100)
     const seen = await page.evaluate(() => {
@@ -363,6 +367,8 @@ if (dist === undefined) {
   console.log(`bench:start: building the production bundle into ${dist} (API at ${API_URL})`)
   process.env.VITE_API_BASE_URL = API_URL
   process.env.VITE_SHARE_BASE_URL = API_URL
+  // The mock shop serves the pictures too: the content policy lets the page show them.
+  process.env.VITE_IMAGE_HOSTS = API_URL
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 }
 const floorDist = resolve('dist-bench-floor')
@@ -469,6 +475,10 @@ const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0)
 console.log('')
 console.log(
   `first-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (${scripts.map((s) => s.src).join(', ')})`,
+)
+const chain = startUpChainScripts(dist)
+console.log(
+  `start-up chain asked for with the entry: ${chain.length} chunks, ${(chain.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024).toFixed(1)} KB gzipped`,
 )
 if (TOP > 0) {
   console.log(`largest contributors (gzipped on their own):`)
