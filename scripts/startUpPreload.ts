@@ -68,6 +68,8 @@ export function startUpPreload(): Plugin {
               rel: 'modulepreload',
               crossorigin: true,
               href: base + fileName,
+              // After the entry and the splash picture, which come first: the chain runs after them.
+              fetchpriority: 'low',
               [START_UP_PRELOAD_ATTRIBUTE]: true,
             },
             injectTo: 'head' as const,
@@ -79,6 +81,8 @@ export function startUpPreload(): Plugin {
               as: 'style',
               crossorigin: true,
               href: base + fileName,
+              // After the entry and the splash picture, which come first: the chain runs after them.
+              fetchpriority: 'low',
               [START_UP_PRELOAD_ATTRIBUTE]: true,
             },
             injectTo: 'head' as const,
