@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { startUpPreload } from './scripts/startUpPreload.ts'
 import { svgaPlayerWithoutEval } from './scripts/svgaPlayerWithoutEval.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -77,7 +78,13 @@ const DOM_TESTS = [
 const NODE_TESTS = ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts']
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), noTestHooksInRelease(mode), svgaPlayerWithoutEval()],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    noTestHooksInRelease(mode),
+    svgaPlayerWithoutEval(),
+    startUpPreload(),
+  ],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
@@ -88,14 +95,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The end-to-end build also carries the kit's test harness page; the app's own build never does.
-    ...(mode === 'e2e'
-      ? {
-          rolldownOptions: {
-            input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') },
-          },
-        }
-      : {}),
+    rolldownOptions: {
+      // The end-to-end build also carries the kit's test harness page; the app's own build never does.
+      ...(mode === 'e2e'
+        ? { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } }
+        : {}),
+    },
   },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

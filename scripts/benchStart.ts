@@ -3,23 +3,32 @@
 // starts in Chromium (the end-to-end tests' browser), each in a fresh context (no HTTP or code cache)
 // with the agreement already given, the CPU slowed 4×: from the navigation's start to the splash
 // painted, to the launch page's decision, to the first start-up request, to the tab bar drawn (the
-// frame in which it first has a size); then the same with a slow network in front of the API only.
+// frame in which it first has a size) and to the home's first banner picture painted; then the same
+// with a slow network in front of the API only, and with the whole page (app files too, served
+// gzipped as a host would) behind that network. Each start of the app is paired with one of the
+// floor (scripts/benchFloor/: React and react-dom alone drawing a five-tab bar after one read of
+// stored settings, built by the same Vite and served the same way): the app cannot start faster
+// than that, and the ratio app/floor says how far it is from it on this machine, whatever its load.
 // It prints the medians (the first start of each series is left out) and the first screen's
 // JavaScript with its largest contributors, and fails when the throttled tab-bar median exceeds
 // --max-tab-bar-ms. A benchmark, not a test: `npm test` does not run it.
 //
 //   npm run bench:start -- [--runs 7] [--max-tab-bar-ms 1000] [--cpu 4] [--rtt-ms 150] [--kbps 1600]
 //                          [--dist <built folder>] [--top 12]
-// Ports: BENCH_APP_PORT (14814), BENCH_API_PORT (18815, the delaying proxy the bundle talks to) and
+// Ports: BENCH_APP_PORT (14814, the app at / and the floor at /floor/), BENCH_API_PORT (18815, the delaying proxy the bundle talks to) and
 // BENCH_MOCK_PORT (18814, the mock shop behind it).
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http'
+import { extname, join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
+import { gzipSync } from 'node:zlib'
 import { type Browser, chromium } from '@playwright/test'
-import { build, preview } from 'vite'
+import react from '@vitejs/plugin-react'
+import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
 import { chunkContributors } from './chunkSources.ts'
-import { firstScreenScripts } from './firstScreen.ts'
+import { firstScreenScripts, startUpChainScripts } from './firstScreen.ts'
 
 // Ctrl-C, or a signal sent to this process (`./run bench start` runs as it), ends the bench at any
 // point and frees its ports: what has been started so far is closed.
@@ -145,6 +154,65 @@ function startApiProxy(
   })
 }
 
+// ---- the app's files (and the floor's): a static host, gzipping text when asked to ----
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+}
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map'])
+
+/** Serves `root` at / and `floorRoot` at /floor/; a path that names no file gets the index page. */
+function startStaticHost(
+  port: number,
+  root: string,
+  floorRoot: string,
+): { compress: boolean; close(): Promise<void> } {
+  const state = { compress: false }
+  const gzipped = new Map<string, Buffer>()
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] as string)
+    const [base, rest] = path.startsWith('/floor/') ? [floorRoot, path.slice(6)] : [root, path]
+    let file = join(base, rest)
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(base, 'index.html')
+    const ext = extname(file)
+    let body: Buffer = readFileSync(file)
+    const headers: Record<string, string> = {
+      'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    }
+    if (state.compress && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      let packed = gzipped.get(file)
+      if (packed === undefined) {
+        packed = gzipSync(body)
+        gzipped.set(file, packed)
+      }
+      body = packed
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    headers['content-length'] = String(body.length)
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : body)
+  })
+  server.listen(port, '127.0.0.1')
+  return Object.assign(state, {
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  })
+}
+
 // ---- one cold start ----
 
 interface StartFigures {
@@ -153,10 +221,11 @@ interface StartFigures {
   readonly firstRequest: number | undefined
   readonly mainCode: number | undefined
   readonly tabBar: number
+  readonly banner: number | undefined
 }
 
 interface BenchWindow {
-  __startBench?: { splash?: number; contentfulPaint?: number; tabBar?: number }
+  __startBench?: { splash?: number; contentfulPaint?: number; tabBar?: number; banner?: number }
 }
 
 /**
@@ -191,13 +260,30 @@ function watchStart(agreementKey: string): void {
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
+  // The frame in which the home's first banner picture shows (it replaces a placeholder of the same
+  // size, so no largest paint marks it).
+  new MutationObserver((_, observer) => {
+    const picture = document.querySelector(
+      '.home-banner-slide img.network-image-picture:not(.network-image-pending)',
+    )
+    if (picture === null) return
+    observer.disconnect()
+    requestAnimationFrame((time) => {
+      figures.banner = time
+    })
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
 }
+
+/** Where the slow network sits: in front of the API only, or in front of every file of the page. */
+type NetworkPlace = 'api' | 'page'
 
 async function coldStart(
   browser: Browser,
-  appUrl: string,
+  url: string,
   proxy: ReturnType<typeof startApiProxy>,
   profile: NetworkProfile | undefined,
+  place: NetworkPlace,
+  waitForBanner: boolean,
 ): Promise<StartFigures> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -211,17 +297,31 @@ async function coldStart(
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-    proxy.profile = profile
+    if (profile !== undefined && place === 'page') {
+      // Every exchange of the page, the API's too, waits a round trip and shares the link.
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.rttMs,
+        downloadThroughput: profile.bytesPerMs * 1000,
+        uploadThroughput: profile.bytesPerMs * 1000,
+      })
+    }
+    proxy.profile = place === 'api' ? profile : undefined
     proxy.log.arrivals.length = 0
-    await page.goto(appUrl, { waitUntil: 'commit' })
-    await page.waitForFunction(
-      () => {
-        const figures = (window as BenchWindow).__startBench
-        return figures?.tabBar !== undefined
-      },
-      null,
-      { timeout: 30_000, polling: 250 },
-    )
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => (window as BenchWindow).__startBench?.tabBar !== undefined, null, {
+      timeout: 30_000,
+      polling: 250,
+    })
+    // A banner that never shows (no picture host reachable) leaves its figure out.
+    if (waitForBanner)
+      await page
+        .waitForFunction(() => (window as BenchWindow).__startBench?.banner !== undefined, null, {
+          timeout: 30_000,
+          polling: 250,
+        })
+        .catch(() => undefined)
     // Let a splash paint that is reported late (after the tab bar) come in.
     await page.waitForTimeout(100)
     const seen = await page.evaluate(() => {
@@ -240,6 +340,7 @@ async function coldStart(
       firstRequest: first === undefined ? undefined : first.at - seen.timeOrigin,
       mainCode: seen.mainCode,
       tabBar: seen.tabBar as number,
+      banner: seen.banner,
     }
   } finally {
     proxy.profile = undefined
@@ -266,49 +367,67 @@ if (dist === undefined) {
   console.log(`bench:start: building the production bundle into ${dist} (API at ${API_URL})`)
   process.env.VITE_API_BASE_URL = API_URL
   process.env.VITE_SHARE_BASE_URL = API_URL
+  // The mock shop serves the pictures too: the content policy lets the page show them.
+  process.env.VITE_IMAGE_HOSTS = API_URL
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 }
+const floorDist = resolve('dist-bench-floor')
+await build({
+  configFile: false,
+  root: resolve('scripts/benchFloor'),
+  base: './',
+  mode: 'production',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
+})
 
 const shop = await startMockShop(MOCK_PORT)
 const proxy = startApiProxy(API_PORT, MOCK_PORT)
-const server = await preview({
-  mode: 'production',
-  logLevel: 'warn',
-  build: { outDir: dist },
-  preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
-})
+const host = startStaticHost(APP_PORT, resolve(dist), floorDist)
 const appUrl = `http://127.0.0.1:${APP_PORT}/`
+const floorUrl = `http://127.0.0.1:${APP_PORT}/floor/`
 const launchOptions = playwrightConfig.use?.launchOptions ?? {}
 const browser = await chromium.launch(launchOptions)
 closers.push(
   () => browser.close(),
-  () => server.close(),
+  () => host.close(),
   () => proxy.close(),
   () => shop.close(),
 )
 
-const profiles: { label: string; profile: NetworkProfile | undefined }[] = [
-  { label: `CPU ${CPU_RATE}×`, profile: undefined },
-  {
-    label: `CPU ${CPU_RATE}×, API ${RTT_MS} ms / ${(KBPS / 1000).toFixed(1)} Mbps`,
-    profile: { rttMs: RTT_MS, bytesPerMs: (KBPS * 1000) / 8 / 1000 },
-  },
+const slow: NetworkProfile = { rttMs: RTT_MS, bytesPerMs: (KBPS * 1000) / 8 / 1000 }
+const network = `${RTT_MS} ms / ${(KBPS / 1000).toFixed(1)} Mbps`
+const profiles: { label: string; profile: NetworkProfile | undefined; place: NetworkPlace }[] = [
+  { label: `CPU ${CPU_RATE}×`, profile: undefined, place: 'api' },
+  { label: `CPU ${CPU_RATE}×, API ${network}`, profile: slow, place: 'api' },
+  { label: `CPU ${CPU_RATE}×, page ${network} gz`, profile: slow, place: 'page' },
 ]
-const results: { label: string; figures: StartFigures[] }[] = []
+const results: { label: string; figures: StartFigures[]; floor: StartFigures[] }[] = []
 try {
-  for (const { label, profile } of profiles) {
+  for (const { label, profile, place } of profiles) {
     const figures: StartFigures[] = []
+    const floor: StartFigures[] = []
+    host.compress = place === 'page'
     for (let run = 0; run < RUNS; run++) {
-      const start = await coldStart(browser, appUrl, proxy, profile)
+      // The app and the floor take turns, so a change in the machine's load touches both alike.
+      const start = await coldStart(browser, appUrl, proxy, profile, place, place === 'page')
+      const floorStart = await coldStart(browser, floorUrl, proxy, profile, place, false)
       // The first start warms the machine (disk cache of the files, the browser's own start): left out.
-      if (run > 0) figures.push(start)
-      process.stdout.write(`  ${label}: start ${run + 1}/${RUNS}, tab bar ${ms(start.tabBar)}\n`)
+      if (run > 0) {
+        figures.push(start)
+        floor.push(floorStart)
+      }
+      process.stdout.write(
+        `  ${label}: start ${run + 1}/${RUNS}, tab bar ${ms(start.tabBar)} (floor ${ms(floorStart.tabBar)})` +
+          `${start.banner === undefined ? '' : `, banner ${ms(start.banner)}`}\n`,
+      )
     }
-    results.push({ label, figures })
+    results.push({ label, figures, floor })
   }
 } finally {
   await browser.close()
-  await server.close()
+  await host.close()
   await proxy.close()
   await shop.close()
 }
@@ -319,6 +438,7 @@ const rows: [string, (figures: StartFigures) => number | undefined][] = [
   ['main page code requested', (f) => f.mainCode],
   ['first start-up request', (f) => f.firstRequest],
   ['tab bar drawn', (f) => f.tabBar],
+  ["home's first banner painted", (f) => f.banner],
 ]
 const width = Math.max(...rows.map(([name]) => name.length)) + 2
 const columns = results.map(({ label }) => Math.max(label.length, 8) + 2)
@@ -333,12 +453,32 @@ for (const [name, read] of rows) {
       results.map(({ figures }, i) => ms(median(figures.map(read))).padStart(columns[i] as number)).join(''),
   )
 }
+const floorTabBars = results.map(({ floor }) => median(floor.map((f) => f.tabBar)))
+console.log(
+  'floor: tab bar drawn'.padEnd(width) +
+    floorTabBars.map((value, i) => ms(value).padStart(columns[i] as number)).join(''),
+)
+console.log(
+  'tab bar, app / floor'.padEnd(width) +
+    results
+      .map(({ figures }, i) => {
+        const app = median(figures.map((f) => f.tabBar))
+        const floor = floorTabBars[i]
+        const ratio = app === undefined || floor === undefined ? '—' : `${(app / floor).toFixed(2)} ×`
+        return ratio.padStart(columns[i] as number)
+      })
+      .join(''),
+)
 
 const scripts = firstScreenScripts(dist)
 const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0)
 console.log('')
 console.log(
   `first-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (${scripts.map((s) => s.src).join(', ')})`,
+)
+const chain = startUpChainScripts(dist)
+console.log(
+  `start-up chain asked for with the entry: ${chain.length} chunks, ${(chain.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024).toFixed(1)} KB gzipped`,
 )
 if (TOP > 0) {
   console.log(`largest contributors (gzipped on their own):`)

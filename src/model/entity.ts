@@ -34,7 +34,7 @@
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
 import { MAX_MONEY } from '../core/money'
-import { generatedReaders, type Reader, type ReadSteps } from './entityReaders.generated'
+import type { GeneratedReader, Reader, ReadSteps } from './entityReaders.generated'
 import {
   type EntityCodec,
   entityType,
@@ -107,15 +107,21 @@ export function defineEntity<const F extends FieldTable>(
     return out as T
   }
 
-  // Chosen on the first read: a run reads few of the entities, and checking every table against its
-  // generated reader while the modules load would hold the first screen back.
+  // Chosen on the first read once the generated readers are there: a run reads few of the entities,
+  // and checking every table against its generated reader while the modules load would hold the
+  // first screen back. Before then (a record read while the app starts) the table is walked.
   let read: Reader | undefined
 
   function fromJson(json: unknown): T {
-    read ??=
-      (options.compiled !== false && generatedReader(name, layout, defaultAt)) ||
-      tableReader(layout, defaultAt)
-    return read(isJsonMap(json) ? json : EMPTY) as T
+    const source = isJsonMap(json) ? json : EMPTY
+    if (read === undefined) {
+      if (generatedReaders === undefined && options.compiled !== false)
+        return tableReader(layout, defaultAt)(source) as T
+      read =
+        (options.compiled !== false && generatedReader(name, layout, defaultAt)) ||
+        tableReader(layout, defaultAt)
+    }
+    return read(source) as T
   }
 
   function toJson(entity: T): JsonMap {
@@ -151,6 +157,16 @@ export function defineEntity<const F extends FieldTable>(
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap
+
+/**
+ * The readers written out per entity (entityReaders.generated.ts). They come with the registry of
+ * every entity, not with this module: the first screen reads no entity, and would load them all.
+ */
+let generatedReaders: Readonly<Record<string, GeneratedReader>> | undefined
+
+export function provideGeneratedReaders(readers: Readonly<Record<string, GeneratedReader>>): void {
+  generatedReaders = readers
+}
 
 interface FieldLayout {
   readonly fields: FieldTable
@@ -244,7 +260,8 @@ function generatedReader(
   layout: FieldLayout,
   defaultAt: (i: number) => unknown,
 ): Reader | undefined {
-  const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined
+  const readers = generatedReaders ?? {}
+  const generated = Object.hasOwn(readers, name) ? readers[name] : undefined
   if (generated === undefined || generated.signature !== signatureHash(fieldSignature(layout.fields))) {
     return undefined
   }

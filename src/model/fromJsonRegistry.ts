@@ -1,7 +1,8 @@
 /**
  * Every entity the app reads from JSON, by name. Nested entities (`entity('GoodsSkuEntity')`) are
- * found through it, and loading this module loads every entity file, so a reader never meets a
- * name that was not defined yet. A new entity file adds its schema here; the type check fails until
+ * found through it, and loading this module loads every entity file and their generated readers, so
+ * a reader never meets a name that was not defined yet. The first screen reads no entity: the
+ * start-up's code loads this module before its first request, after the splash is drawn. A new entity file adds its schema here; the type check fails until
  * every name declared in `EntityTypes` is listed.
  */
 import { AppInitEntity } from './app/appInitEntity'
@@ -24,7 +25,8 @@ import { HomeVoucherCardEntity } from './coupon/homeVoucherCardEntity'
 import { OrderVoucherListsEntity } from './coupon/orderVoucherListsEntity'
 import { VoucherEntity } from './coupon/voucherEntity'
 import { VoucherPopupEntity } from './coupon/voucherPopupEntity'
-import type { EntitySchema } from './entity'
+import { type EntitySchema, provideGeneratedReaders } from './entity'
+import { generatedReaders } from './entityReaders.generated'
 import { DynamicFilterGroupEntity, DynamicFilterOptionEntity } from './filter/dynamicFilterGroupEntity'
 import {
   GoodsFilterEntity,
@@ -230,6 +232,8 @@ const schemas = {
 } satisfies Registry
 
 export type EntityReader = (json: JsonMap) => unknown
+
+provideGeneratedReaders(generatedReaders)
 
 /** Every registered entity schema, in no particular order. */
 export const registeredEntities: readonly EntitySchema<unknown>[] = Object.values(

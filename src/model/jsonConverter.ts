@@ -3,7 +3,6 @@
  * is logged as one line ("asT<Type> …") and gives nothing, so one malformed field leaves its default
  * instead of failing the whole answer.
  */
-import { fromJsonRegistry } from './fromJsonRegistry'
 import { JsonConversionError, type JsonType, jsonText, list } from './jsonType'
 
 export class JsonEntityConverter {
@@ -27,11 +26,6 @@ export class JsonEntityConverter {
     const item = of.cast(value)
     if (item === undefined) throw new JsonConversionError(`${jsonText(value)} is not a ${of.name}`)
     return item
-  }
-
-  /** The registered entity readers by name. */
-  get registry() {
-    return fromJsonRegistry()
   }
 }
 

@@ -2,13 +2,15 @@ import type { AxiosStatic } from 'axios'
 
 // The HTTP library is the largest part of the network layer and the launch page draws without it:
 // it loads on demand, alongside the first frame, and the client waits for it before its first send.
+// The entities' registry (every entity and its generated reader) comes with it: no answer is read
+// before a request was sent, and the splash needs neither.
 let loaded: AxiosStatic | undefined
 let loading: Promise<AxiosStatic> | undefined
 
 /** Loads the HTTP library once; a failed load is tried again on the next call. */
 export function loadHttpLibrary(): Promise<AxiosStatic> {
-  loading ??= import('axios').then(
-    (module) => {
+  loading ??= Promise.all([import('axios'), import('../model/fromJsonRegistry')]).then(
+    ([module]) => {
       loaded = module.default
       return loaded
     },

@@ -1,5 +1,5 @@
-import { NavigationTab } from '../model/enums'
 import { anyJson, type JsonType } from '../model/jsonType'
+import { NavigationTab } from '../model/navigationTab'
 import { type BagGoods, bagLineCount, makeBagGoods } from '../model/shopping_bag/bagGoods'
 import type { BagGoodsEntity } from '../model/shopping_bag/bagGoodsEntity'
 import { BagWebGroupEntity } from '../model/shopping_bag/bagWebGroupEntity'

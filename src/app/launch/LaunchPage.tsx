@@ -15,7 +15,7 @@ export const SPLASH_IMAGE = 'images/ic_splash.jpg'
  * The start-up's code (the privacy gate, the steps and their requests) is not needed to draw the
  * splash: it loads while the first frame is drawn.
  */
-const loadStartUp = () => import('./startUpSequence')
+const loadStartUp = () => import('./privacyGate')
 
 // Element timing names the splash's paint for the start-up bench (React's types do not list it yet).
 const SPLASH_TIMING: Record<string, string> = { elementtiming: 'splash' }

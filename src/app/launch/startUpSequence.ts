@@ -1,10 +1,9 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
-import { getEnvironment } from '../../core/environment'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType } from '../../model/enums'
+// Every entity and its reader, defined before the first answer is read (the splash does without them).
+import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
 import { loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
@@ -20,13 +19,7 @@ import {
 } from '../../state/AppController'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { fetchAppIcon } from '../../storage/cacheRequests'
-import {
-  builtInWeChatAppId,
-  readAgreementAccepted,
-  readStoredWeChatAppId,
-  storeAgreementAccepted,
-  storeWeChatAppId,
-} from '../../storage/preferenceKeys'
+import { builtInWeChatAppId, readStoredWeChatAppId, storeWeChatAppId } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
 import { fetchCheckVersion } from '../../ui_kit/update/versionRequests'
 import { preloadPage } from '../pagePreload'
@@ -34,13 +27,11 @@ import {
   generateGuestId,
   initGuestId,
   loadDeviceInfo,
-  loadPreferencesAndVersion,
   persistInBackground,
   runAppInit,
 } from './deviceStartUp'
 import { openLinksKeptDuringLaunch } from './launchLinks'
 import { MAIN_ROUTE, whenMainPageShown } from './mainPageShown'
-import { showPrivacyDialog } from './PrivacyDialog'
 import { withStartUpDeadline } from './startUpDeadline'
 import { fetchShareInformation } from './startUpRequests'
 
@@ -58,19 +49,6 @@ export interface LaunchContext {
 
 async function refreshAreaCodesLazily(): Promise<unknown> {
   return (await import('../../storage/areaCodeRepository')).getAreaCodeRepository().refreshAreaCodes()
-}
-
-/**
- * The shopper refused the agreement: the app ends. A browser tab cannot end itself, so it leaves the
- * app's page instead; the next visit asks again, as the next launch would.
- */
-export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp()
-    return
-  }
-  window.close()
-  window.location.replace('about:blank')
 }
 
 /**
@@ -209,28 +187,6 @@ async function runStepsBeforeMain(
     step('tab icons', () => getAppDataCache().loadTabIcons(ahead.icons)),
   ])
   await step('analytics visitor', () => updateAnalyticsVisitor())
-}
-
-/**
- * After the launch page's first frame: the preferences and the version, then the agreement. Agreed
- * before, the start-up runs at once; otherwise the privacy dialog asks, and its "同意" runs it.
- */
-export async function passPrivacyGate(context: LaunchContext): Promise<void> {
-  await loadPreferencesAndVersion()
-  getEnvironment()
-  // Read by the start-up bench: the moment the launch knows whether it asks or starts.
-  performance.mark('launch-decision')
-  if (readAgreementAccepted()) {
-    void runStartUpSequence(context)
-    return
-  }
-  void showPrivacyDialog(context.navigator, {
-    onAgree: () => {
-      persistInBackground(storeAgreementAccepted(), 'the agreement')
-      void runStartUpSequence(context)
-    },
-    onRefuse: context.leaveApp ?? leaveApp,
-  })
 }
 
 /** For tests: the next `runStartUpSequence` runs the steps again. */
