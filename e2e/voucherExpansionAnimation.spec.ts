@@ -102,9 +102,12 @@ test('the expansion plays its animation behind the ticket, with no evaluation of
   const dialog = await expandVoucher(page, errors)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/)
-  expect(
-    await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /svga\.min/.test(r.name))),
-  ).toBe(true)
+  // The player's code comes with the dialog, on its way while the dialog opens.
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((r) => /svga\.min/.test(r.name))),
+    )
+    .toBe(true)
 
   // Readied on a canvas, nothing drawn before 1550 ms.
   await expect.poll(() => sampleCanvas(page)).toMatchObject({ width: 750, height: 1334 })
