@@ -98,16 +98,16 @@ function sampleCanvas(page: Page) {
 
 test('the expansion plays its animation behind the ticket, with no evaluation of code', async ({ page }) => {
   const errors: string[] = []
+  // Requests as the page makes them: its resource timeline holds only the first 250, which the start
+  // and the goods pictures may fill.
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(request.url()))
   await withoutUnsafeEval(page)
   const dialog = await expandVoucher(page, errors)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval';/)
   // The player's code comes with the dialog, on its way while the dialog opens.
-  await expect
-    .poll(() =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((r) => /svga\.min/.test(r.name))),
-    )
-    .toBe(true)
+  await expect.poll(() => requested.some((url) => /svga\.min/.test(url))).toBe(true)
 
   // Readied on a canvas, nothing drawn before 1550 ms.
   await expect.poll(() => sampleCanvas(page)).toMatchObject({ width: 750, height: 1334 })
