@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from './control.ts'
-import { type MockShopServer, startMockShop } from './server.ts'
+import { serveMockShopForTests } from './testing/servedMockShop.ts'
 import { storedUpload, storeUpload, uploadCount } from './uploadStore.ts'
 
 describe('upload store', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   it('serves an upload back with its type, across origins', async () => {
     const url = await storeUpload(
       new File([new Uint8Array([1, 2, 3])], 'card.png', { type: 'image/png' }),
-      server?.url,
+      server.url,
     )
-    expect(url).toBe(`${server?.url}/mock-uploads/1`)
+    expect(url).toBe(`${server.url}/mock-uploads/1`)
     const answer = await fetch(url)
     expect(answer.status).toBe(200)
     expect(answer.headers.get('content-type')).toBe('image/png')
@@ -28,8 +21,8 @@ describe('upload store', () => {
   })
 
   it.each(['0', '2', 'x'])('answers 404 for an upload %s never made', async (n) => {
-    await storeUpload(new Blob(['a']), server?.url)
-    expect((await fetch(`${server?.url}/mock-uploads/${n}`)).status).toBe(404)
+    await storeUpload(new Blob(['a']), server.url)
+    expect((await fetch(`${server.url}/mock-uploads/${n}`)).status).toBe(404)
   })
 
   it('forgets the uploads on reset', async () => {

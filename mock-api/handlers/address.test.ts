@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
 describe('the address book of the mock shop', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   const headers = { token: 'mock-token-10001', 'content-type': 'application/json' }
   const post = async (path: string, body: unknown) =>
-    (await fetch(`${server?.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
+    (await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
   const book = async () =>
-    (await (await fetch(`${server?.url}/api/address/getList`, { headers })).json()).dataList as {
+    (await (await fetch(`${server.url}/api/address/getList`, { headers })).json()).dataList as {
       id: number
       name: string
       status: number
@@ -60,7 +52,7 @@ describe('the address book of the mock shop', () => {
   })
 
   it('answers the region tree with telephone codes at every level', async () => {
-    const tree = (await (await fetch(`${server?.url}/api/address/getCity`)).json()).dataList as {
+    const tree = (await (await fetch(`${server.url}/api/address/getCity`)).json()).dataList as {
       cityName: string
       areaCode: number
       custom: number

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { UNKNOWN_BANNER } from './bannerDetail.ts'
 
-let server: MockShopServer
-
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 async function bannerById(id: string) {
   const response = await fetch(`${server.url}/api/banner/getBannerById?id=${id}`)

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
-let server: MockShopServer
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 type Answer = { code: number; message: string; data: Record<string, unknown> | null; dataPage?: unknown }
 

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
-let server: MockShopServer
-
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 async function post(
   path: string,

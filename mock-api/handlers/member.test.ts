@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { mockTokenFor, receivedRecommendKinds } from './member.ts'
 
-let server: MockShopServer
-
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 type Answer = { code: number; message: string; data: Record<string, unknown> }
 

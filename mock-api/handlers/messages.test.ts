@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
 describe('the messages and footprints of the mock shop', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   const headers = { token: 'mock-token-10001' }
   // biome-ignore lint/suspicious/noExplicitAny: the mock's JSON, read loosely
-  const get = async (path: string): Promise<any> => (await fetch(`${server?.url}${path}`, { headers })).json()
+  const get = async (path: string): Promise<any> => (await fetch(`${server.url}${path}`, { headers })).json()
   const centre = () => get('/api/message/selectByMessagePage')
 
   it('keeps what was read for the run, until a reset', async () => {
@@ -22,8 +15,8 @@ describe('the messages and footprints of the mock shop', () => {
     expect([before.logistics.logisticsState, before.platform.platformState]).toEqual([3, 120])
     expect(before.messageActiviList.map((m: { url: string }) => m.url)).toEqual([
       'vestolan://page/flash_sale',
-      `${server?.url}/test/page`,
-      `${server?.url}/test/page`,
+      `${server.url}/test/page`,
+      `${server.url}/test/page`,
     ])
     await get('/api/message/updateMessageviewType?id=701')
     expect((await centre()).data.messageActiviList[0].viewType).toBe(1)
@@ -51,7 +44,7 @@ describe('the messages and footprints of the mock shop', () => {
       new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]),
     )
     const placed = await (
-      await fetch(`${server?.url}/api/payOrder/directPayOrder`, {
+      await fetch(`${server.url}/api/payOrder/directPayOrder`, {
         method: 'POST',
         headers: { ...headers, 'content-type': 'application/json' },
         body: JSON.stringify({ goodsDetailsId: 2001000, num: 1, addressId: 501, payType: 2 }),
@@ -59,7 +52,7 @@ describe('the messages and footprints of the mock shop', () => {
     ).json()
     expect((await messages())[0]?.payOrderId).toBe(placed.data.payData.orderId)
     const other = await (
-      await fetch(`${server?.url}/api/message/selectByMessageLogisticsPage?pageNo=1&pageSize=20`, {
+      await fetch(`${server.url}/api/message/selectByMessageLogisticsPage?pageNo=1&pageSize=20`, {
         headers: { token: 'mock-token-10002' },
       })
     ).json()
@@ -97,7 +90,7 @@ describe('the messages and footprints of the mock shop', () => {
   })
 
   it('answers a signed-out caller with the expired session', async () => {
-    const answer = await (await fetch(`${server?.url}/api/message/selectByMessagePage`)).json()
+    const answer = await (await fetch(`${server.url}/api/message/selectByMessagePage`)).json()
     expect(answer.code).toBe(1001)
   })
 })

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BANNERS, GOODS_BANNER } from '../catalogue/home.ts'
-import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { mockTokenFor } from './member.ts'
 import { mockImageSvg } from './mockImages.ts'
 
-let server: MockShopServer
-
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 const token = mockTokenFor(10001)
 

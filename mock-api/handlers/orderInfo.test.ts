@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
 import { shopperState } from '../shopperStore.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { setPaymentChannel } from './payment.ts'
 
 interface Card {
@@ -14,19 +14,12 @@ interface Card {
 }
 
 describe('the orders of the mock shop follow what the shopper does', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   const headers = { token: 'mock-token-10001', 'content-type': 'application/json' }
-  const get = async (path: string) => (await fetch(`${server?.url}${path}`, { headers })).json()
+  const get = async (path: string) => (await fetch(`${server.url}${path}`, { headers })).json()
   const post = async (path: string, body: unknown) =>
-    (await fetch(`${server?.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
+    (await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
   const listed = async (status: number): Promise<Card[]> =>
     (await get(`/api/orderInfo/findOrderInfo?status=${status}&pageNo=1&pageSize=100`)).dataPage.result
   const badges = async () => (await get('/api/orderInfo/getOrderRedDot')).data
@@ -51,7 +44,7 @@ describe('the orders of the mock shop follow what the shopper does', () => {
     const lines = all.flatMap((card) => card.goodsInfoVoList).filter((line) => line.goodsId !== '0')
     expect(lines.length).toBeGreaterThan(0)
     for (const line of lines) {
-      expect(line.images).toBe(`${server?.url}/mock-images/goods/${line.goodsId}/1.svg`)
+      expect(line.images).toBe(`${server.url}/mock-images/goods/${line.goodsId}/1.svg`)
       expect(String(line.supplierGoodsDetailsId).startsWith(line.goodsId)).toBe(true)
     }
   })
@@ -67,7 +60,7 @@ describe('the orders of the mock shop follow what the shopper does', () => {
     const orderId = await placeFromBag(2)
     const [first] = await listed(0)
     expect(first).toMatchObject({ payOrderid: orderId, status: 1, num: 3 })
-    expect(first?.goodsInfoVoList[0]?.images).toBe(`${server?.url}/mock-images/goods/2030/1.svg`)
+    expect(first?.goodsInfoVoList[0]?.images).toBe(`${server.url}/mock-images/goods/2030/1.svg`)
     expect((await listed(1))[0]?.payOrderid).toBe(orderId)
     expect((await badges()).paidToBeConfirmedStatusNum).toBe(3)
     const detail = (await get(`/api/orderInfo/findOrderInfoDetail?payOrderid=${orderId}`)).data
@@ -124,7 +117,7 @@ describe('the orders of the mock shop follow what the shopper does', () => {
   it('starts a new member without orders, and a reset forgets the placed ones', async () => {
     const other = { ...headers, token: 'mock-token-10002' }
     const page = await (
-      await fetch(`${server?.url}/api/orderInfo/findOrderInfo?status=0`, { headers: other })
+      await fetch(`${server.url}/api/orderInfo/findOrderInfo?status=0`, { headers: other })
     ).json()
     expect(page.dataPage.result).toEqual([])
     const orderId = await placeFromBag(2)

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { EXPIRED_DISCOUNT_CODE, setPayOrderWithoutAddresses, VALID_DISCOUNT_CODE } from './payOrder.ts'
 
 describe('the pay-order endpoints of the mock shop', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   const headers = { token: 'mock-token-10001', 'content-type': 'application/json' }
   const post = async (path: string, body: unknown) =>
-    (await fetch(`${server?.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
+    (await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()
   const lines = (inspect: number) => ({
     shopCartList: [
       { shopCartId: 501, num: 1, inspectStatus: 0, inspectNum: 0 },
@@ -108,7 +101,7 @@ describe('the pay-order endpoints of the mock shop', () => {
 
   it('answers the address book default first, or none while switched off', async () => {
     const book = async () =>
-      (await (await fetch(`${server?.url}/api/payOrder/payOrderAddress`, { headers })).json()).dataList
+      (await (await fetch(`${server.url}/api/payOrder/payOrderAddress`, { headers })).json()).dataList
     expect((await book()).map((entry: { id: number }) => entry.id)).toEqual([501, 502, 503])
     setPayOrderWithoutAddresses(true)
     expect(await book()).toEqual([])
@@ -132,7 +125,7 @@ describe('the pay-order endpoints of the mock shop', () => {
       frontCard: '',
       reverseCard: '',
     })
-    const book = (await (await fetch(`${server?.url}/api/payOrder/payOrderAddress`, { headers })).json())
+    const book = (await (await fetch(`${server.url}/api/payOrder/payOrderAddress`, { headers })).json())
       .dataList as { id: number; name: string }[]
     const added = book.find((entry) => entry.name === '周一鸣')
     const { data } = await post('/api/payOrder/payOrderInfo', { ...lines(0), addressId: added?.id })

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
 import { collectionEntry } from '../shopperStore.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
-let server: MockShopServer
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 async function call(path: string, body?: unknown, token = 'mock-token-10001') {
   const response = await fetch(`${server.url}${path}`, {

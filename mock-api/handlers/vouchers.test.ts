@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mockShop } from '../control.ts'
+import { describe, expect, it } from 'vitest'
 import { CURRENT_VALIDITY, validityAround } from '../fixtures/vouchers.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 
 describe('voucher validity counted from today', () => {
   it.each([
@@ -21,17 +20,10 @@ describe('voucher validity counted from today', () => {
 })
 
 describe('an expanded voucher shows as expanded wherever it is listed', () => {
-  let server: MockShopServer | undefined
-  beforeAll(async () => {
-    server = await startMockShop()
-  })
-  afterAll(async () => {
-    await server?.close()
-  })
-  beforeEach(() => mockShop.reset())
+  const server = serveMockShopForTests()
 
   const headers = { token: 'mock-token-10001', 'content-type': 'application/json' }
-  const get = async (path: string) => (await fetch(`${server?.url}${path}`, { headers })).json()
+  const get = async (path: string) => (await fetch(`${server.url}${path}`, { headers })).json()
   type Listed = { voucherId: number; minusMoney: number; expansionStatus: number; expansionText: string }
   const places = async (): Promise<Record<string, Listed | undefined>> => {
     const pick = (list: Listed[]) => list.find((voucher) => voucher.voucherId === 201)
@@ -47,7 +39,7 @@ describe('an expanded voucher shows as expanded wherever it is listed', () => {
   it('in the pop-up, the bag sheet and my coupons alike', async () => {
     for (const voucher of Object.values(await places())) expect(voucher).toMatchObject({ expansionStatus: 1 })
     const answer = await (
-      await fetch(`${server?.url}/api/v/voucherExpansion`, {
+      await fetch(`${server.url}/api/v/voucherExpansion`, {
         method: 'POST',
         headers,
         body: JSON.stringify({ voucherId: 201 }),

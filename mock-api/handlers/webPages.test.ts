@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   AFTER_SALES_POLICY_RECORD,
   CROSS_BORDER_SHIPPING_RECORD,
@@ -9,16 +9,10 @@ import {
 } from '../../src/state/protocolDocuments.ts'
 import { CUSTOMER_SERVICE_PATH as APP_CUSTOMER_SERVICE_PATH } from '../../src/ui_kit/customer_service/openCustomerService.ts'
 import { mockShop } from '../control.ts'
-import { type MockShopServer, startMockShop } from '../server.ts'
+import { serveMockShopForTests } from '../testing/servedMockShop.ts'
 import { CUSTOMER_SERVICE_PATH, PROTOCOL_DOCUMENTS, TEST_WEB_PAGE_TITLE } from './webPages.ts'
 
-let server: MockShopServer
-
-beforeAll(async () => {
-  server = await startMockShop()
-})
-afterAll(() => server.close())
-beforeEach(() => mockShop.reset())
+const server = serveMockShopForTests()
 
 const [serviceRecord, privacyRecord] = Object.keys(PROTOCOL_DOCUMENTS)
 
