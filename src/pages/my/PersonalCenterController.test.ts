@@ -3,7 +3,8 @@ import * as toast from '../../core/overlay/toast'
 import { connectSession } from '../../net/apiClient'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   ClearPersonalBadgesEvent,
   PersonalCenterController,
@@ -15,14 +16,14 @@ import { ADVERTISING_PATH, MEMBER_MESSAGE_PATH, ORDER_RED_DOT_PATH } from './per
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let controllers: PersonalCenterController[] = []
+signedInForEachTest()
+const track = closedAfterEachTest<PersonalCenterController>()
 let emits = 0
 
 function make(): PersonalCenterController {
   const controller = new PersonalCenterController()
   controller.subscribe(() => emits++)
-  controllers.push(controller)
-  return controller
+  return track(controller)
 }
 
 const counts = (controller: PersonalCenterController) =>
@@ -31,18 +32,9 @@ const counts = (controller: PersonalCenterController) =>
 const SEEDED = [2, 2, 2, 51, 1]
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   emits = 0
 })
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
+afterEach(() => {
   vi.restoreAllMocks()
 })
 
