@@ -348,6 +348,25 @@ async function coldStart(
   }
 }
 
+/**
+ * A cold start again when the browser lost its page midway (a renderer that crashed or was closed
+ * under the machine's load): that run says nothing of the app, and one such run should not end the
+ * whole bench. Any other failure ends it.
+ */
+async function coldStartRetried(...args: Parameters<typeof coldStart>): Promise<StartFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await coldStart(...args)
+    } catch (error) {
+      const lost = error instanceof Error && /has been closed|crashed/i.test(error.message)
+      if (!lost || attempt === 3) throw error
+      console.log(
+        `bench:start: the page was lost midway (${(error as Error).message.split('\n')[0]}); running that start again`,
+      )
+    }
+  }
+}
+
 function median(values: readonly (number | undefined)[]): number | undefined {
   const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b)
   if (known.length === 0) return undefined
@@ -411,8 +430,8 @@ try {
     host.compress = place === 'page'
     for (let run = 0; run < RUNS; run++) {
       // The app and the floor take turns, so a change in the machine's load touches both alike.
-      const start = await coldStart(browser, appUrl, proxy, profile, place, place === 'page')
-      const floorStart = await coldStart(browser, floorUrl, proxy, profile, place, false)
+      const start = await coldStartRetried(browser, appUrl, proxy, profile, place, place === 'page')
+      const floorStart = await coldStartRetried(browser, floorUrl, proxy, profile, place, false)
       // The first start warms the machine (disk cache of the files, the browser's own start): left out.
       if (run > 0) {
         figures.push(start)
