@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
+import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil, swipe } from './touchGestures'
 
 // The flash-sale page with the CPU slowed 4×: from the home block's tap to the first goods card
@@ -11,18 +12,17 @@ import { flickUntil, swipe } from './touchGestures'
 // printed either way.
 declare global {
   interface Window {
-    flashLongTasks: { start: number; duration: number }[]
     flashTapAt: number
   }
 }
 
-const STRICT = process.env.PERF_STRICT === '1'
 const TASK_LIMIT_MS = STRICT ? 50 : 250
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await agreedBefore(page)
+  await servePictures(page)
 })
 
 /** Swipes the session pager one page (-1: to the next, 1: back) with a finger. */
@@ -43,8 +43,7 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
   await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
     timeout: 10_000,
   })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const cdp = await slowCpu(page)
   await page.evaluate(() => {
     window.flashTapAt = 0
     document.addEventListener(
@@ -68,13 +67,7 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
 
-  await page.evaluate(() => {
-    window.flashLongTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.flashLongTasks.push({ start: entry.startTime, duration: entry.duration })
-    }).observe({ type: 'longtask' })
-  })
+  const longTasks = await watchLongTasks(page)
   const countdown = page.getByTestId('flash-sale-countdown')
   const ticked = await countdown.textContent()
 
@@ -93,13 +86,14 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
   await expect(countdown).toContainText('结束')
   await page.waitForTimeout(1200)
   expect(await countdown.textContent()).not.toBe(ticked)
-  const tasks = await page.evaluate(() => window.flashLongTasks)
+  const tasks = await longTasks.read()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  const longest = Math.max(0, ...tasks.map((task) => task.duration))
-  const summary = `flash sale at 4× CPU: tap to first card ${tapToCard.toFixed(0)} ms; long tasks while scrolling 25 cards and swiping ${tasks.length}, longest ${longest.toFixed(1)} ms`
-  test.info().annotations.push({ type: 'performance', description: summary })
-  console.log(summary)
-  expect(tasks.filter((task) => task.duration > TASK_LIMIT_MS)).toEqual([])
+  reportGrid(
+    'flash-sale session, 25 goods',
+    tasks,
+    `scrolled and swiped; tap to first card ${tapToCard.toFixed(0)} ms`,
+  )
+  expect(tasks.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
   expect(errors).toEqual([])
 })

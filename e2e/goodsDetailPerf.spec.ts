@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil, scrolledTo } from './touchGestures'
 
 // The goods page's figures on a phone slowed 4×: from the tap on a home card to the goods page's
@@ -9,22 +10,17 @@ import { flickUntil, scrolledTo } from './touchGestures'
 // checks the target (no task over 50 ms) on a quiet machine.
 declare global {
   interface Window {
-    goodsLongTasks: number[]
     goodsTapAt: number | undefined
   }
 }
 
-const STRICT = process.env.PERF_STRICT === '1'
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await agreedBefore(page)
+  await servePictures(page)
   await page.addInitScript(() => {
-    window.goodsLongTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.goodsLongTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: true })
     // The moment of the shopper's tap, as the page sees it.
     document.addEventListener(
       'click',
@@ -54,8 +50,8 @@ test('goods page: tap to content, and the longest task while scrolling 40 recomm
   const firstPage = (await (
     await request.get(`${MOCK_URL}/api/goods/detailRecommendPage?goodsId=2001&pageNo=1&pageSize=20`)
   ).json()) as { dataPage: Record<string, unknown> }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const longTasks = await watchLongTasks(page)
+  const cdp = await slowCpu(page)
 
   await card.locator('.goods-card-tap').click()
   const { toContent, marks } = await page.evaluate(async () => {
@@ -87,9 +83,7 @@ test('goods page: tap to content, and the longest task while scrolling 40 recomm
     envelope: { code: 0, message: '', dataPage: { ...firstPage.dataPage, pageNo: 2, totalPages: 2 } },
     times: 1,
   })
-  await page.evaluate(() => {
-    window.goodsLongTasks = []
-  })
+  await longTasks.restart()
   const scroll = goods.locator('.goods-detail-scroll')
   // A finger's flick at a time, until the end of the list and its last page.
   await flickUntil(
@@ -102,13 +96,12 @@ test('goods page: tap to content, and the longest task while scrolling 40 recomm
   )
   await expect(goods.locator('.goods-detail-recommend-cell')).toHaveCount(40)
   await page.waitForTimeout(500)
-  const tasks = await page.evaluate(() => window.goodsLongTasks)
-  const longest = Math.max(0, ...tasks)
+  const tasks = await longTasks.read()
+  const { longest } = reportGrid('goods page recommendations, 40 goods', tasks)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   console.log(
-    `goods page at 4× CPU: first picture painted ${toContent.toFixed(0)} ms after the tap (${marks}); scrolling 40 recommendations: ` +
-      `${tasks.length} long tasks, the longest ${longest.toFixed(0)} ms`,
+    `goods page at 4× CPU: first picture painted ${toContent.toFixed(0)} ms after the tap (${marks})`,
   )
   expect(toContent).toBeLessThan(STRICT ? 1500 : 6000)
   expect(longest).toBeLessThan(STRICT ? 50 : 400)

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { cpuRate, reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
 // With the CPU slowed 4× (PERF_CPU sets another rate): the home bar's sort choice to the first
@@ -9,32 +10,25 @@ import { flickUntil } from './touchGestures'
 // quiet machine (PERF_STRICT=1); in the suite only a stall fails. The figures are printed either way.
 declare global {
   interface Window {
-    longTasks: { start: number; duration: number }[]
     sortTapAt: number
   }
 }
 
 type Hooks = { openIncomingLink(link: string): void }
 
-const STRICT = process.env.PERF_STRICT === '1'
-const CPU_RATE = Number(process.env.PERF_CPU ?? 4)
+const CPU_RATE = cpuRate(4)
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await agreedBefore(page)
+  await servePictures(page)
 })
 test.afterEach(async ({ request }) => {
   await resetShop(request)
 })
 
 const topPage = (page: Page) => page.locator('section.nav-page:not(.nav-covered):not(.nav-leaving)').last()
-
-async function slowCpu(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  return cdp
-}
 
 test('a sort choice on the home bar paints the first re-sorted card', async ({ page }) => {
   test.setTimeout(90_000)
@@ -97,13 +91,7 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   await expect(cells.first()).toBeVisible({ timeout: 15_000 })
   await page.waitForTimeout(500)
   await slowCpu(page)
-  await page.evaluate(() => {
-    window.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.longTasks.push({ start: entry.startTime, duration: entry.duration })
-    }).observe({ type: 'longtask' })
-  })
+  const longTasks = await watchLongTasks(page)
   await flickUntil(
     page,
     topPage(page).getByTestId('search-result-grid'),
@@ -112,12 +100,9 @@ test("an activity's goods page through five pages without long tasks", async ({ 
     200,
   )
   expect(await cells.count()).toBeGreaterThanOrEqual(150)
-  const tasks = await page.evaluate(() => window.longTasks)
-  const longest = Math.max(0, ...tasks.map((task) => task.duration))
-  const summary = `activity grid, five pages at ${CPU_RATE}x CPU: ${await cells.count()} cards, long tasks ${tasks.length}, longest ${longest.toFixed(1)} ms`
-  test.info().annotations.push({ type: 'performance', description: summary })
-  console.log(summary)
+  const tasks = await longTasks.read()
+  reportGrid(`activity grid, ${await cells.count()} goods`, tasks, `five pages at ${CPU_RATE}x CPU`)
   // On a shared machine the slowed CPU's figures vary widely: only a stall fails there.
-  expect(tasks.filter((task) => task.duration > (STRICT ? 50 : 500))).toEqual([])
+  expect(tasks.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
   expect(errors).toEqual([])
 })

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
 // The home feed's figures: when the first banner's picture is painted on a cold start on a slowed
@@ -10,13 +11,11 @@ import { flickUntil } from './touchGestures'
 // machine.
 declare global {
   interface Window {
-    homeLongTasks: number[]
     homeLcp: { time: number; tag: string; src: string }[]
     firstBannerPainted?: { time: number; src: string }
   }
 }
 
-const STRICT = process.env.PERF_STRICT === '1'
 /** The first banner's picture painted, at most: the time of the first frame after it showed. */
 const BANNER_LIMIT_MS = STRICT ? 1500 : 12_000
 
@@ -25,6 +24,7 @@ test.describe.configure({ retries: 1 })
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await agreedBefore(page)
+  await servePictures(page)
 })
 test.afterEach(async ({ request }) => {
   await resetShop(request)
@@ -32,11 +32,7 @@ test.afterEach(async ({ request }) => {
 
 async function watchPerformance(page: Page) {
   await page.addInitScript(() => {
-    window.homeLongTasks = []
     window.homeLcp = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.homeLongTasks.push(entry.duration)
-    }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
         window.homeLcp.push({
@@ -64,8 +60,7 @@ async function watchPerformance(page: Page) {
 test('the first banner painted on a slowed phone and network', async ({ page }) => {
   test.setTimeout(60_000)
   await watchPerformance(page)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const cdp = await slowCpu(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -115,15 +110,13 @@ test('scrolling the feed through ten pages runs no long task', async ({ page, re
   })
   const cells = page.locator('.today-update-cell')
   await expect(cells.first()).toBeVisible()
-  await page.evaluate(() => {
-    window.homeLongTasks = []
-  })
+  // The suite runs it at the machine's speed; the scroll bench slows it as it slows the others.
+  await slowCpu(page, 1)
+  const longTasks = await watchLongTasks(page)
+  await longTasks.restart()
   await flickUntil(page, page.getByTestId('home-scroll'), 600, async () => (await cells.count()) >= 300, 300)
   await expect.poll(() => cells.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(300)
-  const tasks = await page.evaluate(() => window.homeLongTasks)
-  const longest = Math.max(0, ...tasks)
-  const summary = `home feed through ${await cells.count()} cards: ${tasks.length} long tasks, longest ${Math.round(longest)} ms`
-  console.log(summary)
-  test.info().annotations.push({ type: 'performance', description: summary })
+  const tasks = await longTasks.read()
+  const { longest } = reportGrid(`home feed, ${await cells.count()} goods`, tasks)
   expect(longest).toBeLessThan(STRICT ? 50 : 150)
 })

@@ -1,26 +1,24 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
+import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
 // A long result list with the mock's perf switch (600 goods): paging to the end and back, and a
 // re-sort, measured in the page.
 declare global {
   interface Window {
-    longTasks: { start: number; duration: number }[]
     sortTapAt: number
   }
 }
 
 type Hooks = { pushRoute(path: string, args?: unknown): void }
 
-// A long task is a timing: a machine busy with other work shows the odd one the grid did not cause.
 // The target is no task over 50 ms, checked as such when measuring on a quiet machine
 // (PERF_STRICT=1 npx playwright test e2e/searchResultPerf.spec.ts). In the suite, whose shards share
 // the machine, the grid's tasks run long as the machine's load goes up (over 100 ms and a dozen over
 // 50 ms at a load of 20): there the bounds only catch a grid that stalls for a quarter of a second or
 // redraws its cards on every flick. The figures are printed either way.
-const STRICT = process.env.PERF_STRICT === '1'
 const TASK_LIMIT_MS = STRICT ? 50 : 250
 const STRAY_TASKS_OVER_50_MS = STRICT ? 0 : 40
 test.describe.configure({ retries: 1 })
@@ -29,6 +27,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
   await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
   await agreedBefore(page)
+  await servePictures(page)
 })
 test.afterEach(async ({ request }) => {
   await resetShop(request)
@@ -53,13 +52,9 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     }),
   )
   await expect(grid(page).locator('.search-result-cell').first()).toBeVisible()
-  await page.evaluate(() => {
-    window.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        window.longTasks.push({ start: entry.startTime, duration: entry.duration })
-    }).observe({ type: 'longtask' })
-  })
+  // The suite runs it at the machine's speed; the scroll bench slows it as it slows the others.
+  await slowCpu(page, 1)
+  const longTasks = await watchLongTasks(page)
 
   const atEnd = () =>
     page.evaluate(() => {
@@ -71,7 +66,7 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
   await expect(grid(page).locator('.search-result-cell')).toHaveCount(600)
   const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
   expect(await flickUntil(page, grid(page), -600, atTop, 300)).toBe(true)
-  const scrolling = await page.evaluate(() => window.longTasks)
+  const scrolling = await longTasks.read()
 
   // From the tap on "最低价格" to the first frame that shows the cheapest goods first.
   const cheapest = (await (
@@ -111,11 +106,12 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
 
-  const longest = Math.max(0, ...scrolling.map((task) => task.duration))
-  const summary = `600 cards: long tasks while scrolling ${scrolling.length}, longest ${longest.toFixed(1)} ms; sort tap to first new card ${sortToPaint.toFixed(0)} ms`
-  test.info().annotations.push({ type: 'performance', description: summary })
-  console.log(summary)
-  expect(scrolling.filter((task) => task.duration > TASK_LIMIT_MS)).toEqual([])
-  expect(scrolling.filter((task) => task.duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
+  reportGrid(
+    'search result grid, 600 goods',
+    scrolling,
+    `sort tap to first new card ${sortToPaint.toFixed(0)} ms`,
+  )
+  expect(scrolling.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
+  expect(scrolling.filter((duration) => duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
   expect(errors).toEqual([])
 })
