@@ -30,7 +30,7 @@
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
 import { MAX_MONEY } from '../core/money'
-import type { GeneratedReader, Reader, ReadSteps } from './entityReaders.generated'
+import type { GeneratedReader, Reader, ReadSteps } from './generatedReader'
 import {
   type EntityCodec,
   type EntityName,
