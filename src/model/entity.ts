@@ -13,13 +13,9 @@
  *   memberid: optional(int()),
  * })
  * export type GoodsSkuEntity = EntityOf<typeof GoodsSkuEntity>
- * declare global {
- *   interface EntityTypes {
- *     GoodsSkuEntity: GoodsSkuEntity
- *   }
- * }
  * ```
- * and the entity is added to `fromJsonRegistry`; `npm run readers` then writes its reader into
+ * and the entity is added to `fromJsonRegistry` (its schema, and its type to `EntityTypes`, which
+ * `entity('Name')` looks names up in); `npm run readers` then writes its reader into
  * entityReaders.generated.ts. The table's keys are the shop's JSON keys, kept
  * exactly (misspellings included), in the order the reader takes them and the writer writes them.
  * From the table come the type, the defaults, `fromJson` (only values that convert are assigned: a
@@ -34,13 +30,16 @@
  * `export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEntity', { … })`.
  */
 import { MAX_MONEY } from '../core/money'
-import type { GeneratedReader, Reader, ReadSteps } from './entityReaders.generated'
+import type { GeneratedReader, Reader, ReadSteps } from './generatedReader'
 import {
   type EntityCodec,
+  type EntityName,
+  entity,
   entityType,
   isJsonMap,
   type JsonMap,
   type JsonType,
+  list,
   registerEntityCodec,
 } from './jsonType'
 
@@ -154,6 +153,18 @@ export function defineEntity<const F extends FieldTable>(
   }
   registerEntityCodec(schema as EntitySchema<unknown>)
   return schema
+}
+
+/**
+ * The shop's shape of a page section: a list of `item` entities under `dataList`, then the fields of
+ * `rest` (the section's place `index`, or its `title`).
+ */
+export function listSection<K extends EntityName, const R extends FieldTable>(
+  name: string,
+  item: K,
+  rest: R,
+) {
+  return defineEntity(name, { dataList: list(entity(item)), ...rest })
 }
 
 const EMPTY: JsonMap = Object.freeze({}) as JsonMap

@@ -2,7 +2,8 @@
  * Closed sets of named members. A member is a frozen object: compare members by identity
  * (`status === PayOrderStatus.canceled`), read its constant fields (`PayType.alipay.value`), and print
  * it as "PayType.alipay". Enumerations whose members carry a server `value` get `fromValue`, which
- * gives the first member with that value, or the fallback when one is named.
+ * gives the first member with that value, or the fallback when one is named; a member with no other
+ * field is written as its value alone (`{ card: 1, cash: 2 }` for `{ card: { value: 1 }, … }`).
  */
 
 export interface EnumMemberBase<E extends string = string, K extends string = string> {
@@ -37,10 +38,21 @@ interface Lookup<R> {
 
 type WithValue = { readonly value: number }
 
+/** A coded member as it is declared: its fields, or its value alone. */
+type CodedMember = WithValue | number
+
+/** The members' fields, each value alone made `{ value }`. */
+type CodedFields<M extends Record<string, CodedMember>> = {
+  readonly [K in keyof M]: M[K] extends number ? { readonly value: M[K] } : M[K] & WithValue
+}
+
 export type EnumType<E extends string, M extends Record<string, object>> = Members<E, M> &
   EnumStatics<Members<E, M>[keyof M & string]>
 
-export type EnumWithLookup<E extends string, M extends Record<string, WithValue>, R> = EnumType<E, M> &
+export type EnumWithLookup<E extends string, M extends Record<string, CodedMember>, R> = EnumType<
+  E,
+  CodedFields<M>
+> &
   Lookup<R>
 
 function buildMembers<E extends string>(enumName: E, fields: Record<string, object>) {
@@ -94,24 +106,30 @@ export interface CodedEnumOptions<K extends string> {
 /** An enumeration whose members carry the server's integer `value`, with `fromValue`. */
 export function defineCodedEnum<
   const E extends string,
-  const M extends Record<string, WithValue>,
+  const M extends Record<string, CodedMember>,
   const F extends keyof M & string,
 >(
   enumName: E,
   members: M,
   options: CodedEnumOptions<F> & { readonly fallback: F },
-): EnumWithLookup<E, M, Members<E, M>[keyof M & string]>
-export function defineCodedEnum<const E extends string, const M extends Record<string, WithValue>>(
+): EnumWithLookup<E, M, Members<E, CodedFields<M>>[keyof M & string]>
+export function defineCodedEnum<const E extends string, const M extends Record<string, CodedMember>>(
   enumName: E,
   members: M,
   options?: CodedEnumOptions<keyof M & string>,
-): EnumWithLookup<E, M, Members<E, M>[keyof M & string] | undefined>
+): EnumWithLookup<E, M, Members<E, CodedFields<M>>[keyof M & string] | undefined>
 export function defineCodedEnum(
   enumName: string,
-  members: Record<string, WithValue>,
+  members: Record<string, CodedMember>,
   options: CodedEnumOptions<string> = {},
 ) {
-  const built = buildMembers(enumName, members)
+  const fields = Object.fromEntries(
+    Object.entries(members).map(([name, member]) => [
+      name,
+      typeof member === 'number' ? { value: member } : member,
+    ]),
+  )
+  const built = buildMembers(enumName, fields)
   const byName = new Map(built.values.map((member) => [member.name, member]))
   const byValue = new Map<number, EnumMemberBase>()
   // The first member in declaration order wins when two share a value.

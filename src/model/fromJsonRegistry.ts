@@ -2,8 +2,9 @@
  * Every entity the app reads from JSON, by name. Nested entities (`entity('GoodsSkuEntity')`) are
  * found through it, and loading this module loads every entity file and their generated readers, so
  * a reader never meets a name that was not defined yet. The first screen reads no entity: the
- * start-up's code loads this module before its first request, after the splash is drawn. A new entity file adds its schema here; the type check fails until
- * every name declared in `EntityTypes` is listed.
+ * start-up's code loads this module before its first request, after the splash is drawn. A new
+ * entity is added here twice, to `EntityTypes` and to the schemas: the type check fails until both
+ * name the same entities.
  */
 import { AppInitEntity } from './app/appInitEntity'
 import { AppVersionEntity } from './app/appVersionEntity'
@@ -115,6 +116,125 @@ import {
 } from './search/searchRecommendEntity'
 import { BagGoodsEntity } from './shopping_bag/bagGoodsEntity'
 import { BagWebGroupEntity } from './shopping_bag/bagWebGroupEntity'
+
+declare global {
+  /**
+   * Every registered entity's record type by name, for `entity('Name')`: listed here, once, beside
+   * the schemas, which must name the same entities.
+   */
+  interface EntityTypes {
+    ExampleChildEntity: ExampleChildEntity
+    ExampleEntity: ExampleEntity
+    InstallChannelEntity: InstallChannelEntity
+    WechatConfigEntity: WechatConfigEntity
+    AppVersionEntity: AppVersionEntity
+    SoftConfigEntity: SoftConfigEntity
+    TabIconsEntity: TabIconsEntity
+    GuestIdEntity: GuestIdEntity
+    AppInitEntity: AppInitEntity
+    DefaultTextsEntity: DefaultTextsEntity
+    TestEntity: TestEntity
+    IdNameEntity: IdNameEntity
+    AnswerQuestionEntity: AnswerQuestionEntity
+    CategoryEntity: CategoryEntity
+    BrandEntity: BrandEntity
+    SearchRecommendEntity: SearchRecommendEntity
+    RecommendBrandGroupEntity: RecommendBrandGroupEntity
+    RecommendGoodsGroupEntity: RecommendGoodsGroupEntity
+    RecommendWebGroupEntity: RecommendWebGroupEntity
+    SearchTagGroupEntity: SearchTagGroupEntity
+    SearchTagEntity: SearchTagEntity
+    RecommendWebEntity: RecommendWebEntity
+    RecommendGoodsEntity: RecommendGoodsEntity
+    BrandBriefEntity: BrandBriefEntity
+    SearchHistoryEntity: SearchHistoryEntity
+    QuickSearchEntity: QuickSearchEntity
+    QuickSearchBrandSectionEntity: QuickSearchBrandSectionEntity
+    QuickSearchGoodsSectionEntity: QuickSearchGoodsSectionEntity
+    QuickSearchCategorySectionEntity: QuickSearchCategorySectionEntity
+    QuickSearchTagSectionEntity: QuickSearchTagSectionEntity
+    QuickSearchWebSectionEntity: QuickSearchWebSectionEntity
+    QuickSearchBrandEntity: QuickSearchBrandEntity
+    QuickSearchGoodsEntity: QuickSearchGoodsEntity
+    QuickSearchCategoryGroupEntity: QuickSearchCategoryGroupEntity
+    QuickSearchCategoryEntity: QuickSearchCategoryEntity
+    QuickSearchTagEntity: QuickSearchTagEntity
+    QuickSearchWebEntity: QuickSearchWebEntity
+    VoucherEntity: VoucherEntity
+    OrderVoucherListsEntity: OrderVoucherListsEntity
+    VoucherPopupEntity: VoucherPopupEntity
+    HomeVoucherCardEntity: HomeVoucherCardEntity
+    OrderListItemEntity: OrderListItemEntity
+    OrderGoodsEntity: OrderGoodsEntity
+    OrderDetailEntity: OrderDetailEntity
+    OrderBadgeCountsEntity: OrderBadgeCountsEntity
+    LogisticsEntity: LogisticsEntity
+    TrackingInfoEntity: TrackingInfoEntity
+    TrackingEventEntity: TrackingEventEntity
+    ConfirmOrderEntity: ConfirmOrderEntity
+    ConfirmOrderGoodsEntity: ConfirmOrderGoodsEntity
+    PayWayEntity: PayWayEntity
+    OrderVoucherOptionsEntity: OrderVoucherOptionsEntity
+    PlaceOrderResultEntity: PlaceOrderResultEntity
+    PayParamsEntity: PayParamsEntity
+    PayStatusEntity: PayStatusEntity
+    PaySuccessCheckEntity: PaySuccessCheckEntity
+    IdTypeEntity: IdTypeEntity
+    AddressEntity: AddressEntity
+    AreaCodeEntity: AreaCodeEntity
+    MemberInfoEntity: MemberInfoEntity
+    RegionEntity: RegionEntity
+    UserInfoEntity: UserInfoEntity
+    MessageCenterEntity: MessageCenterEntity
+    LogisticsMessageStateEntity: LogisticsMessageStateEntity
+    PlatformMessageStateEntity: PlatformMessageStateEntity
+    ActivityMessageEntity: ActivityMessageEntity
+    LogisticsMessageEntity: LogisticsMessageEntity
+    PlatformMessageEntity: PlatformMessageEntity
+    PushActionEntity: PushActionEntity
+    BagGoodsEntity: BagGoodsEntity
+    BagWebGroupEntity: BagWebGroupEntity
+    GoodsDetailEntity: GoodsDetailEntity
+    GoodsInfoItemEntity: GoodsInfoItemEntity
+    BrandExplainEntity: BrandExplainEntity
+    GoodsNoticeEntity: GoodsNoticeEntity
+    CommonQuestionsEntity: CommonQuestionsEntity
+    QuestionAnswerEntity: QuestionAnswerEntity
+    GoodsNotificationEntity: GoodsNotificationEntity
+    GoodsSizePageEntity: GoodsSizePageEntity
+    SizeAssistantEntity: SizeAssistantEntity
+    SizeCompareRowEntity: SizeCompareRowEntity
+    GoodsSizeEntity: GoodsSizeEntity
+    GoodsSkuEntity: GoodsSkuEntity
+    GoodsCardEntity: GoodsCardEntity
+    GoodsCollectResultEntity: GoodsCollectResultEntity
+    CollectedGoodsEntity: CollectedGoodsEntity
+    GoodsRemindSettingEntity: GoodsRemindSettingEntity
+    FootprintGoodsEntity: FootprintGoodsEntity
+    FootprintTodayEntity: FootprintTodayEntity
+    HomeFlashSaleEntity: HomeFlashSaleEntity
+    HomeFlashSaleGoodsEntity: HomeFlashSaleGoodsEntity
+    FlashSaleTagListEntity: FlashSaleTagListEntity
+    FlashSaleTagEntity: FlashSaleTagEntity
+    FlashSaleRuleEntity: FlashSaleRuleEntity
+    FlashSaleGoodsEntity: FlashSaleGoodsEntity
+    GoodsFilterEntity: GoodsFilterEntity
+    RecommendTagGroupEntity: RecommendTagGroupEntity
+    RecommendTagTwoGroupEntity: RecommendTagTwoGroupEntity
+    SeasonOptionEntity: SeasonOptionEntity
+    RecommendTagOptionEntity: RecommendTagOptionEntity
+    RecommendTagTwoOptionEntity: RecommendTagTwoOptionEntity
+    DynamicFilterGroupEntity: DynamicFilterGroupEntity
+    DynamicFilterOptionEntity: DynamicFilterOptionEntity
+    BannerEntity: BannerEntity
+    HomeConfigEntity: HomeConfigEntity
+    HomeCardEntity: HomeCardEntity
+    HomeCardItemEntity: HomeCardItemEntity
+    HomeCardInfoEntity: HomeCardInfoEntity
+    BannerDetailEntity: BannerDetailEntity
+    AdvertEntity: AdvertEntity
+  }
+}
 
 type Registry = { readonly [K in keyof EntityTypes]: EntitySchema<EntityTypes[K]> }
 

@@ -6,9 +6,3 @@ export const AppInitEntity = defineEntity('AppInitEntity', {
   expandJson: text(),
 })
 export type AppInitEntity = EntityOf<typeof AppInitEntity>
-
-declare global {
-  interface EntityTypes {
-    AppInitEntity: AppInitEntity
-  }
-}

@@ -18,9 +18,3 @@ export const AppVersionEntity = defineEntity('AppVersionEntity', {
   id: text(),
 })
 export type AppVersionEntity = EntityOf<typeof AppVersionEntity>
-
-declare global {
-  interface EntityTypes {
-    AppVersionEntity: AppVersionEntity
-  }
-}

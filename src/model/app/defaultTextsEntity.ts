@@ -32,9 +32,3 @@ export const DefaultTextsEntity = defineEntity('DefaultTextsEntity', {
   inspectContentQuen: text(),
 })
 export type DefaultTextsEntity = EntityOf<typeof DefaultTextsEntity>
-
-declare global {
-  interface EntityTypes {
-    DefaultTextsEntity: DefaultTextsEntity
-  }
-}

@@ -19,10 +19,3 @@ export const ExampleEntity = defineEntity('ExampleEntity', {
   remoteName: real(),
 })
 export type ExampleEntity = EntityOf<typeof ExampleEntity>
-
-declare global {
-  interface EntityTypes {
-    ExampleChildEntity: ExampleChildEntity
-    ExampleEntity: ExampleEntity
-  }
-}

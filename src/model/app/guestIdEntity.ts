@@ -5,9 +5,3 @@ export const GuestIdEntity = defineEntity('GuestIdEntity', {
   guestid: text(),
 })
 export type GuestIdEntity = EntityOf<typeof GuestIdEntity>
-
-declare global {
-  interface EntityTypes {
-    GuestIdEntity: GuestIdEntity
-  }
-}

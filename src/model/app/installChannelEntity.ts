@@ -16,9 +16,3 @@ export const InstallChannelEntity = defineEntity('InstallChannelEntity', {
   spreadChannel: text(),
 })
 export type InstallChannelEntity = EntityOf<typeof InstallChannelEntity>
-
-declare global {
-  interface EntityTypes {
-    InstallChannelEntity: InstallChannelEntity
-  }
-}

@@ -18,11 +18,3 @@ export const AnswerQuestionEntity = defineEntity('AnswerQuestionEntity', {
   question: optional(text()),
 })
 export type AnswerQuestionEntity = EntityOf<typeof AnswerQuestionEntity>
-
-declare global {
-  interface EntityTypes {
-    TestEntity: TestEntity
-    IdNameEntity: IdNameEntity
-    AnswerQuestionEntity: AnswerQuestionEntity
-  }
-}

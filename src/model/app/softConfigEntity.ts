@@ -6,9 +6,3 @@ export const SoftConfigEntity = defineEntity('SoftConfigEntity', {
   grayed: int(),
 })
 export type SoftConfigEntity = EntityOf<typeof SoftConfigEntity>
-
-declare global {
-  interface EntityTypes {
-    SoftConfigEntity: SoftConfigEntity
-  }
-}

@@ -17,9 +17,3 @@ export const TabIconsEntity = defineEntity('TabIconsEntity', {
   myNoIcon: text(),
 })
 export type TabIconsEntity = EntityOf<typeof TabIconsEntity>
-
-declare global {
-  interface EntityTypes {
-    TabIconsEntity: TabIconsEntity
-  }
-}

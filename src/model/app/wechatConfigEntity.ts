@@ -7,9 +7,3 @@ export const WechatConfigEntity = defineEntity('WechatConfigEntity', {
   universalLink: text(),
 })
 export type WechatConfigEntity = EntityOf<typeof WechatConfigEntity>
-
-declare global {
-  interface EntityTypes {
-    WechatConfigEntity: WechatConfigEntity
-  }
-}

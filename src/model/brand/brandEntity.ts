@@ -12,9 +12,3 @@ export const BrandEntity = defineEntity('BrandEntity', {
   tags: list(text()),
 })
 export type BrandEntity = EntityOf<typeof BrandEntity>
-
-declare global {
-  interface EntityTypes {
-    BrandEntity: BrandEntity
-  }
-}

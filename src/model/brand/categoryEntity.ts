@@ -62,9 +62,3 @@ export function addAllEntryNodes(roots: readonly CategoryEntity[]): void {
 export function brandIndexNode(): CategoryEntity {
   return CategoryEntity.create({ name: BRAND_INDEX_NAME })
 }
-
-declare global {
-  interface EntityTypes {
-    CategoryEntity: CategoryEntity
-  }
-}

@@ -55,9 +55,3 @@ const table: EntitySchema<CollectedGoodsEntity> = defineEntity('CollectedGoodsEn
 })
 
 export const CollectedGoodsEntity = withLocalFields(table, ['localCollectStatus'])
-
-declare global {
-  interface EntityTypes {
-    CollectedGoodsEntity: CollectedGoodsEntity
-  }
-}

@@ -10,6 +10,7 @@ import {
   goodsRemindSettingJson,
 } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
+import { type Case, writtenBack } from '../testing/roundTrip'
 import { CollectedGoodsEntity } from './collectedGoodsEntity'
 import {
   FootprintGoodsEntity,
@@ -21,10 +22,7 @@ import {
 import { GoodsCollectResultEntity } from './goodsCollectResultEntity'
 import { GoodsRemindSettingEntity, remindSizesText } from './goodsRemindSettingEntity'
 
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 const NOW = 1_767_225_600
-
-type Case = [string, EntitySchema<unknown>, unknown]
 
 describe('collection entities against the mock catalogue', () => {
   it.each<Case>([
@@ -52,7 +50,7 @@ describe('collection entities against the mock catalogue', () => {
       (json): Case => [`footprint day ${json.nowTime}`, FootprintTodayEntity, json],
     ),
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })
 })

@@ -23,13 +23,6 @@ export const FootprintTodayEntity = defineEntity('FootprintTodayEntity', {
 })
 export type FootprintTodayEntity = EntityOf<typeof FootprintTodayEntity>
 
-declare global {
-  interface EntityTypes {
-    FootprintGoodsEntity: FootprintGoodsEntity
-    FootprintTodayEntity: FootprintTodayEntity
-  }
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The device's calendar day of an instant, as "yyyy-MM-dd": footprints of one day share it. */

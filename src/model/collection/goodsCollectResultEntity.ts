@@ -8,9 +8,3 @@ export const GoodsCollectResultEntity = defineEntity('GoodsCollectResultEntity',
   goodsCollectionId: text(),
 })
 export type GoodsCollectResultEntity = EntityOf<typeof GoodsCollectResultEntity>
-
-declare global {
-  interface EntityTypes {
-    GoodsCollectResultEntity: GoodsCollectResultEntity
-  }
-}

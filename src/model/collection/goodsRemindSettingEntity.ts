@@ -48,12 +48,6 @@ export const GoodsRemindSettingEntity = Object.assign(schema, {
 })
 export type GoodsRemindSettingEntity = Setting
 
-declare global {
-  interface EntityTypes {
-    GoodsRemindSettingEntity: GoodsRemindSettingEntity
-  }
-}
-
 /** The size line of the reminder sheet: the chosen sizes joined by ",", or the hint when none. */
 export function remindSizesText(setting: GoodsRemindSettingEntity): string {
   return setting.remindSizeList.length === 0 ? '选择尺码（非必选）' : setting.remindSizeList.join(',')

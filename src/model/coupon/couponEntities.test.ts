@@ -12,6 +12,7 @@ import {
 } from '../../../mock-api/fixtures/vouchers.ts'
 import type { EntitySchema } from '../entity'
 import { HomeCouponCardType } from '../enums'
+import { wire, writtenBack } from '../testing/roundTrip'
 import {
   HomeVoucherCardEntity,
   homeVoucherCardButtonText,
@@ -29,8 +30,6 @@ import {
 import { popupBackground, popupButtonText, popupHasVouchers, VoucherPopupEntity } from './voucherPopupEntity'
 
 /** What the app reads from the wire: the fixture as decoded JSON. */
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
-
 describe('voucher entities against the mock shop', () => {
   it.each<[string, EntitySchema<unknown>, unknown]>([
     ...[...myVouchers, ...receivableVouchers].map(
@@ -43,7 +42,7 @@ describe('voucher entities against the mock shop', () => {
     ['VoucherPopupEntity, received', VoucherPopupEntity, receivedVoucherPopup],
     ['HomeVoucherCardEntity', HomeVoucherCardEntity, homeVoucherCard],
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(written).toEqual(fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })

@@ -19,12 +19,6 @@ export const HomeVoucherCardEntity = defineEntity('HomeVoucherCardEntity', {
 })
 export type HomeVoucherCardEntity = EntityOf<typeof HomeVoucherCardEntity>
 
-declare global {
-  interface EntityTypes {
-    HomeVoucherCardEntity: HomeVoucherCardEntity
-  }
-}
-
 /**
  * The card's button: "一键领取" before receiving (0), "已全部使用" (no action) once all are used (2),
  * "去使用" after receiving and for any other state.

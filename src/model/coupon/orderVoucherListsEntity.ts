@@ -12,12 +12,6 @@ export const OrderVoucherListsEntity = defineEntity('OrderVoucherListsEntity', {
 })
 export type OrderVoucherListsEntity = EntityOf<typeof OrderVoucherListsEntity>
 
-declare global {
-  interface EntityTypes {
-    OrderVoucherListsEntity: OrderVoucherListsEntity
-  }
-}
-
 /**
  * The checkout's voucher row of one kind: the chosen voucher as "- ¥" and its amount; with none
  * chosen, how many are usable ("2张可用"), or "无可用券". A chosen percentage voucher reads as its

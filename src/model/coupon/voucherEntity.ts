@@ -34,12 +34,6 @@ export const VoucherEntity = defineEntity('VoucherEntity', {
 })
 export type VoucherEntity = EntityOf<typeof VoucherEntity>
 
-declare global {
-  interface EntityTypes {
-    VoucherEntity: VoucherEntity
-  }
-}
-
 /** The voucher's state, or undefined for a code the shop does not send. */
 export function voucherStatusOf(voucher: Pick<VoucherEntity, 'voucherStatus'>): CouponStatus | undefined {
   return CouponStatus.fromValue(voucher.voucherStatus)

@@ -19,12 +19,6 @@ export const VoucherPopupEntity = defineEntity('VoucherPopupEntity', {
 })
 export type VoucherPopupEntity = EntityOf<typeof VoucherPopupEntity>
 
-declare global {
-  interface EntityTypes {
-    VoucherPopupEntity: VoucherPopupEntity
-  }
-}
-
 /** Whether the pop-up has vouchers to show; without any it closes. */
 export function popupHasVouchers(popup: VoucherPopupEntity): boolean {
   return popup.dataList.length > 0

@@ -46,13 +46,6 @@ export const DynamicFilterGroupEntity = withLocalFields<DynamicFilterGroupEntity
   ['filterKind'],
 )
 
-declare global {
-  interface EntityTypes {
-    DynamicFilterOptionEntity: DynamicFilterOptionEntity
-    DynamicFilterGroupEntity: DynamicFilterGroupEntity
-  }
-}
-
 /**
  * Gives each arrived group, and every option in it, the kind its `type` names (size for a type that
  * names none), before the panel shows them.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { categoryNodes, dynamicFilterGroupsJson, GOODS_FILTER } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
 import { DynamicSearchFilter } from '../enums'
+import { type Case, writtenBack } from '../testing/roundTrip'
 import {
   DynamicFilterGroupEntity,
   DynamicFilterOptionEntity,
@@ -18,10 +19,6 @@ import {
   SeasonOptionEntity,
 } from './goodsFilterEntity'
 
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
-
-type Case = [string, EntitySchema<unknown>, unknown]
-
 const groupsOf = (json: unknown[]) => json.map((group) => DynamicFilterGroupEntity.fromJson(group))
 
 describe('filter entities against the mock catalogue', () => {
@@ -34,7 +31,7 @@ describe('filter entities against the mock catalogue', () => {
       ),
     ),
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })
 

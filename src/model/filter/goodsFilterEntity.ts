@@ -55,14 +55,3 @@ export const GoodsFilterEntity = defineEntity('GoodsFilterEntity', {
   colorFilter: list(entity('DynamicFilterGroupEntity')),
 })
 export type GoodsFilterEntity = EntityOf<typeof GoodsFilterEntity>
-
-declare global {
-  interface EntityTypes {
-    SeasonOptionEntity: SeasonOptionEntity
-    RecommendTagOptionEntity: RecommendTagOptionEntity
-    RecommendTagTwoOptionEntity: RecommendTagTwoOptionEntity
-    RecommendTagGroupEntity: RecommendTagGroupEntity
-    RecommendTagTwoGroupEntity: RecommendTagTwoGroupEntity
-    GoodsFilterEntity: GoodsFilterEntity
-  }
-}

@@ -7,6 +7,7 @@ import {
   homeFlashSaleJson,
 } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
+import { type Case, writtenBack } from '../testing/roundTrip'
 import {
   buttonOpensDetail,
   cardOpensDetail,
@@ -22,10 +23,7 @@ import {
 } from './flashSaleTagListEntity'
 import { HomeFlashSaleEntity, HomeFlashSaleGoodsEntity, homeFlashSalePriceText } from './homeFlashSaleEntity'
 
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 const NOW = 1_767_225_600
-
-type Case = [string, EntitySchema<unknown>, unknown]
 
 describe('flash-sale entities against the mock catalogue', () => {
   const sessions = flashSaleTagsJson(NOW)
@@ -39,7 +37,7 @@ describe('flash-sale entities against the mock catalogue', () => {
       ),
     ),
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })
 

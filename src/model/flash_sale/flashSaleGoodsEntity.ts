@@ -28,12 +28,6 @@ export const FlashSaleGoodsEntity = defineEntity('FlashSaleGoodsEntity', {
 })
 export type FlashSaleGoodsEntity = EntityOf<typeof FlashSaleGoodsEntity>
 
-declare global {
-  interface EntityTypes {
-    FlashSaleGoodsEntity: FlashSaleGoodsEntity
-  }
-}
-
 /** The route of the goods' flash-sale detail page. */
 export function flashSaleGoodsDetailPath(goods: FlashSaleGoodsEntity): string {
   const query = new URLSearchParams({

@@ -6,9 +6,3 @@ export const FlashSaleRuleEntity = defineEntity('FlashSaleRuleEntity', {
   rule: list(text()),
 })
 export type FlashSaleRuleEntity = EntityOf<typeof FlashSaleRuleEntity>
-
-declare global {
-  interface EntityTypes {
-    FlashSaleRuleEntity: FlashSaleRuleEntity
-  }
-}

@@ -23,13 +23,6 @@ export const FlashSaleTagListEntity = defineEntity('FlashSaleTagListEntity', {
 })
 export type FlashSaleTagListEntity = EntityOf<typeof FlashSaleTagListEntity>
 
-declare global {
-  interface EntityTypes {
-    FlashSaleTagEntity: FlashSaleTagEntity
-    FlashSaleTagListEntity: FlashSaleTagListEntity
-  }
-}
-
 /**
  * What the page counts down to for the chosen tab: the running session's end while it is under way
  * (the countdown ends in "结束"), else the next session's start ("开抢").

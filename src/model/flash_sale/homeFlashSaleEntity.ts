@@ -31,13 +31,6 @@ export const HomeFlashSaleEntity = Object.assign(schema, {
 })
 export type HomeFlashSaleEntity = Block
 
-declare global {
-  interface EntityTypes {
-    HomeFlashSaleGoodsEntity: HomeFlashSaleGoodsEntity
-    HomeFlashSaleEntity: HomeFlashSaleEntity
-  }
-}
-
 /** The price under a home flash-sale goods item: "¥" and the whole number nearest to it. */
 export function homeFlashSalePriceText(goods: HomeFlashSaleGoodsEntity): string {
   return `¥${Math.round(goods.seckilPrice)}`

@@ -24,11 +24,3 @@ export const CommonQuestionsEntity = defineEntity('CommonQuestionsEntity', {
   notification: entity('GoodsNotificationEntity'),
 })
 export type CommonQuestionsEntity = EntityOf<typeof CommonQuestionsEntity>
-
-declare global {
-  interface EntityTypes {
-    QuestionAnswerEntity: QuestionAnswerEntity
-    GoodsNotificationEntity: GoodsNotificationEntity
-    CommonQuestionsEntity: CommonQuestionsEntity
-  }
-}

@@ -43,12 +43,6 @@ export const GoodsCardEntity = defineEntity('GoodsCardEntity', {
 })
 export type GoodsCardEntity = EntityOf<typeof GoodsCardEntity>
 
-declare global {
-  interface EntityTypes {
-    GoodsCardEntity: GoodsCardEntity
-  }
-}
-
 /**
  * Applies a collect change to the cards of one goods item, in place, as the grids keep them. Gives
  * whether any card changed, so the page knows to redraw.

@@ -76,14 +76,6 @@ export const GoodsDetailEntity = defineEntity('GoodsDetailEntity', {
 })
 export type GoodsDetailEntity = EntityOf<typeof GoodsDetailEntity>
 
-declare global {
-  interface EntityTypes {
-    GoodsInfoItemEntity: GoodsInfoItemEntity
-    BrandExplainEntity: BrandExplainEntity
-    GoodsDetailEntity: GoodsDetailEntity
-  }
-}
-
 export function isGoodsInStock(goods: { readonly stockStatus: number }): boolean {
   return goods.stockStatus === 1
 }

@@ -12,6 +12,7 @@ import {
   goodsSizePageJson,
 } from '../../../mock-api/catalogue/index.ts'
 import type { EntitySchema } from '../entity'
+import { type Case, writtenBack } from '../testing/roundTrip'
 import { CommonQuestionsEntity, GoodsNotificationEntity, QuestionAnswerEntity } from './commonQuestionsEntity'
 import { applyCollectStatus, GoodsCardEntity } from './goodsCardEntity'
 import {
@@ -46,10 +47,7 @@ beforeEach(() => {
   })
 })
 
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
 const NOW = 1_767_225_600
-
-type Case = [string, EntitySchema<unknown>, unknown]
 
 describe('goods entities against the mock catalogue', () => {
   const flashSeed = goodsSeed(2011)
@@ -70,7 +68,7 @@ describe('goods entities against the mock catalogue', () => {
     ['notice', GoodsNoticeEntity, flashSeed && goodsNoticeJson(flashSeed)],
     ['common questions', CommonQuestionsEntity, COMMON_QUESTIONS],
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })
 

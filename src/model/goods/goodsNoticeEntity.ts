@@ -7,9 +7,3 @@ export const GoodsNoticeEntity = defineEntity('GoodsNoticeEntity', {
   messageContent: text(),
 })
 export type GoodsNoticeEntity = EntityOf<typeof GoodsNoticeEntity>
-
-declare global {
-  interface EntityTypes {
-    GoodsNoticeEntity: GoodsNoticeEntity
-  }
-}

@@ -70,16 +70,6 @@ export const GoodsSizePageEntity = defineEntity('GoodsSizePageEntity', {
 })
 export type GoodsSizePageEntity = EntityOf<typeof GoodsSizePageEntity>
 
-declare global {
-  interface EntityTypes {
-    SizeCompareRowEntity: SizeCompareRowEntity
-    SizeAssistantEntity: SizeAssistantEntity
-    GoodsSkuEntity: GoodsSkuEntity
-    GoodsSizeEntity: GoodsSizeEntity
-    GoodsSizePageEntity: GoodsSizePageEntity
-  }
-}
-
 /** A cell the size assistant has no value for. */
 export const MISSING_SIZE_CELL = '--'
 

@@ -31,12 +31,6 @@ export const BannerDetailEntity = defineEntity('BannerDetailEntity', {
 })
 export type BannerDetailEntity = EntityOf<typeof BannerDetailEntity>
 
-declare global {
-  interface EntityTypes {
-    BannerDetailEntity: BannerDetailEntity
-  }
-}
-
 /**
  * The activity's discount range: the lower bound at least 1.0 (with no cap), the upper at most 10.0
  * and never below the lower. Absent bounds give (1.0, 1.0).

@@ -24,10 +24,3 @@ export const AdvertEntity = defineEntity('AdvertEntity', {
   titleName: text(),
 })
 export type AdvertEntity = EntityOf<typeof AdvertEntity>
-
-declare global {
-  interface EntityTypes {
-    BannerEntity: BannerEntity
-    AdvertEntity: AdvertEntity
-  }
-}

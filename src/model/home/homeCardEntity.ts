@@ -54,14 +54,6 @@ export const HomeCardEntity = defineEntity('HomeCardEntity', {
 })
 export type HomeCardEntity = EntityOf<typeof HomeCardEntity>
 
-declare global {
-  interface EntityTypes {
-    HomeCardInfoEntity: HomeCardInfoEntity
-    HomeCardItemEntity: HomeCardItemEntity
-    HomeCardEntity: HomeCardEntity
-  }
-}
-
 export function homeCardType(card: HomeCardEntity): ADCardType | undefined {
   return ADCardType.fromValue(card.cardType)
 }

@@ -25,12 +25,6 @@ export const HomeConfigEntity = defineEntity('HomeConfigEntity', {
 })
 export type HomeConfigEntity = EntityOf<typeof HomeConfigEntity>
 
-declare global {
-  interface EntityTypes {
-    HomeConfigEntity: HomeConfigEntity
-  }
-}
-
 /** The feed tab selected first. */
 export function initialHomeTab(config: HomeConfigEntity): HomeTab {
   return HomeTab.fromValue(config.homeTagFocus) ?? HomeTab.NEWEST

@@ -14,6 +14,7 @@ import {
 } from '../../storage/appDataCache'
 import type { EntitySchema } from '../entity'
 import { GoodsSort, HomeTab } from '../enums'
+import { type Case, wire, writtenBack } from '../testing/roundTrip'
 import {
   activityDiscountRange,
   activityInitialSort,
@@ -28,10 +29,6 @@ beforeEach(() => {
   resetAppDataCacheForTests()
 })
 
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
-
-type Case = [string, EntitySchema<unknown>, unknown]
-
 describe('home entities against the mock catalogue', () => {
   it.each<Case>([
     ...BANNERS.map((json): Case => [`banner ${json.id}`, BannerEntity, json]),
@@ -42,7 +39,7 @@ describe('home entities against the mock catalogue', () => {
     ),
     ...ADVERTS.map((json): Case => [`advert ${json.id}`, AdvertEntity, json]),
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })
 })

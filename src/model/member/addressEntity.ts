@@ -23,11 +23,5 @@ export const AddressEntity = defineEntity('AddressEntity', {
 })
 export type AddressEntity = EntityOf<typeof AddressEntity>
 
-declare global {
-  interface EntityTypes {
-    AddressEntity: AddressEntity
-  }
-}
-
 /** The customs notice under a mainland receiver's identity, when the server sends none of its own. */
 export const CUSTOMS_NOTE = '为确保清关顺畅，填写的身份证号+收件人姓名+付款人需为一致方可放行！'

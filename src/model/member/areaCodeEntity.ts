@@ -9,12 +9,6 @@ export const AreaCodeEntity = defineEntity('AreaCodeEntity', {
 })
 export type AreaCodeEntity = EntityOf<typeof AreaCodeEntity>
 
-declare global {
-  interface EntityTypes {
-    AreaCodeEntity: AreaCodeEntity
-  }
-}
-
 /**
  * Mainland China: the area code every phone input starts with, and the one an address needs an
  * identity number for. One frozen record, so it can be compared by its fields and never changes.

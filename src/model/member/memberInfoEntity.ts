@@ -31,9 +31,3 @@ export const MemberInfoEntity = defineEntity('MemberInfoEntity', {
   totalMoney: text(),
 })
 export type MemberInfoEntity = EntityOf<typeof MemberInfoEntity>
-
-declare global {
-  interface EntityTypes {
-    MemberInfoEntity: MemberInfoEntity
-  }
-}

@@ -21,9 +21,3 @@ export const RegionEntity: EntitySchema<RegionEntity> = defineEntity('RegionEnti
   areaCode: int(),
   dataList: list(entity('RegionEntity')),
 })
-
-declare global {
-  interface EntityTypes {
-    RegionEntity: RegionEntity
-  }
-}

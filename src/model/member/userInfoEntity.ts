@@ -19,9 +19,3 @@ export const UserInfoEntity = defineEntity('UserInfoEntity', {
   memberid: optional(int()),
 })
 export type UserInfoEntity = EntityOf<typeof UserInfoEntity>
-
-declare global {
-  interface EntityTypes {
-    UserInfoEntity: UserInfoEntity
-  }
-}

@@ -16,9 +16,3 @@ export const LogisticsMessageEntity = defineEntity('LogisticsMessageEntity', {
   payOrderId: text(),
 })
 export type LogisticsMessageEntity = EntityOf<typeof LogisticsMessageEntity>
-
-declare global {
-  interface EntityTypes {
-    LogisticsMessageEntity: LogisticsMessageEntity
-  }
-}

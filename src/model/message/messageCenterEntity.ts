@@ -45,15 +45,6 @@ export const MessageCenterEntity = defineEntity('MessageCenterEntity', {
 })
 export type MessageCenterEntity = EntityOf<typeof MessageCenterEntity>
 
-declare global {
-  interface EntityTypes {
-    LogisticsMessageStateEntity: LogisticsMessageStateEntity
-    PlatformMessageStateEntity: PlatformMessageStateEntity
-    ActivityMessageEntity: ActivityMessageEntity
-    MessageCenterEntity: MessageCenterEntity
-  }
-}
-
 /** The logistics row's subtitle: only unread messages have one. */
 export const LOGISTICS_UPDATED_TEXT = '您购买的宝贝订单状态已更新'
 

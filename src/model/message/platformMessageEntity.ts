@@ -19,9 +19,3 @@ export const PlatformMessageEntity = defineEntity('PlatformMessageEntity', {
   routeUrl: text(),
 })
 export type PlatformMessageEntity = EntityOf<typeof PlatformMessageEntity>
-
-declare global {
-  interface EntityTypes {
-    PlatformMessageEntity: PlatformMessageEntity
-  }
-}

@@ -11,9 +11,3 @@ export const PushActionEntity = defineEntity('PushActionEntity', {
   routeUrl: text(),
 })
 export type PushActionEntity = EntityOf<typeof PushActionEntity>
-
-declare global {
-  interface EntityTypes {
-    PushActionEntity: PushActionEntity
-  }
-}

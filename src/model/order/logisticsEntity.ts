@@ -34,14 +34,6 @@ export const LogisticsEntity = defineEntity('LogisticsEntity', {
 })
 export type LogisticsEntity = EntityOf<typeof LogisticsEntity>
 
-declare global {
-  interface EntityTypes {
-    TrackingEventEntity: TrackingEventEntity
-    TrackingInfoEntity: TrackingInfoEntity
-    LogisticsEntity: LogisticsEntity
-  }
-}
-
 /** The current stage, "未知" when the shop sent none. */
 export function scheduleNameText(logistics: Pick<LogisticsEntity, 'scheduleName'>): string {
   return logistics.scheduleName === '' ? '未知' : logistics.scheduleName

@@ -10,12 +10,6 @@ export const OrderBadgeCountsEntity = defineEntity('OrderBadgeCountsEntity', {
 })
 export type OrderBadgeCountsEntity = EntityOf<typeof OrderBadgeCountsEntity>
 
-declare global {
-  interface EntityTypes {
-    OrderBadgeCountsEntity: OrderBadgeCountsEntity
-  }
-}
-
 /**
  * The counts in the order of the shortcuts: "商家备货中", "待发货", "待收货", "已完成", "已取消".
  */

@@ -36,12 +36,6 @@ export const OrderDetailEntity = defineEntity('OrderDetailEntity', {
 })
 export type OrderDetailEntity = EntityOf<typeof OrderDetailEntity>
 
-declare global {
-  interface EntityTypes {
-    OrderDetailEntity: OrderDetailEntity
-  }
-}
-
 /** The notice shown when customs refused the buyer's identity. */
 export const CUSTOMS_QUOTA_NOTICE = ' 清关时，您的信息在海关系统已超额，请更换身份信息，以便重新清关'
 

@@ -9,6 +9,7 @@ import {
   orderListItems,
 } from '../../../mock-api/fixtures/orders.ts'
 import type { EntitySchema } from '../entity'
+import { type Case, writtenBack } from '../testing/roundTrip'
 import {
   isSignedFor,
   LogisticsEntity,
@@ -20,10 +21,6 @@ import { badgeCountsInShortcutOrder, OrderBadgeCountsEntity } from './orderBadge
 import { needsCustomsAddressChange, OrderDetailEntity, showsCouponDiscount } from './orderDetailEntity'
 import { OrderGoodsEntity, orderGoodsDetailId, showsLogisticsButton } from './orderGoodsEntity'
 import { OrderListItemEntity, showsConfirmReceipt } from './orderListItemEntity'
-
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
-
-type Case = [string, EntitySchema<unknown>, unknown]
 
 describe('order entities against the mock shop', () => {
   it.each<Case>([
@@ -38,7 +35,7 @@ describe('order entities against the mock shop', () => {
     ),
     ['logistics without parcels', LogisticsEntity, emptyLogistics],
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(written).toEqual(fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })

@@ -24,12 +24,6 @@ export const OrderGoodsEntity = defineEntity('OrderGoodsEntity', {
 })
 export type OrderGoodsEntity = EntityOf<typeof OrderGoodsEntity>
 
-declare global {
-  interface EntityTypes {
-    OrderGoodsEntity: OrderGoodsEntity
-  }
-}
-
 const DECIMAL_DIGITS = /^\d+$/
 
 /**

@@ -18,12 +18,6 @@ export const OrderListItemEntity = defineEntity('OrderListItemEntity', {
 })
 export type OrderListItemEntity = EntityOf<typeof OrderListItemEntity>
 
-declare global {
-  interface EntityTypes {
-    OrderListItemEntity: OrderListItemEntity
-  }
-}
-
 /** Whether an order offers "确认收货": only for exactly 1. */
 export function showsConfirmReceipt(order: { readonly isConfirmReceipt: number }): boolean {
   return order.isConfirmReceipt === 1

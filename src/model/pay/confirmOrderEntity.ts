@@ -31,9 +31,3 @@ export const ConfirmOrderEntity = defineEntity('ConfirmOrderEntity', {
   discountCodeText: text(),
 })
 export type ConfirmOrderEntity = EntityOf<typeof ConfirmOrderEntity>
-
-declare global {
-  interface EntityTypes {
-    ConfirmOrderEntity: ConfirmOrderEntity
-  }
-}

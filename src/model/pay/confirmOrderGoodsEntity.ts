@@ -39,12 +39,6 @@ const table = defineEntity('ConfirmOrderGoodsEntity', {
 export const ConfirmOrderGoodsEntity = withLocalFields(table, ['inspectSelected'])
 export type ConfirmOrderGoodsEntity = EntityOf<typeof table>
 
-declare global {
-  interface EntityTypes {
-    ConfirmOrderGoodsEntity: ConfirmOrderGoodsEntity
-  }
-}
-
 /** Whether the line offers the inspection tag row: only for exactly 1. */
 export function offersInspection(goods: Pick<ConfirmOrderGoodsEntity, 'inspectGoodsStatus'>): boolean {
   return goods.inspectGoodsStatus === 1

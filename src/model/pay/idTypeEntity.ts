@@ -6,9 +6,3 @@ export const IdTypeEntity = defineEntity('IdTypeEntity', {
   type: int(),
 })
 export type IdTypeEntity = EntityOf<typeof IdTypeEntity>
-
-declare global {
-  interface EntityTypes {
-    IdTypeEntity: IdTypeEntity
-  }
-}

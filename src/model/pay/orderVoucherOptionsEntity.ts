@@ -31,12 +31,6 @@ export const OrderVoucherOptionsEntity = Object.assign(table, {
   },
 })
 
-declare global {
-  interface EntityTypes {
-    OrderVoucherOptionsEntity: OrderVoucherOptionsEntity
-  }
-}
-
 /** Whether the shop says the discount code entered no longer holds. */
 export function isDiscountCodeInvalid(
   options: Pick<OrderVoucherOptionsEntity, 'discountCodeStatus'>,

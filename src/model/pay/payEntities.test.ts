@@ -19,6 +19,7 @@ import {
 import { noThresholdOrderVouchers } from '../../../mock-api/fixtures/vouchers.ts'
 import { OrderVoucherListsEntity } from '../coupon/orderVoucherListsEntity'
 import type { EntitySchema } from '../entity'
+import { type Case, wire, writtenBack } from '../testing/roundTrip'
 import { ConfirmOrderEntity } from './confirmOrderEntity'
 import {
   ConfirmOrderGoodsEntity,
@@ -33,10 +34,6 @@ import { PayParamsEntity } from './payParamsEntity'
 import { PayStatusEntity, PaySuccessCheckEntity, paymentStateOf, paymentSucceeded } from './payStatusEntity'
 import { PayWayEntity, payWaySheetTitle } from './payWayEntity'
 import { PlaceOrderResultEntity } from './placeOrderResultEntity'
-
-const wire = (value: unknown): Record<string, unknown> => JSON.parse(JSON.stringify(value))
-
-type Case = [string, EntitySchema<unknown>, unknown]
 
 describe('checkout and payment entities against the mock shop', () => {
   it.each<Case>([
@@ -57,7 +54,7 @@ describe('checkout and payment entities against the mock shop', () => {
     ['a failed check', PaySuccessCheckEntity, paySuccessCheckFailed],
     ['an id with its type', IdTypeEntity, { id: 3, type: 1 }],
   ])('%s writes back what it read, key for key', (_name, schema, fixture) => {
-    const written = schema.toJson(schema.fromJson(wire(fixture)))
+    const written = writtenBack(schema, fixture)
     expect(written).toEqual(fixture)
     expect(JSON.stringify(written)).toBe(JSON.stringify(fixture))
   })

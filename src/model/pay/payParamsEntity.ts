@@ -30,9 +30,3 @@ export const PayParamsEntity = defineEntity('PayParamsEntity', {
   wxMiniProgramType: int(),
 })
 export type PayParamsEntity = EntityOf<typeof PayParamsEntity>
-
-declare global {
-  interface EntityTypes {
-    PayParamsEntity: PayParamsEntity
-  }
-}

@@ -15,13 +15,6 @@ export const PaySuccessCheckEntity = defineEntity('PaySuccessCheckEntity', {
 })
 export type PaySuccessCheckEntity = EntityOf<typeof PaySuccessCheckEntity>
 
-declare global {
-  interface EntityTypes {
-    PayStatusEntity: PayStatusEntity
-    PaySuccessCheckEntity: PaySuccessCheckEntity
-  }
-}
-
 /** What a payment state tells the page. */
 export type PaymentState = 'paid' | 'pending' | 'unpaid'
 

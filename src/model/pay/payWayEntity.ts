@@ -15,12 +15,6 @@ export const PayWayEntity = defineEntity('PayWayEntity', {
 })
 export type PayWayEntity = EntityOf<typeof PayWayEntity>
 
-declare global {
-  interface EntityTypes {
-    PayWayEntity: PayWayEntity
-  }
-}
-
 /** No pay way chosen: every field at its default, so its provider reads as unknown. */
 export function emptyPayWay(): PayWayEntity {
   return PayWayEntity.create()

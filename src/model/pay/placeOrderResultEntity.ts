@@ -8,9 +8,3 @@ export const PlaceOrderResultEntity = defineEntity('PlaceOrderResultEntity', {
   goodsData: list(entity('ConfirmOrderGoodsEntity')),
 })
 export type PlaceOrderResultEntity = EntityOf<typeof PlaceOrderResultEntity>
-
-declare global {
-  interface EntityTypes {
-    PlaceOrderResultEntity: PlaceOrderResultEntity
-  }
-}

@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, optional, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, listSection, optional, text } from '../entity'
 
 /** A brand of the quick-search result, and one suggestion while typing. */
 export const QuickSearchBrandEntity = defineEntity('QuickSearchBrandEntity', {
@@ -50,34 +50,39 @@ export const QuickSearchWebEntity = defineEntity('QuickSearchWebEntity', {
 })
 export type QuickSearchWebEntity = EntityOf<typeof QuickSearchWebEntity>
 
-export const QuickSearchBrandSectionEntity = defineEntity('QuickSearchBrandSectionEntity', {
-  dataList: list(entity('QuickSearchBrandEntity')),
-  index: int(),
-})
+export const QuickSearchBrandSectionEntity = listSection(
+  'QuickSearchBrandSectionEntity',
+  'QuickSearchBrandEntity',
+  { index: int() },
+)
 export type QuickSearchBrandSectionEntity = EntityOf<typeof QuickSearchBrandSectionEntity>
 
-export const QuickSearchGoodsSectionEntity = defineEntity('QuickSearchGoodsSectionEntity', {
-  dataList: list(entity('QuickSearchGoodsEntity')),
-  index: int(),
-})
+export const QuickSearchGoodsSectionEntity = listSection(
+  'QuickSearchGoodsSectionEntity',
+  'QuickSearchGoodsEntity',
+  { index: int() },
+)
 export type QuickSearchGoodsSectionEntity = EntityOf<typeof QuickSearchGoodsSectionEntity>
 
-export const QuickSearchCategorySectionEntity = defineEntity('QuickSearchCategorySectionEntity', {
-  dataList: list(entity('QuickSearchCategoryGroupEntity')),
-  index: int(),
-})
+export const QuickSearchCategorySectionEntity = listSection(
+  'QuickSearchCategorySectionEntity',
+  'QuickSearchCategoryGroupEntity',
+  { index: int() },
+)
 export type QuickSearchCategorySectionEntity = EntityOf<typeof QuickSearchCategorySectionEntity>
 
-export const QuickSearchTagSectionEntity = defineEntity('QuickSearchTagSectionEntity', {
-  dataList: list(entity('QuickSearchTagEntity')),
-  index: int(),
-})
+export const QuickSearchTagSectionEntity = listSection(
+  'QuickSearchTagSectionEntity',
+  'QuickSearchTagEntity',
+  { index: int() },
+)
 export type QuickSearchTagSectionEntity = EntityOf<typeof QuickSearchTagSectionEntity>
 
-export const QuickSearchWebSectionEntity = defineEntity('QuickSearchWebSectionEntity', {
-  dataList: list(entity('QuickSearchWebEntity')),
-  index: int(),
-})
+export const QuickSearchWebSectionEntity = listSection(
+  'QuickSearchWebSectionEntity',
+  'QuickSearchWebEntity',
+  { index: int() },
+)
 export type QuickSearchWebSectionEntity = EntityOf<typeof QuickSearchWebSectionEntity>
 
 /** Any of the five sections: what the result view sorts by `index`. */
@@ -119,20 +124,3 @@ export const QuickSearchEntity = Object.assign(table, {
     )
   },
 })
-
-declare global {
-  interface EntityTypes {
-    QuickSearchBrandEntity: QuickSearchBrandEntity
-    QuickSearchGoodsEntity: QuickSearchGoodsEntity
-    QuickSearchCategoryEntity: QuickSearchCategoryEntity
-    QuickSearchCategoryGroupEntity: QuickSearchCategoryGroupEntity
-    QuickSearchTagEntity: QuickSearchTagEntity
-    QuickSearchWebEntity: QuickSearchWebEntity
-    QuickSearchBrandSectionEntity: QuickSearchBrandSectionEntity
-    QuickSearchGoodsSectionEntity: QuickSearchGoodsSectionEntity
-    QuickSearchCategorySectionEntity: QuickSearchCategorySectionEntity
-    QuickSearchTagSectionEntity: QuickSearchTagSectionEntity
-    QuickSearchWebSectionEntity: QuickSearchWebSectionEntity
-    QuickSearchEntity: QuickSearchEntity
-  }
-}

@@ -8,9 +8,3 @@ export const SearchHistoryEntity = defineEntity('SearchHistoryEntity', {
   time: int(),
 })
 export type SearchHistoryEntity = EntityOf<typeof SearchHistoryEntity>
-
-declare global {
-  interface EntityTypes {
-    SearchHistoryEntity: SearchHistoryEntity
-  }
-}

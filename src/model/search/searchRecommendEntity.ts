@@ -1,4 +1,4 @@
-import { defineEntity, type EntityOf, entity, int, list, money, text } from '../entity'
+import { defineEntity, type EntityOf, entity, int, list, listSection, money, text } from '../entity'
 
 /** One recommended tag: a chip that opens the result filtered by the tag's id. */
 export const SearchTagEntity = defineEntity('SearchTagEntity', {
@@ -39,28 +39,22 @@ export const BrandBriefEntity = defineEntity('BrandBriefEntity', {
 export type BrandBriefEntity = EntityOf<typeof BrandBriefEntity>
 
 /** Titled chip sections of the search page; a section with an empty list is not shown. */
-export const RecommendBrandGroupEntity = defineEntity('RecommendBrandGroupEntity', {
-  dataList: list(entity('BrandBriefEntity')),
+export const RecommendBrandGroupEntity = listSection('RecommendBrandGroupEntity', 'BrandBriefEntity', {
   title: text(),
 })
 export type RecommendBrandGroupEntity = EntityOf<typeof RecommendBrandGroupEntity>
 
-export const RecommendGoodsGroupEntity = defineEntity('RecommendGoodsGroupEntity', {
-  dataList: list(entity('RecommendGoodsEntity')),
+export const RecommendGoodsGroupEntity = listSection('RecommendGoodsGroupEntity', 'RecommendGoodsEntity', {
   title: text(),
 })
 export type RecommendGoodsGroupEntity = EntityOf<typeof RecommendGoodsGroupEntity>
 
-export const RecommendWebGroupEntity = defineEntity('RecommendWebGroupEntity', {
-  dataList: list(entity('RecommendWebEntity')),
+export const RecommendWebGroupEntity = listSection('RecommendWebGroupEntity', 'RecommendWebEntity', {
   title: text(),
 })
 export type RecommendWebGroupEntity = EntityOf<typeof RecommendWebGroupEntity>
 
-export const SearchTagGroupEntity = defineEntity('SearchTagGroupEntity', {
-  dataList: list(entity('SearchTagEntity')),
-  title: text(),
-})
+export const SearchTagGroupEntity = listSection('SearchTagGroupEntity', 'SearchTagEntity', { title: text() })
 export type SearchTagGroupEntity = EntityOf<typeof SearchTagGroupEntity>
 
 /**
@@ -77,17 +71,3 @@ export const SearchRecommendEntity = defineEntity('SearchRecommendEntity', {
   tagsTwo: entity('SearchTagGroupEntity'),
 })
 export type SearchRecommendEntity = EntityOf<typeof SearchRecommendEntity>
-
-declare global {
-  interface EntityTypes {
-    SearchTagEntity: SearchTagEntity
-    RecommendWebEntity: RecommendWebEntity
-    RecommendGoodsEntity: RecommendGoodsEntity
-    BrandBriefEntity: BrandBriefEntity
-    RecommendBrandGroupEntity: RecommendBrandGroupEntity
-    RecommendGoodsGroupEntity: RecommendGoodsGroupEntity
-    RecommendWebGroupEntity: RecommendWebGroupEntity
-    SearchTagGroupEntity: SearchTagGroupEntity
-    SearchRecommendEntity: SearchRecommendEntity
-  }
-}

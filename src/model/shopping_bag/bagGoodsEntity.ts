@@ -44,9 +44,3 @@ export const BagGoodsEntity = Object.assign(schema, {
   copy: (line: Line): Line => schema.create(line),
 })
 export type BagGoodsEntity = Line
-
-declare global {
-  interface EntityTypes {
-    BagGoodsEntity: BagGoodsEntity
-  }
-}

@@ -8,9 +8,3 @@ export const BagWebGroupEntity = defineEntity('BagWebGroupEntity', {
   webNameStatus: int(-1),
 })
 export type BagWebGroupEntity = EntityOf<typeof BagWebGroupEntity>
-
-declare global {
-  interface EntityTypes {
-    BagWebGroupEntity: BagWebGroupEntity
-  }
-}
