@@ -57,7 +57,7 @@ function page(
     path: definition.path,
     build,
     ...(transition && { transition }),
-    ...(definition.signIn && { middlewares: [loginGuard()] }),
+    ...(definition.signIn === true && { middlewares: [loginGuard()] }),
   }
 }
 

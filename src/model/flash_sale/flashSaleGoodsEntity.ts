@@ -38,7 +38,7 @@ declare global {
 /** The route of the goods' flash-sale detail page. */
 export function flashSaleGoodsDetailPath(goods: FlashSaleGoodsEntity): string {
   const flashSale = { supplierGoodsId: goods.supplierGoodsId, seckillId: goods.seckillId }
-  return goodsDetailRoute.encode({ goodsId: goods.goodsId, flashSale }).path
+  return goodsDetailRoute.encode({ goodsId: goods.goodsId, flashSale }, goodsDetailRoute.path).path
 }
 
 export function flashSaleItemStatus(goods: FlashSaleGoodsEntity): FlashSaleItemStatus | undefined {

@@ -1,4 +1,4 @@
-import { GoodsDetailScene, type OrderListType, SaleSource } from '../enums'
+import type { OrderListType } from '../enums'
 import type { HomeModuleSelection } from '../home/homeModuleSelection'
 import { isJsonMap } from '../jsonType'
 import type { AddressEntity } from '../member/addressEntity'
@@ -17,8 +17,6 @@ const SIGNED = /^\s*-?\d+\s*$/
 /** A decimal whole number with an optional sign, nothing else. */
 const BARE_SIGNED = /^[+-]?\d+$/
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** A query value read as a whole number (sign and spaces around allowed); anything else gives the fallback. */
 export function wholeNumberParam(text: string | undefined, fallback: number): number {
   return wholeNumberOf(text, /^\s*[-+]?\d+\s*$/) ?? fallback
@@ -28,13 +26,15 @@ export function wholeNumberParam(text: string | undefined, fallback: number): nu
 export const launchRoute = defineRoute({ path: '/' })
 
 /** The main tab frame; an app link names the tab to show (`tab`) and for the bag a `time`. */
-export const mainRoute = defineRoute<{ tab: NavigationTab | undefined; time: string | undefined }, undefined>({
-  path: '/main',
-  decode: (query) => ({
-    tab: query.tab === undefined ? undefined : NavigationTab.byName(query.tab),
-    time: query.time,
-  }),
-})
+export const mainRoute = defineRoute<{ tab: NavigationTab | undefined; time: string | undefined }, undefined>(
+  {
+    path: '/main',
+    decode: (query) => ({
+      tab: query.tab === undefined ? undefined : NavigationTab.byName(query.tab),
+      time: query.time,
+    }),
+  },
+)
 
 export const phoneLoginRoute = defineRoute({ path: '/login/phone' })
 export const accountLoginRoute = defineRoute({ path: '/login/account' })
@@ -50,34 +50,25 @@ export const webRoute = defineRoute<
   { url: string; title?: string; payMode?: object }
 >({
   path: '/web',
-  encode: (path, { url, title, payMode }) => ({ path: withQuery(path, { url, title }), args: payMode }),
+  encode: ({ url, title, payMode }, path) => ({ path: withQuery(path, { url, title }), args: payMode }),
   decode: (query) => ({ url: query.url ?? '', title: query.title ?? '' }),
 })
-
-/** What the goods page opens with. */
-export interface GoodsDetailRouteInputs {
-  readonly goodsId: number
-  readonly supplierGoodsId: number
-  readonly seckillId: string
-  readonly scene: GoodsDetailScene
-  readonly saleSourceInfo: SaleSourceInfo
-}
-
-/** The visit's sale source from the route argument; a missing or malformed one is a plain visit. */
-function saleSourceInfoOf(args: unknown): SaleSourceInfo {
-  const info = isJsonMap(args) ? args.saleSourceInfo : undefined
-  if (!isJsonMap(info)) return { saleSource: SaleSource.normal, sourceText: '', searchCommand: '' }
-  const saleSource = SaleSource.values.find((member) => member === info.saleSource) ?? SaleSource.normal
-  return { saleSource, sourceText: textOf(info.sourceText), searchCommand: textOf(info.searchCommand) }
-}
 
 /**
  * The goods page: `goodsId`, for a flash-sale goods also `supplierGoodsId`, `seckillId` and
  * `scene=1`; the argument may carry the visit's `saleSourceInfo`. What is absent or unreadable takes
- * its default: ids 0, an empty session id, the normal scene (only `scene=1` is a flash sale).
+ * its default: ids 0, an empty session id, no flash sale (only `scene=1` is one). The sale source
+ * and the scene become members of their enumerations on the goods page, whose code carries them:
+ * the first screen, which holds this table, does not.
  */
 export const goodsDetailRoute = defineRoute<
-  GoodsDetailRouteInputs,
+  {
+    goodsId: number
+    supplierGoodsId: number
+    seckillId: string
+    flashSale: boolean
+    saleSourceInfo: unknown
+  },
   {
     goodsId: number
     flashSale?: { supplierGoodsId: number; seckillId: number }
@@ -85,7 +76,7 @@ export const goodsDetailRoute = defineRoute<
   }
 >({
   path: '/goods_detail',
-  encode: (path, { goodsId, flashSale, saleSourceInfo }) => ({
+  encode: ({ goodsId, flashSale, saleSourceInfo }, path) => ({
     path: withQuery(path, { goodsId, ...(flashSale && { ...flashSale, scene: 1 }) }),
     args: { saleSourceInfo },
   }),
@@ -93,14 +84,14 @@ export const goodsDetailRoute = defineRoute<
     goodsId: wholeNumberOf(query.goodsId, SIGNED) ?? 0,
     supplierGoodsId: wholeNumberOf(query.supplierGoodsId, SIGNED) ?? 0,
     seckillId: query.seckillId ?? '',
-    scene: wholeNumberOf(query.scene, SIGNED) === 1 ? GoodsDetailScene.flashSale : GoodsDetailScene.normal,
-    saleSourceInfo: saleSourceInfoOf(args),
+    flashSale: wholeNumberOf(query.scene, SIGNED) === 1,
+    saleSourceInfo: isJsonMap(args) ? args.saleSourceInfo : undefined,
   }),
 })
 
 export const searchResultRoute = defineRoute<unknown, SearchResultArgs>({
   path: '/search/result',
-  encode: (path, args) => ({ path, args }),
+  encode: (args, path) => ({ path, args }),
   decode: (_, args) => args,
 })
 
@@ -113,7 +104,7 @@ export const bannerDetailRoute = defineRoute<
   HomeModuleSelection
 >({
   path: '/home/banner_detail',
-  encode: (path, selection) => ({ path, args: selection }),
+  encode: (selection, path) => ({ path, args: selection }),
   decode: (query, args) => ({
     bannerId: wholeNumberParam(query.id, 0),
     hasGoods: wholeNumberParam(query.hasGoods, 1) === 1,
@@ -132,7 +123,7 @@ export const shoppingBagRoute = defineRoute<{ time: number | undefined }, undefi
 export const myOrderRoute = defineRoute<unknown, OrderListType | undefined>({
   path: '/my_order',
   signIn: true,
-  encode: (path, type) => ({ path, args: { type: type ?? null } }),
+  encode: (type, path) => ({ path, args: { type: type ?? null } }),
   decode: (_, args) => args,
 })
 
@@ -141,7 +132,7 @@ export const orderDetailRoute = defineRoute<{ orderId: string }, { orderId: stri
   {
     path: '/order_detail',
     signIn: true,
-    encode: (path, query) => ({ path: withQuery(path, query) }),
+    encode: (query, path) => ({ path: withQuery(path, query) }),
     decode: (query) => ({ orderId: query.orderId ?? '' }),
   },
 )
@@ -149,7 +140,7 @@ export const orderDetailRoute = defineRoute<{ orderId: string }, { orderId: stri
 export const confirmOrderRoute = defineRoute<unknown, ConfirmOrderArgs>({
   path: '/confirm_order',
   signIn: true,
-  encode: (path, args) => ({ path, args }),
+  encode: (args, path) => ({ path, args }),
   decode: (_, args) => args,
 })
 
@@ -157,7 +148,7 @@ export const confirmOrderRoute = defineRoute<unknown, ConfirmOrderArgs>({
 export const payResultRoute = defineRoute<{ isSuccess: boolean }>({
   path: '/pay_result',
   signIn: true,
-  encode: (path, { isSuccess }) => ({ path: withQuery(path, { isSuccess }) }),
+  encode: ({ isSuccess }, path) => ({ path: withQuery(path, { isSuccess }) }),
   decode: (query) => ({ isSuccess: query.isSuccess === 'true' }),
 })
 
@@ -171,7 +162,7 @@ export const addressManageRoute = defineRoute<
 >({
   path: '/address/manger',
   signIn: true,
-  encode: (path, select) =>
+  encode: (select, path) =>
     select === undefined
       ? { path }
       : { path: withQuery(path, { selectMode: true, addressId: select.selectFor?.id ?? 'null' }) },
@@ -185,7 +176,7 @@ export const addressManageRoute = defineRoute<
 export const addressEditRoute = defineRoute<unknown, AddressEntity | undefined>({
   path: '/address/edit',
   signIn: true,
-  encode: (path, address) => ({ path, args: address }),
+  encode: (address, path) => ({ path, args: address }),
   decode: (_, args) => args,
 })
 
@@ -195,7 +186,7 @@ export const myCouponRoute = defineRoute({ path: '/my/my_coupon', signIn: true }
 /** The search page, on the picture search for `image_search=true` exactly. */
 export const searchRoute = defineRoute<{ imageSearch: boolean }>({
   path: '/search',
-  encode: (path, { imageSearch }) => ({ path: withQuery(path, { image_search: imageSearch }) }),
+  encode: ({ imageSearch }, path) => ({ path: withQuery(path, { image_search: imageSearch }) }),
   decode: (query) => ({ imageSearch: query.image_search === 'true' }),
 })
 
@@ -210,7 +201,7 @@ export const cancelAccountRoute = defineRoute({ path: '/settings/cancel_account'
 export const logisticsRoute = defineRoute<{ goodsOrderId: string }>({
   path: '/order_detail/logistics',
   signIn: true,
-  encode: (path, query) => ({ path: withQuery(path, query) }),
+  encode: (query, path) => ({ path: withQuery(path, query) }),
   decode: (query) => ({ goodsOrderId: query.goodsOrderId ?? '' }),
 })
 
@@ -222,7 +213,7 @@ export const recommendationSwitchRoute = defineRoute({
 export const clearanceInfoEditRoute = defineRoute<unknown, { address: AddressEntity; payOrderId: string }>({
   path: '/order_detail/clearance_info_adit',
   signIn: true,
-  encode: (path, args) => ({ path, args }),
+  encode: (args, path) => ({ path, args }),
   decode: (_, args) => args,
 })
 
@@ -238,7 +229,7 @@ export const flashSaleRuleRoute = defineRoute({ path: '/flash_sale/rule' })
 
 export const adDetailRoute = defineRoute<unknown, object>({
   path: '/my/my_page_ad_detail',
-  encode: (path, advert) => ({ path, args: advert }),
+  encode: (advert, path) => ({ path, args: advert }),
   decode: (_, args) => args,
 })
 

@@ -17,24 +17,22 @@ export interface RouteLocation {
  */
 export interface AppRoute<Out = undefined, In = Out> {
   readonly path: string
-  readonly signIn: boolean
-  readonly encode: (args: In) => RouteLocation
+  readonly signIn?: boolean
+  /** `path` is the route's own, for the encoder to build on. */
+  readonly encode: (args: In, path: string) => RouteLocation
   readonly decode: (query: RouteQuery, args: unknown) => Out
 }
+
+/** A route without arguments opens on its bare path and decodes nothing. */
+const bare = { encode: (_: unknown, path: string) => ({ path }), decode: () => undefined }
 
 export function defineRoute<Out = undefined, In = Out>(route: {
   path: string
   signIn?: boolean
-  encode?: (path: string, args: In) => RouteLocation
+  encode?: (args: In, path: string) => RouteLocation
   decode?: (query: RouteQuery, args: unknown) => Out
 }): AppRoute<Out, In> {
-  const { path, encode, decode } = route
-  return {
-    path,
-    signIn: route.signIn === true,
-    encode: encode === undefined ? () => ({ path }) : (args) => encode(path, args),
-    decode: decode ?? (() => undefined as Out),
-  }
+  return { ...bare, ...route } as AppRoute<Out, In>
 }
 
 /**
@@ -73,7 +71,7 @@ export function pushRoute<In, T = unknown>(
   route: AppRoute<unknown, In>,
   ...args: ArgsOf<NoInfer<In>>
 ): Promise<T | undefined> {
-  const to = route.encode(args[0] as In)
+  const to = route.encode(args[0] as In, route.path)
   return to.args === undefined ? navigator.push<T>(to.path) : navigator.push<T>(to.path, to.args)
 }
 
@@ -83,6 +81,6 @@ export function replaceRoute<In>(
   route: AppRoute<unknown, In>,
   ...args: ArgsOf<NoInfer<In>>
 ): Promise<unknown> {
-  const to = route.encode(args[0] as In)
+  const to = route.encode(args[0] as In, route.path)
   return to.args === undefined ? navigator.replace(to.path) : navigator.replace(to.path, to.args)
 }

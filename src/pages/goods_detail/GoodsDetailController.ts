@@ -16,7 +16,7 @@ import { type GoodsBuyData, initGoodsBuyData } from '../../model/goods/goodsBuyD
 import { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { type GoodsDetailEntity, putOwnBrandFirst } from '../../model/goods/goodsDetailEntity'
 import type { GoodsSizePageEntity } from '../../model/goods/goodsSizePageEntity'
-import { addressEditRoute, type GoodsDetailRouteInputs } from '../../model/routes/appRoutes'
+import { addressEditRoute } from '../../model/routes/appRoutes'
 import { pushRoute } from '../../model/routes/defineRoute'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import type { ApiResponse } from '../../net/apiResponse'
@@ -85,7 +85,13 @@ export interface GoodsDetailState {
 }
 
 /** What the page reads from its route. */
-export type { GoodsDetailRouteInputs }
+export interface GoodsDetailRouteInputs {
+  readonly goodsId: number
+  readonly supplierGoodsId: number
+  readonly seckillId: string
+  readonly scene: GoodsDetailScene
+  readonly saleSourceInfo: SaleSourceInfo
+}
 
 export function initialGoodsDetailState(inputs: GoodsDetailRouteInputs): GoodsDetailState {
   return {

@@ -14,7 +14,6 @@ import { u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import { GoodsDetailScene, SaleSource } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
-import { goodsDetailRoute } from '../../model/routes/appRoutes'
 import { trackEvent } from '../../services/analytics'
 import { EventBusListener } from '../../state/EventBusListener'
 import { FlashSaleReservedBusEvent, GoodsChangedBusEvent, GoodsPurchasedBusEvent } from '../../state/eventBus'
@@ -41,6 +40,7 @@ import {
 import { GoodsDetailSkeleton } from './GoodsDetailSkeleton'
 import { GoodsDetailTopBar } from './GoodsDetailTopBar'
 import { GoodsSectionTitle } from './GoodsSectionTitle'
+import { goodsDetailRouteInputs } from './goodsDetailRoute'
 import {
   GoodsBrandSection,
   GoodsCouponStrip,
@@ -71,7 +71,7 @@ function send(controller: GoodsDetailController, event: object): void {
  */
 export default function GoodsDetailPage(): ReactNode {
   const { entry } = useRouteEntry()
-  const [inputs] = useState(() => goodsDetailRoute.decode(entry.params, entry.args))
+  const [inputs] = useState(() => goodsDetailRouteInputs(entry.params, entry.args))
   return (
     <BasePage
       usesScaffold={false}
