@@ -1,4 +1,6 @@
 import type { RouteDefinition } from '../core/navigator/navigator'
+import * as route from '../model/routes/appRoutes'
+import type { AppRoute } from '../model/routes/defineRoute'
 // The first screen comes with the entry bundle: a page loaded on demand would hold the splash back.
 import LaunchPage from './launch/LaunchPage'
 import { lazyPage } from './lazyPage'
@@ -6,10 +8,10 @@ import { loginGuard } from './loginGuard'
 import { registerPagePreload } from './pagePreload'
 
 /** The launch page: the router's home view, opened first and replaced by `/main`. */
-export const LAUNCH_ROUTE = '/'
+export const LAUNCH_ROUTE = route.launchRoute.path
 
 const MainPage = lazyPage(() => import('./main/MainPage'))
-registerPagePreload('/main', MainPage.preload)
+registerPagePreload(route.mainRoute.path, MainPage.preload)
 const PhoneLoginPage = lazyPage(() => import('../pages/login/PhoneLoginPage'))
 const AccountLoginPage = lazyPage(() => import('../pages/login/AccountLoginPage'))
 const WebPage = lazyPage(() => import('../pages/web/WebPage'))
@@ -45,12 +47,18 @@ const FlashSalePage = lazyPage(() => import('../pages/flash_sale/FlashSalePage')
 const FlashSaleRulePage = lazyPage(() => import('../pages/flash_sale/FlashSaleRulePage'))
 const AdDetailPage = lazyPage(() => import('../pages/my/AdDetailPage'))
 
-/** The login-only routes: all share one login guard. */
-const LOGIN: Pick<RouteDefinition, 'middlewares'> = { middlewares: [loginGuard()] }
-
-/** The pay result page shows success only for the query `isSuccess` "true", exactly. */
-export function isPaySuccess(params: Readonly<Record<string, string>>): boolean {
-  return params.isSuccess === 'true'
+/** A route's entry in the table: its path and, when it needs sign-in, the one shared login guard. */
+function page(
+  definition: AppRoute<unknown, never>,
+  build: RouteDefinition['build'],
+  transition?: RouteDefinition['transition'],
+): RouteDefinition {
+  return {
+    path: definition.path,
+    build,
+    ...(transition && { transition }),
+    ...(definition.signIn === true && { middlewares: [loginGuard()] }),
+  }
 }
 
 /**
@@ -58,44 +66,40 @@ export function isPaySuccess(params: Readonly<Record<string, string>>): boolean 
  * without a transition; every other page slides in from the right.
  */
 export const appRoutes: readonly RouteDefinition[] = [
-  { path: LAUNCH_ROUTE, build: () => <LaunchPage />, transition: 'none' },
-  { path: '/main', build: () => MainPage(), transition: 'none' },
-  { path: '/login/phone', build: () => PhoneLoginPage() },
-  { path: '/login/account', build: () => AccountLoginPage() },
-  { path: '/web', build: () => WebPage() },
-  { path: '/goods_detail', build: () => GoodsDetailPage() },
-  { path: '/search/result', build: () => SearchResultPage() },
-  { path: '/home/banner_detail', build: () => BannerDetailPage() },
-  { path: '/shopping_bag', build: () => ShoppingBagPage({ isTab: false }), ...LOGIN },
-  { path: '/register', build: () => RegisterPage() },
-  { path: '/forgot_password', build: () => ForgotPasswordPage() },
-  { path: '/my_order', build: () => MyOrderPage(), ...LOGIN },
-  { path: '/order_detail', build: () => OrderDetailPage(), ...LOGIN },
-  { path: '/confirm_order', build: () => ConfirmOrderPage(), ...LOGIN },
-  {
-    path: '/pay_result',
-    build: ({ params }) => PayResultPage({ isSuccess: isPaySuccess(params) }),
-    ...LOGIN,
-  },
-  { path: '/address/manger', build: () => AddressManagePage(), ...LOGIN },
-  { path: '/address/edit', build: () => AddressEditPage(), ...LOGIN },
-  { path: '/settings', build: () => SettingsPage() },
-  { path: '/my/my_coupon', build: () => MyCouponPage(), ...LOGIN },
-  { path: '/search', build: () => SearchPage() },
-  { path: '/settings/about_us', build: () => AboutUsPage() },
-  { path: '/settings/link_phone', build: () => LinkPhonePage(), ...LOGIN },
-  { path: '/quen_brand', build: () => BrandSelectPage() },
-  { path: '/personal_data', build: () => PersonalDataPage(), ...LOGIN },
-  { path: '/settings/change_password', build: () => ChangePasswordPage(), ...LOGIN },
-  { path: '/settings/cancel_account', build: () => CancelAccountPage(), ...LOGIN },
-  { path: '/order_detail/logistics', build: () => LogisticsPage(), ...LOGIN },
-  { path: '/settings/recommendation_switch', build: () => RecommendationSwitchPage(), ...LOGIN },
-  { path: '/order_detail/clearance_info_adit', build: () => ClearanceInfoEditPage(), ...LOGIN },
-  { path: '/my/message_center', build: () => MessageCenterPage(), ...LOGIN },
-  { path: '/message_center/logistics_messages', build: () => LogisticsMessagesPage(), ...LOGIN },
-  { path: '/message_center/platform_messages', build: () => PlatformMessagesPage(), ...LOGIN },
-  { path: '/foot_step', build: () => FootprintPage(), ...LOGIN },
-  { path: '/flash_sale', build: () => FlashSalePage() },
-  { path: '/flash_sale/rule', build: () => FlashSaleRulePage() },
-  { path: '/my/my_page_ad_detail', build: () => AdDetailPage() },
+  page(route.launchRoute, () => <LaunchPage />, 'none'),
+  page(route.mainRoute, () => MainPage(), 'none'),
+  page(route.phoneLoginRoute, () => PhoneLoginPage()),
+  page(route.accountLoginRoute, () => AccountLoginPage()),
+  page(route.webRoute, () => WebPage()),
+  page(route.goodsDetailRoute, () => GoodsDetailPage()),
+  page(route.searchResultRoute, () => SearchResultPage()),
+  page(route.bannerDetailRoute, () => BannerDetailPage()),
+  page(route.shoppingBagRoute, () => ShoppingBagPage({ isTab: false })),
+  page(route.registerRoute, () => RegisterPage()),
+  page(route.forgotPasswordRoute, () => ForgotPasswordPage()),
+  page(route.myOrderRoute, () => MyOrderPage()),
+  page(route.orderDetailRoute, () => OrderDetailPage()),
+  page(route.confirmOrderRoute, () => ConfirmOrderPage()),
+  page(route.payResultRoute, ({ params }) => PayResultPage(route.payResultRoute.decode(params, undefined))),
+  page(route.addressManageRoute, () => AddressManagePage()),
+  page(route.addressEditRoute, () => AddressEditPage()),
+  page(route.settingsRoute, () => SettingsPage()),
+  page(route.myCouponRoute, () => MyCouponPage()),
+  page(route.searchRoute, () => SearchPage()),
+  page(route.aboutUsRoute, () => AboutUsPage()),
+  page(route.linkPhoneRoute, () => LinkPhonePage()),
+  page(route.brandSelectRoute, () => BrandSelectPage()),
+  page(route.personalDataRoute, () => PersonalDataPage()),
+  page(route.changePasswordRoute, () => ChangePasswordPage()),
+  page(route.cancelAccountRoute, () => CancelAccountPage()),
+  page(route.logisticsRoute, () => LogisticsPage()),
+  page(route.recommendationSwitchRoute, () => RecommendationSwitchPage()),
+  page(route.clearanceInfoEditRoute, () => ClearanceInfoEditPage()),
+  page(route.messageCenterRoute, () => MessageCenterPage()),
+  page(route.logisticsMessagesRoute, () => LogisticsMessagesPage()),
+  page(route.platformMessagesRoute, () => PlatformMessagesPage()),
+  page(route.footprintRoute, () => FootprintPage()),
+  page(route.flashSaleRoute, () => FlashSalePage()),
+  page(route.flashSaleRuleRoute, () => FlashSaleRulePage()),
+  page(route.adDetailRoute, () => AdDetailPage()),
 ]

@@ -6,8 +6,22 @@ import { print } from '../core/print'
 import { reportError } from '../core/runGuarded'
 import type { OrderListType } from '../model/enums'
 import type { AddressEntity } from '../model/member/addressEntity'
-import { NavigationTab } from '../model/navigationTab'
 import type { ConfirmOrderArgs } from '../model/order/confirmOrderArgs'
+import {
+  addressEditRoute,
+  confirmOrderRoute,
+  goodsDetailRoute,
+  linkRouteWhitelist,
+  logisticsRoute,
+  mainRoute,
+  myOrderRoute,
+  orderDetailRoute,
+  searchResultRoute,
+  searchRoute,
+  shoppingBagRoute,
+  webRoute,
+} from '../model/routes/appRoutes'
+import { pushRoute } from '../model/routes/defineRoute'
 import type { SearchResultArgs } from '../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../model/shopping_bag/saleSourceInfo'
 import { getExternalOpener } from '../services/externalOpener'
@@ -18,21 +32,6 @@ import { backToMainTab } from './eventBus'
 /** The app's own links: vestolan://page/<route>?<query>. */
 export const APP_LINK_SCHEME = 'vestolan'
 export const APP_LINK_HOST = 'page'
-
-/** The only routes an app link may open, whoever sent it. */
-export const linkRouteWhitelist: readonly string[] = [
-  '/main',
-  '/search',
-  '/shopping_bag',
-  '/my_order',
-  '/order_detail',
-  '/goods_detail',
-  '/home/banner_detail',
-  '/my/my_coupon',
-  '/flash_sale',
-  '/flash_sale/rule',
-  '/web',
-]
 
 /** The schemes the app hands to other applications of the phone; anything else is dropped. */
 export const externalLinkSchemes: ReadonlySet<string> = new Set(['weixin', 'alipays', 'tel', 'http', 'https'])
@@ -103,12 +102,6 @@ function openWebLink(url: string, origin: LinkOrigin): void {
   void openWebPage(url)
 }
 
-/** The tab an app link names in its `tab` query: the tab's exact name, or none. */
-export function tabFromName(name: string | null | undefined): NavigationTab | undefined {
-  if (name === null || name === undefined) return undefined
-  return NavigationTab.byName(name)
-}
-
 /**
  * Opens the route of an app link (scheme `vestolan`), when its host and path allow it. The query is
  * read once, by the navigator's own route parser, so the checks below see exactly the values the
@@ -126,17 +119,17 @@ export function handleAppLink(uri: URL, options: OpenLinkOptions = {}): void {
     refuseRepeatedKeys(path, params, repeatedKeys)
     return
   }
-  if (path === '/main') {
-    const tab = tabFromName(params.tab)
+  if (path === mainRoute.path) {
+    const { tab, time } = mainRoute.decode(params, undefined)
     if (tab !== undefined) {
-      getCartBadge().refreshBagForLinkTime(tab, { params: { time: params.time } })
+      getCartBadge().refreshBagForLinkTime(tab, { params: { time } })
     }
     // On the next turn, so a page that opened the link finishes its own step first.
     setTimeout(() => backToMainTab(tab), 0)
     return
   }
-  if (path === '/web') {
-    openWebRouteLink(route, params.url ?? '', origin)
+  if (path === webRoute.path) {
+    openWebRouteLink(route, webRoute.decode(params, undefined).url, origin)
     return
   }
   void appNavigator.push(route)
@@ -145,8 +138,8 @@ export function handleAppLink(uri: URL, options: OpenLinkOptions = {}): void {
 /** An outside link with a repeated query key opens nothing in the app; a web page goes to the browser. */
 function refuseRepeatedKeys(path: string, params: Record<string, string>, keys: readonly string[]): void {
   print(`openLink: an outside link to ${path} repeats the query key(s) ${keys.join(', ')}; refused`, 'warn')
-  if (path !== '/web') return
-  const target = params.url ?? ''
+  if (path !== webRoute.path) return
+  const target = webRoute.decode(params, undefined).url
   const scheme = schemeOf(target)
   if (scheme === 'http' || scheme === 'https') openExternalLink(target)
 }
@@ -163,19 +156,11 @@ function openWebRouteLink(route: string, target: string, origin: LinkOrigin): vo
   void appNavigator.push(route)
 }
 
-/**
- * A URI component: the text's UTF-8 bytes percent-encoded except A–Z, a–z, 0–9 and - _ . ! ~ * ' ( ).
- * A lone surrogate becomes U+FFFD instead of failing.
- */
-export function encodeUrlComponent(text: string): string {
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
-  )
-}
+export { encodeUrlComponent } from '../model/routes/defineRoute'
 
 /** Opens the in-app web page on an address, with an empty title (the page shows the document's). */
 export function openWebPage(url: string): Promise<unknown> {
-  return appNavigator.push(`/web?url=${encodeUrlComponent(url)}&title=`)
+  return pushRoute(appNavigator, webRoute, { url, title: '' })
 }
 
 /** Opens a goods item's detail page; the sale source goes along for the bag and the order. */
@@ -183,40 +168,38 @@ export function openGoodsDetail(
   goodsId: number,
   options: { saleSourceInfo?: SaleSourceInfo } = {},
 ): Promise<unknown> {
-  return appNavigator.push(`/goods_detail?goodsId=${goodsId}`, { saleSourceInfo: options.saleSourceInfo })
+  return pushRoute(appNavigator, goodsDetailRoute, { goodsId, saleSourceInfo: options.saleSourceInfo })
 }
-
-/** Opens the confirm-order page on the given lines; the caller does not wait for it. */
-export const SHOPPING_BAG_ROUTE = '/shopping_bag'
 
 /** Opens the shopping bag page; nothing when it is on top already (a second tap in a row). */
 export function openShoppingBag(): Promise<unknown> {
-  if (appNavigator.top?.name === SHOPPING_BAG_ROUTE) return Promise.resolve(undefined)
-  return appNavigator.push(SHOPPING_BAG_ROUTE)
+  if (appNavigator.top?.name === shoppingBagRoute.path) return Promise.resolve(undefined)
+  return pushRoute(appNavigator, shoppingBagRoute)
 }
 
+/** Opens the confirm-order page on the given lines; the caller does not wait for it. */
 export function openConfirmOrder(args: ConfirmOrderArgs): void {
-  void appNavigator.push('/confirm_order', args)
+  void pushRoute(appNavigator, confirmOrderRoute, args)
 }
 
 /** Opens the address editor on a new address; `true` comes back once one was saved. */
 export function openAddressAdd(): Promise<unknown> {
-  return appNavigator.push('/address/edit')
+  return pushRoute(appNavigator, addressEditRoute, undefined)
 }
 
 /** Opens the address editor on an address (a route argument, never in the path); `true` once saved. */
 export function openAddressEdit(address: AddressEntity): Promise<unknown> {
-  return appNavigator.push('/address/edit', address)
+  return pushRoute(appNavigator, addressEditRoute, address)
 }
 
 /** Opens the search page, on the picture search when `imageSearch` is set. */
 export function openSearchPage(imageSearch = false): Promise<unknown> {
-  return appNavigator.push(`/search?image_search=${imageSearch}`)
+  return pushRoute(appNavigator, searchRoute, { imageSearch })
 }
 
 /** Opens the order list on one state's tab; without a type, on all orders (`type` null). */
 export function openOrderList(type?: OrderListType): Promise<unknown> {
-  return appNavigator.push('/my_order', { type: type ?? null })
+  return pushRoute(appNavigator, myOrderRoute, type)
 }
 
 /**
@@ -224,19 +207,17 @@ export function openOrderList(type?: OrderListType): Promise<unknown> {
  * detail reads `orderId` only, the status goes along for the route's readers.
  */
 export function openOrderDetail(orderId: string, status: number): Promise<unknown> {
-  return appNavigator.push(
-    `/order_detail?orderId=${encodeURIComponent(orderId)}&payOrderStatus=${encodeURIComponent(String(status))}`,
-  )
+  return pushRoute(appNavigator, orderDetailRoute, { orderId, payOrderStatus: status })
 }
 
 /** Opens the logistics of one sub-order (its `goodsOrderid`, encoded). */
 export function openLogisticsPage(goodsOrderId: string): Promise<unknown> {
-  return appNavigator.push(`/order_detail/logistics?goodsOrderId=${encodeURIComponent(goodsOrderId)}`)
+  return pushRoute(appNavigator, logisticsRoute, { goodsOrderId })
 }
 
 /** Opens the search result page with the search to run. */
 export function openSearchResult(args: SearchResultArgs): Promise<unknown> {
-  return appNavigator.push('/search/result', args)
+  return pushRoute(appNavigator, searchResultRoute, args)
 }
 
 /**

@@ -5,6 +5,7 @@ import { appNavigator } from '../core/navigator/navigator'
 import { print } from '../core/print'
 import { MemberInfoEntity } from '../model/member/memberInfoEntity'
 import { UserInfoEntity } from '../model/member/userInfoEntity'
+import { phoneLoginRoute } from '../model/routes/appRoutes'
 import { getApiClient } from '../net/apiClient'
 import type { ApiRequest } from '../net/requestCore'
 import type { SessionAccess } from '../net/sessionInterceptor'
@@ -12,7 +13,7 @@ import { loadPreferences, PreferenceKey } from './preferences'
 import { getSecureStore } from './secureStore'
 
 /** The login page every sign-in need leads to. */
-export const PHONE_LOGIN_ROUTE = '/login/phone'
+export const PHONE_LOGIN_ROUTE = phoneLoginRoute.path
 
 /** The name of the session token in the secure store: "user_info" keeps its place empty. */
 export const TOKEN_SECRET_NAME = 'user_token'

@@ -1,5 +1,6 @@
+import { mainRoute } from '../../model/routes/appRoutes'
 /** The route of the main page, which the launch page gives way to. */
-export const MAIN_ROUTE = '/main'
+export const MAIN_ROUTE = mainRoute.path
 
 /** The longest the launch waits for the main page to draw before it goes on regardless. */
 export const MAIN_PAGE_SHOWN_LIMIT_MS = 5000

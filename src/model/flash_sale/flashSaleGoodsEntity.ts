@@ -1,5 +1,6 @@
 import { defineEntity, type EntityOf, int, list, money, real, text } from '../entity'
 import { FlashSaleItemStatus } from '../enums'
+import { goodsDetailRoute } from '../routes/appRoutes'
 
 /** One goods item of a flash-sale session (GET /api/secondKill/homeSecondKillInfo). */
 export const FlashSaleGoodsEntity = defineEntity('FlashSaleGoodsEntity', {
@@ -30,13 +31,8 @@ export type FlashSaleGoodsEntity = EntityOf<typeof FlashSaleGoodsEntity>
 
 /** The route of the goods' flash-sale detail page. */
 export function flashSaleGoodsDetailPath(goods: FlashSaleGoodsEntity): string {
-  const query = new URLSearchParams({
-    goodsId: String(goods.goodsId),
-    supplierGoodsId: String(goods.supplierGoodsId),
-    seckillId: String(goods.seckillId),
-    scene: '1',
-  })
-  return `/goods_detail?${query}`
+  const flashSale = { supplierGoodsId: goods.supplierGoodsId, seckillId: goods.seckillId }
+  return goodsDetailRoute.encode({ goodsId: goods.goodsId, flashSale }, goodsDetailRoute.path).path
 }
 
 export function flashSaleItemStatus(goods: FlashSaleGoodsEntity): FlashSaleItemStatus | undefined {

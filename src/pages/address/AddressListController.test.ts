@@ -11,7 +11,6 @@ import {
   AddressListController,
   AddressListReloadEvent,
   DeleteAddressEvent,
-  readAddressListQuery,
   SetDefaultAddressEvent,
   ToggleAddressManageModeEvent,
 } from './AddressListController'
@@ -68,27 +67,6 @@ afterEach(async () => {
   }
   controllers = []
   vi.restoreAllMocks()
-})
-
-describe('readAddressListQuery', () => {
-  it.each([
-    [{ selectMode: 'true' }, true],
-    [{ selectMode: 'True' }, false],
-    [{ selectMode: '1' }, false],
-    [{}, false],
-  ])('select mode of %o is %s', (params, expected) => {
-    expect(readAddressListQuery(params).selectMode).toBe(expected)
-  })
-
-  it.each([
-    [{ addressId: '12' }, 12],
-    [{ addressId: 'null' }, undefined],
-    [{ addressId: 'abc' }, undefined],
-    [{ addressId: '12x' }, undefined],
-    [{}, undefined],
-  ])('address id of %o is %s', (params, expected) => {
-    expect(readAddressListQuery(params).addressId).toBe(expected)
-  })
 })
 
 describe('AddressListController: loading', () => {

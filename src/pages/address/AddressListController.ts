@@ -25,22 +25,6 @@ export function copyAddressListState(
   return copyWith(state, changes)
 }
 
-/** What the page reads of its query, once. */
-export interface AddressListQuery {
-  readonly selectMode: boolean
-  readonly addressId: number | undefined
-}
-
-/** Select mode exactly for "true"; the address id only as a whole decimal number. */
-export function readAddressListQuery(params: Readonly<Record<string, string>>): AddressListQuery {
-  const raw = params.addressId
-  const addressId = raw !== undefined && /^-?\d+$/.test(raw) ? Number(raw) : undefined
-  return {
-    selectMode: params.selectMode === 'true',
-    addressId: addressId !== undefined && Number.isSafeInteger(addressId) ? addressId : undefined,
-  }
-}
-
 /** Load the list again, quietly (after the editor saved). */
 export class AddressListReloadEvent {}
 

@@ -3,6 +3,7 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressEntity } from '../../model/member/addressEntity'
+import { addressManageRoute } from '../../model/routes/appRoutes'
 import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
 import { openAddressAdd, openAddressEdit } from '../../state/links'
@@ -18,7 +19,6 @@ import {
   AddressListController,
   AddressListReloadEvent,
   DeleteAddressEvent,
-  readAddressListQuery,
   SetDefaultAddressEvent,
   ToggleAddressManageModeEvent,
 } from './AddressListController'
@@ -58,7 +58,7 @@ function deleteAddress(controller: AddressListController, address: AddressEntity
  */
 export default function AddressManagePage(): ReactNode {
   const route = useRouteEntry()
-  const [query] = useState(() => readAddressListQuery(route.entry.params))
+  const [query] = useState(() => addressManageRoute.decode(route.entry.params, route.entry.args))
   const page: AddressManagePageState = { selectMode: query.selectMode }
   return (
     <BasePage

@@ -8,6 +8,8 @@ import type {
   FlashSaleTagEntity,
   FlashSaleTagListEntity,
 } from '../../model/flash_sale/flashSaleTagListEntity'
+import { flashSaleRuleRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { formatFlashSaleDayLabel, formatTimestamp } from '../../ui_kit/dateTime'
@@ -21,7 +23,6 @@ import { FlashSaleGoodsList } from './FlashSaleGoodsList'
 import { FlashSaleSkeleton } from './FlashSaleSkeleton'
 import './flashSalePage.css'
 
-export const FLASH_SALE_RULE_ROUTE = '/flash_sale/rule'
 const FLASH_SALE_BANNER = 'images/bg_flash_sale_banner.svg'
 
 const SELECTED_TAB = '#BD101E'
@@ -79,7 +80,7 @@ function FlashSaleHeader({ controller }: { controller: FlashSaleController }): R
         <DebouncedTap
           className="flash-sale-rule-button"
           style={{ height: u(108), fontSize: tu(26) }}
-          onTap={() => void route.navigator.push(FLASH_SALE_RULE_ROUTE)}
+          onTap={() => void pushRoute(route.navigator, flashSaleRuleRoute)}
         >
           规则
         </DebouncedTap>

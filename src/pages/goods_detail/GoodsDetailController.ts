@@ -16,6 +16,8 @@ import { type GoodsBuyData, initGoodsBuyData } from '../../model/goods/goodsBuyD
 import { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { type GoodsDetailEntity, putOwnBrandFirst } from '../../model/goods/goodsDetailEntity'
 import type { GoodsSizePageEntity } from '../../model/goods/goodsSizePageEntity'
+import { addressEditRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import type { ApiResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
@@ -48,7 +50,6 @@ import {
 export const COLLECTED_TOAST = '收藏成功'
 export const UNCOLLECTED_TOAST = '已取消收藏'
 export const RESERVED_TOAST = '预约成功'
-export const ADDRESS_EDIT_ROUTE = '/address/edit'
 
 /**
  * The goods page's state. Every change is a new record, except the size page and its stale flag:
@@ -175,7 +176,7 @@ const defaultServices: GoodsDetailServices = {
     void showConfirmDialog(
       () => {
         trackEvent('goods_receiving_reminder_click_count')
-        void appNavigator.push(ADDRESS_EDIT_ROUTE)
+        void pushRoute(appNavigator, addressEditRoute, undefined)
       },
       { content: NEED_ADDRESS_PROMPT, cancelText: '取消', confirmText: '去填写' },
     ),

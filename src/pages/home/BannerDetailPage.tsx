@@ -11,6 +11,7 @@ import { FilterSource } from '../../model/enums'
 import type { BannerDetailEntity } from '../../model/home/bannerDetailEntity'
 import { activityColors } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
+import { bannerDetailRoute } from '../../model/routes/appRoutes'
 import { AppController } from '../../state/AppController'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { SearchResultFilterBar } from '../../ui_kit/goods_search/SearchResultFilterBar'
@@ -29,7 +30,7 @@ import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
-import { BannerDetailController, readHomeModuleSelection, wholeNumberParam } from './bannerDetailController'
+import { BannerDetailController, readHomeModuleSelection } from './bannerDetailController'
 import { BACK_TO_TOP_HIDE_UNITS, BACK_TO_TOP_SHOW_UNITS } from './HomePage'
 import './bannerDetailPage.css'
 
@@ -58,11 +59,10 @@ interface BannerDetailPageState {
  */
 export default function BannerDetailPage(): ReactNode {
   const route = useRouteEntry()
-  const [input] = useState<BannerDetailRoute>(() => ({
-    bannerId: wholeNumberParam(route.entry.params.id, 0),
-    hasGoods: wholeNumberParam(route.entry.params.hasGoods, 1) === 1,
-    selection: readHomeModuleSelection(route.entry.args),
-  }))
+  const [input] = useState<BannerDetailRoute>(() => {
+    const { bannerId, hasGoods, selection } = bannerDetailRoute.decode(route.entry.params, route.entry.args)
+    return { bannerId, hasGoods, selection: readHomeModuleSelection(selection) }
+  })
   return (
     <BasePage
       createController={() => new BannerDetailController(input.bannerId, input.selection)}

@@ -5,6 +5,8 @@ import { reportError } from '../../core/runGuarded'
 import { screenScale, u } from '../../core/screenAdapter'
 import { useController, useControllerState, useOptionalController } from '../../core/useController'
 import { HomeFlashSaleEntity } from '../../model/flash_sale/homeFlashSaleEntity'
+import { flashSaleRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, usePageViewOnInit } from '../../services/pageViews'
 import { AppController } from '../../state/AppController'
@@ -48,7 +50,6 @@ export const BACK_TO_TOP_SHOW_UNITS = 400
 /** Design units the headers may come back into view before the button hides again. */
 export const BACK_TO_TOP_HIDE_UNITS = 5
 export const FILTER_BAR_SCROLL_MS = 300
-export const FLASH_SALE_ROUTE = '/flash_sale'
 
 /** Design units of the pinned tab-and-filter header. */
 export function todayUpdateHeaderHeight(hasTabs: boolean): number {
@@ -228,7 +229,7 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
         block={flashSale}
         onTap={() => {
           if (HomeFlashSaleEntity.hasEnded(flashSale)) showToast('活动已结束')
-          else void appNavigator.push(FLASH_SALE_ROUTE)
+          else void pushRoute(appNavigator, flashSaleRoute)
         }}
       />
       <HomeModuleList

@@ -22,7 +22,6 @@ import {
   bannerSearchParams,
   bannerSortOf,
   readHomeModuleSelection,
-  wholeNumberParam,
 } from './bannerDetailController'
 
 const { shop } = serveMockShop()
@@ -63,18 +62,6 @@ afterEach(async () => {
 })
 
 describe('route input', () => {
-  it.each([
-    ['12', 0, 12],
-    ['0', 1, 0],
-    ['x', 0, 0],
-    ['x', 1, 1],
-    ['1.5', 1, 1],
-    [' 7 ', 0, 7],
-    [undefined, 1, 1],
-  ])('reads %j as a whole number (fallback %i) → %i', (text, fallback, expected) => {
-    expect(wholeNumberParam(text, fallback)).toBe(expected)
-  })
-
   it('takes the argument as a module selection only when it is one', () => {
     const selection = selectionOf('601')
     expect(readHomeModuleSelection(selection)).toEqual(selection)

@@ -24,13 +24,6 @@ export function fetchBannerById(id: number): ApiRequest<BannerDetailEntity> {
   return getApiClient().getRequest(BANNER_DETAIL_PATH, { id }, BannerDetailEntity.type)
 }
 
-/** A route parameter read as a whole number; anything else (or nothing) gives the fallback. */
-export function wholeNumberParam(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\s*[-+]?\d+\s*$/.test(text)) return fallback
-  const value = Number(text)
-  return Number.isSafeInteger(value) ? value : fallback
-}
-
 /** The route argument as a tapped module item, when it is one. */
 export function readHomeModuleSelection(value: unknown): HomeModuleSelection | undefined {
   if (typeof value !== 'object' || value === null) return undefined

@@ -18,6 +18,8 @@ import type { BannerEntity } from '../../model/home/bannerEntity'
 import type { HomeCardEntity } from '../../model/home/homeCardEntity'
 import { type HomeConfigEntity, initialHomeTab } from '../../model/home/homeConfigEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
+import { bannerDetailRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { copySearchParams, SearchParams } from '../../model/search/searchParams'
 import { type ApiResponse, makeCancelledResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
@@ -42,7 +44,7 @@ import { buildHomeTabItems, type HomeTabItem, setHomeTabFlags } from './homeTabI
 /** The tag of the feed's goods pages: a newer page load cancels the running one. */
 export const HOME_GOODS_TAG = 'tag_get_goods'
 export const HOME_PAGE_SIZE = 30
-export const BANNER_DETAIL_ROUTE = '/home/banner_detail'
+export const BANNER_DETAIL_ROUTE = bannerDetailRoute.path
 
 /** Everything the home tab shows, one record; every change is a new record. */
 export interface HomeState {
@@ -382,7 +384,7 @@ export class HomeController extends BaseController<HomeState> {
 
   /** Opens the activity page of a tapped module item. */
   openBannerDetail(selection: HomeModuleSelection): Promise<unknown> {
-    return appNavigator.push(BANNER_DETAIL_ROUTE, selection)
+    return pushRoute(appNavigator, bannerDetailRoute, selection)
   }
 
   private applyHomeConfig(config: HomeConfigEntity): void {

@@ -1,23 +1,25 @@
 import type { PageNavigator } from '../../core/navigator/navigator'
-import { PHONE_LOGIN_ROUTE } from '../../storage/userStore'
-
-export const ACCOUNT_LOGIN_ROUTE = '/login/account'
-export const REGISTER_ROUTE = '/register'
-export const FORGOT_PASSWORD_ROUTE = '/forgot_password'
+import {
+  accountLoginRoute,
+  forgotPasswordRoute,
+  phoneLoginRoute,
+  registerRoute,
+} from '../../model/routes/appRoutes'
+import { pushRoute, replaceRoute } from '../../model/routes/defineRoute'
 
 /** The links between the account pages: the two logins take each other's place, so one is on the stack. */
 export function switchToAccountLogin(navigator: PageNavigator): void {
-  void navigator.replace(ACCOUNT_LOGIN_ROUTE)
+  void replaceRoute(navigator, accountLoginRoute)
 }
 
 export function switchToPhoneLogin(navigator: PageNavigator): void {
-  void navigator.replace(PHONE_LOGIN_ROUTE)
+  void replaceRoute(navigator, phoneLoginRoute)
 }
 
 export function openRegister(navigator: PageNavigator): void {
-  void navigator.push(REGISTER_ROUTE)
+  void pushRoute(navigator, registerRoute)
 }
 
 export function openForgotPassword(navigator: PageNavigator): void {
-  void navigator.push(FORGOT_PASSWORD_ROUTE)
+  void pushRoute(navigator, forgotPasswordRoute)
 }

@@ -8,6 +8,8 @@ import {
   type MessageCenterEntity,
   showsMessageTime,
 } from '../../model/message/messageCenterEntity'
+import { logisticsMessagesRoute, platformMessagesRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { openLink } from '../../state/links'
 import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
@@ -114,7 +116,7 @@ function MessageCenterList({ controller }: { controller: MessageCenterController
           info={logistics}
           onTap={() => {
             trackEvent('messagecenter_logistics_click_count')
-            void appNavigator.push('/message_center/logistics_messages')
+            void pushRoute(appNavigator, logisticsMessagesRoute)
             send(controller, new LogisticsEntryOpenedEvent())
           }}
         />
@@ -127,7 +129,7 @@ function MessageCenterList({ controller }: { controller: MessageCenterController
           info={platform}
           onTap={() => {
             trackEvent('messagecenter_inform_click_count')
-            void appNavigator.push('/message_center/platform_messages')
+            void pushRoute(appNavigator, platformMessagesRoute)
             send(controller, new PlatformEntryOpenedEvent())
           }}
         />

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import type { MemberInfoEntity } from '../../model/member/memberInfoEntity'
+import { personalDataRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { AppController } from '../../state/AppController'
 import { getUserStore, goToLogin } from '../../storage/userStore'
@@ -43,7 +45,7 @@ function HeaderContent({ loggedIn, memberInfo }: MemberView): ReactNode {
       aria-label={memberInfo?.nickname ? `${memberInfo.nickname}，个人资料` : '个人资料'}
       onTap={() => {
         trackEvent('personal_data_click_count')
-        void appNavigator.push('/personal_data')
+        void pushRoute(appNavigator, personalDataRoute)
       }}
     >
       <NetworkImageView

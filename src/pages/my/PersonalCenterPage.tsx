@@ -3,6 +3,14 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { usePageFocused } from '../../core/pageFocus'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { OrderListType, type PersonalAction } from '../../model/enums'
+import {
+  adDetailRoute,
+  addressManageRoute,
+  footprintRoute,
+  myCouponRoute,
+  personalDataRoute,
+} from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { AppController } from '../../state/AppController'
 import { openOrderList } from '../../state/links'
@@ -39,9 +47,12 @@ const SHORTCUT_ACTIONS: Readonly<Record<PersonalAction['name'], { key: string; o
     open: () => openOrderList(OrderListType.finished),
   },
   orderCanceled: { key: 'personal_canceled_click_count', open: () => openOrderList(OrderListType.canceled) },
-  coupon: { key: 'set_up_couponicon_click_count', open: () => appNavigator.push('/my/my_coupon') },
-  address: { key: 'personal_address_click_count', open: () => appNavigator.push('/address/manger') },
-  footPrint: { key: 'personal_footprint_click_count', open: () => appNavigator.push('/foot_step') },
+  coupon: { key: 'set_up_couponicon_click_count', open: () => pushRoute(appNavigator, myCouponRoute) },
+  address: {
+    key: 'personal_address_click_count',
+    open: () => pushRoute(appNavigator, addressManageRoute, undefined),
+  },
+  footPrint: { key: 'personal_footprint_click_count', open: () => pushRoute(appNavigator, footprintRoute) },
 }
 
 function openShortcut(shortcut: PersonalCenterShortcut): void {
@@ -108,7 +119,7 @@ function PersonalCenterBody({ controller }: { controller: PersonalCenterControll
         <div className="personal-gap-20" />
         <PersonalCenterAdBanner
           adverts={adverts}
-          onTap={(advert) => void appNavigator.push('/my/my_page_ad_detail', advert)}
+          onTap={(advert) => void pushRoute(appNavigator, adDetailRoute, advert)}
         />
         <div className="personal-gap-70" />
         <PersonalCenterShortcutGrid
@@ -116,7 +127,7 @@ function PersonalCenterBody({ controller }: { controller: PersonalCenterControll
           shortcuts={otherShortcuts}
           onMore={() => {
             trackEvent('personal_data_click_count')
-            void appNavigator.push('/personal_data')
+            void pushRoute(appNavigator, personalDataRoute)
           }}
           onTap={openShortcut}
         />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState } from '../../core/useController'
+import { messageCenterRoute, settingsRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import {
@@ -36,7 +38,7 @@ export function PersonalCenterTopBar({ controller }: { controller: PersonalCente
             aria-label="消息"
             onTap={() => {
               trackEvent('personal_messagecenter_click_count')
-              void appNavigator.push('/my/message_center')
+              void pushRoute(appNavigator, messageCenterRoute)
             }}
           >
             <MessageIcon controller={controller} />
@@ -56,7 +58,7 @@ export function PersonalCenterTopBar({ controller }: { controller: PersonalCente
             aria-label="设置"
             onTap={() => {
               trackEvent('personal_set_up_click_count')
-              void appNavigator.push('/settings')
+              void pushRoute(appNavigator, settingsRoute)
             }}
           >
             <img className="personal-top-icon" src="images/ic_setting.svg" alt="" />

@@ -11,6 +11,8 @@ import type { AddressEntity } from '../../model/member/addressEntity'
 import { isAddressSelectionResult } from '../../model/member/addressSelectionResult'
 import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
 import { isPayWayChosen, payWayIcon, payWayName } from '../../model/pay/payWayEntity'
+import { addressManageRoute, payResultRoute } from '../../model/routes/appRoutes'
+import { pushRoute, replaceRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { showCouponChooserSheet } from '../../ui_kit/coupon/showCouponChooserSheet'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -70,7 +72,7 @@ export function confirmOrderHost(page: ConfirmOrderPageState): ConfirmOrderHost 
     openPayResult: (success) => {
       if (!navigator.isOnStack(entryId)) return
       navigator.popUntil((entry) => entry.id === entryId)
-      void navigator.replace(`/pay_result?isSuccess=${success ? 'true' : 'false'}`)
+      void replaceRoute(navigator, payResultRoute, { isSuccess: success })
     },
     askPaymentDone: () => showPaymentCheckDialog(navigator),
     choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
@@ -172,8 +174,7 @@ export async function chooseConfirmOrderAddress(
   address: AddressEntity | undefined,
 ): Promise<void> {
   trackEvent('confirm_select_shipping_address_click_count')
-  const id = address === undefined ? 'null' : String(address.id)
-  const result = await navigator.push(`/address/manger?selectMode=true&addressId=${id}`)
+  const result = await pushRoute(navigator, addressManageRoute, { selectFor: address })
   send(controller, new SelectAddressEvent(isAddressSelectionResult(result) ? result : undefined))
 }
 

@@ -10,6 +10,7 @@ import {
   type TrackingEventEntity,
   type TrackingInfoEntity,
 } from '../../model/order/logisticsEntity'
+import { logisticsRoute } from '../../model/routes/appRoutes'
 import { copyToClipboard } from '../../ui_kit/clipboard'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { formatTimestamp } from '../../ui_kit/dateTime'
@@ -28,7 +29,9 @@ export default function LogisticsPage(): ReactNode {
   const route = useRouteEntry()
   return (
     <BasePage
-      createController={() => new LogisticsController(route.entry.params.goodsOrderId ?? '')}
+      createController={() =>
+        new LogisticsController(logisticsRoute.decode(route.entry.params, route.entry.args).goodsOrderId)
+      }
       buildAppBar={() => <StandardTitleBar page="logistics" />}
       buildContent={(controller) => (
         <div className="logistics-page" data-testid="logistics-page">

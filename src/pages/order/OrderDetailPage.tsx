@@ -18,6 +18,8 @@ import {
 } from '../../model/order/orderGoodsEntity'
 import { showsConfirmReceipt } from '../../model/order/orderListItemEntity'
 import { orderDetailStatusLabel, orderPayTypeLabel, subOrderStatusLabel } from '../../model/order/orderStatus'
+import { clearanceInfoEditRoute, orderDetailRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { openGoodsDetail, openLogisticsPage } from '../../state/links'
 import { BorderedTextButton } from '../../ui_kit/buttons'
@@ -49,7 +51,7 @@ export function formatDateTime(milliseconds: number): string {
 
 /** Opens the customs clearance page for a receiver; true comes back once it was saved. */
 export function openClearanceInfoEdit(route: RouteEntryState, address: AddressEntity, payOrderId: string) {
-  return route.navigator.push('/order_detail/clearance_info_adit', { address, payOrderId })
+  return pushRoute(route.navigator, clearanceInfoEditRoute, { address, payOrderId })
 }
 
 /** Asks whether the goods arrived; "确定" confirms the receipt. */
@@ -70,7 +72,7 @@ export default function OrderDetailPage(): ReactNode {
     <BasePage
       createController={() =>
         new OrderDetailController(
-          route.entry.params.orderId ?? '',
+          orderDetailRoute.decode(route.entry.params, route.entry.args).orderId,
           () => {
             if (route.navigator.top?.id === route.entry.id) route.navigator.close(route.entry.id)
           },

@@ -3,6 +3,8 @@ import { appNavigator, type PageNavigator } from '../../core/navigator/navigator
 import { showToast } from '../../core/overlay/toast'
 import { useController, useControllerState } from '../../core/useController'
 import type { BrandEntity } from '../../model/brand/brandEntity'
+import { brandSelectRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { openSearchResult } from '../../state/links'
 import type { ValueNotifier } from '../../ui_kit/account/valueNotifier'
 import { BorderedTextButton, SolidButton } from '../../ui_kit/buttons'
@@ -52,7 +54,7 @@ async function choosePhoto(controller: ImageSearchController): Promise<void> {
 
 /** The brand chooser's brand; back from it without one changes nothing. */
 async function chooseBrand(controller: ImageSearchController): Promise<void> {
-  const chosen = await appNavigator.push('/quen_brand')
+  const chosen = await pushRoute(appNavigator, brandSelectRoute)
   if (isBrand(chosen) && !controller.isClosed)
     void controller.addEvent(new ChooseImageSearchBrandEvent(chosen))
 }

@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus, SearchSource } from '../../model/enums'
+import { searchRoute } from '../../model/routes/appRoutes'
 import type { QuickSearchBrandEntity } from '../../model/search/quickSearchEntity'
 import { searchSourceInfo } from '../../model/search/searchResultArgs'
 import { trackEvent } from '../../services/analytics'
@@ -98,7 +99,7 @@ function SearchPageBody({ controller }: { controller: SearchController }): React
   openSheetRef.current = openSheet
 
   const loadStatus = useControllerState(controller, (state) => state.loadStatus)
-  const launchImageSearch = route.entry.params.image_search === 'true'
+  const launchImageSearch = searchRoute.decode(route.entry.params, route.entry.args).imageSearch
   const started = useRef(false)
   useEffect(() => {
     if (loadStatus !== InitLoadingStatus.success || started.current) return

@@ -3,6 +3,14 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { useController, useControllerState } from '../../core/useController'
 import type { MemberInfoEntity } from '../../model/member/memberInfoEntity'
+import {
+  aboutUsRoute,
+  cancelAccountRoute,
+  changePasswordRoute,
+  linkPhoneRoute,
+  recommendationSwitchRoute,
+} from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { AppController } from '../../state/AppController'
 import { openPrivacyPolicy, openServiceAgreement } from '../../state/protocolDocuments'
@@ -45,26 +53,26 @@ export function settingsEntries(
       entry(
         '绑定手机号',
         'set_up_bind_phone_click_count',
-        (navigator) => navigator.push('/settings/link_phone'),
+        (navigator) => pushRoute(navigator, linkPhoneRoute),
         boundPhoneValue(memberInfo),
       ),
     ),
     ...account(
       entry('修改登录密码', 'set_up_change_password_click_count', (navigator) =>
-        navigator.push('/settings/change_password'),
+        pushRoute(navigator, changePasswordRoute),
       ),
     ),
     entry('服务协议', 'set_up_service_agreement_click_count', () => openServiceAgreement()),
     entry('隐私政策', 'set_up_privacy_policy_click_count', () => openPrivacyPolicy()),
     ...account(
       entry('账号注销', 'set_up_account_cancellation_click_count', (navigator) =>
-        navigator.push('/settings/cancel_account'),
+        pushRoute(navigator, cancelAccountRoute),
       ),
     ),
     ...account(
-      entry('个性化推荐', undefined, (navigator) => navigator.push('/settings/recommendation_switch')),
+      entry('个性化推荐', undefined, (navigator) => pushRoute(navigator, recommendationSwitchRoute)),
     ),
-    entry('关于VESTOLAN', 'set_up_about_us_click_count', (navigator) => navigator.push('/settings/about_us')),
+    entry('关于VESTOLAN', 'set_up_about_us_click_count', (navigator) => pushRoute(navigator, aboutUsRoute)),
   ]
 }
 

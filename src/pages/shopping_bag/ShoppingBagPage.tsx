@@ -3,11 +3,12 @@ import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { priceText } from '../../core/textUtils'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { InitLoadingStatus, NavigationTab } from '../../model/enums'
+import { shoppingBagRoute } from '../../model/routes/appRoutes'
 import type { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
 import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
 import { AppController } from '../../state/AppController'
-import { getCartBadge, parseWholeNumber } from '../../state/cartBadge'
+import { getCartBadge } from '../../state/cartBadge'
 import { EventBusListener } from '../../state/EventBusListener'
 import { BagGoodsChangedEvent, backToMainTab } from '../../state/eventBus'
 import { openGoodsDetail } from '../../state/links'
@@ -66,7 +67,8 @@ export default function ShoppingBagPage({ isTab }: { isTab: boolean }): ReactNod
     <BasePage
       createController={() => {
         // Before the page's first load, which then finds the store's newer bag or its running load.
-        if (!isTab) getCartBadge().refreshBagIfNewer(parseWholeNumber(route?.entry.params.time ?? ''))
+        if (!isTab)
+          getCartBadge().refreshBagIfNewer(shoppingBagRoute.decode(route?.entry.params ?? {}, undefined).time)
         return new ShoppingBagController(page.sourceTag)
       }}
       buildAppBar={() => (isTab ? <AppTitleBar height={30} /> : <AppTitleBar showBack />)}
@@ -101,7 +103,7 @@ function ShoppingBagBody({
           manageEnabled={!empty && status === InitLoadingStatus.success}
           onCouponTap={() => {
             trackEvent('shopping_cart_couponbutton_click_count')
-            void showCouponListSheet(undefined, '/shopping_bag')
+            void showCouponListSheet(undefined, shoppingBagRoute.path)
           }}
           onManageTap={() => send(controller, new ToggleBagManageModeEvent())}
         />

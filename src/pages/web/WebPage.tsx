@@ -4,6 +4,7 @@ import type { NavEntry, PageNavigator } from '../../core/navigator/navigator'
 import { showToast } from '../../core/overlay/toast'
 import { print } from '../../core/print'
 import { useControllerState } from '../../core/useController'
+import { webRoute } from '../../model/routes/appRoutes'
 import { openLink } from '../../state/links'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { chooseImageFromAlbum } from '../../ui_kit/media/mediaPermissions'
@@ -43,7 +44,9 @@ export default function WebPage(): ReactNode {
   return (
     <BasePage
       usesScaffold={false}
-      createController={() => new WebController(entry.params.title ?? '', isPayModeRoute(entry))}
+      createController={() =>
+        new WebController(webRoute.decode(entry.params, entry.args).title, isPayModeRoute(entry))
+      }
       buildContent={(controller) => (
         <WebPageBody controller={controller} entry={entry} navigator={navigator} />
       )}
@@ -68,7 +71,7 @@ function WebPageBody({
 
   useEffect(() => {
     const { webView } = page
-    const url = entry.params.url ?? ''
+    const { url } = webRoute.decode(entry.params, entry.args)
     if (url === '') {
       showToast(MISSING_URL_TOAST)
       return () => webView.dispose()

@@ -14,6 +14,8 @@ import {
   sizeChosenAtOpen,
 } from '../../model/goods/goodsSizePageEntity'
 import type { DirectBuyGoods } from '../../model/order/confirmOrderArgs'
+import { addressEditRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { getCartBadge } from '../../state/cartBadge'
 import { FlashSaleReservedBusEvent, fireEvent } from '../../state/eventBus'
@@ -210,7 +212,7 @@ export class GoodsBuyController extends BaseController<GoodsBuyState> {
     }
     emit(copyWith(this.state, { reserved: true }))
     if (needAddressOf(response.data) === 1) {
-      void showConfirmDialog(() => void appNavigator.push('/address/edit'), {
+      void showConfirmDialog(() => void pushRoute(appNavigator, addressEditRoute, undefined), {
         content: NEED_ADDRESS_PROMPT,
         confirmText: '去填写',
       })

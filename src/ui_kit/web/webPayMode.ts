@@ -1,5 +1,6 @@
 import { appNavigator, type RouteContext } from '../../core/navigator/navigator'
-import { encodeUrlComponent } from '../../state/links'
+import { webRoute } from '../../model/routes/appRoutes'
+import { pushRoute } from '../../model/routes/defineRoute'
 
 /**
  * The route argument that puts the web page into pay mode. Only the app's own payment flow makes
@@ -28,5 +29,5 @@ export function webPageHeaders(route: Pick<RouteContext, 'args'>): Record<string
  * closed: after the shopper came back from WeChat or Alipay, or went back by hand.
  */
 export function openPayWebPage(url: string, payDomain: string | undefined): Promise<unknown> {
-  return appNavigator.push(`/web?url=${encodeUrlComponent(url)}`, new WebPayModeArgs(payDomain))
+  return pushRoute(appNavigator, webRoute, { url, payMode: new WebPayModeArgs(payDomain) })
 }
