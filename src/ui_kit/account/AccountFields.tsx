@@ -237,13 +237,16 @@ export interface AccountSubmitButtonProps {
   readonly textColor?: string
 }
 
+/** The text, icons and button of the account forms on a light page. */
+export const DARK_FORM_COLOR = '#141C20'
+
 /** The form's main button: lit and tappable once the form's texts are filled. */
 export function AccountSubmitButton({
   enabled,
   onTap,
   text,
   backgroundColor = '#FFFFFF',
-  textColor = '#141C20',
+  textColor = DARK_FORM_COLOR,
 }: AccountSubmitButtonProps): ReactNode {
   const isEnabled = useNotifierValue(enabled)
   return (
@@ -258,4 +261,11 @@ export function AccountSubmitButton({
       {text}
     </DebouncedTap>
   )
+}
+
+/** The main button of a form on a light page: dark, with white text. */
+export function DarkAccountSubmitButton(
+  props: Omit<AccountSubmitButtonProps, 'backgroundColor' | 'textColor'>,
+): ReactNode {
+  return <AccountSubmitButton {...props} backgroundColor={DARK_FORM_COLOR} textColor="#FFFFFF" />
 }
