@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectLayers } from '../../app/connectLayers'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
+import { dismissAllToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { UserInfoEntity } from '../../model/member/userInfoEntity'
 import { loadPreferences, PreferenceKey } from '../../storage/preferences'
 import { getUserStore, setSessionObserver } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { recordToasts } from '../../ui_kit/account/testing/accountTests'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
 import {
   CancelAccountController,
@@ -39,15 +40,8 @@ beforeEach(async () => {
   await getUserStore().signIn(UserInfoEntity.create({ token: 'mock-token-10001' }))
   dismissAllToasts()
   log = []
-  const seen = new Set<number>()
   stops = [
-    subscribeToasts(() => {
-      for (const toast of getToasts()) {
-        if (seen.has(toast.id)) continue
-        seen.add(toast.id)
-        log.push(toast.text)
-      }
-    }),
+    recordToasts((text) => log.push(text)),
     setSessionObserver({
       loginStateChanged: (signedIn) => log.push(signedIn ? 'signed in' : 'signed out'),
       memberInfoChanged: () => {},

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILING_SMS_MOBILE } from '../../../mock-api/handlers/sms.ts'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
 import { SmsType } from '../../model/enums'
 import { AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import { AreaCodeRepository } from '../../storage/areaCodeRepository'
@@ -17,6 +16,7 @@ import {
   SendSmsCodeEvent,
 } from './accountEvents'
 import { codeButtonText } from './smsCountdown'
+import { toastsShownInEachTest } from './testing/accountTests'
 import { SmsHarnessController } from './testing/SmsHarnessController'
 
 const { shop } = serveMockShop()
@@ -25,27 +25,15 @@ const GET_CODE = '/api/sms/appLogin/getcode'
 const PHONE = '13800000001'
 
 let controller: SmsHarnessController
-/** Every toast shown in the test, in order (a new toast takes the last one away at once). */
-let shown: string[]
-let stopToasts: () => void
+/** Every toast shown in the test, in order. */
+const shown = toastsShownInEachTest()
 
 beforeEach(() => {
-  dismissAllToasts()
-  shown = []
-  const seen = new Set<number>()
-  stopToasts = subscribeToasts(() => {
-    for (const toast of getToasts()) {
-      if (seen.has(toast.id)) continue
-      seen.add(toast.id)
-      shown.push(toast.text)
-    }
-  })
   // Only the countdown's timer is faked: the requests run over real HTTP.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
 afterEach(() => {
-  stopToasts()
   controller?.close()
   vi.useRealTimers()
 })
