@@ -8,11 +8,11 @@ import {
   PhoneNumberField,
 } from '../../ui_kit/account/AccountFields'
 import { useAccountForm } from '../../ui_kit/account/useAccountForm'
-import { BasePage } from '../../ui_kit/page/BasePage'
-import { LoginController, PasswordLoginEvent } from './LoginController'
-import { ButtonGap, GroupGap, LoginPageFrame, LoginPageLinks } from './LoginPageFrame'
+import { type LoginController, PasswordLoginEvent } from './LoginController'
+import { ButtonGap, GroupGap, LoginPageLinks } from './LoginPageFrame'
 import { openForgotPassword, switchToPhoneLogin } from './loginNavigation'
 import { useAgreementPrompt } from './PhoneCodeFields'
+import { SignInPage } from './SignInPage'
 
 function AccountLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
@@ -59,16 +59,5 @@ function AccountLoginForm({ controller }: { controller: LoginController }): Reac
 
 /** Sign-in by phone and password. A sign-in closes exactly this page. */
 export default function AccountLoginPage(): ReactNode {
-  const { navigator, entry } = useRouteEntry()
-  return (
-    <BasePage
-      createController={() => new LoginController(() => navigator.close(entry.id))}
-      usesScaffold={false}
-      buildContent={(controller) => (
-        <LoginPageFrame title="登录" testId="account-login-page" consentOf={controller}>
-          <AccountLoginForm controller={controller} />
-        </LoginPageFrame>
-      )}
-    />
-  )
+  return <SignInPage testId="account-login-page" Form={AccountLoginForm} />
 }

@@ -8,11 +8,11 @@ import {
   useAccountFormListeners,
   useStateListener,
 } from '../../ui_kit/account/useAccountForm'
-import { BasePage } from '../../ui_kit/page/BasePage'
-import { LoginController, SmsCodeLoginEvent } from './LoginController'
-import { ButtonGap, LoginPageFrame, LoginPageLinks } from './LoginPageFrame'
+import { type LoginController, SmsCodeLoginEvent } from './LoginController'
+import { ButtonGap, LoginPageLinks } from './LoginPageFrame'
 import { openRegister, switchToAccountLogin } from './loginNavigation'
 import { PhoneCodeFields, useAgreementPrompt } from './PhoneCodeFields'
+import { SignInPage } from './SignInPage'
 
 function PhoneLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
@@ -69,16 +69,5 @@ function PhoneLoginForm({ controller }: { controller: LoginController }): ReactN
 
 /** Sign-in by SMS code: the app's login entry. A sign-in closes exactly this page. */
 export default function PhoneLoginPage(): ReactNode {
-  const { navigator, entry } = useRouteEntry()
-  return (
-    <BasePage
-      createController={() => new LoginController(() => navigator.close(entry.id))}
-      usesScaffold={false}
-      buildContent={(controller) => (
-        <LoginPageFrame title="登录" testId="phone-login-page" consentOf={controller}>
-          <PhoneLoginForm controller={controller} />
-        </LoginPageFrame>
-      )}
-    />
-  )
+  return <SignInPage testId="phone-login-page" Form={PhoneLoginForm} />
 }
