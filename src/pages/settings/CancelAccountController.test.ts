@@ -72,6 +72,16 @@ async function until(check: () => boolean): Promise<void> {
 }
 const hasLoaded = () => controller.state.loadStatus === InitLoadingStatus.success
 
+/** Leaves the page as it does, then lets `ms` pass on the held clock: nothing more is emitted. */
+async function leaveThenNothingFor(ms: number, running: Promise<void>): Promise<void> {
+  await controller.addEvent(new PageCloseEvent())
+  controller.close()
+  const count = states.length
+  await vi.advanceTimersByTimeAsync(ms)
+  await running
+  expect(states).toHaveLength(count)
+}
+
 async function loaded() {
   void controller.addEvent(new PageLoadEvent())
   await until(hasLoaded)
@@ -135,12 +145,7 @@ describe('cancellation: the notice', () => {
     await until(hasLoaded)
     await vi.advanceTimersByTimeAsync(2000)
     expect(controller.state.readingCountdown).toBe(3)
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-    const count = states.length
-    await vi.advanceTimersByTimeAsync(10_000)
-    await load
-    expect(states).toHaveLength(count)
+    await leaveThenNothingFor(10_000, load)
   })
 })
 
@@ -172,12 +177,7 @@ describe('cancellation: the code', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const send = controller.addEvent(new CancelAccountSendCodeEvent())
     await until(() => controller.state.codeCountdown === 60)
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-    const count = states.length
-    await vi.advanceTimersByTimeAsync(61_000)
-    await send
-    expect(states).toHaveLength(count)
+    await leaveThenNothingFor(61_000, send)
   })
 })
 
