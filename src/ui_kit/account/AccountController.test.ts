@@ -17,7 +17,7 @@ import {
 } from './accountEvents'
 import { codeButtonText } from './smsCountdown'
 import { toastsShownInEachTest } from './testing/accountTests'
-import { SmsHarnessController } from './testing/SmsHarnessController'
+import { FinishFormEvent, SmsHarnessController } from './testing/SmsHarnessController'
 
 const { shop } = serveMockShop()
 
@@ -230,5 +230,39 @@ describe('the area codes', () => {
     await controller.addEvent(new AreaCodeSelectedEvent(hongKong))
     await send()
     expect(shop.receivedOn(GET_CODE)[0]?.body).toMatchObject({ areaCode: 852, type: 1 })
+  })
+})
+
+describe('the close after a finished form', () => {
+  // What happens after the finish and when (ms), how long is waited in all, then how often the
+  // page's entry was closed and how many timers are left: the page closes itself at 500 ms.
+  it.each([
+    { name: 'still open at 499 ms', leave: 'stay', at: 0, wait: 499, closes: 0, timers: 1 },
+    { name: 'closes once at 500 ms', leave: 'stay', at: 0, wait: 500, closes: 1, timers: 0 },
+    { name: 'closes once, however long one waits', leave: 'stay', at: 0, wait: 5000, closes: 1, timers: 0 },
+    {
+      name: 'left through the page close at 200 ms',
+      leave: 'pageClose',
+      at: 200,
+      wait: 5000,
+      closes: 0,
+      timers: 0,
+    },
+    { name: 'its controller closed at 499 ms', leave: 'close', at: 499, wait: 5000, closes: 0, timers: 0 },
+  ] as const)('$name: closed $closes time(s)', async ({ leave, at, wait, closes, timers }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let closed = 0
+    controller = new SmsHarnessController('state', undefined, undefined, () => (closed += 1))
+    await controller.addEvent(new FinishFormEvent())
+    await vi.advanceTimersByTimeAsync(at)
+    if (leave === 'pageClose') await controller.addEvent(new PageCloseEvent())
+    if (leave !== 'stay') {
+      controller.close()
+      // A page that leaves takes its pending close along.
+      expect(vi.getTimerCount()).toBe(0)
+    }
+    await vi.advanceTimersByTimeAsync(wait - at)
+    expect(closed).toBe(closes)
+    expect(vi.getTimerCount()).toBe(timers)
   })
 })
