@@ -9,10 +9,9 @@ import {
 } from '../../ui_kit/account/AccountFields'
 import { useAccountForm } from '../../ui_kit/account/useAccountForm'
 import { type LoginController, PasswordLoginEvent } from './LoginController'
-import { ButtonGap, GroupGap, LoginPageLinks } from './LoginPageFrame'
+import { ButtonGap, GroupGap, LoginPageLinks, SignInPage } from './LoginPageFrame'
 import { openForgotPassword, switchToPhoneLogin } from './loginNavigation'
 import { useAgreementPrompt } from './PhoneCodeFields'
-import { SignInPage } from './SignInPage'
 
 function AccountLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()

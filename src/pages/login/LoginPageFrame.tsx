@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react'
+import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
 import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { LoginBackgroundVideo } from '../../ui_kit/media/LoginBackgroundVideo'
+import { BasePage } from '../../ui_kit/page/BasePage'
 import type { CredentialsController } from './credentialsController'
+import { LoginController } from './LoginController'
 import './loginPages.css'
 
 /**
@@ -86,5 +89,30 @@ export function LoginPageLinks({ links }: { links: readonly [LoginPageLink, Logi
         </DebouncedTap>
       ))}
     </div>
+  )
+}
+
+/**
+ * A sign-in page ("登录" over the video, the consent line at the foot) around its form. A sign-in
+ * closes exactly this page's own entry, whatever was pushed on top of it meanwhile.
+ */
+export function SignInPage({
+  testId,
+  Form,
+}: {
+  testId: string
+  Form: (props: { controller: LoginController }) => ReactNode
+}): ReactNode {
+  const { navigator, entry } = useRouteEntry()
+  return (
+    <BasePage
+      createController={() => new LoginController(() => navigator.close(entry.id))}
+      usesScaffold={false}
+      buildContent={(controller) => (
+        <LoginPageFrame title="登录" testId={testId} consentOf={controller}>
+          <Form controller={controller} />
+        </LoginPageFrame>
+      )}
+    />
   )
 }

@@ -9,10 +9,9 @@ import {
   useStateListener,
 } from '../../ui_kit/account/useAccountForm'
 import { type LoginController, SmsCodeLoginEvent } from './LoginController'
-import { ButtonGap, LoginPageLinks } from './LoginPageFrame'
+import { ButtonGap, LoginPageLinks, SignInPage } from './LoginPageFrame'
 import { openRegister, switchToAccountLogin } from './loginNavigation'
 import { PhoneCodeFields, useAgreementPrompt } from './PhoneCodeFields'
-import { SignInPage } from './SignInPage'
 
 function PhoneLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
