@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
-import { useControllerState } from '../../core/useController'
 import { trackEvent } from '../../services/analytics'
 import {
   AccountSubmitButton,
@@ -8,20 +7,15 @@ import {
   PasswordField,
   PhoneNumberField,
 } from '../../ui_kit/account/AccountFields'
-import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
-import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import { useAccountForm } from '../../ui_kit/account/useAccountForm'
-import { DebouncedTap } from '../../ui_kit/DebouncedTap'
-import { BasePage } from '../../ui_kit/page/BasePage'
-import { LoginController, PasswordLoginEvent } from './LoginController'
-import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { type LoginController, PasswordLoginEvent } from './LoginController'
+import { ButtonGap, GroupGap, LoginPageLinks, SignInPage } from './LoginPageFrame'
 import { openForgotPassword, switchToPhoneLogin } from './loginNavigation'
 import { useAgreementPrompt } from './PhoneCodeFields'
 
 function AccountLoginForm({ controller }: { controller: LoginController }): ReactNode {
   const { navigator } = useRouteEntry()
   const form = useAccountForm('accountLogin')
-  const agreed = useControllerState(controller, (state) => state.agreed)
 
   // The button and the dialog's "同意" both report the tap.
   const submit = (agreedNow: boolean) => {
@@ -46,24 +40,17 @@ function AccountLoginForm({ controller }: { controller: LoginController }): Reac
       />
       <ButtonGap />
       <AccountSubmitButton enabled={form.enabledNotifier} text="登录" onTap={() => submit(false)} />
-      <div className="login-page-links">
-        <DebouncedTap className="login-page-link" onTap={() => switchToPhoneLogin(navigator)}>
-          短信验证码登录
-        </DebouncedTap>
-        <DebouncedTap
-          className="login-page-link"
-          onTap={() => {
-            trackEvent('password_forgot_button_click_count')
-            openForgotPassword(navigator)
-          }}
-        >
-          忘记密码？
-        </DebouncedTap>
-      </div>
-      <FreeSpace />
-      <AgreementConsentLine
-        agreed={agreed}
-        onToggle={() => void controller.addEvent(new ToggleAgreementEvent())}
+      <LoginPageLinks
+        links={[
+          { text: '短信验证码登录', onTap: () => switchToPhoneLogin(navigator) },
+          {
+            text: '忘记密码？',
+            onTap: () => {
+              trackEvent('password_forgot_button_click_count')
+              openForgotPassword(navigator)
+            },
+          },
+        ]}
       />
     </>
   )
@@ -71,16 +58,5 @@ function AccountLoginForm({ controller }: { controller: LoginController }): Reac
 
 /** Sign-in by phone and password. A sign-in closes exactly this page. */
 export default function AccountLoginPage(): ReactNode {
-  const { navigator, entry } = useRouteEntry()
-  return (
-    <BasePage
-      createController={() => new LoginController(() => navigator.close(entry.id))}
-      usesScaffold={false}
-      buildContent={(controller) => (
-        <LoginPageFrame title="登录" testId="account-login-page">
-          <AccountLoginForm controller={controller} />
-        </LoginPageFrame>
-      )}
-    />
-  )
+  return <SignInPage testId="account-login-page" Form={AccountLoginForm} />
 }

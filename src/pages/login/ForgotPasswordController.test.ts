@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILING_SMS_MOBILE } from '../../../mock-api/handlers/sms.ts'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
 import { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { serveMockShop } from '../../test/mockShop'
 import { AreaCodeSelectedEvent, SendSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { codeButtonText } from '../../ui_kit/account/smsCountdown'
+import { toastsShownInEachTest } from '../../ui_kit/account/testing/accountTests'
 import { PASSWORD_CASES } from '../../ui_kit/account/testing/passwordCases'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   ForgotPasswordController,
   ForgotPasswordResetEvent,
@@ -21,31 +22,17 @@ const CHECK = '/api/member/sms/code/check'
 const FIND = '/api/member/password/findByMobile'
 const PHONE = '13800000001'
 
-let shown: string[]
-let stopToasts: () => void
+const shown = toastsShownInEachTest()
+const track = closedAfterEachTest<ForgotPasswordController>()
 let closed: number
 let controller: ForgotPasswordController
 
 beforeEach(() => {
-  dismissAllToasts()
-  shown = []
-  const seen = new Set<number>()
-  stopToasts = subscribeToasts(() => {
-    for (const toast of getToasts()) {
-      if (seen.has(toast.id)) continue
-      seen.add(toast.id)
-      shown.push(toast.text)
-    }
-  })
   closed = 0
-  controller = new ForgotPasswordController(() => {
-    closed += 1
-  })
+  controller = track(new ForgotPasswordController(() => (closed += 1)))
 })
 
 afterEach(() => {
-  stopToasts()
-  controller.close()
   vi.useRealTimers()
 })
 

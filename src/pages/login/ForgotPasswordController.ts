@@ -1,36 +1,21 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showToast } from '../../core/overlay/toast'
 import { SmsType } from '../../model/enums'
-import { type AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import {
   AccountController,
-  type AreaCodeListState,
+  type AreaCodeFormState,
   ENTER_MOBILE_TOAST,
-  onAreaCodeSelected,
-  onLoadAreaCodes,
-  type SmsCountdownState,
+  initialAreaCodeFormState,
 } from '../../ui_kit/account/AccountController'
-import {
-  AreaCodeSelectedEvent,
-  LoadAreaCodesEvent,
-  SendSmsCodeEvent,
-} from '../../ui_kit/account/accountEvents'
-import {
-  PASSWORD_DONE_CLOSE_MS,
-  PASSWORDS_DIFFER_TOAST,
-  submitAccountRequest,
-} from '../../ui_kit/account/accountSubmit'
+import { SendSmsCodeEvent } from '../../ui_kit/account/accountEvents'
+import { PASSWORDS_DIFFER_TOAST, submitAccountRequest } from '../../ui_kit/account/accountSubmit'
 import { submitSmsGetCode } from '../../ui_kit/account/smsRequests'
 import { ENTER_CODE_TOAST } from './credentialsController'
 import { submitPasswordFindByMobile, submitSmsCodeCheck } from './passwordRequests'
 
 export const PASSWORD_RESET_TOAST = '密码修改成功'
 
-export interface ForgotPasswordState extends SmsCountdownState, AreaCodeListState {
-  readonly areaListMarker: object
-  readonly areaCode: AreaCodeEntity
-  readonly areaCodes: readonly AreaCodeEntity[]
-  readonly countdown: number
+export interface ForgotPasswordState extends AreaCodeFormState {
   /** The server accepted the code: the page shows the reset step. */
   readonly verified: boolean
   /** The phone and the code of the accepted check; the reset sends these. */
@@ -40,10 +25,7 @@ export interface ForgotPasswordState extends SmsCountdownState, AreaCodeListStat
 
 export function initialForgotPasswordState(): ForgotPasswordState {
   return Object.freeze({
-    areaListMarker: {},
-    areaCode: defaultAreaCode,
-    areaCodes: [],
-    countdown: -1,
+    ...initialAreaCodeFormState(),
     verified: false,
     mobile: '',
     code: '',
@@ -72,12 +54,9 @@ export class ForgotPasswordResetEvent {
  * which closes exactly the page's own entry; a page already left closes nothing.
  */
 export class ForgotPasswordController extends AccountController<ForgotPasswordState> {
-  #closeTimer: ReturnType<typeof setTimeout> | undefined
-
   constructor(private readonly closePage: () => void) {
     super(initialForgotPasswordState(), 'counter')
-    this.on(LoadAreaCodesEvent, (_event, emit) => onLoadAreaCodes(this, emit))
-    this.on(AreaCodeSelectedEvent, (event, emit) => onAreaCodeSelected(this, event.areaCode, emit))
+    this.handleAreaCodeEvents()
     this.on(SendSmsCodeEvent, (event) => this.onSendSmsCode(event))
     this.on(ForgotPasswordVerifyCodeEvent, (event, emit) => this.onVerifyCode(event, emit))
     this.on(ForgotPasswordResetEvent, (event) => this.onReset(event))
@@ -116,15 +95,6 @@ export class ForgotPasswordController extends AccountController<ForgotPasswordSt
     )
     if (!accepted) return
     showToast(PASSWORD_RESET_TOAST)
-    this.#closeTimer = setTimeout(() => {
-      this.#closeTimer = undefined
-      if (!this.isClosed) this.closePage()
-    }, PASSWORD_DONE_CLOSE_MS)
-  }
-
-  protected override onClose(): void {
-    super.onClose()
-    if (this.#closeTimer !== undefined) clearTimeout(this.#closeTimer)
-    this.#closeTimer = undefined
+    this.closePageAfterFinish(this.closePage)
   }
 }

@@ -4,12 +4,12 @@ import { useControllerState } from '../../core/useController'
 import {
   AccountSubmitButton,
   accountFieldLabel,
-  PasswordField,
   PhoneNumberField,
   SmsCodeField,
 } from '../../ui_kit/account/AccountFields'
 import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
 import { SendSmsCodeEvent } from '../../ui_kit/account/accountEvents'
+import { NewPasswordFields } from '../../ui_kit/account/NewPasswordFields'
 import {
   useAccountForm,
   useAccountFormListeners,
@@ -75,34 +75,19 @@ function ResetPasswordStep({ controller }: { controller: ForgotPasswordControlle
   const form = useAccountForm('resetPassword')
   return (
     <div className="forgot-password-step" data-testid="reset-password-step">
-      <label className="forgot-password-label" htmlFor="reset-password">
-        密码
-      </label>
-      <PasswordField
-        id="reset-password"
-        input={form.inputs.password}
-        hint="请输入您的登录密码"
-        autoComplete="new-password"
-      />
-      <GroupGap />
-      {accountFieldLabel('再次输入密码', 'reset-repeat-password')}
-      <PasswordField
-        id="reset-repeat-password"
-        input={form.inputs.repeatPassword}
-        hint="请再次输入登录密码"
-        autoComplete="new-password"
-      />
-      <ButtonGap />
-      <AccountSubmitButton
-        enabled={form.enabledNotifier}
-        text="确定"
-        onTap={() =>
-          void controller.addEvent(
-            new ForgotPasswordResetEvent(
-              form.inputs.password.text.value,
-              form.inputs.repeatPassword.text.value,
-            ),
-          )
+      <NewPasswordFields
+        form={form}
+        ids={['reset-password', 'reset-repeat-password']}
+        hints={['请输入您的登录密码', '请再次输入登录密码']}
+        labels={[
+          <label key="password" className="forgot-password-label" htmlFor="reset-password">
+            密码
+          </label>,
+          accountFieldLabel('再次输入密码', 'reset-repeat-password'),
+        ]}
+        gaps={[<GroupGap key="fields" />, <ButtonGap key="button" />]}
+        onSubmit={(password, confirmPassword) =>
+          void controller.addEvent(new ForgotPasswordResetEvent(password, confirmPassword))
         }
       />
     </div>

@@ -7,7 +7,6 @@ import { connectLayers } from '../../app/connectLayers'
 import { appRoutes } from '../../app/routes'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
 import { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { PreferenceKey, PreferencesStore, resetPreferencesForTests } from '../../storage/preferences'
@@ -19,7 +18,9 @@ import {
   SendSmsCodeEvent,
   ToggleAgreementEvent,
 } from '../../ui_kit/account/accountEvents'
+import { toastsShownInEachTest } from '../../ui_kit/account/testing/accountTests'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import { LoginController, PasswordLoginEvent, SmsCodeLoginEvent } from './LoginController'
 import { RegisterController, RegisterSubmitEvent } from './RegisterController'
 
@@ -33,8 +34,8 @@ const PWD_LOGIN = '/api/member/appLogin/mobilePwd'
 const REGISTER = '/api/member/appRegister'
 const PHONE = '13800000001'
 
-let shown: string[]
-let stopToasts: () => void
+const shown = toastsShownInEachTest()
+const track = closedAfterEachTest<LoginController>()
 let analytics: RecordingAnalyticsChannel
 let heard: string[]
 let stopObserver: () => void
@@ -52,16 +53,6 @@ beforeEach(async () => {
   resetPreferencesForTests()
   resetSecureStoreForTests()
   resetUserStoreForTests()
-  dismissAllToasts()
-  shown = []
-  const seen = new Set<number>()
-  stopToasts = subscribeToasts(() => {
-    for (const toast of getToasts()) {
-      if (seen.has(toast.id)) continue
-      seen.add(toast.id)
-      shown.push(toast.text)
-    }
-  })
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
   heard = []
@@ -70,15 +61,11 @@ beforeEach(async () => {
     memberInfoChanged: () => {},
   })
   closed = 0
-  controller = new LoginController(() => {
-    closed += 1
-  })
+  controller = track(new LoginController(() => (closed += 1)))
 })
 
 afterEach(() => {
-  stopToasts()
   stopObserver()
-  controller.close()
   vi.restoreAllMocks()
 })
 
@@ -237,13 +224,11 @@ describe('password sign-in', () => {
 describe('registration', () => {
   let register: RegisterController
   let mains: number
+  const trackRegister = closedAfterEachTest<RegisterController>()
   beforeEach(() => {
     mains = 0
-    register = new RegisterController(() => {
-      mains += 1
-    })
+    register = trackRegister(new RegisterController(() => (mains += 1)))
   })
-  afterEach(() => register.close())
 
   it('asks for a register code (type 11) and sends an empty promo code as ""', async () => {
     await register.addEvent(new SendSmsCodeEvent('13900000009'))

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react'
-import { useControllerState } from '../../core/useController'
 import { trackEvent } from '../../services/analytics'
 import { AccountSubmitButton, accountFieldLabel } from '../../ui_kit/account/AccountFields'
-import { AgreementConsentLine } from '../../ui_kit/account/AgreementConsentLine'
 import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
-import { ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import { PromoCodeField, usePromoCodeTexts } from '../../ui_kit/account/PromoCodeField'
 import {
   useAccountForm,
@@ -12,14 +9,13 @@ import {
   useStateListener,
 } from '../../ui_kit/account/useAccountForm'
 import { BasePage } from '../../ui_kit/page/BasePage'
-import { ButtonGap, FreeSpace, GroupGap, LoginPageFrame } from './LoginPageFrame'
+import { ButtonGap, GroupGap, LoginPageFrame } from './LoginPageFrame'
 import { PhoneCodeFields, useAgreementPrompt } from './PhoneCodeFields'
 import { RegisterController, RegisterSubmitEvent } from './RegisterController'
 
 function RegisterForm({ controller }: { controller: RegisterController }): ReactNode {
   const form = useAccountForm('register')
   useAccountFormListeners(controller, form)
-  const agreed = useControllerState(controller, (state) => state.agreed)
   const promo = usePromoCodeTexts()
 
   const chooseAreaCodeOnRegister = (loadIfMissing: boolean) =>
@@ -63,11 +59,6 @@ function RegisterForm({ controller }: { controller: RegisterController }): React
       <PromoCodeField id="register-promo" input={form.inputs.invitationCode} hint={promo.hint} />
       <ButtonGap />
       <AccountSubmitButton enabled={form.enabledNotifier} text="注册" onTap={() => submit(false)} />
-      <FreeSpace />
-      <AgreementConsentLine
-        agreed={agreed}
-        onToggle={() => void controller.addEvent(new ToggleAgreementEvent())}
-      />
     </>
   )
 }
@@ -79,7 +70,7 @@ export default function RegisterPage(): ReactNode {
       createController={() => new RegisterController()}
       usesScaffold={false}
       buildContent={(controller) => (
-        <LoginPageFrame title="注册" testId="register-page">
+        <LoginPageFrame title="注册" testId="register-page" consentOf={controller}>
           <RegisterForm controller={controller} />
         </LoginPageFrame>
       )}

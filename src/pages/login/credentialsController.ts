@@ -3,31 +3,26 @@ import { logError } from '../../core/log'
 import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { SmsType } from '../../model/enums'
-import { type AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
+import type { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import type { UserInfoEntity } from '../../model/member/userInfoEntity'
 import type { ApiResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
 import { getUserStore } from '../../storage/userStore'
 import {
   AccountController,
-  type AreaCodeListState,
+  type AreaCodeFormState,
   ENTER_MOBILE_TOAST,
-  onAreaCodeSelected,
+  initialAreaCodeFormState,
   onLoadAreaCodes,
-  type SmsCountdownState,
 } from '../../ui_kit/account/AccountController'
-import {
-  AreaCodeSelectedEvent,
-  type SendSmsCodeEvent,
-  ToggleAgreementEvent,
-} from '../../ui_kit/account/accountEvents'
+import { type SendSmsCodeEvent, ToggleAgreementEvent } from '../../ui_kit/account/accountEvents'
 import { submitSmsGetCode } from '../../ui_kit/account/smsRequests'
 import { outcomeOf } from '../../ui_kit/page/baseController'
 
 export const ENTER_CODE_TOAST = '请输入验证码'
 
 /** The state of the sign-in and registration pages. */
-export interface CredentialsState extends SmsCountdownState, AreaCodeListState {
+export interface CredentialsState extends AreaCodeFormState {
   /** Replaced when a submit found no consent: the page then shows the agreement dialog. */
   readonly agreementPromptMarker: object
   readonly areaCode: AreaCodeEntity
@@ -35,14 +30,7 @@ export interface CredentialsState extends SmsCountdownState, AreaCodeListState {
 }
 
 export function initialCredentialsState(): CredentialsState {
-  return Object.freeze({
-    areaListMarker: {},
-    agreementPromptMarker: {},
-    areaCode: defaultAreaCode,
-    areaCodes: [],
-    agreed: false,
-    countdown: -1,
-  })
+  return Object.freeze({ ...initialAreaCodeFormState(), agreementPromptMarker: {}, agreed: false })
 }
 
 /** How a submit ended for its page: signed in, refused (with the message shown), or cancelled. */
@@ -55,7 +43,8 @@ export type SubmitOutcome = 'signedIn' | 'refused' | 'cancelled'
 export abstract class CredentialsController extends AccountController<CredentialsState> {
   constructor(readonly smsType: SmsType) {
     super(initialCredentialsState(), 'counter')
-    this.on(AreaCodeSelectedEvent, (event, emit) => onAreaCodeSelected(this, event.areaCode, emit))
+    // Each page names its own handler of the list's load.
+    this.handleAreaCodeEvents({ load: false })
     this.on(ToggleAgreementEvent, (_event, emit) =>
       emit(copyWith(this.state, { agreed: !this.state.agreed })),
     )

@@ -14,6 +14,7 @@ import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/a
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { chooseAreaCodeOnPage } from '../../ui_kit/account/testing/accountTests'
 import { ValueNotifier } from '../../ui_kit/account/valueNotifier'
 
 const { shop } = serveMockShop()
@@ -154,16 +155,9 @@ describe('the register page', () => {
   })
 
   it('reports the code, the area code and the sign-up taps, then registers with the promo code as typed', async () => {
-    // jsdom lays nothing out: the selector drops below a prefix of some size.
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 90, 48))
     const page = await open('/register', 'register-page')
     const user = userEvent.setup()
-    await pause()
-    await user.click(within(page).getByTestId('area-code-prefix'))
-    const hongKong = await screen.findByRole('button', { name: '中国香港 +852' })
-    await pause()
-    await user.click(hongKong)
-    await waitFor(() => expect(within(page).getByTestId('area-code-prefix')).toHaveTextContent('+852'))
+    await chooseAreaCodeOnPage(page, user, { country: '中国香港', code: 852 })
     await user.type(within(page).getByLabelText('手机号'), '13900000077')
     await pause()
     await user.click(within(page).getByRole('button', { name: '获取验证码' }))

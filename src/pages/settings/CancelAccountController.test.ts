@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectLayers } from '../../app/connectLayers'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
+import { dismissAllToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { UserInfoEntity } from '../../model/member/userInfoEntity'
 import { loadPreferences, PreferenceKey } from '../../storage/preferences'
 import { getUserStore, setSessionObserver } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { recordToasts } from '../../ui_kit/account/testing/accountTests'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
 import {
   CancelAccountController,
@@ -39,15 +40,8 @@ beforeEach(async () => {
   await getUserStore().signIn(UserInfoEntity.create({ token: 'mock-token-10001' }))
   dismissAllToasts()
   log = []
-  const seen = new Set<number>()
   stops = [
-    subscribeToasts(() => {
-      for (const toast of getToasts()) {
-        if (seen.has(toast.id)) continue
-        seen.add(toast.id)
-        log.push(toast.text)
-      }
-    }),
+    recordToasts((text) => log.push(text)),
     setSessionObserver({
       loginStateChanged: (signedIn) => log.push(signedIn ? 'signed in' : 'signed out'),
       memberInfoChanged: () => {},
@@ -77,6 +71,16 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true)
 }
 const hasLoaded = () => controller.state.loadStatus === InitLoadingStatus.success
+
+/** Leaves the page as it does, then lets `ms` pass on the held clock: nothing more is emitted. */
+async function leaveThenNothingFor(ms: number, running: Promise<void>): Promise<void> {
+  await controller.addEvent(new PageCloseEvent())
+  controller.close()
+  const count = states.length
+  await vi.advanceTimersByTimeAsync(ms)
+  await running
+  expect(states).toHaveLength(count)
+}
 
 async function loaded() {
   void controller.addEvent(new PageLoadEvent())
@@ -141,12 +145,7 @@ describe('cancellation: the notice', () => {
     await until(hasLoaded)
     await vi.advanceTimersByTimeAsync(2000)
     expect(controller.state.readingCountdown).toBe(3)
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-    const count = states.length
-    await vi.advanceTimersByTimeAsync(10_000)
-    await load
-    expect(states).toHaveLength(count)
+    await leaveThenNothingFor(10_000, load)
   })
 })
 
@@ -178,12 +177,7 @@ describe('cancellation: the code', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const send = controller.addEvent(new CancelAccountSendCodeEvent())
     await until(() => controller.state.codeCountdown === 60)
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-    const count = states.length
-    await vi.advanceTimersByTimeAsync(61_000)
-    await send
-    expect(states).toHaveLength(count)
+    await leaveThenNothingFor(61_000, send)
   })
 })
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectLayers } from '../../app/connectLayers'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
+import { getToasts } from '../../core/overlay/toast'
 import { ChangePassWordScene } from '../../model/enums'
-import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { codeButtonText } from '../../ui_kit/account/smsCountdown'
+import { toastsShownInEachTest } from '../../ui_kit/account/testing/accountTests'
 import { PASSWORD_CASES } from '../../ui_kit/account/testing/passwordCases'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   ChangePasswordController,
   ChangePasswordSubmitEvent,
@@ -24,33 +25,18 @@ const BOUND_CODE = '/api/sms/appLogin/login/getcode'
 const CHECK = '/api/member/sms/check'
 const UPDATE = '/api/member/password/update'
 
-let shown: string[]
-let stopToasts: () => void
+signedInForEachTest()
+const shown = toastsShownInEachTest()
+const track = closedAfterEachTest<ChangePasswordController>()
 let closed: number
 let controller: ChangePasswordController
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  dismissAllToasts()
-  shown = []
-  const seen = new Set<number>()
-  stopToasts = subscribeToasts(() => {
-    for (const toast of getToasts()) {
-      if (seen.has(toast.id)) continue
-      seen.add(toast.id)
-      shown.push(toast.text)
-    }
-  })
   closed = 0
-  controller = new ChangePasswordController(() => {
-    closed += 1
-  })
+  controller = track(new ChangePasswordController(() => (closed += 1)))
 })
 
 afterEach(() => {
-  stopToasts()
-  controller.close()
-  getUserStore().setLoginRecord({})
   vi.useRealTimers()
 })
 

@@ -2,11 +2,7 @@ import { copyWith, type Emit } from '../../core/controller'
 import { ChangePassWordScene, SmsType } from '../../model/enums'
 import { AccountController, type SmsCountdownState } from '../../ui_kit/account/AccountController'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
-import {
-  PASSWORD_DONE_CLOSE_MS,
-  PASSWORDS_DIFFER_TOAST,
-  submitAccountRequest,
-} from '../../ui_kit/account/accountSubmit'
+import { PASSWORDS_DIFFER_TOAST, submitAccountRequest } from '../../ui_kit/account/accountSubmit'
 import { submitBoundPhoneGetCode, submitSmsCheck } from '../../ui_kit/account/smsRequests'
 import { submitPasswordUpdate } from './changePasswordRequests'
 
@@ -40,8 +36,6 @@ export class ChangePasswordSubmitEvent {
  * (nothing when the page was left meanwhile).
  */
 export class ChangePasswordController extends AccountController<ChangePasswordState> {
-  #closeTimer: ReturnType<typeof setTimeout> | undefined
-
   constructor(private readonly closePage: () => void) {
     super(initialChangePasswordState(), 'state')
     this.on(RequestSmsCodeEvent, () => this.onRequestSmsCode())
@@ -76,15 +70,6 @@ export class ChangePasswordController extends AccountController<ChangePasswordSt
     // The finish view answers whatever an earlier toast said of the form.
     this.dismissFailureToasts()
     emit(copyWith(this.state, { scene: ChangePassWordScene.finish }))
-    this.#closeTimer = setTimeout(() => {
-      this.#closeTimer = undefined
-      if (!this.isClosed) this.closePage()
-    }, PASSWORD_DONE_CLOSE_MS)
-  }
-
-  protected override onClose(): void {
-    super.onClose()
-    if (this.#closeTimer !== undefined) clearTimeout(this.#closeTimer)
-    this.#closeTimer = undefined
+    this.closePageAfterFinish(this.closePage)
   }
 }

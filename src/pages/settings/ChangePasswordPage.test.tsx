@@ -1,15 +1,14 @@
 import 'fake-indexeddb/auto'
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { connectLayers } from '../../app/connectLayers'
 import { appRoutes } from '../../app/routes'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
-import { ControllerProvider } from '../../core/useController'
-import { AppController } from '../../state/AppController'
+import type { AppController } from '../../state/AppController'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { renderAppNavigator } from '../../ui_kit/testing/appNavigatorView'
 
 // The client sends the session's token.
 connectLayers()
@@ -27,12 +26,7 @@ beforeEach(() => {
   act(() => void appNavigator.push('/settings'))
   act(() => void appNavigator.push('/settings/change_password'))
   // The settings page under this one reads the sign-in state from the app's controller.
-  app = new AppController({ setPushAlias: () => {}, updateAnalyticsVisitor: () => {} })
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
+  app = renderAppNavigator()
 })
 
 afterEach(() => {

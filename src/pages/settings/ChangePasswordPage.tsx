@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
-import { AccountSubmitButton, PasswordField, SmsCodeField } from '../../ui_kit/account/AccountFields'
+import { DARK_FORM_COLOR, DarkAccountSubmitButton, SmsCodeField } from '../../ui_kit/account/AccountFields'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { buildBoundPhoneLine } from '../../ui_kit/account/BoundPhoneLine'
+import { NewPasswordFields } from '../../ui_kit/account/NewPasswordFields'
 import { useAccountForm, useAccountFormListeners } from '../../ui_kit/account/useAccountForm'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
@@ -13,10 +14,6 @@ import {
   ChangePasswordVerifyCodeEvent,
 } from './ChangePasswordController'
 import './changePasswordPage.css'
-
-/** The inputs and the buttons are dark on this light page. */
-const DARK = '#141C20'
-const WHITE = '#FFFFFF'
 
 /** The code sent to the bound phone; "下一步" has it checked. */
 function ChangePasswordVerifyStep({ controller }: { controller: ChangePasswordController }): ReactNode {
@@ -30,15 +27,13 @@ function ChangePasswordVerifyStep({ controller }: { controller: ChangePasswordCo
         id="change-password-code"
         input={form.inputs.code}
         buttonText={form.codeButtonText}
-        color={DARK}
+        color={DARK_FORM_COLOR}
         onSend={() => void controller.addEvent(new RequestSmsCodeEvent())}
       />
       <div className="change-password-button-gap" />
-      <AccountSubmitButton
+      <DarkAccountSubmitButton
         enabled={form.enabledNotifier}
         text="下一步"
-        backgroundColor={DARK}
-        textColor={WHITE}
         onTap={() => void controller.addEvent(new ChangePasswordVerifyCodeEvent(form.inputs.code.text.value))}
       />
     </div>
@@ -50,34 +45,17 @@ function ChangePasswordNewStep({ controller }: { controller: ChangePasswordContr
   const form = useAccountForm('changePasswordNew')
   return (
     <div className="change-password-step" data-testid="change-password-new-step">
-      <PasswordField
-        id="change-password-new"
-        input={form.inputs.password}
-        hint="新密码"
-        autoComplete="new-password"
-        color={DARK}
-      />
-      <div className="change-password-gap" />
-      <PasswordField
-        id="change-password-repeat"
-        input={form.inputs.repeatPassword}
-        hint="再次输入新密码"
-        autoComplete="new-password"
-        color={DARK}
-      />
-      <div className="change-password-button-gap" />
-      <AccountSubmitButton
-        enabled={form.enabledNotifier}
-        text="确定"
-        backgroundColor={DARK}
-        textColor={WHITE}
-        onTap={() =>
-          void controller.addEvent(
-            new ChangePasswordSubmitEvent(
-              form.inputs.password.text.value,
-              form.inputs.repeatPassword.text.value,
-            ),
-          )
+      <NewPasswordFields
+        form={form}
+        ids={['change-password-new', 'change-password-repeat']}
+        hints={['新密码', '再次输入新密码']}
+        gaps={[
+          <div key="fields" className="change-password-gap" />,
+          <div key="button" className="change-password-button-gap" />,
+        ]}
+        dark
+        onSubmit={(password, confirmPassword) =>
+          void controller.addEvent(new ChangePasswordSubmitEvent(password, confirmPassword))
         }
       />
     </div>

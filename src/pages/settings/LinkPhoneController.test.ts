@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connectLayers } from '../../app/connectLayers'
 import { isLoadingShown, subscribeLoading } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
+import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { LinkPhoneScene } from '../../model/enums'
 import { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { AreaCodeSelectedEvent, RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
+import { recordToasts } from '../../ui_kit/account/testing/accountTests'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
 import { LinkPhoneBindEvent, LinkPhoneController, LinkPhoneVerifyOldPhoneEvent } from './LinkPhoneController'
 
@@ -32,16 +33,9 @@ beforeEach(async () => {
   await getUserStore().refreshMemberInfo()
   dismissAllToasts()
   log = []
-  const seen = new Set<number>()
   let loading = isLoadingShown()
   stops = [
-    subscribeToasts(() => {
-      for (const toast of getToasts()) {
-        if (seen.has(toast.id)) continue
-        seen.add(toast.id)
-        log.push(toast.text)
-      }
-    }),
+    recordToasts((text) => log.push(text)),
     subscribeLoading(() => {
       if (isLoadingShown() === loading) return
       loading = isLoadingShown()

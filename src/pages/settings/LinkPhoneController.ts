@@ -1,26 +1,20 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showLoading } from '../../core/overlay/loading'
 import { LinkPhoneScene, SmsType } from '../../model/enums'
-import { type AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
+import type { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { getUserStore } from '../../storage/userStore'
 import {
   AccountController,
-  type AreaCodeListState,
+  type AreaCodeFormState,
   ENTER_MOBILE_TOAST,
-  onAreaCodeSelected,
-  onLoadAreaCodes,
-  type SmsCountdownState,
+  initialAreaCodeFormState,
 } from '../../ui_kit/account/AccountController'
-import {
-  AreaCodeSelectedEvent,
-  LoadAreaCodesEvent,
-  RequestSmsCodeEvent,
-} from '../../ui_kit/account/accountEvents'
+import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import { submitAccountRequest } from '../../ui_kit/account/accountSubmit'
 import { submitBoundPhoneGetCode, submitSmsCheck, submitSmsGetCode } from '../../ui_kit/account/smsRequests'
 import { submitMobileBind } from './linkPhoneRequests'
 
-export interface LinkPhoneState extends SmsCountdownState, AreaCodeListState {
+export interface LinkPhoneState extends AreaCodeFormState {
   readonly scene: LinkPhoneScene
   /** The area code of the new number. */
   readonly areaCode: AreaCodeEntity
@@ -31,13 +25,7 @@ export interface LinkPhoneState extends SmsCountdownState, AreaCodeListState {
 }
 
 export function initialLinkPhoneState(): LinkPhoneState {
-  return Object.freeze({
-    scene: LinkPhoneScene.verify,
-    areaCode: defaultAreaCode,
-    areaCodes: [],
-    areaListMarker: {},
-    countdown: -1,
-  })
+  return Object.freeze({ ...initialAreaCodeFormState(), scene: LinkPhoneScene.verify })
 }
 
 /** "下一步" while the bound phone is being proved, with the code as typed. */
@@ -65,8 +53,7 @@ export class LinkPhoneController extends AccountController<LinkPhoneState> {
     this.on(RequestSmsCodeEvent, (event) => this.onRequestSmsCode(event))
     this.on(LinkPhoneVerifyOldPhoneEvent, (event, emit) => this.onVerifyOldPhone(event, emit))
     this.on(LinkPhoneBindEvent, (event, emit) => this.onBind(event, emit))
-    this.on(LoadAreaCodesEvent, (_event, emit) => onLoadAreaCodes(this, emit))
-    this.on(AreaCodeSelectedEvent, (event, emit) => onAreaCodeSelected(this, event.areaCode, emit))
+    this.handleAreaCodeEvents()
   }
 
   /**

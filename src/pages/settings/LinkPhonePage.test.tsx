@@ -12,6 +12,7 @@ import { AreaCodeEntity } from '../../model/member/areaCodeEntity'
 import { AppController } from '../../state/AppController'
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { chooseAreaCodeOnPage } from '../../ui_kit/account/testing/accountTests'
 
 // The client sends the session's token.
 connectLayers()
@@ -85,14 +86,7 @@ describe('the phone-binding page', () => {
     const next = within(page).getByRole('button', { name: '下一步' })
     expect(next).toHaveAttribute('aria-disabled', 'true')
 
-    // jsdom lays nothing out: the selector drops below a prefix of some size.
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 90, 48))
-    await pause()
-    await user.click(within(page).getByTestId('area-code-prefix'))
-    const hongKong = await screen.findByRole('button', { name: '中国香港 +852' })
-    await pause()
-    await user.click(hongKong)
-    await waitFor(() => expect(within(page).getByTestId('area-code-prefix')).toHaveTextContent('+852'))
+    await chooseAreaCodeOnPage(page, user, { country: '中国香港', code: 852 })
     await user.type(mobile, '51234567')
     expect(next).toHaveAttribute('aria-disabled', 'true')
     await pause()

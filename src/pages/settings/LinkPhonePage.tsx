@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react'
 import { useControllerState } from '../../core/useController'
 import { LinkPhoneScene } from '../../model/enums'
-import { AccountSubmitButton, PhoneNumberField, SmsCodeField } from '../../ui_kit/account/AccountFields'
+import {
+  DARK_FORM_COLOR,
+  DarkAccountSubmitButton,
+  PhoneNumberField,
+  SmsCodeField,
+} from '../../ui_kit/account/AccountFields'
 import { chooseAreaCode } from '../../ui_kit/account/AreaCodeSelector'
 import { RequestSmsCodeEvent } from '../../ui_kit/account/accountEvents'
 import type { LinkPhoneScene as FormScene } from '../../ui_kit/account/accountFormRules'
@@ -18,9 +23,7 @@ import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { LinkPhoneBindEvent, LinkPhoneController, LinkPhoneVerifyOldPhoneEvent } from './LinkPhoneController'
 import './linkPhonePage.css'
 
-/** The code input and the buttons are dark on this light page; the new number a softer grey. */
-const DARK = '#141C20'
-const WHITE = '#FFFFFF'
+/** The new number is a softer grey than the dark code input. */
 const NEW_PHONE_COLOR = '#868686'
 const NEW_PHONE_HINT = '若更换绑定手机号，请输入新手机号'
 
@@ -65,15 +68,13 @@ function LinkPhoneForm({
         id="link-phone-code"
         input={form.inputs.code}
         buttonText={form.codeButtonText}
-        color={DARK}
+        color={DARK_FORM_COLOR}
         onSend={() => void controller.addEvent(new RequestSmsCodeEvent(phone.value))}
       />
       <div className="link-phone-button-gap" />
-      <AccountSubmitButton
+      <DarkAccountSubmitButton
         enabled={form.enabledNotifier}
         text="下一步"
-        backgroundColor={DARK}
-        textColor={WHITE}
         onTap={() =>
           void controller.addEvent(
             controller.state.scene === LinkPhoneScene.verify

@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
-import { ControllerProvider } from '../../core/useController'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController } from '../../state/AppController'
+import type { AppController } from '../../state/AppController'
 import { PRIVACY_POLICY_RECORD, SERVICE_AGREEMENT_RECORD } from '../../state/protocolDocuments'
 import { getUserStore, notifyLoginStateChanged, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { renderAppNavigator } from '../../ui_kit/testing/appNavigatorView'
 import { tap } from '../../ui_kit/testing/tap'
 import RecommendationSwitchPage from './RecommendationSwitchPage'
 import SettingsPage from './SettingsPage'
@@ -39,12 +38,7 @@ beforeEach(() => {
     ...TARGETS.map((path) => ({ path, build: () => <p>{path}</p> })),
   ])
   act(() => void appNavigator.offAll('/test_base'))
-  app = new AppController({ setPushAlias: () => {}, updateAnalyticsVisitor: () => {} })
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
+  app = renderAppNavigator()
 })
 afterEach(() => {
   act(() => void appNavigator.offAll('/test_base'))

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAILING_SMS_MOBILE } from '../../../mock-api/handlers/sms.ts'
 import { isLoadingShown } from '../../core/overlay/loading'
-import { dismissAllToasts, getToasts, subscribeToasts } from '../../core/overlay/toast'
 import { SmsType } from '../../model/enums'
 import { AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import { AreaCodeRepository } from '../../storage/areaCodeRepository'
@@ -17,7 +16,8 @@ import {
   SendSmsCodeEvent,
 } from './accountEvents'
 import { codeButtonText } from './smsCountdown'
-import { SmsHarnessController } from './testing/SmsHarnessController'
+import { toastsShownInEachTest } from './testing/accountTests'
+import { FinishFormEvent, SmsHarnessController } from './testing/SmsHarnessController'
 
 const { shop } = serveMockShop()
 
@@ -25,27 +25,15 @@ const GET_CODE = '/api/sms/appLogin/getcode'
 const PHONE = '13800000001'
 
 let controller: SmsHarnessController
-/** Every toast shown in the test, in order (a new toast takes the last one away at once). */
-let shown: string[]
-let stopToasts: () => void
+/** Every toast shown in the test, in order. */
+const shown = toastsShownInEachTest()
 
 beforeEach(() => {
-  dismissAllToasts()
-  shown = []
-  const seen = new Set<number>()
-  stopToasts = subscribeToasts(() => {
-    for (const toast of getToasts()) {
-      if (seen.has(toast.id)) continue
-      seen.add(toast.id)
-      shown.push(toast.text)
-    }
-  })
   // Only the countdown's timer is faked: the requests run over real HTTP.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
 afterEach(() => {
-  stopToasts()
   controller?.close()
   vi.useRealTimers()
 })
@@ -242,5 +230,39 @@ describe('the area codes', () => {
     await controller.addEvent(new AreaCodeSelectedEvent(hongKong))
     await send()
     expect(shop.receivedOn(GET_CODE)[0]?.body).toMatchObject({ areaCode: 852, type: 1 })
+  })
+})
+
+describe('the close after a finished form', () => {
+  // What happens after the finish and when (ms), how long is waited in all, then how often the
+  // page's entry was closed and how many timers are left: the page closes itself at 500 ms.
+  it.each([
+    { name: 'still open at 499 ms', leave: 'stay', at: 0, wait: 499, closes: 0, timers: 1 },
+    { name: 'closes once at 500 ms', leave: 'stay', at: 0, wait: 500, closes: 1, timers: 0 },
+    { name: 'closes once, however long one waits', leave: 'stay', at: 0, wait: 5000, closes: 1, timers: 0 },
+    {
+      name: 'left through the page close at 200 ms',
+      leave: 'pageClose',
+      at: 200,
+      wait: 5000,
+      closes: 0,
+      timers: 0,
+    },
+    { name: 'its controller closed at 499 ms', leave: 'close', at: 499, wait: 5000, closes: 0, timers: 0 },
+  ] as const)('$name: closed $closes time(s)', async ({ leave, at, wait, closes, timers }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let closed = 0
+    controller = new SmsHarnessController('state', undefined, undefined, () => (closed += 1))
+    await controller.addEvent(new FinishFormEvent())
+    await vi.advanceTimersByTimeAsync(at)
+    if (leave === 'pageClose') await controller.addEvent(new PageCloseEvent())
+    if (leave !== 'stay') {
+      controller.close()
+      // A page that leaves takes its pending close along.
+      expect(vi.getTimerCount()).toBe(0)
+    }
+    await vi.advanceTimersByTimeAsync(wait - at)
+    expect(closed).toBe(closes)
+    expect(vi.getTimerCount()).toBe(timers)
   })
 })

@@ -1,11 +1,12 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
-import type { AreaCodeEntity } from '../../model/member/areaCodeEntity'
+import { type AreaCodeEntity, defaultAreaCode } from '../../model/member/areaCodeEntity'
 import type { ApiRequest } from '../../net/requestCore'
 import { loadAreaCodes } from '../../storage/areaCodeRepository'
 import { BaseController, outcomeOf } from '../page/baseController'
-import { SmsCountdownTickEvent } from './accountEvents'
+import { AreaCodeSelectedEvent, LoadAreaCodesEvent, SmsCountdownTickEvent } from './accountEvents'
+import { PASSWORD_DONE_CLOSE_MS } from './accountSubmit'
 import { SmsCountdown, type SmsCountdownVariant } from './smsCountdown'
 
 export const ENTER_MOBILE_TOAST = '请输入手机号'
@@ -24,6 +25,14 @@ export interface AreaCodeListState {
   readonly areaListMarker: object
 }
 
+/** The state of a form with a code countdown and an area-code selector. */
+export interface AreaCodeFormState extends SmsCountdownState, AreaCodeListState {}
+
+/** Nothing sent yet, mainland China's area code, no list held. */
+export function initialAreaCodeFormState(): AreaCodeFormState {
+  return { countdown: -1, areaCode: defaultAreaCode, areaCodes: [], areaListMarker: {} }
+}
+
 /**
  * The base of the account controllers that send SMS codes (login, registration, forgot password,
  * change password, phone binding). It owns the code countdown, applies its ticks to the state, and
@@ -31,6 +40,7 @@ export interface AreaCodeListState {
  */
 export abstract class AccountController<S extends SmsCountdownState> extends BaseController<S> {
   readonly smsCountdown: SmsCountdown
+  #closeTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(initialState: S, variant: SmsCountdownVariant) {
     super(initialState)
@@ -73,6 +83,32 @@ export abstract class AccountController<S extends SmsCountdownState> extends Bas
   /** A controller closed without its page's close event leaves no timer either. */
   protected override onClose(): void {
     this.cancelCountdownTimer()
+    if (this.#closeTimer !== undefined) clearTimeout(this.#closeTimer)
+    this.#closeTimer = undefined
+  }
+
+  /**
+   * The end of a finished form: the finished look stays half a second, then `closePage` closes the
+   * page's own entry. A page left meanwhile (its controller closed) closes nothing, so the entry
+   * that took its place stays.
+   */
+  protected closePageAfterFinish(closePage: () => void): void {
+    this.#closeTimer = setTimeout(() => {
+      this.#closeTimer = undefined
+      if (!this.isClosed) closePage()
+    }, PASSWORD_DONE_CLOSE_MS)
+  }
+
+  /**
+   * The area-code selector's events, for a page whose state holds the list: the choice, and the
+   * load unless the page registers its own handler of `LoadAreaCodesEvent`.
+   */
+  protected handleAreaCodeEvents(
+    this: AccountController<S & AreaCodeListState>,
+    { load = true }: { readonly load?: boolean } = {},
+  ): void {
+    if (load) this.on(LoadAreaCodesEvent, (_event, emit) => onLoadAreaCodes(this, emit))
+    this.on(AreaCodeSelectedEvent, (event, emit) => onAreaCodeSelected(this, event.areaCode, emit))
   }
 
   /**

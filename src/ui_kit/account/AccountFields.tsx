@@ -35,10 +35,34 @@ function TintedIcon({ name, className }: { name: string; className?: string }): 
   )
 }
 
-/** Keeps the input's text in its notifier: what the shopper types is never lost on a redraw. */
-function useInputText(input: TextInputState): [string, (next: string) => void] {
+/**
+ * Keeps the input's text in its notifier (what the shopper types is never lost on a redraw), and
+ * takes the focus away on a tap outside the field as `unfocus` decides.
+ */
+function useFieldText(
+  input: TextInputState,
+  unfocus: Parameters<typeof useTapOutside>[1] = unfocusInputOnTapOutside,
+): [string, (next: string) => void] {
   const text = useNotifierValue(input.text)
+  useTapOutside(input.inputRef, unfocus)
   return [text, (next) => (input.text.value = next)]
+}
+
+/** The underlined row of a field in the field's colours. */
+function FieldFrame({
+  color,
+  testId,
+  children,
+}: {
+  color: string | undefined
+  testId: string
+  children: ReactNode
+}): ReactNode {
+  return (
+    <div className="account-field" style={frameStyle(color)} data-testid={testId}>
+      {children}
+    </div>
+  )
 }
 
 /** The white label above an input of the account pages. */
@@ -74,10 +98,9 @@ export function PhoneNumberField({
   id,
 }: PhoneNumberFieldProps): ReactNode {
   const [hasAreaCode] = useState(onAreaCodeTap !== undefined)
-  const [text, setText] = useInputText(input)
-  useTapOutside(input.inputRef, unfocusPhoneInputOnTapOutside)
+  const [text, setText] = useFieldText(input, unfocusPhoneInputOnTapOutside)
   return (
-    <div className="account-field" style={frameStyle(color)} data-testid="phone-number-field">
+    <FieldFrame color={color} testId="phone-number-field">
       {hasAreaCode ? (
         <AreaCodePrefix anchor={anchor} areaCode={areaCode} onTap={() => onAreaCodeTap?.()} />
       ) : null}
@@ -92,7 +115,7 @@ export function PhoneNumberField({
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
-    </div>
+    </FieldFrame>
   )
 }
 
@@ -154,10 +177,9 @@ export function PasswordField({
   id,
 }: PasswordFieldProps): ReactNode {
   const [visible, setVisible] = useState(false)
-  const [text, setText] = useInputText(input)
-  useTapOutside(input.inputRef, unfocusInputOnTapOutside)
+  const [text, setText] = useFieldText(input)
   return (
-    <div className="account-field" style={frameStyle(color)} data-testid="password-field">
+    <FieldFrame color={color} testId="password-field">
       <input
         ref={input.inputRef}
         id={id}
@@ -179,7 +201,7 @@ export function PasswordField({
       >
         <TintedIcon name={visible ? 'ic_password_visible' : 'ic_password_invisible'} />
       </DebouncedTap>
-    </div>
+    </FieldFrame>
   )
 }
 
@@ -194,11 +216,10 @@ export interface SmsCodeFieldProps {
 
 /** The code input with its clear button, and the get-code button with the countdown. */
 export function SmsCodeField({ input, buttonText, onSend, color, id }: SmsCodeFieldProps): ReactNode {
-  const [text, setText] = useInputText(input)
+  const [text, setText] = useFieldText(input)
   const label = useNotifierValue(buttonText)
-  useTapOutside(input.inputRef, unfocusInputOnTapOutside)
   return (
-    <div className="account-field" style={frameStyle(color)} data-testid="sms-code-field">
+    <FieldFrame color={color} testId="sms-code-field">
       <input
         ref={input.inputRef}
         id={id}
@@ -225,7 +246,7 @@ export function SmsCodeField({ input, buttonText, onSend, color, id }: SmsCodeFi
       <DebouncedTap className="account-code-button" onTap={() => onSend?.()}>
         {label}
       </DebouncedTap>
-    </div>
+    </FieldFrame>
   )
 }
 
@@ -237,13 +258,16 @@ export interface AccountSubmitButtonProps {
   readonly textColor?: string
 }
 
+/** The text, icons and button of the account forms on a light page. */
+export const DARK_FORM_COLOR = '#141C20'
+
 /** The form's main button: lit and tappable once the form's texts are filled. */
 export function AccountSubmitButton({
   enabled,
   onTap,
   text,
   backgroundColor = '#FFFFFF',
-  textColor = '#141C20',
+  textColor = DARK_FORM_COLOR,
 }: AccountSubmitButtonProps): ReactNode {
   const isEnabled = useNotifierValue(enabled)
   return (
@@ -258,4 +282,11 @@ export function AccountSubmitButton({
       {text}
     </DebouncedTap>
   )
+}
+
+/** The main button of a form on a light page: dark, with white text. */
+export function DarkAccountSubmitButton(
+  props: Omit<AccountSubmitButtonProps, 'backgroundColor' | 'textColor'>,
+): ReactNode {
+  return <AccountSubmitButton {...props} backgroundColor={DARK_FORM_COLOR} textColor="#FFFFFF" />
 }

@@ -1,7 +1,6 @@
-import { type ReactNode, useRef } from 'react'
+import type { ReactNode } from 'react'
 import { screenScale } from '../../core/screenAdapter'
-import { useElementSize } from '../observeSize'
-import { Shimmer } from './Shimmer'
+import { RowsSkeleton, rowsFillingHeight } from './RowsSkeleton'
 import './loadState.css'
 
 const ROW_HEIGHT = 270
@@ -12,26 +11,17 @@ const ROW_HEIGHT = 270
  * the scale rounds.
  */
 export function couponSkeletonRowCount(height: number, widthScale: number): number {
-  const step = ROW_HEIGHT * widthScale
-  if (!(height > 0) || !(step > 0) || !Number.isFinite(height)) return 0
-  const steps = Math.ceil(height / step - 1e-9)
-  return Math.max(0, steps - 1)
+  return rowsFillingHeight(height, ROW_HEIGHT * widthScale)
 }
 
 /** The loading skeleton of a coupon list: as many grey coupon rows as the space holds. */
 export function CouponListSkeleton(): ReactNode {
-  const box = useRef<HTMLDivElement>(null)
-  const { height } = useElementSize(box)
-
-  const rows = couponSkeletonRowCount(height, screenScale().widthScale)
   return (
-    <div ref={box} className="coupon-list-skeleton" role="status" aria-label="加载中">
-      <Shimmer baseColor="#E9E9E9" className="coupon-list-skeleton-rows">
-        {Array.from({ length: rows }, (_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are identical placeholders
-          <div key={index} className="shimmer-shape coupon-list-skeleton-row" />
-        ))}
-      </Shimmer>
-    </div>
+    <RowsSkeleton
+      className="coupon-list-skeleton"
+      rowsClassName="coupon-list-skeleton-rows"
+      rowClassName="coupon-list-skeleton-row"
+      rowCount={(height) => couponSkeletonRowCount(height, screenScale().widthScale)}
+    />
   )
 }

@@ -33,16 +33,21 @@ export function initialSmsHarnessState(): SmsHarnessState {
   })
 }
 
+/** The harness form was finished: its page closes itself soon after. */
+export class FinishFormEvent {}
+
 /**
  * An account controller as the account pages write theirs, for the tests and the harness page:
  * a code to the typed number (`SendSmsCodeEvent`) or to the bound phone (`RequestSmsCodeEvent`),
- * the area codes, the consent flag, and the countdown of either variant.
+ * the area codes, the consent flag, the countdown of either variant, and the close after a
+ * finished form through `closePage`.
  */
 export class SmsHarnessController extends AccountController<SmsHarnessState> {
   constructor(
     variant: SmsCountdownVariant = 'counter',
     readonly smsType: SmsType = SmsType.login,
     load: () => Promise<AreaCodeEntity[]> = loadAreaCodes,
+    closePage: () => void = () => {},
   ) {
     super(initialSmsHarnessState(), variant)
     this.on(SendSmsCodeEvent, (event) =>
@@ -55,6 +60,7 @@ export class SmsHarnessController extends AccountController<SmsHarnessState> {
     )
     this.on(LoadAreaCodesEvent, (_event, emit) => onLoadAreaCodes(this, emit, load))
     this.on(AreaCodeSelectedEvent, (event, emit) => onAreaCodeSelected(this, event.areaCode, emit))
+    this.on(FinishFormEvent, () => this.closePageAfterFinish(closePage))
     this.on(ToggleAgreementEvent, (_event, emit) =>
       emit(copyWith(this.state, { agreed: !this.state.agreed })),
     )
