@@ -1,15 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { CategoryRefreshEvent, fireEvent as fireBusEvent } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { installIntersectionObserver } from '../../ui_kit/testing/observers'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import CategoryPage from './CategoryPage'
 
@@ -23,28 +22,14 @@ connectSession(userSession)
 const TREE = '/api/goodsType/hierarchyList'
 const COLLECTED = '/api/search/collectionBrandList'
 
-let analytics: RecordingAnalyticsChannel
 let intersections: ReturnType<typeof installIntersectionObserver>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
   intersections = installIntersectionObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/test_category', build: () => <CategoryPage />, transition: 'none' },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  render(<NavigatorView navigator={appNavigator} />)
 })
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
+const { analytics } = pageTestForEachTest({
+  routes: [{ path: '/test_category', build: () => <CategoryPage />, transition: 'none' }],
+  signedIn: true,
 })
 
 function open() {

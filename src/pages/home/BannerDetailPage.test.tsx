@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { HOME_CARDS } from '../../../mock-api/catalogue/home'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
-import { ControllerProvider } from '../../core/useController'
 import { HomeCardEntity } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
+import { LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { SearchResultController } from '../../ui_kit/goods_search/searchResultController'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import BannerDetailPage from './BannerDetailPage'
 import { BANNER_DETAIL_PATH } from './bannerDetailController'
@@ -31,27 +29,9 @@ function selectionOf(cardItemId: string): HomeModuleSelection {
   throw new Error(`no module item ${cardItemId}`)
 }
 
-let app: AppController
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  setAnalyticsChannel(new RecordingAnalyticsChannel())
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: ROUTE, build: () => <BannerDetailPage /> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  app = new AppController()
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const rendered = pageTestForEachTest({
+  routes: [{ path: ROUTE, build: () => <BannerDetailPage /> }],
+  appController: {},
 })
 
 const open = (path: string, args?: unknown) => act(() => void appNavigator.push(path, args))
@@ -139,11 +119,11 @@ describe('BannerDetailPage', () => {
     await screen.findByRole('heading', { name: '早春上新' })
     await waitFor(() => expect(searches()).toHaveLength(1))
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-    await act(() => app.addEvent(new LoggedInEvent()))
+    await act(() => rendered.app.addEvent(new LoggedInEvent()))
     await waitFor(() => expect(shop.receivedOn(BANNER_DETAIL_PATH)).toHaveLength(2))
     await waitFor(() => expect(searches()).toHaveLength(3))
     getUserStore().setLoginRecord({})
-    await act(() => app.addEvent(new LoggedOutEvent()))
+    await act(() => rendered.app.addEvent(new LoggedOutEvent()))
     await waitFor(() => expect(shop.receivedOn(BANNER_DETAIL_PATH)).toHaveLength(3))
     await waitFor(() => expect(searches()).toHaveLength(5))
   })
