@@ -6,14 +6,15 @@ import { GoodsEntranceSource, InitLoadingStatus, SearchSource } from '../../mode
 import { BrandBriefEntity } from '../../model/search/searchRecommendEntity'
 import type { SearchResultArgs } from '../../model/search/searchResultArgs'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { loadBrandCache } from '../../storage/brandCache'
 import { loadPreferences } from '../../storage/preferences'
 import { databaseFailingOn } from '../../storage/testing/failingDatabase'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   CategoryController,
   ClearCollectedBrandsEvent,
@@ -37,10 +38,8 @@ const BRANDS = [
   BrandEntity.create({ alpha: 'A', brand: 'A2', id: 102 }),
 ]
 
-let controllers: CategoryController[] = []
 let opened: SearchResultArgs[] = []
 let logins = 0
-let analytics: RecordingAnalyticsChannel
 
 async function loaded(brands: BrandEntity[] | 'none' = BRANDS): Promise<CategoryController> {
   const controller = new CategoryController({
@@ -50,7 +49,7 @@ async function loaded(brands: BrandEntity[] | 'none' = BRANDS): Promise<Category
       logins += 1
     },
   })
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -60,23 +59,15 @@ const collectedIds = (controller: CategoryController) => controller.state.collec
 const tracked = (eventId: string) =>
   analytics.calls.filter((call) => call.method === 'track' && call.eventId === eventId)
 
+const analytics = analyticsRecordedForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+signedInForEachTest()
+const track = closedAfterEachTest<CategoryController>()
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   opened = []
   logins = 0
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('CategoryController: the page load', () => {
@@ -133,7 +124,7 @@ describe('CategoryController: the page load', () => {
     await loadPreferences()
     const broken = databaseFailingOn('brand_table', 'both')
     const controller = new CategoryController({ loadBrandCache: () => loadBrandCache(broken) })
-    controllers.push(controller)
+    track(controller)
     try {
       await controller.addEvent(new PageLoadEvent())
       expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
@@ -154,7 +145,7 @@ describe('CategoryController: the page load', () => {
         return BRANDS
       },
     })
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no such table: brand_table'))

@@ -7,7 +7,8 @@ import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../testing/controllers'
 import {
   BrandFilterController,
   BrandFilterCountEvent,
@@ -34,14 +35,12 @@ const CACHE = [
   BrandEntity.create({ alpha: 'A', brand: 'Astoriel', id: 130 }),
 ]
 
-let controllers: BrandFilterController[] = []
-
 async function loaded(
   params = new SearchParams(),
   cache: readonly BrandEntity[] | undefined = CACHE,
 ): Promise<BrandFilterController> {
   const controller = new BrandFilterController(params, { loadBrandCache: async () => cache })
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -59,21 +58,14 @@ const brandOf = (controller: BrandFilterController, alpha: string, id: number) =
 const countBodies = () =>
   shop.receivedOn(SEARCH).map((r) => r.body as { brandIds?: number[]; recommendTagIds?: number[] })
 
-beforeEach(() => {
-  getAppDataCache().searchRecommend = undefined
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
+afterEach(() => {
   vi.restoreAllMocks()
 })
+beforeEach(() => {
+  getAppDataCache().searchRecommend = undefined
+})
+signedInForEachTest()
+const track = closedAfterEachTest<BrandFilterController>()
 
 describe('BrandFilterController: the load', () => {
   it('lists the recommended, then the collected brands, then the cache, with their letters, and counts', async () => {
@@ -154,7 +146,7 @@ describe('BrandFilterController: the load', () => {
       return cache
     }
     const controller = new BrandFilterController(withBrands(101), { loadBrandCache })
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(shop.receivedOn(SEARCH)).toHaveLength(0)

@@ -5,6 +5,7 @@ import { InitLoadingStatus } from '../../model/enums'
 import { SearchParams } from '../../model/search/searchParams'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest } from '../testing/controllers'
 import {
   CategoryFilterController,
   ConfirmCategoryFilterEvent,
@@ -39,7 +40,6 @@ const FIXED_TREE = [
   },
 ]
 
-let controllers: CategoryFilterController[] = []
 let closed: (readonly number[] | 'none')[] = []
 
 async function opened(goodsTypeIds: number[] = [], tree: unknown = FIXED_TREE) {
@@ -47,7 +47,7 @@ async function opened(goodsTypeIds: number[] = [], tree: unknown = FIXED_TREE) {
   const params = new SearchParams()
   params.goodsTypeIds = goodsTypeIds
   const controller = new CategoryFilterController(params, (ids) => closed.push(ids ?? 'none'))
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -66,18 +66,12 @@ const confirmed = async (controller: CategoryFilterController) => {
 }
 const lastCountBody = () => shop.receivedOn(SEARCH).at(-1)?.body as { goodsTypeIds?: number[] }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<CategoryFilterController>()
 beforeEach(() => {
   closed = []
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('CategoryFilterController on a fixed tree', () => {
@@ -160,7 +154,7 @@ describe('CategoryFilterController when the tree is not there', () => {
     const spy = vi.spyOn(toast, 'showToast')
     shop.override(TREE, { ...answer, times: 1 })
     const controller = new CategoryFilterController(new SearchParams(), (ids) => closed.push(ids ?? 'none'))
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(spy).toHaveBeenCalled()

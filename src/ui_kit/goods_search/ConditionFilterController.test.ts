@@ -4,10 +4,11 @@ import { BrandEntity } from '../../model/brand/brandEntity'
 import { DynamicSearchFilter, FilterSource, InitLoadingStatus } from '../../model/enums'
 import type { FilterOptionEntity } from '../../model/filter/filterOption'
 import { copySearchParams, SearchParams, searchParamsToJson } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getLocalDatabase } from '../../storage/localDatabase'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { closedAfterEachTest } from '../testing/controllers'
 import {
   ConditionFilterController,
   ConditionFilterCountEvent,
@@ -24,9 +25,7 @@ import { CLASSIFY_NAVIGATE_PATH, GOODS_FILTRATE_PATH } from './conditionFilterRe
 const { shop } = serveMockShop()
 const SEARCH = '/api/search/searchGoods'
 
-let controllers: ConditionFilterController[] = []
 let closed: SearchParams[] = []
-let analytics: RecordingAnalyticsChannel
 
 async function loaded(
   params = new SearchParams(),
@@ -36,7 +35,7 @@ async function loaded(
   const controller = new ConditionFilterController(params, { source, goodsTypeId }, (result) =>
     closed.push(result),
   )
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -68,20 +67,13 @@ const confirmed = async (controller: ConditionFilterController) => {
   return result
 }
 
+const analytics = analyticsRecordedForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<ConditionFilterController>()
 beforeEach(() => {
   closed = []
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('ConditionFilterController: the load', () => {
