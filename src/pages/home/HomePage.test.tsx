@@ -12,13 +12,8 @@ import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import HomePage from './HomePage'
-import {
-  HOME_BANNERS_PATH,
-  HOME_CARDS_PATH,
-  HOME_CONFIG_PATH,
-  HOME_FLASH_SALE_PATH,
-  HOME_VOUCHER_CARD_PATH,
-} from './homeRequests'
+import { HOME_BANNERS_PATH, HOME_CONFIG_PATH } from './homeRequests'
+import { HOME_LOAD_PATHS } from './testing/homeLoadPaths'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
@@ -150,14 +145,7 @@ describe('the home feed', () => {
   })
 
   it('with every start-up request failing once, the goods retry brings back every part of the home', async () => {
-    const paths = [
-      HOME_BANNERS_PATH,
-      HOME_CARDS_PATH,
-      HOME_CONFIG_PATH,
-      SEARCH_GOODS_PATH,
-      HOME_VOUCHER_CARD_PATH,
-      HOME_FLASH_SALE_PATH,
-    ]
+    const paths = HOME_LOAD_PATHS
     for (const path of paths) shop.override(path, { status: 500, times: 1 })
     render(<HomePage />)
     const retry = await screen.findByRole('button', { name: '点击刷新' }, { timeout: 5000 })

@@ -40,6 +40,7 @@ import {
   HOME_VOUCHER_CARD_PATH,
   RECEIVE_HOME_VOUCHERS_PATH,
 } from './homeRequests'
+import { HOME_LOAD_PATHS } from './testing/homeLoadPaths'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
@@ -247,14 +248,7 @@ describe('HomeController: failures of the first load', () => {
 })
 
 describe('HomeController: the retry after a failed load', () => {
-  const ALL_PATHS = [
-    HOME_BANNERS_PATH,
-    HOME_CARDS_PATH,
-    HOME_CONFIG_PATH,
-    SEARCH_GOODS_PATH,
-    HOME_VOUCHER_CARD_PATH,
-    HOME_FLASH_SALE_PATH,
-  ]
+  const ALL_PATHS = HOME_LOAD_PATHS
   const askedAgain = (before: Map<string, number>) =>
     ALL_PATHS.filter((path) => shop.receivedOn(path).length > (before.get(path) ?? 0))
 
