@@ -12,6 +12,11 @@ import { loadPreferences } from '../../storage/preferences'
 import { databaseFailingOn } from '../../storage/testing/failingDatabase'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import {
+  BRAND_COLLECTION_PATH,
+  CATEGORY_TREE_PATH,
+  COLLECTED_BRANDS_PATH,
+} from '../../ui_kit/brand/brandRequests'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
@@ -27,10 +32,6 @@ import {
 
 const { shop } = serveMockShop()
 connectSession(userSession)
-
-const TREE = '/api/goodsType/hierarchyList'
-const COLLECTED = '/api/search/collectionBrandList'
-const TOGGLE = '/api/search/collectionBrand'
 
 const BRANDS = [
   BrandEntity.create({ alpha: 'A', brand: 'A1', id: 101 }),
@@ -87,12 +88,12 @@ describe('CategoryController: the page load', () => {
     ])
     expect(state.letters).toEqual(['A', 'B'])
     expect(collectedIds(controller)).toEqual([103])
-    expect(shop.receivedOn(TREE)[0]?.query.type).toBe('1')
+    expect(shop.receivedOn(CATEGORY_TREE_PATH)[0]?.query.type).toBe('1')
     expect(getAppDataCache().searchRecommend).toBeDefined()
   })
 
   it('shows only "品牌" with an empty column and grid for an empty tree', async () => {
-    shop.override(TREE, { envelope: { code: 0, message: '', dataList: [] }, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { envelope: { code: 0, message: '', dataList: [] }, times: 1 })
     const { state } = await loaded()
     expect(names(state.firstLevel)).toEqual(['品牌'])
     expect(state.secondLevel).toEqual([])
@@ -106,7 +107,7 @@ describe('CategoryController: the page load', () => {
     ['a cancelled answer', { envelope: { code: -2, message: '' } }],
   ])('%s fails the page without a toast, and a retry loads again', async (_name, answer) => {
     const spy = vi.spyOn(toast, 'showToast')
-    shop.override(TREE, { ...answer, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { ...answer, times: 1 })
     const controller = await loaded()
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(spy).not.toHaveBeenCalled()
@@ -192,7 +193,7 @@ describe('CategoryController: collected brands', () => {
     const controller = await loaded()
     shop.reset()
     await controller.addEvent(new LoadCollectedBrandsEvent())
-    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED])
+    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED_BRANDS_PATH])
     getUserStore().setLoginRecord({})
     await controller.addEvent(new LoadCollectedBrandsEvent())
     expect(shop.received).toHaveLength(1)
@@ -203,11 +204,11 @@ describe('CategoryController: collected brands', () => {
     const toggle = controller.addEvent(new ToggleBrandCollectionEvent(brand(101, 'Aldoria')))
     expect(collectedIds(controller)).toEqual([103, 101])
     await toggle
-    expect(shop.receivedOn(TOGGLE)[0]?.query.id).toBe('101')
+    expect(shop.receivedOn(BRAND_COLLECTION_PATH)[0]?.query.id).toBe('101')
   })
 
   it('removes a brand listed twice with one toggle', async () => {
-    shop.override(COLLECTED, {
+    shop.override(COLLECTED_BRANDS_PATH, {
       envelope: {
         code: 0,
         message: '',
@@ -230,13 +231,13 @@ describe('CategoryController: collected brands', () => {
     await controller.addEvent(new ToggleBrandCollectionEvent(brand(101)))
     expect(logins).toBe(1)
     expect(collectedIds(controller)).toEqual([103])
-    expect(shop.receivedOn(TOGGLE)).toHaveLength(0)
+    expect(shop.receivedOn(BRAND_COLLECTION_PATH)).toHaveLength(0)
   })
 
   it('a refused toggle toasts its message and shows the server’s list again', async () => {
     const spy = vi.spyOn(toast, 'showToast')
     const controller = await loaded()
-    shop.override(TOGGLE, { envelope: { code: 5001, message: '收藏失败' }, times: 1 })
+    shop.override(BRAND_COLLECTION_PATH, { envelope: { code: 5001, message: '收藏失败' }, times: 1 })
     await controller.addEvent(new ToggleBrandCollectionEvent(brand(101)))
     expect(spy).toHaveBeenCalledWith('收藏失败')
     expect(collectedIds(controller)).toEqual([103])
@@ -246,7 +247,7 @@ describe('CategoryController: collected brands', () => {
     const spy = vi.spyOn(toast, 'showToast')
     const controller = await loaded()
     expect(collectedIds(controller)).toEqual([103])
-    shop.override(COLLECTED, { status: 500, times: 1 })
+    shop.override(COLLECTED_BRANDS_PATH, { status: 500, times: 1 })
     await controller.addEvent(new LoadCollectedBrandsEvent())
     expect(collectedIds(controller)).toEqual([])
     expect(spy).not.toHaveBeenCalled()

@@ -9,6 +9,7 @@ import { connectSession } from '../../net/apiClient'
 import { LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { SearchResultController } from '../../ui_kit/goods_search/searchResultController'
 import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
@@ -17,7 +18,6 @@ import { BANNER_DETAIL_PATH } from './bannerDetailController'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
-const SEARCH = '/api/search/searchGoods'
 const ROUTE = '/home/banner_detail'
 
 function selectionOf(cardItemId: string): HomeModuleSelection {
@@ -35,7 +35,8 @@ const rendered = pageTestForEachTest({
 })
 
 const open = (path: string, args?: unknown) => act(() => void appNavigator.push(path, args))
-const searches = () => shop.receivedOn(SEARCH).map((request) => request.body as Record<string, unknown>)
+const searches = () =>
+  shop.receivedOn(SEARCH_GOODS_PATH).map((request) => request.body as Record<string, unknown>)
 const header = () => screen.getByTestId('banner-detail-header')
 const filterHeader = () => document.querySelector('.banner-detail-filter-header') as HTMLElement
 
@@ -131,7 +132,7 @@ describe('BannerDetailPage', () => {
   it('leaving while the goods load cancels them quietly, and nothing lands afterwards', async () => {
     const toasts = vi.spyOn(toast, 'showToast')
     const cancels = vi.spyOn(SearchResultController.prototype, 'cancelAllRequests')
-    shop.override(SEARCH, { delayMs: 300, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 300, times: 1 })
     open(`${ROUTE}?id=1`)
     await screen.findByRole('heading', { name: '早春上新' })
     await waitFor(() => expect(searches()).toHaveLength(1))

@@ -6,6 +6,7 @@ import { connectSession } from '../../net/apiClient'
 import { LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { searchResultToTopDuration } from '../../ui_kit/goods_search/scrollAnimation'
 import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
@@ -13,7 +14,6 @@ import SearchResultPage from './SearchResultPage'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
-const SEARCH = '/api/search/searchGoods'
 
 const rendered = pageTestForEachTest({
   routes: [
@@ -26,10 +26,11 @@ const { analytics } = rendered
 
 const open = async (args?: unknown) => {
   act(() => void appNavigator.push('/search/result', args))
-  await waitFor(() => expect(shop.receivedOn(SEARCH).length).toBeGreaterThan(0))
+  await waitFor(() => expect(shop.receivedOn(SEARCH_GOODS_PATH).length).toBeGreaterThan(0))
   await screen.findAllByRole('button', { name: /\S+ \S+/ }).catch(() => undefined)
 }
-const bodies = () => shop.receivedOn(SEARCH).map((request) => request.body as Record<string, unknown>)
+const bodies = () =>
+  shop.receivedOn(SEARCH_GOODS_PATH).map((request) => request.body as Record<string, unknown>)
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 const pageViews = () =>
   analytics.calls.filter((call) => call.method === 'track' && call.eventId === 'searchresult_pageview_count')

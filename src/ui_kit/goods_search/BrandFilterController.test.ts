@@ -7,6 +7,7 @@ import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { COLLECTED_BRANDS_PATH } from '../brand/brandRequests'
 import { PageLoadEvent } from '../page/baseController'
 import { closedAfterEachTest, signedInForEachTest } from '../testing/controllers'
 import {
@@ -20,12 +21,11 @@ import {
   ToggleFilterBrandEvent,
   ToggleFilterTagEvent,
 } from './BrandFilterController'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const COLLECTED = '/api/search/collectionBrandList'
-const SEARCH = '/api/search/searchGoods'
 // The mock recommends Aldoria 101, Arvelle 102, Brenwick 103 and Castellane 104 ("推荐品牌"); the
 // signed-in shopper has collected Brenwick 103.
 const CACHE = [
@@ -56,7 +56,7 @@ const brandOf = (controller: BrandFilterController, alpha: string, id: number) =
   return found
 }
 const countBodies = () =>
-  shop.receivedOn(SEARCH).map((r) => r.body as { brandIds?: number[]; recommendTagIds?: number[] })
+  shop.receivedOn(SEARCH_GOODS_PATH).map((r) => r.body as { brandIds?: number[]; recommendTagIds?: number[] })
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -113,7 +113,7 @@ describe('BrandFilterController: the load', () => {
   it('signed out, asks for no collected brands and shows no "我的收藏"', async () => {
     getUserStore().setLoginRecord({})
     const controller = await loaded()
-    expect(shop.receivedOn(COLLECTED)).toHaveLength(0)
+    expect(shop.receivedOn(COLLECTED_BRANDS_PATH)).toHaveLength(0)
     expect(controller.state.letters).not.toContain('我的收藏')
     expect(controller.state.collectedBrands).toEqual([])
   })
@@ -126,7 +126,7 @@ describe('BrandFilterController: the load', () => {
     'with the collected brands failing (%s), loads without the group and says nothing',
     async (_, override) => {
       const toasts = vi.spyOn(toast, 'showToast')
-      shop.override(COLLECTED, override)
+      shop.override(COLLECTED_BRANDS_PATH, override)
       const controller = await loaded()
       expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
       expect(controller.state.letters).toEqual(['推荐品牌', 'A', 'B', 'L'])
@@ -149,7 +149,7 @@ describe('BrandFilterController: the load', () => {
     track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
-    expect(shop.receivedOn(SEARCH)).toHaveLength(0)
+    expect(shop.receivedOn(SEARCH_GOODS_PATH)).toHaveLength(0)
     expect(toasts).not.toHaveBeenCalled()
     cache = CACHE
     await controller.addEvent(new PageLoadEvent())
@@ -207,7 +207,7 @@ describe('BrandFilterController: choosing', () => {
   it('shows only the second of two quick counts; the first ends cancelled', async () => {
     const controller = await loaded()
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
-    shop.override(SEARCH, { delayMs: 300, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 300, times: 1 })
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'A', 101)))
     const [first] = controller.taggedRequests
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'L', 105)))
@@ -222,7 +222,7 @@ describe('BrandFilterController: choosing', () => {
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
     const before = controller.state.goodsCount
     const toasts = vi.spyOn(toast, 'showToast')
-    shop.override(SEARCH, { status: 500 })
+    shop.override(SEARCH_GOODS_PATH, { status: 500 })
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'A', 101)))
     await vi.waitFor(() => expect(toasts).toHaveBeenCalled())
     expect(controller.state.goodsCount).toBe(before)

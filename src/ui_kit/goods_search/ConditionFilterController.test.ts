@@ -21,9 +21,9 @@ import {
   ToggleConditionOptionEvent,
 } from './ConditionFilterController'
 import { CLASSIFY_NAVIGATE_PATH, GOODS_FILTRATE_PATH } from './conditionFilterRequests'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 
 const { shop } = serveMockShop()
-const SEARCH = '/api/search/searchGoods'
 
 let closed: SearchParams[] = []
 
@@ -155,7 +155,7 @@ describe('ConditionFilterController: choosing', () => {
     await controller.addEvent(new SetDiscountRangeEvent([1.09, 10.0]))
     await controller.addEvent(new SetPriceRangeEvent('900', '100'))
     await vi.waitFor(() =>
-      expect(shop.receivedOn(SEARCH).at(-1)?.body).toMatchObject({
+      expect(shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body).toMatchObject({
         minDiscount: '1.1',
         maxDiscount: '10.0',
         minPrice: '900',
@@ -237,7 +237,9 @@ describe('ConditionFilterController: choosing', () => {
     expect(state.discountRange).toEqual([1.0, 10.0])
     expect(state.priceRange).toEqual(['', ''])
     expect(state.resetToken).not.toBe(token)
-    await vi.waitFor(() => expect(shop.receivedOn(SEARCH).at(-1)?.body).not.toHaveProperty('seasonIds'))
+    await vi.waitFor(() =>
+      expect(shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body).not.toHaveProperty('seasonIds'),
+    )
   })
 
   it('shows the brand table answer only for the field text still current', async () => {
@@ -262,7 +264,7 @@ describe('ConditionFilterController: choosing', () => {
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
     const before = controller.state.goodsCount
     const toasts = vi.spyOn(toast, 'showToast')
-    shop.override(SEARCH, { status: 500 })
+    shop.override(SEARCH_GOODS_PATH, { status: 500 })
     await toggle(controller, '春夏')
     await vi.waitFor(() => expect(toasts).toHaveBeenCalled())
     expect(controller.state.goodsCount).toBe(before)
@@ -273,7 +275,7 @@ describe('ConditionFilterController: choosing', () => {
   it('shows only the newer of two counts when the older is slow', async () => {
     const controller = await loaded()
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
-    shop.override(SEARCH, { delayMs: 2000, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 2000, times: 1 })
     await toggle(controller, '春夏')
     const [slow] = controller.taggedRequests
     await toggle(controller, '秋冬')

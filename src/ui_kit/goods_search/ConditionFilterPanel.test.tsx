@@ -9,11 +9,11 @@ import { serveMockShop } from '../../test/mockShop'
 import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { tap } from '../testing/tap'
 import { DiscountRangeSlider, discountAt, discountLabel, labelSpacers } from './DiscountRangeSlider'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 import { showConditionFilterPanel } from './filterPanelOpeners'
 import { showFilterHost } from './testing/filterHost'
 
 const { shop } = serveMockShop()
-const SEARCH = '/api/search/searchGoods'
 
 const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
@@ -40,7 +40,7 @@ async function opened(source: FilterSource, params = new SearchParams()) {
   return () => result
 }
 const section = (title: string) => within(screen.getByRole('region', { name: title }))
-const countBodies = () => shop.receivedOn(SEARCH).map((r) => r.body as Record<string, unknown>)
+const countBodies = () => shop.receivedOn(SEARCH_GOODS_PATH).map((r) => r.body as Record<string, unknown>)
 
 describe('DiscountRangeSlider', () => {
   it.each([
