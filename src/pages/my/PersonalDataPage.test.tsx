@@ -33,6 +33,10 @@ beforeEach(async () => {
   getUserStore().setLoginRecord({ token: SIGNED_IN_TOKEN })
   await getUserStore().refreshMemberInfo()
 })
+afterEach(() => {
+  setMediaPlatform(undefined)
+  resetDeviceContext()
+})
 const rendered = pageTestForEachTest({
   routes: [{ path: '/personal_data', build: () => <PersonalDataPage /> }],
   appController: { setPushAlias: () => {}, updateAnalyticsVisitor: () => {} },
@@ -41,10 +45,6 @@ const { analytics } = rendered
 beforeEach(async () => {
   act(() => void appNavigator.push('/personal_data'))
   await screen.findByTestId('personal-data-page')
-})
-afterEach(() => {
-  setMediaPlatform(undefined)
-  resetDeviceContext()
 })
 
 const row = (label: string) => screen.getByText(label).closest('.personal-data-row') as HTMLElement

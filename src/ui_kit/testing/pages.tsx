@@ -63,7 +63,7 @@ export function pageTestForEachTest(options: PageTestOptions): PageTest {
     app = undefined
     getUserStore().setLoginRecord({})
     getUserStore().memberInfo = undefined
-    dismissAllToasts()
+    act(() => dismissAllToasts())
     vi.useRealTimers()
     vi.unstubAllGlobals()
     vi.restoreAllMocks()
