@@ -15,7 +15,7 @@ export const TEST_BASE_PATH = '/test_base'
 
 interface PageTestOptions {
   /** The pages under test and the stand-ins of the pages they open. */
-  readonly routes: readonly RouteDefinition[]
+  readonly routes?: readonly RouteDefinition[]
   /**
    * Renders the navigator inside an app-wide controller built with these services, for the pages
    * that follow the session through it; without it, the navigator alone.
@@ -38,14 +38,14 @@ interface PageTest {
  * each: back on the base page, the controller closed, the shopper signed out, toasts gone, timers,
  * globals and mocks restored.
  */
-export function pageTestForEachTest(options: PageTestOptions): PageTest {
+export function pageTestForEachTest(options: PageTestOptions = {}): PageTest {
   const analytics = analyticsRecordedForEachTest()
   let app: AppController | undefined
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
     appNavigator.addRoutes([
       { path: TEST_BASE_PATH, build: () => <p>base</p>, transition: 'none' },
-      ...options.routes,
+      ...(options.routes ?? []),
     ])
     act(() => void appNavigator.offAll(TEST_BASE_PATH))
     if (options.signedIn) getUserStore().setLoginRecord({ token: SIGNED_IN_TOKEN })
