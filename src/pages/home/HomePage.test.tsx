@@ -4,11 +4,11 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { CollectionType, RemindType, SaleSource } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { CollectionChangedBusEvent, fireEvent, RemindChangedBusEvent } from '../../state/eventBus'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import HomePage from './HomePage'
@@ -18,7 +18,7 @@ import { HOME_LOAD_PATHS } from './testing/homeLoadPaths'
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let observer: ReturnType<typeof installIntersectionObserver>
 let push: ReturnType<typeof vi.spyOn>
 
@@ -26,8 +26,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   observer = installIntersectionObserver()
   installResizeObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
 })
 afterEach(() => {
