@@ -6,10 +6,11 @@ import { SearchParams } from '../../model/search/searchParams'
 import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
 import * as brandCache from '../../storage/brandCache'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
 import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import { tap } from '../testing/tap'
 import { BrandFilterPanel } from './BrandFilterPanel'
 import { showBrandFilterPanel } from './filterPanelOpeners'
@@ -38,18 +39,17 @@ function layOut(): void {
 }
 
 const analytics = analyticsRecordedForEachTest()
+signedInForEachTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   layOut()
   vi.spyOn(brandCache, 'loadBrandCache').mockResolvedValue(CACHE)
   getAppDataCache().searchRecommend = undefined
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   showFilterHost()
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  getUserStore().setLoginRecord({})
 })
 
 async function opened(source: FilterSource, params = new SearchParams()) {
