@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { NavigatorView } from '../core/navigator/NavigatorView'
 import { appNavigator } from '../core/navigator/navigator'
 import { ControllerProvider } from '../core/useController'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
 import { AppController } from '../state/AppController'
 import { getUserStore } from '../storage/userStore'
+import { analyticsRecordedForEachTest } from '../ui_kit/testing/analytics'
 import { LoginGuard } from './loginGuard'
 import { appRoutes, LAUNCH_ROUTE } from './routes'
 
@@ -75,11 +75,9 @@ const LOGIN_ONLY = [
 const BASE = '/test_base'
 appNavigator.addRoutes([...appRoutes, { path: BASE, build: () => <p>base</p>, transition: 'none' }])
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 
 beforeEach(() => {
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   act(() => void appNavigator.offAll(BASE))
   render(
     <ControllerProvider create={() => new AppController()}>

@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { SearchSource } from '../model/enums'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from './analytics'
+import { analyticsRecordedForEachTest } from '../ui_kit/testing/analytics'
 import { PageViewEvent, searchResultPageViewProperties, usePageViewOnInit } from './pageViews'
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let rebuild: () => void = () => {}
 
 function Page() {
@@ -15,10 +15,7 @@ function Page() {
   return <p>{count}</p>
 }
 
-beforeEach(() => {
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
+beforeEach(() => {})
 
 describe('page views', () => {
   it.each([

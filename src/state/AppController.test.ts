@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { analyticsRecordedForEachTest } from '../ui_kit/testing/analytics'
 import { CartBadge } from './cartBadge'
 import { BagCountChangedEvent, BusEvent, EventBus } from './eventBus'
 import '../model/fromJsonRegistry'
@@ -8,7 +9,6 @@ import { MemberInfoEntity } from '../model/member/memberInfoEntity'
 import { BagWebGroupEntity } from '../model/shopping_bag/bagWebGroupEntity'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from '../net/apiResponse'
 import type { ApiRequest } from '../net/requestCore'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../services/analytics'
 import { setPushService, WebPushService } from '../services/push'
 import {
   getUserStore,
@@ -50,7 +50,7 @@ async function delivered(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let push: WebPushService
 let bus: EventBus
 let busEvents: string[]
@@ -82,9 +82,7 @@ beforeEach(() => {
   void appNavigator.offAll('/main')
   getUserStore().setLoginRecord({})
   getUserStore().memberInfo = undefined
-  analytics = new RecordingAnalyticsChannel()
   push = new WebPushService()
-  setAnalyticsChannel(analytics)
   setPushService(push)
   bus = new EventBus()
   busEvents = []

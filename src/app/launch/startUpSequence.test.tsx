@@ -11,7 +11,6 @@ import { dismissAllToasts } from '../../core/overlay/toast'
 import { UserInfoEntity } from '../../model/member/userInfoEntity'
 import { getApiClient, TIMEOUT_MS } from '../../net/apiClient'
 import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   createNativeBridge,
   type NativeBridge,
@@ -34,6 +33,7 @@ import {
 } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { expectOutput } from '../../test/output'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { connectLayers } from '../connectLayers'
 import { RootView } from '../RootView'
@@ -59,7 +59,7 @@ const member = mockMembers[0] as (typeof mockMembers)[number]
 let bridge: WebNativeBridge
 let push: WebPushService
 let weChat: WeChatWeb
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let secrets: MemorySecureStore
 let leaves = 0
 let areaCodeLoads = 0
@@ -110,8 +110,6 @@ function restart(): void {
   setPushService(push)
   weChat = new WeChatWeb()
   setWeChat(weChat)
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   bridge = new WebNativeBridge()
   setNativeBridge(createNativeBridge(bridge))
 }

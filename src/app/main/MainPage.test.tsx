@@ -5,7 +5,6 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { TabIconsEntity } from '../../model/app/tabIconsEntity'
 import { NavigationTab } from '../../model/enums'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   BagCountChangedEvent,
   CategoryRefreshEvent,
@@ -17,6 +16,7 @@ import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDat
 import { getUserStore } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { SEARCH_HINT } from '../../ui_kit/home/HomeSearchBar'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { appRoutes } from '../routes'
 import { BACK_TO_LEAVE_TOAST, BackPressGate } from './backPress'
@@ -26,7 +26,7 @@ import { MainController, SelectMainTabEvent, SetBagCountEvent, TAB_CLICK_EVENTS 
 appNavigator.addRoutes(appRoutes)
 serveMockShop()
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let now = Date.UTC(2030, 0, 1)
 let categoryRefreshes = 0
 
@@ -35,8 +35,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   now += 60_000
   vi.setSystemTime(now)
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   // The home feed's carousel and exposure reports watch the layout.
   installIntersectionObserver()
   installResizeObserver()

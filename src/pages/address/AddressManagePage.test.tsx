@@ -1,13 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { AddressEntity } from '../../model/member/addressEntity'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import { AddressCard, addressRegionLine } from './AddressCard'
 import AddressManagePage from './AddressManagePage'
@@ -16,15 +15,12 @@ import { ADD_OR_UPDATE_ADDRESS_PATH, ADDRESS_LIST_PATH } from './addressRequests
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
 let editorAnswer: unknown
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   editorAnswer = undefined
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+const { analytics } = pageTestForEachTest({
+  routes: [
     { path: '/address/manger', build: () => <AddressManagePage /> },
     {
       path: '/address/edit',
@@ -34,16 +30,8 @@ beforeEach(() => {
         </button>
       ),
     },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  ],
+  signedIn: true,
 })
 
 const open = async (query = '') => {

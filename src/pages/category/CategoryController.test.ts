@@ -6,14 +6,20 @@ import { GoodsEntranceSource, InitLoadingStatus, SearchSource } from '../../mode
 import { BrandBriefEntity } from '../../model/search/searchRecommendEntity'
 import type { SearchResultArgs } from '../../model/search/searchResultArgs'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { loadBrandCache } from '../../storage/brandCache'
 import { loadPreferences } from '../../storage/preferences'
 import { databaseFailingOn } from '../../storage/testing/failingDatabase'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import {
+  BRAND_COLLECTION_PATH,
+  CATEGORY_TREE_PATH,
+  COLLECTED_BRANDS_PATH,
+} from '../../ui_kit/brand/brandRequests'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   CategoryController,
   ClearCollectedBrandsEvent,
@@ -27,20 +33,14 @@ import {
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const TREE = '/api/goodsType/hierarchyList'
-const COLLECTED = '/api/search/collectionBrandList'
-const TOGGLE = '/api/search/collectionBrand'
-
 const BRANDS = [
   BrandEntity.create({ alpha: 'A', brand: 'A1', id: 101 }),
   BrandEntity.create({ alpha: 'B', brand: 'B1', id: 103 }),
   BrandEntity.create({ alpha: 'A', brand: 'A2', id: 102 }),
 ]
 
-let controllers: CategoryController[] = []
 let opened: SearchResultArgs[] = []
 let logins = 0
-let analytics: RecordingAnalyticsChannel
 
 async function loaded(brands: BrandEntity[] | 'none' = BRANDS): Promise<CategoryController> {
   const controller = new CategoryController({
@@ -50,7 +50,7 @@ async function loaded(brands: BrandEntity[] | 'none' = BRANDS): Promise<Category
       logins += 1
     },
   })
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -60,23 +60,15 @@ const collectedIds = (controller: CategoryController) => controller.state.collec
 const tracked = (eventId: string) =>
   analytics.calls.filter((call) => call.method === 'track' && call.eventId === eventId)
 
+const analytics = analyticsRecordedForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+signedInForEachTest()
+const track = closedAfterEachTest<CategoryController>()
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   opened = []
   logins = 0
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('CategoryController: the page load', () => {
@@ -96,12 +88,12 @@ describe('CategoryController: the page load', () => {
     ])
     expect(state.letters).toEqual(['A', 'B'])
     expect(collectedIds(controller)).toEqual([103])
-    expect(shop.receivedOn(TREE)[0]?.query.type).toBe('1')
+    expect(shop.receivedOn(CATEGORY_TREE_PATH)[0]?.query.type).toBe('1')
     expect(getAppDataCache().searchRecommend).toBeDefined()
   })
 
   it('shows only "品牌" with an empty column and grid for an empty tree', async () => {
-    shop.override(TREE, { envelope: { code: 0, message: '', dataList: [] }, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { envelope: { code: 0, message: '', dataList: [] }, times: 1 })
     const { state } = await loaded()
     expect(names(state.firstLevel)).toEqual(['品牌'])
     expect(state.secondLevel).toEqual([])
@@ -115,7 +107,7 @@ describe('CategoryController: the page load', () => {
     ['a cancelled answer', { envelope: { code: -2, message: '' } }],
   ])('%s fails the page without a toast, and a retry loads again', async (_name, answer) => {
     const spy = vi.spyOn(toast, 'showToast')
-    shop.override(TREE, { ...answer, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { ...answer, times: 1 })
     const controller = await loaded()
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(spy).not.toHaveBeenCalled()
@@ -133,7 +125,7 @@ describe('CategoryController: the page load', () => {
     await loadPreferences()
     const broken = databaseFailingOn('brand_table', 'both')
     const controller = new CategoryController({ loadBrandCache: () => loadBrandCache(broken) })
-    controllers.push(controller)
+    track(controller)
     try {
       await controller.addEvent(new PageLoadEvent())
       expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
@@ -154,7 +146,7 @@ describe('CategoryController: the page load', () => {
         return BRANDS
       },
     })
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no such table: brand_table'))
@@ -201,7 +193,7 @@ describe('CategoryController: collected brands', () => {
     const controller = await loaded()
     shop.reset()
     await controller.addEvent(new LoadCollectedBrandsEvent())
-    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED])
+    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED_BRANDS_PATH])
     getUserStore().setLoginRecord({})
     await controller.addEvent(new LoadCollectedBrandsEvent())
     expect(shop.received).toHaveLength(1)
@@ -212,11 +204,11 @@ describe('CategoryController: collected brands', () => {
     const toggle = controller.addEvent(new ToggleBrandCollectionEvent(brand(101, 'Aldoria')))
     expect(collectedIds(controller)).toEqual([103, 101])
     await toggle
-    expect(shop.receivedOn(TOGGLE)[0]?.query.id).toBe('101')
+    expect(shop.receivedOn(BRAND_COLLECTION_PATH)[0]?.query.id).toBe('101')
   })
 
   it('removes a brand listed twice with one toggle', async () => {
-    shop.override(COLLECTED, {
+    shop.override(COLLECTED_BRANDS_PATH, {
       envelope: {
         code: 0,
         message: '',
@@ -239,13 +231,13 @@ describe('CategoryController: collected brands', () => {
     await controller.addEvent(new ToggleBrandCollectionEvent(brand(101)))
     expect(logins).toBe(1)
     expect(collectedIds(controller)).toEqual([103])
-    expect(shop.receivedOn(TOGGLE)).toHaveLength(0)
+    expect(shop.receivedOn(BRAND_COLLECTION_PATH)).toHaveLength(0)
   })
 
   it('a refused toggle toasts its message and shows the server’s list again', async () => {
     const spy = vi.spyOn(toast, 'showToast')
     const controller = await loaded()
-    shop.override(TOGGLE, { envelope: { code: 5001, message: '收藏失败' }, times: 1 })
+    shop.override(BRAND_COLLECTION_PATH, { envelope: { code: 5001, message: '收藏失败' }, times: 1 })
     await controller.addEvent(new ToggleBrandCollectionEvent(brand(101)))
     expect(spy).toHaveBeenCalledWith('收藏失败')
     expect(collectedIds(controller)).toEqual([103])
@@ -255,7 +247,7 @@ describe('CategoryController: collected brands', () => {
     const spy = vi.spyOn(toast, 'showToast')
     const controller = await loaded()
     expect(collectedIds(controller)).toEqual([103])
-    shop.override(COLLECTED, { status: 500, times: 1 })
+    shop.override(COLLECTED_BRANDS_PATH, { status: 500, times: 1 })
     await controller.addEvent(new LoadCollectedBrandsEvent())
     expect(collectedIds(controller)).toEqual([])
     expect(spy).not.toHaveBeenCalled()

@@ -1,15 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { CategoryRefreshEvent, fireEvent as fireBusEvent } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { CATEGORY_TREE_PATH, COLLECTED_BRANDS_PATH } from '../../ui_kit/brand/brandRequests'
 import { installIntersectionObserver } from '../../ui_kit/testing/observers'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import CategoryPage from './CategoryPage'
 
@@ -20,31 +20,14 @@ vi.mock('../../storage/brandCache', () => ({
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const TREE = '/api/goodsType/hierarchyList'
-const COLLECTED = '/api/search/collectionBrandList'
-
-let analytics: RecordingAnalyticsChannel
 let intersections: ReturnType<typeof installIntersectionObserver>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
   intersections = installIntersectionObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/test_category', build: () => <CategoryPage />, transition: 'none' },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  render(<NavigatorView navigator={appNavigator} />)
 })
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
+const { analytics } = pageTestForEachTest({
+  routes: [{ path: '/test_category', build: () => <CategoryPage />, transition: 'none' }],
+  signedIn: true,
 })
 
 function open() {
@@ -58,15 +41,15 @@ describe('CategoryPage', () => {
   it('a category refresh asks for the collected brands only', async () => {
     open()
     await screen.findByRole('tab', { name: '品牌' })
-    await vi.waitFor(() => expect(shop.receivedOn(COLLECTED).length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(shop.receivedOn(COLLECTED_BRANDS_PATH).length).toBeGreaterThan(0))
     shop.reset()
     act(() => fireBusEvent(new CategoryRefreshEvent()))
-    await vi.waitFor(() => expect(shop.receivedOn(COLLECTED)).toHaveLength(1))
-    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED])
+    await vi.waitFor(() => expect(shop.receivedOn(COLLECTED_BRANDS_PATH)).toHaveLength(1))
+    expect(shop.received.map((request) => request.path)).toEqual([COLLECTED_BRANDS_PATH])
   })
 
   it('shows the skeleton until the tree lands, then the tree under "商品类别"', async () => {
-    shop.override(TREE, { delayMs: 300, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { delayMs: 300, times: 1 })
     open()
     expect(screen.getByRole('heading', { name: '商品类别' })).toBeInTheDocument()
     expect(screen.getByTestId('category-skeleton')).toBeInTheDocument()
@@ -79,7 +62,7 @@ describe('CategoryPage', () => {
 
   it('a failed tree shows the error view without a toast; its retry loads again', async () => {
     const spy = vi.spyOn(toast, 'showToast')
-    shop.override(TREE, { status: 500, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { status: 500, times: 1 })
     open()
     const retry = await screen.findByRole('button', { name: /重新加载|重试|刷新/ })
     expect(spy).not.toHaveBeenCalled()

@@ -13,7 +13,6 @@ import {
 } from '../../model/enums'
 import type { GoodsBuyData } from '../../model/goods/goodsBuyData'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   CollectionChangedBusEvent,
   FlashSaleReservedBusEvent,
@@ -25,6 +24,8 @@ import { serveMockShop } from '../../test/mockShop'
 import { ADD_APPOINTMENT_PATH } from '../../ui_kit/goods/goodsAppointment'
 import { SIZE_PAGE_PATH } from '../../ui_kit/goods_buy/goodsBuyRequests'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   GoodsDetailAddToBagEvent,
   GoodsDetailBagCountEvent,
@@ -53,7 +54,6 @@ import {
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const TOKEN = 'mock-token-10001'
 const PLAIN_VISIT = { saleSource: SaleSource.normal, sourceText: '', searchCommand: '' }
 
 function inputs(changes: Partial<GoodsDetailRouteInputs> = {}): GoodsDetailRouteInputs {
@@ -81,10 +81,8 @@ const RUNNING_FLASH = inputs({
   scene: GoodsDetailScene.flashSale,
 })
 
-let controllers: GoodsDetailController[] = []
 let sheets: { data: GoodsBuyData; sizeCount: number }[] = []
 let addressPrompts = 0
-let analytics: RecordingAnalyticsChannel
 
 function make(route: GoodsDetailRouteInputs = inputs()): GoodsDetailController {
   const controller = new GoodsDetailController(route, {
@@ -93,8 +91,7 @@ function make(route: GoodsDetailRouteInputs = inputs()): GoodsDetailController {
       addressPrompts += 1
     },
   })
-  controllers.push(controller)
-  return controller
+  return track(controller)
 }
 
 /** A controller after its first load (the first recommendation page included). */
@@ -109,23 +106,15 @@ const tracked = (eventId: string) =>
   analytics.calls.flatMap((call) => (call.method === 'track' && call.eventId === eventId ? [call] : []))
 const toastTexts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call[0])
 
+const analytics = analyticsRecordedForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+signedInForEachTest()
+const track = closedAfterEachTest<GoodsDetailController>()
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: TOKEN })
   sheets = []
   addressPrompts = 0
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('GoodsDetailController: the first load', () => {

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { ControllerProvider } from '../../core/useController'
 import { FlashSaleStatus, GoodsDetailScene, InitLoadingStatus, SaleSource } from '../../model/enums'
 import { GoodsDetailEntity } from '../../model/goods/goodsDetailEntity'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController } from '../../state/AppController'
 import {
   BagCountChangedEvent,
   FlashSaleReservedBusEvent,
@@ -21,6 +18,7 @@ import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { REMINDER_SETTING_SHEET } from '../../ui_kit/goods/showReminderSettingSheet'
 import { installIntersectionObserver } from '../../ui_kit/testing/observers'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import { GoodsDetailBottomBar, type GoodsDetailBottomBarProps } from './GoodsDetailBottomBar'
 import {
@@ -82,31 +80,16 @@ const { shop } = serveMockShop()
 connectSession(userSession)
 const TOKEN = 'mock-token-10001'
 
-let analytics: RecordingAnalyticsChannel
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
   installIntersectionObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+const { analytics } = pageTestForEachTest({
+  routes: [
     { path: '/goods_detail', build: () => <GoodsDetailPage /> },
     { path: '/login/phone', build: () => <p>登录</p> },
     { path: '/shopping_bag', build: () => <p>购物袋</p> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(
-    <ControllerProvider controller={new AppController()}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.restoreAllMocks()
+  ],
+  appController: {},
 })
 
 const tracked = (eventId: string) =>

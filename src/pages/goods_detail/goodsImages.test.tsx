@@ -2,12 +2,8 @@ import { act, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsDetailScene } from '../../model/enums'
 import { GoodsDetailEntity } from '../../model/goods/goodsDetailEntity'
-import {
-  type AnalyticsChannel,
-  RecordingAnalyticsChannel,
-  setAnalyticsChannel,
-} from '../../services/analytics'
 import { DEFAULT_PLACEHOLDER } from '../../ui_kit/NetworkImageView'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { GoodsImageCarousel } from './GoodsImageCarousel'
 import { GoodsPictureSection } from './GoodsPictureSection'
@@ -82,18 +78,14 @@ const carousel = () => screen.getByTestId('goods-image-carousel')
 const fillOf = () => Number(screen.getByTestId('goods-image-progress-fill').dataset.fill)
 const lastEngine = () => engine.instances.at(-1) as (typeof engine.instances)[number]
 
-let channel: RecordingAnalyticsChannel
-let previous: AnalyticsChannel
+const channel = analyticsRecordedForEachTest()
+engine.channel = channel
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   engine.instances.length = 0
   engine.gallery.length = 0
-  channel = new RecordingAnalyticsChannel()
-  engine.channel = channel
-  previous = setAnalyticsChannel(channel)
 })
 afterEach(() => {
-  setAnalyticsChannel(previous)
   vi.useRealTimers()
 })
 

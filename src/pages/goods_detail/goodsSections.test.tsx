@@ -5,13 +5,9 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { CouponSetType, FlashSaleStatus, GoodsDetailScene, SearchSource } from '../../model/enums'
 import { GoodsDetailEntity, putOwnBrandFirst } from '../../model/goods/goodsDetailEntity'
 import type { SearchResultArgs } from '../../model/search/searchResultArgs'
-import {
-  type AnalyticsChannel,
-  RecordingAnalyticsChannel,
-  setAnalyticsChannel,
-} from '../../services/analytics'
 import { getUserStore, PHONE_LOGIN_ROUTE } from '../../storage/userStore'
 import { recordToasts } from '../../ui_kit/share/testing/toastLog'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { GoodsBrandSection } from './GoodsBrandSection'
 import { GoodsFaqSection, GoodsNotificationTile } from './GoodsFaqSection'
@@ -57,19 +53,15 @@ const detailOf = (json: Record<string, unknown>) =>
   )
 const coBrand = { brandId: 102, brandName: 'Arvelle', brandLogo: 'https://img.test/ar.png', brandIntro: '' }
 
-let channel: RecordingAnalyticsChannel
-let previous: AnalyticsChannel
+const channel = analyticsRecordedForEachTest()
+calls.channel = channel
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   calls.coupons.length = 0
   calls.results.length = 0
-  channel = new RecordingAnalyticsChannel()
-  calls.channel = channel
-  previous = setAnalyticsChannel(channel)
   void appNavigator.offAll('/base')
 })
 afterEach(() => {
-  setAnalyticsChannel(previous)
   getUserStore().setLoginRecord({})
   act(() => void appNavigator.offAll('/base'))
   vi.useRealTimers()

@@ -1,25 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { HOME_CARDS } from '../../../mock-api/catalogue/home'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
-import { ControllerProvider } from '../../core/useController'
 import { HomeCardEntity } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
+import { LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { SearchResultController } from '../../ui_kit/goods_search/searchResultController'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import BannerDetailPage from './BannerDetailPage'
 import { BANNER_DETAIL_PATH } from './bannerDetailController'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
-const SEARCH = '/api/search/searchGoods'
 const ROUTE = '/home/banner_detail'
 
 function selectionOf(cardItemId: string): HomeModuleSelection {
@@ -31,31 +29,14 @@ function selectionOf(cardItemId: string): HomeModuleSelection {
   throw new Error(`no module item ${cardItemId}`)
 }
 
-let app: AppController
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  setAnalyticsChannel(new RecordingAnalyticsChannel())
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: ROUTE, build: () => <BannerDetailPage /> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  app = new AppController()
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const rendered = pageTestForEachTest({
+  routes: [{ path: ROUTE, build: () => <BannerDetailPage /> }],
+  appController: {},
 })
 
 const open = (path: string, args?: unknown) => act(() => void appNavigator.push(path, args))
-const searches = () => shop.receivedOn(SEARCH).map((request) => request.body as Record<string, unknown>)
+const searches = () =>
+  shop.receivedOn(SEARCH_GOODS_PATH).map((request) => request.body as Record<string, unknown>)
 const header = () => screen.getByTestId('banner-detail-header')
 const filterHeader = () => document.querySelector('.banner-detail-filter-header') as HTMLElement
 
@@ -139,11 +120,11 @@ describe('BannerDetailPage', () => {
     await screen.findByRole('heading', { name: '早春上新' })
     await waitFor(() => expect(searches()).toHaveLength(1))
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-    await act(() => app.addEvent(new LoggedInEvent()))
+    await act(() => rendered.app.addEvent(new LoggedInEvent()))
     await waitFor(() => expect(shop.receivedOn(BANNER_DETAIL_PATH)).toHaveLength(2))
     await waitFor(() => expect(searches()).toHaveLength(3))
     getUserStore().setLoginRecord({})
-    await act(() => app.addEvent(new LoggedOutEvent()))
+    await act(() => rendered.app.addEvent(new LoggedOutEvent()))
     await waitFor(() => expect(shop.receivedOn(BANNER_DETAIL_PATH)).toHaveLength(3))
     await waitFor(() => expect(searches()).toHaveLength(5))
   })
@@ -151,7 +132,7 @@ describe('BannerDetailPage', () => {
   it('leaving while the goods load cancels them quietly, and nothing lands afterwards', async () => {
     const toasts = vi.spyOn(toast, 'showToast')
     const cancels = vi.spyOn(SearchResultController.prototype, 'cancelAllRequests')
-    shop.override(SEARCH, { delayMs: 300, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 300, times: 1 })
     open(`${ROUTE}?id=1`)
     await screen.findByRole('heading', { name: '早春上新' })
     await waitFor(() => expect(searches()).toHaveLength(1))

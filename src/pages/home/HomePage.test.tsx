@@ -4,26 +4,21 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { CollectionType, RemindType, SaleSource } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { CollectionChangedBusEvent, fireEvent, RemindChangedBusEvent } from '../../state/eventBus'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import HomePage from './HomePage'
-import {
-  HOME_BANNERS_PATH,
-  HOME_CARDS_PATH,
-  HOME_CONFIG_PATH,
-  HOME_FLASH_SALE_PATH,
-  HOME_VOUCHER_CARD_PATH,
-} from './homeRequests'
+import { HOME_BANNERS_PATH, HOME_CONFIG_PATH } from './homeRequests'
+import { HOME_LOAD_PATHS } from './testing/homeLoadPaths'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let observer: ReturnType<typeof installIntersectionObserver>
 let push: ReturnType<typeof vi.spyOn>
 
@@ -31,8 +26,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   observer = installIntersectionObserver()
   installResizeObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
 })
 afterEach(() => {
@@ -150,14 +143,7 @@ describe('the home feed', () => {
   })
 
   it('with every start-up request failing once, the goods retry brings back every part of the home', async () => {
-    const paths = [
-      HOME_BANNERS_PATH,
-      HOME_CARDS_PATH,
-      HOME_CONFIG_PATH,
-      SEARCH_GOODS_PATH,
-      HOME_VOUCHER_CARD_PATH,
-      HOME_FLASH_SALE_PATH,
-    ]
+    const paths = HOME_LOAD_PATHS
     for (const path of paths) shop.override(path, { status: 500, times: 1 })
     render(<HomePage />)
     const retry = await screen.findByRole('button', { name: '点击刷新' }, { timeout: 5000 })

@@ -4,9 +4,9 @@ import { copyWith } from '../../core/controller'
 import * as guarded from '../../core/runGuarded'
 import { ConditionFilter, FilterSource, GoodsSort, HomeTab } from '../../model/enums'
 import { SearchParams } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import * as openers from '../../ui_kit/goods_search/filterPanelOpeners'
 import * as sortPanel from '../../ui_kit/goods_search/SortFilterPanel'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { scrollTodayUpdateFilterBarToTop } from './HomePage'
 import {
@@ -44,13 +44,11 @@ const tabsWith = (code: number | undefined) =>
 const params = (changes: Partial<SearchParams> = {}) => Object.assign(new SearchParams(), changes)
 
 let home: RecordingHome
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let steps: string[]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   steps = []
 })
 afterEach(() => {

@@ -14,6 +14,7 @@ import {
   SearchResultController,
 } from '../../ui_kit/goods_search/searchResultController'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   BAD_PAGE_ARGUMENTS,
   BANNER_DETAIL_PATH,
@@ -36,11 +37,10 @@ function selectionOf(cardItemId: string): HomeModuleSelection {
   throw new Error(`no module item ${cardItemId}`)
 }
 
-let controllers: { isClosed: boolean; addEvent(event: object): Promise<void>; close(): void }[] = []
-function track<C extends (typeof controllers)[number]>(controller: C): C {
-  controllers.push(controller)
-  return controller
-}
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<BannerDetailController | SearchResultController>()
 async function loaded(bannerId: number, selection?: HomeModuleSelection) {
   const controller = track(new BannerDetailController(bannerId, selection))
   await controller.addEvent(new PageLoadEvent())
@@ -51,14 +51,6 @@ let toasts: ReturnType<typeof vi.spyOn>
 const toasted = () => toasts.mock.calls.map((call: unknown[]) => call[0])
 beforeEach(() => {
   toasts = vi.spyOn(toast, 'showToast')
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('route input', () => {

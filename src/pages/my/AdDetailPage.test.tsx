@@ -1,30 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { AdvertEntity } from '../../model/home/bannerEntity'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import AdDetailPage, { readAdvertArgument } from './AdDetailPage'
 
 const LONG_TITLE = '会员专享：新人立减100元，全场大牌正品保障，支持第三方鉴定，七天无理由退换'
 
-let analytics: RecordingAnalyticsChannel
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/my/my_page_ad_detail', build: () => <AdDetailPage /> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  vi.useRealTimers()
-})
+const analytics = pageTestForEachTest({
+  routes: [{ path: '/my/my_page_ad_detail', build: () => <AdDetailPage /> }],
+}).analytics
 
 const names = () => appNavigator.entries.map((entry) => entry.name)
 

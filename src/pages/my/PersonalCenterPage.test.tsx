@@ -8,10 +8,11 @@ import { TabVisibility } from '../../core/pageFocus'
 import { ControllerProvider } from '../../core/useController'
 import { OrderListType } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
+import { SIGNED_IN_TOKEN } from '../../ui_kit/testing/controllers'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import PersonalCenterPage from './PersonalCenterPage'
@@ -35,15 +36,13 @@ const probe = ({ name, args, params }: RouteContext) => (
   <p data-testid="probe">{`${name} ${JSON.stringify(args ?? null)} ${params.url ?? ''}`}</p>
 )
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let app: AppController
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   installIntersectionObserver()
   installResizeObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   appNavigator.addRoutes([
     { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
     { path: '/main', build: () => <PersonalCenterPage />, transition: 'none' },
@@ -78,7 +77,7 @@ function HiddenFirstTab(): ReactNode {
 }
 
 async function openTab({ signedIn = true } = {}) {
-  getUserStore().setLoginRecord(signedIn ? { token: 'mock-token-10001' } : {})
+  getUserStore().setLoginRecord(signedIn ? { token: SIGNED_IN_TOKEN } : {})
   app = new AppController()
   render(
     <ControllerProvider controller={app}>
@@ -145,16 +144,8 @@ describe('PersonalCenterPage: focus', () => {
   })
 
   it('a hidden tab reports nothing until it is shown', async () => {
-    getUserStore().setLoginRecord({ token: 'mock-token-10001' })
     appNavigator.addRoutes([{ path: '/main', build: () => <HiddenFirstTab />, transition: 'none' }])
-    app = new AppController()
-    render(
-      <ControllerProvider controller={app}>
-        <NavigatorView navigator={appNavigator} />
-      </ControllerProvider>,
-    )
-    act(() => void appNavigator.push('/main'))
-    await screen.findByTestId('personal-center-page')
+    await openTab()
     expect(tracked()).toEqual([])
     act(() => showTab(true))
     expect(tracked()).toEqual(['personal_pageview_count'])

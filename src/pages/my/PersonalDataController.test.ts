@@ -6,6 +6,7 @@ import { connectSession } from '../../net/apiClient'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   AVATAR_CHANGED,
   NICKNAME_EMPTY,
@@ -23,20 +24,16 @@ const MEMBER_INFO = '/api/member/getMemberInfo'
 let controller: PersonalDataController
 let toasts: MockInstance<typeof toast.showToast>
 
-beforeEach(async () => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  await getUserStore().refreshMemberInfo()
-  controller = new PersonalDataController()
-  toasts = vi.spyOn(toast, 'showToast')
-})
-afterEach(async () => {
-  if (!controller.isClosed) {
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  getUserStore().setLoginRecord({})
+afterEach(() => {
   getUserStore().memberInfo = undefined
   vi.restoreAllMocks()
+})
+signedInForEachTest()
+const track = closedAfterEachTest<PersonalDataController>()
+beforeEach(async () => {
+  await getUserStore().refreshMemberInfo()
+  controller = track(new PersonalDataController())
+  toasts = vi.spyOn(toast, 'showToast')
 })
 
 const updates = () => shop.receivedOn(UPDATE_MEMBER_INFO_PATH).map((r) => r.body as Record<string, unknown>)

@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
-import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
-import { ControllerProvider } from '../../core/useController'
+import { getToasts } from '../../core/overlay/toast'
 import { connectSession } from '../../net/apiClient'
 import { DeviceContext, resetDeviceContext } from '../../net/deviceContext'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { setMediaPlatform } from '../../ui_kit/media/currentMediaPlatform'
@@ -15,6 +11,8 @@ import { showImageGallery } from '../../ui_kit/media/gallery/showImageGallery'
 import { ALBUM_PERMISSION_REFUSED } from '../../ui_kit/media/mediaPermissions'
 import type { MediaPermission, MediaPermissionStatus } from '../../ui_kit/media/mediaPlatform'
 import { RecordingMediaPlatform, testAsset } from '../../ui_kit/media/testing/recordingMediaPlatform'
+import { SIGNED_IN_TOKEN } from '../../ui_kit/testing/controllers'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import { limitCharacters } from './ModifyNicknameDialog'
 import PersonalDataPage, { CAMERA_REFUSED, genderText, PHOTO_STORAGE_REFUSED } from './PersonalDataPage'
@@ -25,43 +23,28 @@ vi.mock('../../ui_kit/media/gallery/showImageGallery', () => ({ showImageGallery
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
 let media: RecordingMediaPlatform
-let app: AppController
 
+// The shopper's information is in the store before the app-wide controller is built.
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   media = new RecordingMediaPlatform()
   setMediaPlatform(media)
   DeviceContext.sdkInt = 33
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/personal_data', build: () => <PersonalDataPage /> },
-  ])
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
+  getUserStore().setLoginRecord({ token: SIGNED_IN_TOKEN })
   await getUserStore().refreshMemberInfo()
-  act(() => void appNavigator.offAll('/test_base'))
-  app = new AppController({ setPushAlias: () => {}, updateAnalyticsVisitor: () => {} })
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
-  act(() => void appNavigator.push('/personal_data'))
-  await screen.findByTestId('personal-data-page')
 })
 afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  app.close()
-  getUserStore().setLoginRecord({})
-  getUserStore().memberInfo = undefined
   setMediaPlatform(undefined)
   resetDeviceContext()
-  dismissAllToasts()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+})
+const rendered = pageTestForEachTest({
+  routes: [{ path: '/personal_data', build: () => <PersonalDataPage /> }],
+  appController: { setPushAlias: () => {}, updateAnalyticsVisitor: () => {} },
+})
+const { analytics } = rendered
+beforeEach(async () => {
+  act(() => void appNavigator.push('/personal_data'))
+  await screen.findByTestId('personal-data-page')
 })
 
 const row = (label: string) => screen.getByText(label).closest('.personal-data-row') as HTMLElement
@@ -117,7 +100,7 @@ describe('PersonalDataPage: nickname dialog', () => {
     await waitFor(() => expect(dialog()).toBeNull())
     expect(toasts()).toContain('修改成功')
     expect(rowValue('昵称')).toBe('新的名字')
-    expect(app.state.memberInfo?.nickname).toBe('新的名字')
+    expect(rendered.app.state.memberInfo?.nickname).toBe('新的名字')
     expect(names()).toEqual(['/test_base', '/personal_data'])
   })
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView, useRouteEntry } from '../../core/navigator/NavigatorView'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { getLoadingState } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
@@ -12,6 +12,7 @@ import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { setMediaPlatform } from '../../ui_kit/media/currentMediaPlatform'
 import { RecordingMediaPlatform, testAsset } from '../../ui_kit/media/testing/recordingMediaPlatform'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import { searchByImage } from './ImageSearchSheet'
 import SearchPage from './SearchPage'
@@ -41,27 +42,21 @@ function BrandChooserStub(): ReactNode {
 let media: RecordingMediaPlatform
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
   media = new RecordingMediaPlatform()
   setMediaPlatform(media)
   DeviceContext.sdkInt = 33
   resetAppDataCacheForTests()
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+afterEach(() => {
+  setMediaPlatform(undefined)
+  resetDeviceContext()
+})
+pageTestForEachTest({
+  routes: [
     { path: '/search', build: () => <SearchPage />, transition: 'none' },
     { path: '/search/result', build: () => <p>result</p>, transition: 'none' },
     { path: '/quen_brand', build: () => <BrandChooserStub />, transition: 'none' },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  act(() => dismissAllToasts())
-  setMediaPlatform(undefined)
-  resetDeviceContext()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  ],
 })
 
 const toastTexts = () => getToasts().map((entry) => entry.text)

@@ -9,6 +9,7 @@ import { getLocalDatabase } from '../../storage/localDatabase'
 import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   ClearSearchHistoryEvent,
   LoadSearchHistoryEvent,
@@ -28,10 +29,12 @@ appNavigator.addRoutes([
   { path: '/search/result', build: () => null },
 ])
 
-let controllers: SearchController[] = []
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<SearchController>()
 async function loaded(): Promise<SearchController> {
-  const controller = new SearchController()
-  controllers.push(controller)
+  const controller = track(new SearchController())
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -52,14 +55,6 @@ beforeEach(async () => {
   resetAppDataCacheForTests()
   await getLocalDatabase().clearSearchHistory()
   act(() => void appNavigator.offAll('/test_base'))
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('the search arguments', () => {

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
-import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { getToasts } from '../../core/overlay/toast'
 import { SaleSource, SearchSource } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getLocalDatabase } from '../../storage/localDatabase'
 import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import SearchPage, { FIRST_FOCUS_DELAY_MS } from './SearchPage'
 import { keywordSearchArgs } from './searchArgs'
@@ -18,28 +17,16 @@ import { QUICK_SEARCH_PATH } from './searchRequests'
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
-
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   resetAppDataCacheForTests()
   await getLocalDatabase().clearSearchHistory()
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+const { analytics } = pageTestForEachTest({
+  routes: [
     { path: '/search', build: () => <SearchPage />, transition: 'none' },
     { path: '/search/result', build: () => <p>result</p>, transition: 'none' },
     { path: '/goods_detail', build: () => <p>goods</p>, transition: 'none' },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(<NavigatorView navigator={appNavigator} />)
-})
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  act(() => dismissAllToasts())
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  ],
 })
 
 const tracked = () => analytics.calls.flatMap((call) => (call.method === 'track' ? [call] : []))

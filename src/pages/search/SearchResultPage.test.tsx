@@ -1,54 +1,36 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
-import { ControllerProvider } from '../../core/useController'
 import { SearchSource } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
+import { LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { searchResultToTopDuration } from '../../ui_kit/goods_search/scrollAnimation'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import SearchResultPage from './SearchResultPage'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
-const SEARCH = '/api/search/searchGoods'
 
-let analytics: RecordingAnalyticsChannel
-let app: AppController
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+const rendered = pageTestForEachTest({
+  routes: [
     { path: '/search/result', build: () => <SearchResultPage /> },
     { path: '/login/phone', build: () => <p>登录</p> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  app = new AppController()
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
+  ],
+  appController: {},
 })
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { analytics } = rendered
 
 const open = async (args?: unknown) => {
   act(() => void appNavigator.push('/search/result', args))
-  await waitFor(() => expect(shop.receivedOn(SEARCH).length).toBeGreaterThan(0))
+  await waitFor(() => expect(shop.receivedOn(SEARCH_GOODS_PATH).length).toBeGreaterThan(0))
   await screen.findAllByRole('button', { name: /\S+ \S+/ }).catch(() => undefined)
 }
-const bodies = () => shop.receivedOn(SEARCH).map((request) => request.body as Record<string, unknown>)
+const bodies = () =>
+  shop.receivedOn(SEARCH_GOODS_PATH).map((request) => request.body as Record<string, unknown>)
 const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
 const pageViews = () =>
   analytics.calls.filter((call) => call.method === 'track' && call.eventId === 'searchresult_pageview_count')
@@ -148,10 +130,10 @@ describe('SearchResultPage', () => {
     await open({ keyword: '包' })
     await waitFor(() => expect(bodies()).toHaveLength(1))
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-    await act(() => app.addEvent(new LoggedInEvent()))
+    await act(() => rendered.app.addEvent(new LoggedInEvent()))
     await waitFor(() => expect(bodies()).toHaveLength(2))
     getUserStore().setLoginRecord({})
-    await act(() => app.addEvent(new LoggedOutEvent()))
+    await act(() => rendered.app.addEvent(new LoggedOutEvent()))
     await waitFor(() => expect(bodies()).toHaveLength(3))
     expect(bodies().map((body) => body.pageNo)).toEqual([1, 1, 1])
   })

@@ -6,9 +6,9 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
 import { DeviceContext } from '../../net/deviceContext'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { serveMockShop } from '../../test/mockShop'
+import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { ABOUT_US_DOCUMENTS, BUILT_IN_INTRODUCTION } from './AboutUsPage'
 
@@ -16,11 +16,9 @@ const { shop } = serveMockShop()
 const BASE = '/test_base'
 appNavigator.addRoutes([...appRoutes, { path: BASE, build: () => <p>base</p>, transition: 'none' }])
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 
 beforeEach(() => {
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   resetAppDataCacheForTests()
   DeviceContext.packageInfo = { packageName: 'com.vestolan.app', versionName: '1.0.0', versionCode: '100' }
   act(() => void appNavigator.offAll(BASE))

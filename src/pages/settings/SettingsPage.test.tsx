@@ -1,14 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
-import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { getToasts } from '../../core/overlay/toast'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import type { AppController } from '../../state/AppController'
 import { PRIVACY_POLICY_RECORD, SERVICE_AGREEMENT_RECORD } from '../../state/protocolDocuments'
 import { getUserStore, notifyLoginStateChanged, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { renderAppNavigator } from '../../ui_kit/testing/appNavigatorView'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import RecommendationSwitchPage from './RecommendationSwitchPage'
 import SettingsPage from './SettingsPage'
@@ -24,37 +22,21 @@ const TARGETS = [
   '/settings/about_us',
   '/web',
 ]
-let analytics: RecordingAnalyticsChannel
-let app: AppController
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+const rendered = pageTestForEachTest({
+  routes: [
     { path: '/settings', build: () => <SettingsPage /> },
     { path: '/settings/recommendation_switch', build: () => <RecommendationSwitchPage /> },
     ...TARGETS.map((path) => ({ path, build: () => <p>{path}</p> })),
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  app = renderAppNavigator()
+  ],
+  appController: { setPushAlias: () => {}, updateAnalyticsVisitor: () => {} },
 })
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  app.close()
-  getUserStore().setLoginRecord({})
-  getUserStore().memberInfo = undefined
-  dismissAllToasts()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { analytics } = rendered
 
 async function signIn(memberid: number): Promise<void> {
   getUserStore().setLoginRecord({ token: `mock-token-${memberid}` })
   await getUserStore().refreshMemberInfo()
   notifyLoginStateChanged()
-  await waitFor(() => expect(app.state.loggedIn).toBe(true))
+  await waitFor(() => expect(rendered.app.state.loggedIn).toBe(true))
 }
 async function openSettings(): Promise<HTMLElement> {
   act(() => void appNavigator.push('/settings'))
@@ -143,7 +125,7 @@ describe('SettingsPage: logout', () => {
     await act(async () => tap(screen.getByText('确定')))
     await waitFor(() => expect(names()).toEqual(['/test_base']))
     expect(getUserStore().isLoggedIn).toBe(false)
-    expect(app.state.loggedIn).toBe(false)
+    expect(rendered.app.state.loggedIn).toBe(false)
     expect(toasts()).toEqual([])
   })
 

@@ -7,6 +7,7 @@ import { AppController } from '../../state/AppController'
 import { getUserStore, readStoredUserInfo, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   RECOMMEND_SETTING_UNAVAILABLE,
   RecommendationSwitchController,
@@ -22,7 +23,6 @@ const MEMBER_INFO = '/api/member/getMemberInfo'
 let toasts: MockInstance<typeof toast.showToast>
 let closes: number
 let app: AppController
-const controllers: { isClosed: boolean; addEvent(e: object): Promise<void>; close(): void }[] = []
 
 beforeEach(async () => {
   app = new AppController({ setPushAlias: () => {}, updateAnalyticsVisitor: () => {} })
@@ -32,25 +32,19 @@ beforeEach(async () => {
   closes = 0
   toasts = vi.spyOn(toast, 'showToast')
 })
-afterEach(async () => {
-  for (const controller of controllers.splice(0)) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
+afterEach(() => {
   app.close()
   getUserStore().setLoginRecord({})
   getUserStore().memberInfo = undefined
   vi.restoreAllMocks()
 })
+const track = closedAfterEachTest<SettingsController | RecommendationSwitchController>()
 
 function settings(): SettingsController {
   const controller = new SettingsController(() => {
     closes += 1
   })
-  controllers.push(controller)
-  return controller
+  return track(controller)
 }
 
 describe('SettingsController: logout', () => {
@@ -86,8 +80,7 @@ function recommendation(onStack = true): RecommendationSwitchController {
     closes += 1
     return onStack
   })
-  controllers.push(controller)
-  return controller
+  return track(controller)
 }
 
 function memberWithRecommend(recommend: number): void {

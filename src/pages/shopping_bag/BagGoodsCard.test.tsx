@@ -1,23 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import { BagGoodsCard, type BagGoodsCardProps } from './BagGoodsCard'
 import { showBagQuantitySheet } from './BagQuantitySheet'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  appNavigator.addRoutes([{ path: '/test_base', build: () => <p>base</p>, transition: 'none' }])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(<NavigatorView navigator={appNavigator} />)
-})
-
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  vi.useRealTimers()
-})
+pageTestForEachTest()
 
 const goods = (changes: Partial<BagGoodsEntity> = {}) =>
   BagGoodsEntity.create({

@@ -1,53 +1,34 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
-import { ControllerProvider } from '../../core/useController'
 import { makeBagGoods } from '../../model/shopping_bag/bagGoods'
 import { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { AppController, LoggedInEvent } from '../../state/AppController'
+import { LoggedInEvent } from '../../state/AppController'
 import { getCartBadge, resetCartBadgeForTests, SHOP_CART_LIST_PATH } from '../../state/cartBadge'
 import { BagGoodsChangedEvent, getEventBus } from '../../state/eventBus'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { pageTestForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import ShoppingBagPage from './ShoppingBagPage'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
-let app: AppController
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
   resetCartBadgeForTests()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+const rendered = pageTestForEachTest({
+  routes: [
     { path: '/shopping_bag', build: () => <ShoppingBagPage isTab={false} /> },
     { path: '/bag_tab', build: () => <ShoppingBagPage isTab />, transition: 'none' },
     { path: '/goods_detail', build: () => <p>detail</p> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  app = new AppController()
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
+  ],
+  appController: {},
+  signedIn: true,
 })
-
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const { analytics } = rendered
 
 const page = () => screen.getByTestId('shopping-bag-page')
 const card = (id: number) => within(page()).getByTestId(`bag-card-${id}`)
@@ -182,7 +163,7 @@ describe('the store and the page', () => {
     act(() => void appNavigator.push('/bag_tab'))
     expect(await screen.findByTestId('bag-skeleton')).toBeInTheDocument()
     getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-    await act(() => app.addEvent(new LoggedInEvent()))
+    await act(() => rendered.app.addEvent(new LoggedInEvent()))
     expect(await screen.findByTestId('bag-card-501')).toBeInTheDocument()
   })
 })

@@ -4,11 +4,12 @@ import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator, PageNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { u } from '../../core/screenAdapter'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import '../../model/fromJsonRegistry'
 import { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { VoucherPopupEntity } from '../../model/coupon/voucherPopupEntity'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../testing/tap'
@@ -34,21 +35,18 @@ const settleImages = (outcome: 'load' | 'error') =>
     for (const image of HeldImage.pending.splice(0)) (outcome === 'load' ? image.onload : image.onerror)?.()
   })
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
+signedInForEachTest()
 let push: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.stubGlobal('Image', HeldImage)
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
 })
 afterEach(() => {
   cleanup()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
   HeldImage.pending = []
 })
 

@@ -5,8 +5,9 @@ import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { u } from '../../core/screenAdapter'
 import { HomeVoucherCardEntity } from '../../model/coupon/homeVoucherCardEntity'
 import { VoucherEntity } from '../../model/coupon/voucherEntity'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import '../../model/fromJsonRegistry'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getUserStore } from '../../storage/userStore'
 import { installIntersectionObserver } from '../testing/observers'
 import { tap } from '../testing/tap'
@@ -31,21 +32,18 @@ const card = (values: Partial<HomeVoucherCardEntity> = {}) =>
     ...values,
   })
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
+signedInForEachTest()
 let push: ReturnType<typeof vi.spyOn>
 let sheet: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
   sheet = vi.spyOn(appNavigator, 'showBottomSheet').mockResolvedValue(undefined)
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
 })
 afterEach(() => {
   cleanup()
   vi.restoreAllMocks()
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
 })
 
 function shown(entity: HomeVoucherCardEntity | undefined) {

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator, PageNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import '../../model/fromJsonRegistry'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../testing/tap'
 import { HOME_VR_BAG_PATH } from './couponRequests'
@@ -15,19 +16,16 @@ import { showHomeCouponSheet } from './HomeCouponSheet'
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
+signedInForEachTest()
 let push: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined)
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
 })
 afterEach(() => {
   cleanup()
   vi.restoreAllMocks()
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
 })
 
 const voucher = (voucherId: number, values: Record<string, unknown>) => ({

@@ -3,9 +3,10 @@ import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
 import { getEventBus, HomeCouponsChangedBusEvent } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../testing/controllers'
 import { GET_ONE_VR_BAG_PATH, HOME_VR_BAG_PATH } from './couponRequests'
 import {
   HomeCouponSheetController,
@@ -24,17 +25,13 @@ const list = (...ids: number[]) => ({
   dataList: ids.map((voucherId) => ({ voucherId, voucherStatus: 3, name: `券${voucherId}` })),
 })
 
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  controller = new HomeCouponSheetController(7)
-})
-afterEach(async () => {
-  if (!controller.isClosed) {
-    await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
+signedInForEachTest()
+afterEach(() => {
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
+})
+const track = closedAfterEachTest<HomeCouponSheetController>()
+beforeEach(() => {
+  controller = track(new HomeCouponSheetController(7))
 })
 
 describe('HomeCouponSheetController', () => {

@@ -6,9 +6,10 @@ import { isLoadingShown, subscribeLoading } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { BaseController, PageCloseEvent } from '../page/baseController'
+import { signedInForEachTest } from '../testing/controllers'
 import { VOUCHER_EXPANSION_DIALOG } from './showVoucherExpansionDialog'
 import { runVoucherExpansionSteps, VOUCHER_EXPANSION_PATH } from './voucherExpansion'
 
@@ -27,15 +28,14 @@ class Host extends BaseController<Record<string, never>> {
 
 const voucher = VoucherEntity.create({ voucherId: 201, minusMoney: 20, expansionStatus: 1 })
 
+signedInForEachTest()
 beforeEach(async () => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   await act(async () => void appNavigator.offAll('/main'))
   render(<NavigatorView navigator={appNavigator} />)
 })
 afterEach(async () => {
   await act(async () => void appNavigator.offAll('/main'))
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
 })
 
 describe('runVoucherExpansionSteps', () => {

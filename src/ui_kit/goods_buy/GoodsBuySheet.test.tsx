@@ -6,14 +6,11 @@ import { AddOrBuyScene, FlashSaleStatus } from '../../model/enums'
 import { type GoodsBuyData, initGoodsBuyData } from '../../model/goods/goodsBuyData'
 import { GoodsSizePageEntity, type GoodsSkuEntity } from '../../model/goods/goodsSizePageEntity'
 import { connectSession } from '../../net/apiClient'
-import {
-  type AnalyticsChannel,
-  RecordingAnalyticsChannel,
-  setAnalyticsChannel,
-} from '../../services/analytics'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { recordToasts } from '../share/testing/toastLog'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import { installIntersectionObserver } from '../testing/observers'
 import { tap } from '../testing/tap'
 import { headerPrices } from './GoodsBuySheet'
@@ -60,20 +57,15 @@ const TWO_SIZES = sizePage({
   ],
 })
 
-let channel: RecordingAnalyticsChannel
-let previousChannel: AnalyticsChannel
+const channel = analyticsRecordedForEachTest()
+signedInForEachTest()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   installIntersectionObserver()
-  channel = new RecordingAnalyticsChannel()
-  previousChannel = setAnalyticsChannel(channel)
   void appNavigator.offAll('/base')
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
 })
 afterEach(() => {
-  setAnalyticsChannel(previousChannel)
-  getUserStore().setLoginRecord({})
   act(() => void appNavigator.offAll('/base'))
   vi.useRealTimers()
   vi.unstubAllGlobals()

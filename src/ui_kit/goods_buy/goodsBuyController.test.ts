@@ -14,6 +14,7 @@ import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { ADD_APPOINTMENT_PATH } from '../goods/goodsAppointment'
 import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { signedInForEachTest } from '../testing/controllers'
 import {
   GoodsBuyAddToBagEvent,
   GoodsBuyController,
@@ -71,12 +72,11 @@ function choice(controller: GoodsBuyController): [string | undefined, string | u
 
 beforeEach(() => {
   resetCartBadgeForTests()
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
 })
 afterEach(() => {
-  getUserStore().setLoginRecord({})
   vi.restoreAllMocks()
 })
+signedInForEachTest()
 
 describe('fetchGoodsSizePage', () => {
   it('answers a catalogue goods item, and refuses an unknown one with a message', async () => {

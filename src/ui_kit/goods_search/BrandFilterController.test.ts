@@ -7,7 +7,9 @@ import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { COLLECTED_BRANDS_PATH } from '../brand/brandRequests'
+import { PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../testing/controllers'
 import {
   BrandFilterController,
   BrandFilterCountEvent,
@@ -19,12 +21,11 @@ import {
   ToggleFilterBrandEvent,
   ToggleFilterTagEvent,
 } from './BrandFilterController'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const COLLECTED = '/api/search/collectionBrandList'
-const SEARCH = '/api/search/searchGoods'
 // The mock recommends Aldoria 101, Arvelle 102, Brenwick 103 and Castellane 104 ("推荐品牌"); the
 // signed-in shopper has collected Brenwick 103.
 const CACHE = [
@@ -34,14 +35,12 @@ const CACHE = [
   BrandEntity.create({ alpha: 'A', brand: 'Astoriel', id: 130 }),
 ]
 
-let controllers: BrandFilterController[] = []
-
 async function loaded(
   params = new SearchParams(),
   cache: readonly BrandEntity[] | undefined = CACHE,
 ): Promise<BrandFilterController> {
   const controller = new BrandFilterController(params, { loadBrandCache: async () => cache })
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -57,23 +56,16 @@ const brandOf = (controller: BrandFilterController, alpha: string, id: number) =
   return found
 }
 const countBodies = () =>
-  shop.receivedOn(SEARCH).map((r) => r.body as { brandIds?: number[]; recommendTagIds?: number[] })
+  shop.receivedOn(SEARCH_GOODS_PATH).map((r) => r.body as { brandIds?: number[]; recommendTagIds?: number[] })
 
-beforeEach(() => {
-  getAppDataCache().searchRecommend = undefined
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
+afterEach(() => {
   vi.restoreAllMocks()
 })
+beforeEach(() => {
+  getAppDataCache().searchRecommend = undefined
+})
+signedInForEachTest()
+const track = closedAfterEachTest<BrandFilterController>()
 
 describe('BrandFilterController: the load', () => {
   it('lists the recommended, then the collected brands, then the cache, with their letters, and counts', async () => {
@@ -121,7 +113,7 @@ describe('BrandFilterController: the load', () => {
   it('signed out, asks for no collected brands and shows no "我的收藏"', async () => {
     getUserStore().setLoginRecord({})
     const controller = await loaded()
-    expect(shop.receivedOn(COLLECTED)).toHaveLength(0)
+    expect(shop.receivedOn(COLLECTED_BRANDS_PATH)).toHaveLength(0)
     expect(controller.state.letters).not.toContain('我的收藏')
     expect(controller.state.collectedBrands).toEqual([])
   })
@@ -134,7 +126,7 @@ describe('BrandFilterController: the load', () => {
     'with the collected brands failing (%s), loads without the group and says nothing',
     async (_, override) => {
       const toasts = vi.spyOn(toast, 'showToast')
-      shop.override(COLLECTED, override)
+      shop.override(COLLECTED_BRANDS_PATH, override)
       const controller = await loaded()
       expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
       expect(controller.state.letters).toEqual(['推荐品牌', 'A', 'B', 'L'])
@@ -154,10 +146,10 @@ describe('BrandFilterController: the load', () => {
       return cache
     }
     const controller = new BrandFilterController(withBrands(101), { loadBrandCache })
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
-    expect(shop.receivedOn(SEARCH)).toHaveLength(0)
+    expect(shop.receivedOn(SEARCH_GOODS_PATH)).toHaveLength(0)
     expect(toasts).not.toHaveBeenCalled()
     cache = CACHE
     await controller.addEvent(new PageLoadEvent())
@@ -215,7 +207,7 @@ describe('BrandFilterController: choosing', () => {
   it('shows only the second of two quick counts; the first ends cancelled', async () => {
     const controller = await loaded()
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
-    shop.override(SEARCH, { delayMs: 300, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 300, times: 1 })
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'A', 101)))
     const [first] = controller.taggedRequests
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'L', 105)))
@@ -230,7 +222,7 @@ describe('BrandFilterController: choosing', () => {
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
     const before = controller.state.goodsCount
     const toasts = vi.spyOn(toast, 'showToast')
-    shop.override(SEARCH, { status: 500 })
+    shop.override(SEARCH_GOODS_PATH, { status: 500 })
     await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'A', 101)))
     await vi.waitFor(() => expect(toasts).toHaveBeenCalled())
     expect(controller.state.goodsCount).toBe(before)

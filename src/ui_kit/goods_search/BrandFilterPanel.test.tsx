@@ -1,20 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
-import { appNavigator } from '../../core/navigator/navigator'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { FilterSource } from '../../model/enums'
 import { SearchParams } from '../../model/search/searchParams'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache } from '../../storage/appDataCache'
 import * as brandCache from '../../storage/brandCache'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { signedInForEachTest } from '../testing/controllers'
 import { tap } from '../testing/tap'
 import { BrandFilterPanel } from './BrandFilterPanel'
 import { showBrandFilterPanel } from './filterPanelOpeners'
+import { showFilterHost } from './testing/filterHost'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
@@ -38,23 +38,18 @@ function layOut(): void {
   Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => 375 })
 }
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
+signedInForEachTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   layOut()
   vi.spyOn(brandCache, 'loadBrandCache').mockResolvedValue(CACHE)
   getAppDataCache().searchRecommend = undefined
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([{ path: '/host', build: () => <p id="anchor">筛选栏</p>, transition: 'none' }])
-  act(() => void appNavigator.offAll('/host'))
-  render(<NavigatorView navigator={appNavigator} />)
+  showFilterHost()
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
-  getUserStore().setLoginRecord({})
 })
 
 async function opened(source: FilterSource, params = new SearchParams()) {

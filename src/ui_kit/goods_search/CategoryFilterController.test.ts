@@ -4,17 +4,18 @@ import type { CategoryEntity } from '../../model/brand/categoryEntity'
 import { InitLoadingStatus } from '../../model/enums'
 import { SearchParams } from '../../model/search/searchParams'
 import { serveMockShop } from '../../test/mockShop'
+import { CATEGORY_TREE_PATH } from '../brand/brandRequests'
 import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest } from '../testing/controllers'
 import {
   CategoryFilterController,
   ConfirmCategoryFilterEvent,
   ResetCategoryFilterEvent,
   SelectFilterCategoryEvent,
 } from './CategoryFilterController'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 
 const { shop } = serveMockShop()
-const TREE = '/api/goodsType/hierarchyList'
-const SEARCH = '/api/search/searchGoods'
 
 const leaf = (id: number, fatherId: number) => ({ id, fatherId, name: `T${id}`, children: [] })
 /** F1 with S1, S2; F2 with S3, S4. */
@@ -39,15 +40,14 @@ const FIXED_TREE = [
   },
 ]
 
-let controllers: CategoryFilterController[] = []
 let closed: (readonly number[] | 'none')[] = []
 
 async function opened(goodsTypeIds: number[] = [], tree: unknown = FIXED_TREE) {
-  shop.override(TREE, { envelope: { code: 0, message: '', dataList: tree }, times: 1 })
+  shop.override(CATEGORY_TREE_PATH, { envelope: { code: 0, message: '', dataList: tree }, times: 1 })
   const params = new SearchParams()
   params.goodsTypeIds = goodsTypeIds
   const controller = new CategoryFilterController(params, (ids) => closed.push(ids ?? 'none'))
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -64,20 +64,14 @@ const confirmed = async (controller: CategoryFilterController) => {
   await controller.addEvent(new ConfirmCategoryFilterEvent())
   return closed.at(-1)
 }
-const lastCountBody = () => shop.receivedOn(SEARCH).at(-1)?.body as { goodsTypeIds?: number[] }
+const lastCountBody = () => shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body as { goodsTypeIds?: number[] }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<CategoryFilterController>()
 beforeEach(() => {
   closed = []
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('CategoryFilterController on a fixed tree', () => {
@@ -158,9 +152,9 @@ describe('CategoryFilterController when the tree is not there', () => {
     ['a refusal', { envelope: { code: 5001, message: '分类读取失败' } }],
   ])('%s: the error with a toast, and confirm leaves the host’s filter', async (_name, answer) => {
     const spy = vi.spyOn(toast, 'showToast')
-    shop.override(TREE, { ...answer, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { ...answer, times: 1 })
     const controller = new CategoryFilterController(new SearchParams(), (ids) => closed.push(ids ?? 'none'))
-    controllers.push(controller)
+    track(controller)
     await controller.addEvent(new PageLoadEvent())
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.failed)
     expect(spy).toHaveBeenCalled()
@@ -168,7 +162,7 @@ describe('CategoryFilterController when the tree is not there', () => {
   })
 
   it('while loading, confirm closes without a result; a late tree emits nothing and counts nothing', async () => {
-    shop.override(TREE, { delayMs: 200, times: 1 })
+    shop.override(CATEGORY_TREE_PATH, { delayMs: 200, times: 1 })
     const controller = new CategoryFilterController(new SearchParams(), (ids) => closed.push(ids ?? 'none'))
     const load = controller.addEvent(new PageLoadEvent())
     expect(await confirmed(controller)).toBe('none')
@@ -176,6 +170,6 @@ describe('CategoryFilterController when the tree is not there', () => {
     controller.close()
     await load
     expect(controller.state.tree).toEqual([])
-    expect(shop.receivedOn(SEARCH)).toHaveLength(0)
+    expect(shop.receivedOn(SEARCH_GOODS_PATH)).toHaveLength(0)
   })
 })

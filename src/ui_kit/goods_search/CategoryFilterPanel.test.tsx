@@ -2,18 +2,16 @@ import { render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FilterSource } from '../../model/enums'
 import { SearchParams } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { serveMockShop } from '../../test/mockShop'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { tap } from '../testing/tap'
 import { CategoryFilterPanel, categoryFilterSkeletonBarCount } from './CategoryFilterPanel'
 
 serveMockShop()
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -4,10 +4,11 @@ import { BrandEntity } from '../../model/brand/brandEntity'
 import { DynamicSearchFilter, FilterSource, InitLoadingStatus } from '../../model/enums'
 import type { FilterOptionEntity } from '../../model/filter/filterOption'
 import { copySearchParams, SearchParams, searchParamsToJson } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getLocalDatabase } from '../../storage/localDatabase'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { closedAfterEachTest } from '../testing/controllers'
 import {
   ConditionFilterController,
   ConditionFilterCountEvent,
@@ -20,13 +21,11 @@ import {
   ToggleConditionOptionEvent,
 } from './ConditionFilterController'
 import { CLASSIFY_NAVIGATE_PATH, GOODS_FILTRATE_PATH } from './conditionFilterRequests'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 
 const { shop } = serveMockShop()
-const SEARCH = '/api/search/searchGoods'
 
-let controllers: ConditionFilterController[] = []
 let closed: SearchParams[] = []
-let analytics: RecordingAnalyticsChannel
 
 async function loaded(
   params = new SearchParams(),
@@ -36,7 +35,7 @@ async function loaded(
   const controller = new ConditionFilterController(params, { source, goodsTypeId }, (result) =>
     closed.push(result),
   )
-  controllers.push(controller)
+  track(controller)
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -68,20 +67,13 @@ const confirmed = async (controller: ConditionFilterController) => {
   return result
 }
 
+const analytics = analyticsRecordedForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<ConditionFilterController>()
 beforeEach(() => {
   closed = []
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('ConditionFilterController: the load', () => {
@@ -163,7 +155,7 @@ describe('ConditionFilterController: choosing', () => {
     await controller.addEvent(new SetDiscountRangeEvent([1.09, 10.0]))
     await controller.addEvent(new SetPriceRangeEvent('900', '100'))
     await vi.waitFor(() =>
-      expect(shop.receivedOn(SEARCH).at(-1)?.body).toMatchObject({
+      expect(shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body).toMatchObject({
         minDiscount: '1.1',
         maxDiscount: '10.0',
         minPrice: '900',
@@ -245,7 +237,9 @@ describe('ConditionFilterController: choosing', () => {
     expect(state.discountRange).toEqual([1.0, 10.0])
     expect(state.priceRange).toEqual(['', ''])
     expect(state.resetToken).not.toBe(token)
-    await vi.waitFor(() => expect(shop.receivedOn(SEARCH).at(-1)?.body).not.toHaveProperty('seasonIds'))
+    await vi.waitFor(() =>
+      expect(shop.receivedOn(SEARCH_GOODS_PATH).at(-1)?.body).not.toHaveProperty('seasonIds'),
+    )
   })
 
   it('shows the brand table answer only for the field text still current', async () => {
@@ -270,7 +264,7 @@ describe('ConditionFilterController: choosing', () => {
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
     const before = controller.state.goodsCount
     const toasts = vi.spyOn(toast, 'showToast')
-    shop.override(SEARCH, { status: 500 })
+    shop.override(SEARCH_GOODS_PATH, { status: 500 })
     await toggle(controller, '春夏')
     await vi.waitFor(() => expect(toasts).toHaveBeenCalled())
     expect(controller.state.goodsCount).toBe(before)
@@ -281,7 +275,7 @@ describe('ConditionFilterController: choosing', () => {
   it('shows only the newer of two counts when the older is slow', async () => {
     const controller = await loaded()
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
-    shop.override(SEARCH, { delayMs: 2000, times: 1 })
+    shop.override(SEARCH_GOODS_PATH, { delayMs: 2000, times: 1 })
     await toggle(controller, '春夏')
     const [slow] = controller.taggedRequests
     await toggle(controller, '秋冬')

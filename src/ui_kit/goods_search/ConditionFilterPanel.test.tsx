@@ -1,30 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
-import { appNavigator } from '../../core/navigator/navigator'
 import { BrandEntity } from '../../model/brand/brandEntity'
 import { FilterSource } from '../../model/enums'
 import type { DiscountRange } from '../../model/home/discountRange'
 import { SearchParams } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getLocalDatabase } from '../../storage/localDatabase'
 import { serveMockShop } from '../../test/mockShop'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { tap } from '../testing/tap'
 import { DiscountRangeSlider, discountAt, discountLabel, labelSpacers } from './DiscountRangeSlider'
+import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 import { showConditionFilterPanel } from './filterPanelOpeners'
+import { showFilterHost } from './testing/filterHost'
 
 const { shop } = serveMockShop()
-const SEARCH = '/api/search/searchGoods'
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     if (this.id === 'anchor') return DOMRect.fromRect({ x: 0, y: 100, width: 375, height: 42 })
     return DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 667 })
   })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -32,9 +29,7 @@ afterEach(() => {
 })
 
 async function opened(source: FilterSource, params = new SearchParams()) {
-  appNavigator.addRoutes([{ path: '/host', build: () => <p id="anchor">筛选栏</p>, transition: 'none' }])
-  act(() => void appNavigator.offAll('/host'))
-  render(<NavigatorView navigator={appNavigator} />)
+  showFilterHost()
   let result: { value: SearchParams | undefined } | undefined
   await act(async () => {
     void showConditionFilterPanel(document.getElementById('anchor'), source, params).then((value) => {
@@ -45,7 +40,7 @@ async function opened(source: FilterSource, params = new SearchParams()) {
   return () => result
 }
 const section = (title: string) => within(screen.getByRole('region', { name: title }))
-const countBodies = () => shop.receivedOn(SEARCH).map((r) => r.body as Record<string, unknown>)
+const countBodies = () => shop.receivedOn(SEARCH_GOODS_PATH).map((r) => r.body as Record<string, unknown>)
 
 describe('DiscountRangeSlider', () => {
   it.each([

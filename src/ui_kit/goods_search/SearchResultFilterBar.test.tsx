@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ConditionFilter, FilterSource, GoodsSort } from '../../model/enums'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
 import { SearchParams } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { closedAfterEachTest } from '../testing/controllers'
 import { tap } from '../testing/tap'
 import { activeFilterEntries } from './activeFilters'
 import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
@@ -22,26 +23,23 @@ vi.mock('./filterPanelOpeners', () => ({
 
 const { shop } = serveMockShop()
 let controller: SearchResultController
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
-afterEach(async () => {
-  if (controller !== undefined && !controller.isClosed) await controller.addEvent(new PageCloseEvent())
-  controller?.close()
+afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
 })
+const track = closedAfterEachTest<SearchResultController>()
 
 async function showBar(
   args: ConstructorParameters<typeof SearchResultController>[0],
   source: FilterSource = FilterSource.SEARCH_RESULT,
   jumpType?: number,
 ) {
-  controller = new SearchResultController(args)
+  controller = track(new SearchResultController(args))
   await controller.addEvent(new PageLoadEvent())
   const selection =
     jumpType === undefined

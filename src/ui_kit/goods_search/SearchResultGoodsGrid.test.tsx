@@ -7,7 +7,6 @@ import { CollectionType, RemindType, SaleSource, SearchSource } from '../../mode
 import { SearchParams } from '../../model/search/searchParams'
 import type { SearchResultArgs } from '../../model/search/searchResultArgs'
 import { connectSession } from '../../net/apiClient'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import {
   CollectionChangedBusEvent,
   fireEvent,
@@ -18,7 +17,9 @@ import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { threeColumnGoodsCardMetrics, twoColumnGoodsCardMetrics } from '../goods/goodsCardMetrics'
 import type { SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
+import { closedAfterEachTest } from '../testing/controllers'
 import { installIntersectionObserver } from '../testing/observers'
 import { tap } from '../testing/tap'
 import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
@@ -28,25 +29,22 @@ import { SearchResultController, ToggleResultColumnsEvent } from './searchResult
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 let controller: SearchResultController | undefined
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
-afterEach(async () => {
-  if (controller !== undefined && !controller.isClosed) await controller.addEvent(new PageCloseEvent())
-  controller?.close()
+afterEach(() => {
   controller = undefined
   vi.unstubAllGlobals()
   getUserStore().setLoginRecord({})
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+const track = closedAfterEachTest<SearchResultController>()
 
 function showGrid(args?: SearchResultArgs) {
-  const shown = new SearchResultController(args)
+  const shown = track(new SearchResultController(args))
   controller = shown
   render(
     <div style={{ height: 600 }}>

@@ -1,15 +1,14 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { copyWith } from '../../core/controller'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState } from '../../core/useController'
 import { FilterSource, GoodsSort, HomeTab, InitLoadingStatus } from '../../model/enums'
 import { copySearchParams, SearchParams } from '../../model/search/searchParams'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { serveMockShop } from '../../test/mockShop'
 import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { tap } from '../testing/tap'
 import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 import {
@@ -22,6 +21,7 @@ import {
   FilterSourceScope,
 } from './filterPanelFrame'
 import { showSortDropDown } from './SortFilterPanel'
+import { showFilterHost } from './testing/filterHost'
 
 const { shop } = serveMockShop()
 
@@ -34,9 +34,7 @@ beforeEach(() => {
     const box = boxes.get(this.id) ?? boxes.get(this.className) ?? { x: 0, y: 0, width: 0, height: 0 }
     return DOMRect.fromRect(box)
   })
-  appNavigator.addRoutes([{ path: '/host', build: () => <p id="anchor">筛选栏</p>, transition: 'none' }])
-  act(() => void appNavigator.offAll('/host'))
-  render(<NavigatorView navigator={appNavigator} />)
+  showFilterHost()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -220,11 +218,7 @@ const post = (body: unknown) => ({
 })
 
 describe('the footers', () => {
-  let analytics: RecordingAnalyticsChannel
-  beforeEach(() => {
-    analytics = new RecordingAnalyticsChannel()
-    setAnalyticsChannel(analytics)
-  })
+  const analytics = analyticsRecordedForEachTest()
 
   it.each([
     [

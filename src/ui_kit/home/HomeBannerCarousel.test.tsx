@@ -4,8 +4,8 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { TabVisibility } from '../../core/pageFocus'
 import { GoodsEntranceSource } from '../../model/enums'
 import { BannerEntity } from '../../model/home/bannerEntity'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { installIntersectionObserver } from '../testing/observers'
 import { tap } from '../testing/tap'
 import { BANNER_TURN_MS, HomeBannerCarousel } from './HomeBannerCarousel'
@@ -70,13 +70,11 @@ const banners = (n: number) =>
     ),
   )
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
   vi.useFakeTimers()
   engine.instances.length = 0
   installIntersectionObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
 afterEach(() => {
   vi.useRealTimers()

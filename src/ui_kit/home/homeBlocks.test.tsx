@@ -4,8 +4,8 @@ import { appNavigator } from '../../core/navigator/navigator'
 import { GoodsEntranceSource } from '../../model/enums'
 import { HomeFlashSaleEntity, HomeFlashSaleGoodsEntity } from '../../model/flash_sale/homeFlashSaleEntity'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
-import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
+import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { installIntersectionObserver } from '../testing/observers'
 import { tap } from '../testing/tap'
 import { FLASH_SALE_END_REBUILD_MS, HomeFlashSaleSection } from './HomeFlashSaleSection'
@@ -13,12 +13,10 @@ import { HomeModuleList } from './HomeModuleList'
 import { HomeSearchBar, SEARCH_HINT } from './HomeSearchBar'
 import { HomeScrollModel } from './homeScroll'
 
-let analytics: RecordingAnalyticsChannel
+const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
   vi.useFakeTimers()
   installIntersectionObserver()
-  analytics = new RecordingAnalyticsChannel()
-  setAnalyticsChannel(analytics)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -41,6 +41,15 @@ function fakeSurface() {
   }
 }
 
+/** A runner started on a box showing `text`: by default 150 px in the 100 px box, so it scrolls. */
+function startedOn(text = 'x'.repeat(15)) {
+  const box = fakeSurface()
+  box.setText(text)
+  const runner = new MarqueeRunner(text, box.surface, TIMING)
+  runner.start()
+  return { box, runner }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -51,10 +60,7 @@ afterEach(() => {
 
 describe('MarqueeRunner', () => {
   it('never moves a text that fits, and shows it once', async () => {
-    const box = fakeSurface()
-    box.setText('短通知')
-    const runner = new MarqueeRunner('短通知', box.surface, TIMING)
-    runner.start()
+    const { box, runner } = startedOn('短通知')
     await vi.advanceTimersByTimeAsync(5000)
     expect(box.moves).toEqual([])
     expect(box.shown()).toBeUndefined()
@@ -63,11 +69,8 @@ describe('MarqueeRunner', () => {
 
   it('starts 500 ms after its first frame, moves at 50 px/s and rests 250 ms between rounds', async () => {
     const text = 'x'.repeat(15) // 150 px in a 100 px box
-    const box = fakeSurface()
-    box.setText(text)
     const started = Date.now()
-    const runner = new MarqueeRunner(text, box.surface, TIMING)
-    runner.start()
+    const { box, runner } = startedOn(text)
 
     await vi.advanceTimersByTimeAsync(549)
     expect(box.shown()).toBeUndefined()
@@ -88,11 +91,7 @@ describe('MarqueeRunner', () => {
   })
 
   it('goes back to the plain text at its start when the text changes mid-round', async () => {
-    const text = 'x'.repeat(15)
-    const box = fakeSurface()
-    box.setText(text)
-    const runner = new MarqueeRunner(text, box.surface, TIMING)
-    runner.start()
+    const { box, runner } = startedOn()
     await vi.advanceTimersByTimeAsync(1000)
     expect(box.moves).toHaveLength(1)
 
@@ -106,11 +105,7 @@ describe('MarqueeRunner', () => {
   })
 
   it('stops every timer when stopped', async () => {
-    const text = 'x'.repeat(15)
-    const box = fakeSurface()
-    box.setText(text)
-    const runner = new MarqueeRunner(text, box.surface, TIMING)
-    runner.start()
+    const { box, runner } = startedOn()
     await vi.advanceTimersByTimeAsync(700)
     runner.stop()
     box.surface.jumpToStart()

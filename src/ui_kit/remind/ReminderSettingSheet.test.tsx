@@ -5,10 +5,11 @@ import { PageNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
 import { GoodsRemindSettingEntity } from '../../model/collection/goodsRemindSettingEntity'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { REMINDER_SETTING_SHEET, showReminderSettingSheet } from '../goods/showReminderSettingSheet'
 import { PageLoadEvent } from '../page/baseController'
+import { signedInForEachTest } from '../testing/controllers'
 import { tap } from '../testing/tap'
 import {
   GENERAL_REMIND_SETTING_PATH,
@@ -25,14 +26,13 @@ import {
 const { shop } = serveMockShop()
 connectSession(userSession)
 
+signedInForEachTest()
 let toastSpy: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   vi.useFakeTimers({ toFake: ['Date'] })
   toastSpy = vi.spyOn(toast, 'showToast')
 })
 afterEach(() => {
-  getUserStore().setLoginRecord({})
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

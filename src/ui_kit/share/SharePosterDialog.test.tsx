@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import QRCode from 'qrcode'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
-import { PageNavigator } from '../../core/navigator/navigator'
+import type { PageNavigator } from '../../core/navigator/navigator'
 import { getLoadingState, subscribeLoading } from '../../core/overlay/loading'
 import { tap } from '../testing/tap'
 import type { GoodsShareData } from './goodsShareData'
@@ -10,6 +9,7 @@ import type { PosterBytes } from './posterImage'
 import { qrMatrixOf } from './QrCodeView'
 import { SharePosterCard } from './SharePosterCard'
 import { POSTER_CAPTURE_TIMEOUT_MS, showSharePosterDialog } from './SharePosterDialog'
+import { showShareHost } from './testing/shareHost'
 import { recordToasts } from './testing/toastLog'
 
 const toasts = recordToasts()
@@ -107,10 +107,7 @@ describe('SharePosterDialog', () => {
       const state = getLoadingState()
       loadingTexts.push(state.shown ? state.text : '(hidden)')
     })
-    nav = new PageNavigator()
-    nav.addRoutes([{ path: '/goods_detail', build: () => <p>商品详情</p> }])
-    void nav.push('/goods_detail')
-    render(<NavigatorView navigator={nav} />)
+    nav = showShareHost()
   })
 
   afterEach(() => {

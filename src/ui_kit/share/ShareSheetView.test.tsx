@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
-import { PageNavigator } from '../../core/navigator/navigator'
+import type { PageNavigator } from '../../core/navigator/navigator'
 import { getToasts, subscribeToasts } from '../../core/overlay/toast'
 import {
   type AnalyticsChannel,
@@ -14,6 +13,7 @@ import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../testing/tap'
 import type { GoodsShareData } from './goodsShareData'
 import { showShareSheet } from './showShareSheet'
+import { showShareHost } from './testing/shareHost'
 import { recordToasts } from './testing/toastLog'
 
 const mock = serveMockShop()
@@ -55,10 +55,7 @@ beforeEach(async () => {
   previousWeChat = setWeChat(weChat)
   writeText = vi.fn(async () => {})
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
-  nav = new PageNavigator()
-  nav.addRoutes([{ path: '/goods_detail', build: () => <p>商品详情</p> }])
-  void nav.push('/goods_detail')
-  render(<NavigatorView navigator={nav} />)
+  nav = showShareHost()
 })
 
 afterEach(() => {

@@ -31,7 +31,7 @@ interface ClosableController {
  * test runs into the next (hooks run last-registered first: call it after `signedInForEachTest`, so
  * the controllers close while the shopper is still signed in). Returns the function that registers a controller and hands it back.
  */
-export function closedAfterEachTest<C extends ClosableController>(): (controller: C) => C {
+export function closedAfterEachTest<C extends ClosableController>(): <T extends C>(controller: T) => T {
   let built: C[] = []
   afterEach(async () => {
     const open = built

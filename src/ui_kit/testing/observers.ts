@@ -6,6 +6,36 @@ import { vi } from 'vitest'
  * until `vi.unstubAllGlobals()`, and returns what a test needs to drive it.
  */
 
+/** What both fakes share: the elements each one watches, in the set of observers watching any. */
+abstract class FakeObserver {
+  readonly elements = new Set<Element>()
+  constructor(private readonly watchers: Set<FakeObserver>) {}
+  observe(element: Element) {
+    this.elements.add(element)
+    this.watchers.add(this)
+  }
+  unobserve(element: Element) {
+    this.elements.delete(element)
+  }
+  disconnect() {
+    this.elements.clear()
+    this.watchers.delete(this)
+  }
+}
+
+/** Hands an entry of the element to each observer watching it, as one update. */
+function deliverToWatchers<O extends FakeObserver>(
+  watchers: Set<O>,
+  element: Element,
+  deliver: (observer: O) => void,
+): void {
+  act(() => {
+    for (const observer of [...watchers]) {
+      if (observer.elements.has(element)) deliver(observer)
+    }
+  })
+}
+
 interface IntersectionDouble {
   /** Reports that `fraction` of the element is on screen to every observer watching it. */
   report(element: Element, fraction: number): void
@@ -16,8 +46,7 @@ interface IntersectionDouble {
 export function installIntersectionObserver(): IntersectionDouble {
   const observers = new Set<FakeIntersectionObserver>()
 
-  class FakeIntersectionObserver {
-    readonly elements = new Set<Element>()
+  class FakeIntersectionObserver extends FakeObserver {
     readonly root = null
     readonly rootMargin = '0px'
     readonly thresholds: readonly number[]
@@ -25,19 +54,9 @@ export function installIntersectionObserver(): IntersectionDouble {
       private readonly callback: IntersectionObserverCallback,
       options?: IntersectionObserverInit,
     ) {
+      super(observers)
       const threshold = options?.threshold ?? 0
       this.thresholds = Array.isArray(threshold) ? threshold : [threshold as number]
-    }
-    observe(element: Element) {
-      this.elements.add(element)
-      observers.add(this)
-    }
-    unobserve(element: Element) {
-      this.elements.delete(element)
-    }
-    disconnect() {
-      this.elements.clear()
-      observers.delete(this)
     }
     takeRecords(): IntersectionObserverEntry[] {
       return []
@@ -61,11 +80,7 @@ export function installIntersectionObserver(): IntersectionDouble {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
   return {
     report(element, fraction) {
-      act(() => {
-        for (const observer of [...observers]) {
-          if (observer.elements.has(element)) observer.deliver(element, fraction)
-        }
-      })
+      deliverToWatchers(observers, element, (observer) => observer.deliver(element, fraction))
     },
     watching(element) {
       return [...observers].filter((observer) => observer.elements.has(element)).length
@@ -83,19 +98,9 @@ interface ResizeDouble {
 export function installResizeObserver(): ResizeDouble {
   const observers = new Set<FakeResizeObserver>()
 
-  class FakeResizeObserver {
-    readonly elements = new Set<Element>()
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(element: Element) {
-      this.elements.add(element)
-      observers.add(this)
-    }
-    unobserve(element: Element) {
-      this.elements.delete(element)
-    }
-    disconnect() {
-      this.elements.clear()
-      observers.delete(this)
+  class FakeResizeObserver extends FakeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {
+      super(observers)
     }
     deliver(element: Element, size: { width: number; height: number }) {
       const entry = {
@@ -112,11 +117,7 @@ export function installResizeObserver(): ResizeDouble {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
   return {
     resize(element, size) {
-      act(() => {
-        for (const observer of [...observers]) {
-          if (observer.elements.has(element)) observer.deliver(element, size)
-        }
-      })
+      deliverToWatchers(observers, element, (observer) => observer.deliver(element, size))
     },
     observedCount() {
       let count = 0
