@@ -15,7 +15,7 @@ import { trackEvent } from '../../services/analytics'
 import { showCouponChooserSheet } from '../../ui_kit/coupon/showCouponChooserSheet'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { BasePage, useBasePageState, usePageCompanionController } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { subscribeAppResume } from '../../ui_kit/web/appResume'
 import { ConfirmOrderAddressBlock, ConfirmOrderGoodsBlock, CrossBorderTaxNotice } from './ConfirmOrderBlocks'
@@ -28,9 +28,13 @@ import {
   SelectAddressEvent,
   SelectCouponEvent,
   SetInspectionTagCountEvent,
-  SettleEvent,
   ToggleInspectionTagEvent,
 } from './ConfirmOrderController'
+import {
+  ConfirmOrderPaymentController,
+  type ConfirmOrderPaymentHost,
+  SettleEvent,
+} from './ConfirmOrderPaymentController'
 import { ConfirmOrderSkeleton } from './ConfirmOrderSkeleton'
 import { showDiscountCodeSheet } from './checkoutSheets'
 import { isUsableConfirmOrderArgs } from './confirmOrderState'
@@ -46,7 +50,7 @@ export function payTypeFromCode(code: number): PayType {
   return PayType.fromValue(code)
 }
 
-function send(controller: ConfirmOrderController, event: object): void {
+function send(controller: ConfirmOrderController | ConfirmOrderPaymentController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
 }
 
@@ -57,23 +61,30 @@ export interface ConfirmOrderPageState {
   readonly entryId: number
 }
 
-/**
- * The page's side of the payment flow. The pay result takes the confirm-order page's place, with
- * whatever sheet or dialog lay above it gone too, so the paid order is not one back away.
- */
+/** The page's side of the order: the pay-way sheet, and the page's close when goods sold out. */
 export function confirmOrderHost(page: ConfirmOrderPageState): ConfirmOrderHost {
   const { navigator, entryId } = page
   return {
     closePage: () => {
       navigator.close(entryId)
     },
+    choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
+  }
+}
+
+/**
+ * The page's side of the payment flow. The pay result takes the confirm-order page's place, with
+ * whatever sheet or dialog lay above it gone too, so the paid order is not one back away.
+ */
+export function confirmOrderPaymentHost(page: ConfirmOrderPageState): ConfirmOrderPaymentHost {
+  const { navigator, entryId } = page
+  return {
     openPayResult: (success) => {
       if (!navigator.isOnStack(entryId)) return
       navigator.popUntil((entry) => entry.id === entryId)
       void navigator.replace(`/pay_result?isSuccess=${success ? 'true' : 'false'}`)
     },
     askPaymentDone: () => showPaymentCheckDialog(navigator),
-    choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
   }
 }
 
@@ -123,8 +134,13 @@ function ConfirmOrderBody({
   page: ConfirmOrderPageState
 }): ReactNode {
   const { reloadPage } = useBasePageState<ConfirmOrderController>()
+  const payment = usePageCompanionController(() => {
+    const created = new ConfirmOrderPaymentController(controller)
+    created.host = confirmOrderPaymentHost(page)
+    return created
+  })
   // From the page's start to its close: a return to the app asks for the pending payment's result.
-  useEffect(() => subscribeAppResume(() => controller.onConfirmOrderResume()), [controller])
+  useEffect(() => subscribeAppResume(() => payment.onConfirmOrderResume()), [payment])
   return (
     <div className="confirm-order-page" data-testid="confirm-order-page">
       <LoadStateSwitcher controller={controller} loadingView={<ConfirmOrderSkeleton />} onRetry={reloadPage}>
@@ -154,7 +170,7 @@ function ConfirmOrderBody({
           </div>
         </div>
         <div className="confirm-order-bar-slot">
-          <CheckoutBar controller={controller} />
+          <CheckoutBar controller={controller} payment={payment} />
         </div>
       </LoadStateSwitcher>
     </div>
@@ -345,10 +361,16 @@ function DiscountCodeRow({ controller }: { controller: ConfirmOrderController })
   )
 }
 
-function CheckoutBar({ controller }: { controller: ConfirmOrderController }): ReactNode {
+function CheckoutBar({
+  controller,
+  payment,
+}: {
+  controller: ConfirmOrderController
+  payment: ConfirmOrderPaymentController
+}): ReactNode {
   const order = useControllerState(controller, (state) => state.orderInfo)
   const payWay = useControllerState(controller, (state) => state.payWay)
-  const settle = () => send(controller, new SettleEvent())
+  const settle = () => send(payment, new SettleEvent())
   return (
     <ConfirmOrderBottomBar
       amount={order.subtotal}
