@@ -288,25 +288,25 @@ function PayWayRow({ controller }: { controller: ConfirmOrderController }): Reac
   )
 }
 
-function VoucherRow({
+/** A row that opens a choice: its title, then its value, red while it holds or offers something. */
+function ChoiceRow({
   title,
-  chosen,
-  lists,
+  value,
+  red,
   onTap,
   testId,
 }: {
   title: string
-  chosen: VoucherEntity | undefined
-  lists: OrderVoucherListsEntity
+  value: string
+  red: boolean
   onTap: () => void
   testId: string
 }): ReactNode {
-  const red = chosen !== undefined || lists.voucherList.length > 0
   return (
     <DebouncedTap className="confirm-row" data-testid={testId} onTap={onTap}>
       <span className="confirm-row-title">{title}</span>
       <span className="confirm-row-value" style={{ color: red ? RED : GREY }}>
-        {voucherRowText(chosen, lists)}
+        {value}
       </span>
       <Arrow grey={!red} />
     </DebouncedTap>
@@ -318,28 +318,32 @@ function VoucherRows({ controller }: { controller: ConfirmOrderController }): Re
   const noThreshold = useControllerState(controller, (state) => state.noThresholdVoucher)
   const minAmount = useControllerState(controller, (state) => state.minAmountVoucher)
   if (options === undefined) return null
-  return (
-    <>
-      <VoucherRow
-        title="无门槛券"
-        testId="confirm-no-threshold"
-        chosen={noThreshold}
-        lists={options.noVoucherData}
-        onTap={() =>
-          void selectOrderVoucher(controller, CouponBaseType.noThreshold, options.noVoucherData, noThreshold)
-        }
-      />
-      <VoucherRow
-        title="优惠券"
-        testId="confirm-min-amount"
-        chosen={minAmount}
-        lists={options.haveVoucherData}
-        onTap={() =>
-          void selectOrderVoucher(controller, CouponBaseType.minAmount, options.haveVoucherData, minAmount)
-        }
-      />
-    </>
-  )
+  const rows = [
+    {
+      title: '无门槛券',
+      testId: 'confirm-no-threshold',
+      kind: CouponBaseType.noThreshold,
+      chosen: noThreshold,
+      lists: options.noVoucherData,
+    },
+    {
+      title: '优惠券',
+      testId: 'confirm-min-amount',
+      kind: CouponBaseType.minAmount,
+      chosen: minAmount,
+      lists: options.haveVoucherData,
+    },
+  ]
+  return rows.map(({ title, testId, kind, chosen, lists }) => (
+    <ChoiceRow
+      key={testId}
+      title={title}
+      testId={testId}
+      value={voucherRowText(chosen, lists)}
+      red={chosen !== undefined || lists.voucherList.length > 0}
+      onTap={() => void selectOrderVoucher(controller, kind, lists, chosen)}
+    />
+  ))
 }
 
 function DiscountCodeRow({ controller }: { controller: ConfirmOrderController }): ReactNode {
@@ -347,17 +351,13 @@ function DiscountCodeRow({ controller }: { controller: ConfirmOrderController })
   const text = useControllerState(controller, (state) => state.orderInfo.discountCodeText)
   const inUse = code !== ''
   return (
-    <DebouncedTap
-      className="confirm-row"
-      data-testid="confirm-discount-code"
+    <ChoiceRow
+      title="折扣码"
+      value={inUse ? text : '输入折扣码'}
+      red={inUse}
+      testId="confirm-discount-code"
       onTap={() => void enterDiscountCode(controller, controller.state.discountCode)}
-    >
-      <span className="confirm-row-title">折扣码</span>
-      <span className="confirm-row-value" style={{ color: inUse ? RED : GREY }}>
-        {inUse ? text : '输入折扣码'}
-      </span>
-      <Arrow grey={!inUse} />
-    </DebouncedTap>
+    />
   )
 }
 
