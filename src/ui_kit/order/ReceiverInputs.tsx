@@ -10,65 +10,59 @@ export interface ReceiverInputProps {
   readonly onChange: (value: string) => void
 }
 
-/** The receiver's name. */
-export function ReceiverNameInput({
+/** How one field asks for its text and what of it it keeps. */
+interface FieldKind {
+  readonly label: string
+  readonly type: 'text' | 'tel'
+  readonly inputMode?: 'tel' | 'url'
+  readonly autoComplete?: 'off'
+  readonly keep: (value: string) => string
+}
+
+function ReceiverInput({
+  kind,
   className,
   value,
   placeholder,
   onChange,
-}: ReceiverInputProps): ReactNode {
+}: ReceiverInputProps & { kind: FieldKind }): ReactNode {
   return (
     <input
       className={className}
-      type="text"
-      aria-label="收件人"
+      type={kind.type}
+      inputMode={kind.inputMode}
+      autoComplete={kind.autoComplete}
+      aria-label={kind.label}
       placeholder={placeholder}
       value={value}
-      onChange={(event) => onChange(event.currentTarget.value)}
+      onChange={(event) => onChange(kind.keep(event.currentTarget.value))}
     />
   )
+}
+
+const NAME: FieldKind = { label: '收件人', type: 'text', keep: (value) => value }
+const PHONE: FieldKind = { label: '手机号', type: 'tel', inputMode: 'tel', keep: keepPhoneDigits }
+// The url keyboard offers digits and letters at once, and the browser suggests no earlier entry
+// for a number this private.
+const IDENTITY: FieldKind = {
+  label: '身份证号',
+  type: 'text',
+  inputMode: 'url',
+  autoComplete: 'off',
+  keep: keepIdentityChars,
+}
+
+/** The receiver's name. */
+export function ReceiverNameInput(props: ReceiverInputProps): ReactNode {
+  return <ReceiverInput kind={NAME} {...props} />
 }
 
 /** The receiver's mobile number: the phone keyboard, and its digits only. */
-export function ReceiverPhoneInput({
-  className,
-  value,
-  placeholder,
-  onChange,
-}: ReceiverInputProps): ReactNode {
-  return (
-    <input
-      className={className}
-      type="tel"
-      inputMode="tel"
-      aria-label="手机号"
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(keepPhoneDigits(event.currentTarget.value))}
-    />
-  )
+export function ReceiverPhoneInput(props: ReceiverInputProps): ReactNode {
+  return <ReceiverInput kind={PHONE} {...props} />
 }
 
-/**
- * The receiver's identity-card number: digits with the check letter X. The url keyboard offers
- * digits and letters at once, and the browser suggests no earlier entry for a number this private.
- */
-export function ReceiverIdentityInput({
-  className,
-  value,
-  placeholder,
-  onChange,
-}: ReceiverInputProps): ReactNode {
-  return (
-    <input
-      className={className}
-      type="text"
-      inputMode="url"
-      autoComplete="off"
-      aria-label="身份证号"
-      placeholder={placeholder}
-      value={value}
-      onChange={(event) => onChange(keepIdentityChars(event.currentTarget.value))}
-    />
-  )
+/** The receiver's identity-card number: digits with the check letter X. */
+export function ReceiverIdentityInput(props: ReceiverInputProps): ReactNode {
+  return <ReceiverInput kind={IDENTITY} {...props} />
 }
