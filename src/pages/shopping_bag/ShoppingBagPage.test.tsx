@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { ControllerProvider } from '../../core/useController'
 import { makeBagGoods } from '../../model/shopping_bag/bagGoods'
@@ -12,6 +11,8 @@ import { getCartBadge, resetCartBadgeForTests, SHOP_CART_LIST_PATH } from '../..
 import { BagGoodsChangedEvent, getEventBus } from '../../state/eventBus'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { pagesForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import ShoppingBagPage from './ShoppingBagPage'
 
@@ -26,28 +27,23 @@ beforeEach(() => {
   resetCartBadgeForTests()
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/shopping_bag', build: () => <ShoppingBagPage isTab={false} /> },
-    { path: '/bag_tab', build: () => <ShoppingBagPage isTab />, transition: 'none' },
-    { path: '/goods_detail', build: () => <p>detail</p> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  app = new AppController()
-  render(
-    <ControllerProvider controller={app}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
 })
-
 afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
+signedInForEachTest()
+pagesForEachTest(
+  [
+    { path: '/shopping_bag', build: () => <ShoppingBagPage isTab={false} /> },
+    { path: '/bag_tab', build: () => <ShoppingBagPage isTab />, transition: 'none' },
+    { path: '/goods_detail', build: () => <p>detail</p> },
+  ],
+  (navigator) => {
+    app = new AppController()
+    return <ControllerProvider controller={app}>{navigator}</ControllerProvider>
+  },
+)
 
 const page = () => screen.getByTestId('shopping-bag-page')
 const card = (id: number) => within(page()).getByTestId(`bag-card-${id}`)
