@@ -5,9 +5,10 @@ import type { AddressEntity } from '../../model/member/addressEntity'
 import type { RegionEntity } from '../../model/member/regionEntity'
 import { connectSession } from '../../net/apiClient'
 import { getAppDataCache } from '../../storage/appDataCache'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   AddressEditController,
   type AddressEditState,
@@ -56,7 +57,6 @@ const EDITED: AddressEntity = {
   reverseCard: '',
 }
 
-let controllers: AddressEditController[] = []
 let closed: (boolean | undefined)[] = []
 let toasts: string[] = []
 /** The names the next chooser picks, province first; none closes it without a choice. */
@@ -78,9 +78,7 @@ const chooser: ShowRegionChooser = async (tree, selection) => {
 }
 
 function editor(address?: AddressEntity): AddressEditController {
-  const controller = new AddressEditController(address, (result) => closed.push(result), chooser)
-  controllers.push(controller)
-  return controller
+  return keep(new AddressEditController(address, (result) => closed.push(result), chooser))
 }
 
 async function loaded(address?: AddressEntity): Promise<AddressEditController> {
@@ -102,7 +100,6 @@ const save = (name: string, identity: string, phone: string, address: string) =>
   new SaveAddressEvent(name, identity, phone, address)
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   closed = []
   toasts = []
   pick = undefined
@@ -111,17 +108,12 @@ beforeEach(() => {
     toasts.push(String(text))
   })
 })
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
+afterEach(() => {
   getAppDataCache().defaultTexts = undefined
   vi.restoreAllMocks()
 })
+signedInForEachTest()
+const keep = closedAfterEachTest<AddressEditController>()
 
 describe('isAddressEditStateChanged', () => {
   const noCounty: AddressEntity = { ...EDITED, county: '' }

@@ -5,7 +5,8 @@ import { isEmptyText, isNotEmptyText } from '../../core/textUtils'
 import type { AddressEntity } from '../../model/member/addressEntity'
 import { defaultAreaCode } from '../../model/member/areaCodeEntity'
 import type { RegionEntity } from '../../model/member/regionEntity'
-import type { UploadFile } from '../../net/requestCore'
+import type { ApiResponse } from '../../net/apiResponse'
+import type { ApiRequest, UploadFile } from '../../net/requestCore'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { BaseController, outcomeOf, type PageLoadEvent } from '../../ui_kit/page/baseController'
 import { fetchRegionTree, submitAddOrUpdateAddress, uploadIdCardImage } from './addressRequests'
@@ -200,14 +201,8 @@ export class AddressEditController extends BaseController<AddressEditState> {
 
   async onUploadIdCard(event: UploadIdCardEvent, emit: Emit<AddressEditState>): Promise<void> {
     showLoading(UPLOADING_TEXT)
-    const response = await this.registerRequest(uploadIdCardImage(event.file))
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    await this.dismissLoadingIfShown()
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    const response = await this.#sendUnderLoading(uploadIdCardImage(event.file))
+    if (response === undefined) return
     const url = typeof response.data === 'string' ? response.data : ''
     if (url === '') {
       showToast(UPLOAD_WITHOUT_URL)
@@ -224,7 +219,7 @@ export class AddressEditController extends BaseController<AddressEditState> {
     }
     const state = this.state
     showLoading()
-    const response = await this.registerRequest(
+    const response = await this.#sendUnderLoading(
       submitAddOrUpdateAddress({
         id: state.id,
         name: event.name,
@@ -241,14 +236,23 @@ export class AddressEditController extends BaseController<AddressEditState> {
         reverseCard: state.reverseCard,
       }),
     )
+    if (response !== undefined) this.#closePage(true)
+  }
+
+  /**
+   * Sends a request the loading overlay stands over: the answer of a success; none when it failed
+   * (the overlay goes and its message is told) or was cancelled (the page is leaving).
+   */
+  async #sendUnderLoading<T>(request: ApiRequest<T>): Promise<ApiResponse<T> | undefined> {
+    const response = await this.registerRequest(request)
     const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
+    if (outcome === 'cancelled') return undefined
     await this.dismissLoadingIfShown()
     if (outcome === 'failure') {
       showToast(response.message)
-      return
+      return undefined
     }
-    this.#closePage(true)
+    return response
   }
 
   /** The first check of the form that fails, in the order the form reads; none when all pass. */

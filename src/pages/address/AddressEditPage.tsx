@@ -1,16 +1,21 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import type { PageNavigator } from '../../core/navigator/navigator'
-import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
 import { useControllerState } from '../../core/useController'
 import type { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
 import { type AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEntity'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
+import { SolidButton } from '../../ui_kit/buttons'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { showConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
 import { chooseImageFromAlbum, photoAssetToFile } from '../../ui_kit/media/mediaPermissions'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import {
+  ReceiverIdentityInput,
+  ReceiverNameInput,
+  ReceiverPhoneInput,
+} from '../../ui_kit/order/ReceiverInputs'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import {
   AddressEditController,
@@ -181,40 +186,31 @@ function AddressEditBody({
       <div className="address-edit-form">
         <div className="address-edit-gap-30" />
         <InputRow label="收件人">
-          <input
+          <ReceiverNameInput
             className="address-edit-input"
-            type="text"
-            aria-label="收件人"
             placeholder={texts?.addressReceiver ?? ''}
             value={inputs.name}
-            onChange={(event) => change('name', event.currentTarget.value)}
+            onChange={(value) => change('name', value)}
           />
         </InputRow>
         <InputRow label="手机号">
           <AreaCodePrefix controller={controller} />
           <span className="address-edit-phone-bar" />
-          <input
+          <ReceiverPhoneInput
             className="address-edit-input"
-            type="tel"
-            inputMode="tel"
-            aria-label="手机号"
             placeholder={texts?.addressPhone ?? ''}
             value={inputs.phone}
-            onChange={(event) => change('phone', keepPhoneDigits(event.currentTarget.value))}
+            onChange={(value) => change('phone', value)}
           />
         </InputRow>
         <InputRow label="身份证号">
-          <input
+          <ReceiverIdentityInput
             className={mainland ? 'address-edit-input is-required' : 'address-edit-input'}
-            type="text"
-            inputMode="url"
-            autoComplete="off"
-            aria-label="身份证号"
             placeholder={
               (mainland ? texts?.addressConditionIdentifier : texts?.addressDefaultIdentifier) ?? ''
             }
             value={inputs.identity}
-            onChange={(event) => change('identity', keepIdentityChars(event.currentTarget.value))}
+            onChange={(value) => change('identity', value)}
           />
         </InputRow>
         <RegionRow controller={controller} hint={texts?.addressArea ?? ''} onTap={openRegionSelector} />
@@ -242,14 +238,13 @@ function AddressEditBody({
       </div>
       <div className="address-edit-bar">
         {mainland ? <p className="address-edit-customs">{texts?.clearanceTip || CUSTOMS_NOTE}</p> : null}
-        <DebouncedTap
-          className="address-edit-save"
+        <SolidButton
+          text="保存地址"
+          height={84}
           onTap={() =>
             send(controller, new SaveAddressEvent(inputs.name, inputs.identity, inputs.phone, inputs.address))
           }
-        >
-          保存地址
-        </DebouncedTap>
+        />
       </div>
     </div>
   )

@@ -1,11 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { type RouteEntryState, useRouteEntry } from '../../core/navigator/NavigatorView'
 import { showToast } from '../../core/overlay/toast'
-import { keepIdentityChars, keepPhoneDigits } from '../../core/textUtils'
 import type { DefaultTextsEntity } from '../../model/app/defaultTextsEntity'
 import { AddressEntity, CUSTOMS_NOTE } from '../../model/member/addressEntity'
 import { getAppDataCache } from '../../storage/appDataCache'
-import { DebouncedTap } from '../../ui_kit/DebouncedTap'
+import { SolidButton } from '../../ui_kit/buttons'
+import {
+  ReceiverIdentityInput,
+  ReceiverNameInput,
+  ReceiverPhoneInput,
+} from '../../ui_kit/order/ReceiverInputs'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { ClearanceInfoController, SaveClearanceInfoEvent } from './ClearanceInfoController'
@@ -70,53 +74,44 @@ function ClearanceInfoForm({
       <div className="clearance-scroll">
         <label className="clearance-row">
           <span className="clearance-label">收件人</span>
-          <input
+          <ReceiverNameInput
             className="clearance-input"
-            aria-label="收件人"
             placeholder={texts?.addressReceiver ?? ''}
             value={name}
-            onChange={(event) => setName(event.currentTarget.value)}
+            onChange={setName}
           />
         </label>
         <label className="clearance-row">
           <span className="clearance-label">手机号</span>
           <span className="clearance-prefix">{`+${address.areaCode ?? ''}`}</span>
           <span className="clearance-bar" />
-          <input
+          <ReceiverPhoneInput
             className="clearance-input"
-            type="tel"
-            inputMode="tel"
-            aria-label="手机号"
             placeholder={texts?.addressPhone ?? ''}
             value={phone}
-            onChange={(event) => setPhone(keepPhoneDigits(event.currentTarget.value))}
+            onChange={setPhone}
           />
         </label>
         <label className="clearance-row">
           <span className="clearance-label">身份证号</span>
-          <input
+          <ReceiverIdentityInput
             className="clearance-input clearance-input-required"
-            type="text"
-            inputMode="url"
-            autoComplete="off"
-            aria-label="身份证号"
             placeholder={texts?.addressConditionIdentifier ?? ''}
             value={identity}
-            onChange={(event) => setIdentity(keepIdentityChars(event.currentTarget.value))}
+            onChange={setIdentity}
           />
         </label>
       </div>
       <div className="clearance-bottom">
         <p className="clearance-notice">{texts?.clearanceTip || CUSTOMS_NOTE}</p>
-        <DebouncedTap
-          className="clearance-save"
+        <SolidButton
+          text="保存地址"
+          height={84}
           onTap={() => {
             if (!controller.isClosed)
               void controller.addEvent(new SaveClearanceInfoEvent(name, identity, phone, payOrderId))
           }}
-        >
-          保存地址
-        </DebouncedTap>
+        />
       </div>
     </div>
   )

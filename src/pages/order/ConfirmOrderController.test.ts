@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setPayOrderWithoutAddresses } from '../../../mock-api/handlers/payOrder.ts'
-import * as toast from '../../core/overlay/toast'
 import { CouponBaseType, InitLoadingStatus, PayType, SaleSource } from '../../model/enums'
 import { AddressEntity } from '../../model/member/addressEntity'
 import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
 import { payWayProvider } from '../../model/pay/payWayEntity'
-import { connectSession } from '../../net/apiClient'
-import {
-  type AnalyticsChannel,
-  RecordingAnalyticsChannel,
-  setAnalyticsChannel,
-} from '../../services/analytics'
-import { getUserStore, userSession } from '../../storage/userStore'
-import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
 import {
   ApplyDiscountCodeEvent,
@@ -26,9 +17,10 @@ import {
   ToggleInspectionTagEvent,
   VOUCHER_CHANGED_TOAST,
 } from './ConfirmOrderController'
+import { confirmOrderTestBed, directOrderArgs } from './testing/confirmOrderTestBed'
 
-const { shop } = serveMockShop()
-connectSession(userSession)
+const bed = confirmOrderTestBed()
+const { shop } = bed
 
 const INFO = '/api/payOrder/payOrderInfo'
 const VOUCHER = '/api/payOrder/payOrderVoucher'
@@ -37,24 +29,8 @@ const BIND = '/api/payOrder/bindDiscountCode'
 const DIRECT_INFO = '/api/payOrder/directPayOrderInfo'
 const DIRECT_VOUCHER = '/api/payOrder/directPayOrderVoucher'
 
-let controllers: ConfirmOrderController[] = []
-let analytics: RecordingAnalyticsChannel
-let previousChannel: AnalyticsChannel
-let toasts: MockInstance<typeof toast.showToast>
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  analytics = new RecordingAnalyticsChannel()
-  previousChannel = setAnalyticsChannel(analytics)
-  toasts = vi.spyOn(toast, 'showToast')
-})
-
 afterEach(() => {
-  for (const controller of controllers) if (!controller.isClosed) controller.close()
-  controllers = []
-  setAnalyticsChannel(previousChannel)
   setPayOrderWithoutAddresses(false)
-  vi.restoreAllMocks()
 })
 
 /** Bag lines 501 (goods that offer the tags) and 505 (quantity 3, tags offered). */
@@ -68,39 +44,22 @@ function bagArgs(): ConfirmOrderArgs {
 }
 
 function directArgs(withSource: boolean): ConfirmOrderArgs {
-  return {
-    bagLines: [],
-    directGoods: {
-      brandId: '101',
-      goodsDetailsId: 2001000,
-      num: 1,
-      inspectStatus: 0,
-      inspectNum: 0,
-      goodsId: 2001,
-      ...(withSource
-        ? {
-            saleSourceInfo: {
-              saleSource: SaleSource.homeAdTextAndPic,
-              sourceText: 'kol',
-              searchCommand: '#abc',
-            },
-          }
-        : {}),
-    },
-  }
+  return directOrderArgs(
+    withSource
+      ? { saleSource: SaleSource.homeAdTextAndPic, sourceText: 'kol', searchCommand: '#abc' }
+      : undefined,
+  )
 }
 
 function made(args: ConfirmOrderArgs = bagArgs()): ConfirmOrderController {
-  const controller = new ConfirmOrderController(args)
-  controllers.push(controller)
-  return controller
+  return bed.keep(new ConfirmOrderController(args))
 }
 
 async function loaded(args?: ConfirmOrderArgs): Promise<ConfirmOrderController> {
   const controller = made(args)
   await controller.addEvent(new PageLoadEvent())
   expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
-  toasts.mockClear()
+  bed.toasts.mockClear()
   shop.received = []
   return controller
 }
@@ -111,7 +70,7 @@ const lastBody = (path: string) => bodies(path).at(-1)
 /** A line of the last pricing's `shopCartList`. */
 const sentLine = (index: number) =>
   (lastBody(INFO)?.shopCartList as Record<string, number>[] | undefined)?.[index]
-const toastTexts = () => toasts.mock.calls.map((call) => call[0])
+const toastTexts = () => bed.toastTexts()
 
 describe('request bodies', () => {
   it.each([
@@ -178,7 +137,7 @@ describe('request bodies', () => {
     await controller.addEvent(new PageLoadEvent())
     expect(lastBody(INFO)?.addressId).toBe(0)
     expect(controller.state.address).toBeUndefined()
-    expect(toasts).not.toHaveBeenCalled()
+    expect(bed.toasts).not.toHaveBeenCalled()
   })
 })
 
@@ -196,7 +155,7 @@ describe('first load', () => {
     expect(Math.abs((info?.receivedAt ?? 0) - (voucher?.receivedAt ?? 0))).toBeLessThan(300)
     expect(controller.state.voucherOptions).toBeDefined()
     expect(controller.state.noThresholdVoucher).toBeUndefined()
-    expect(analytics.calls).toContainEqual({
+    expect(bed.analytics.calls).toContainEqual({
       method: 'track',
       eventId: 'confirm_order_pageview_count',
       variable: {
@@ -239,7 +198,7 @@ describe('first load', () => {
     await vi.waitFor(() => expect(shop.receivedOn(INFO)).toHaveLength(1))
     await controller.addEvent(new PageCloseEvent())
     await load
-    expect(toasts).not.toHaveBeenCalled()
+    expect(bed.toasts).not.toHaveBeenCalled()
     expect(controller.state.loadStatus).toBe(InitLoadingStatus.loading)
   })
 })
@@ -331,17 +290,17 @@ describe('discount code', () => {
     expect(toastTexts()).toEqual([CODE_APPLIED_TOAST])
     expect(controller.state.discountCode).toBe('VESTO10')
     expect(controller.state.orderInfo.preferentialPrice).toBeGreaterThan(0)
-    toasts.mockClear()
+    bed.toasts.mockClear()
     await controller.addEvent(new ApplyDiscountCodeEvent(''))
     expect(shop.receivedOn(BIND)).toHaveLength(1)
     expect(lastBody(INFO)?.discountCode).toBe('')
-    expect(toasts).not.toHaveBeenCalled()
+    expect(bed.toasts).not.toHaveBeenCalled()
   })
 
   it('removes both vouchers when a code comes while one is applied', async () => {
     const controller = await loaded()
     await controller.addEvent(new SelectCouponEvent(CouponBaseType.noThreshold, 9002))
-    toasts.mockClear()
+    bed.toasts.mockClear()
     await controller.addEvent(new ApplyDiscountCodeEvent('VESTO10'))
     expect(toastTexts()).toEqual([CODE_REPLACES_VOUCHERS_TOAST])
     expect(controller.state.noThresholdVoucher).toBeUndefined()

@@ -2,49 +2,34 @@ import type { Emit } from '../../core/controller'
 import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import { OrderVoucherListsEntity } from '../../model/coupon/orderVoucherListsEntity'
-import type { VoucherEntity } from '../../model/coupon/voucherEntity'
-import { CouponBaseType, GoodsErrorType, InitLoadingStatus } from '../../model/enums'
+import { CouponBaseType, InitLoadingStatus } from '../../model/enums'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
 import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
-import type { ConfirmOrderEntity } from '../../model/pay/confirmOrderEntity'
 import { type ConfirmOrderGoodsEntity, carryInspectionChoices } from '../../model/pay/confirmOrderGoodsEntity'
 import { isDiscountCodeInvalid, OrderVoucherOptionsEntity } from '../../model/pay/orderVoucherOptionsEntity'
-import { CANNOT_PAY_MESSAGE, type PaymentStart, paymentStartFor } from '../../model/pay/paymentStart'
-import type { PayParamsEntity } from '../../model/pay/payParamsEntity'
-import { paymentStateOf, paymentSucceeded } from '../../model/pay/payStatusEntity'
 import {
   defaultPayWay,
   emptyPayWay,
-  isPayWayChosen,
   offeredPayWays,
   type PayWayEntity,
   payWayAfterReprice,
 } from '../../model/pay/payWayEntity'
-import { getAlipay } from '../../services/alipay'
 import { analyticsListText, trackEvent } from '../../services/analytics'
-import { getExternalOpener } from '../../services/externalOpener'
-import { getWeChat } from '../../services/wechat'
-import { getCartBadge } from '../../state/cartBadge'
-import { fireEvent, GoodsChangedBusEvent, GoodsPurchasedBusEvent } from '../../state/eventBus'
-import { externalLinkSchemes } from '../../state/links'
 import { showGoodsChangedSheet } from '../../ui_kit/order/GoodsChangedSheet'
 import { BaseController, outcomeOf, type PageLoadEvent } from '../../ui_kit/page/baseController'
-import { ensureWeChatInstalled } from '../../ui_kit/share/weChatShare'
-import { openPayWebPage } from '../../ui_kit/web/webPayMode'
 import {
   fetchPayOrderAddress,
   fetchPayOrderInfo,
   fetchPayOrderVoucher,
-  fetchPaySuccessCheck,
-  fetchQueryPayOrder,
   submitBindDiscountCode,
-  submitPayOrder,
 } from './confirmOrderRequests'
 import {
   type ConfirmOrderState,
   copyConfirmOrderState,
   initialConfirmOrderState,
   isSameOrderAddress,
+  vouchersChangedDiscount,
+  writeInspectionChoice,
 } from './confirmOrderState'
 
 export const VOUCHER_CHANGED_TOAST = '切换优惠券后，优惠金额发生变化'
@@ -52,24 +37,14 @@ export const CODE_REPLACES_VOUCHERS_TOAST = '折扣码不能与其他优惠同�
 export const CODE_APPLIED_TOAST = '订单已优惠'
 export const CODE_EXPIRED_TOAST = '折扣码已失效'
 export const PAGE_VIEW_EVENT = 'confirm_order_pageview_count'
-export const SUBMIT_EVENT = 'confirm_submit_order_click_count'
-export const NO_ADDRESS_TOAST = '请选择收货地址'
-export const NO_PAY_WAY_TOAST = '支付方式未勾选，请选择支付方式'
-export const APP_NOT_RESPONDING_TOAST = '发生异常，支付应用无响应'
-/** Status queries after the first while the shop still says "not yet". */
-const PAY_STATUS_RETRIES = 5
-const PAY_STATUS_INTERVAL_MS = 1000
-
-/** "立即结算": place the order and start its payment. */
-export class SettleEvent {}
-
-/** Ask the shop whether this pay order was paid (the shopper came back from paying). */
-export class CheckPayResultEvent {
-  constructor(readonly orderId: string) {}
-}
 
 /** The pay-way row was tapped: let the shopper choose how to pay. */
 export class ChoosePayMethodEvent {}
+
+/** Placing the order found goods changed since pricing: show them, then leave or price again. */
+export class OrderGoodsChangedEvent {
+  constructor(readonly changed: readonly ConfirmOrderGoodsEntity[]) {}
+}
 
 /**
  * What the controller asks of the page around it: the sheets and dialogs it shows and the pages it
@@ -78,24 +53,8 @@ export class ChoosePayMethodEvent {}
 export interface ConfirmOrderHost {
   /** Closes the confirm-order page. */
   closePage(): void
-  /** Closes the confirm-order page with whatever lies above it and opens the pay result in its place. */
-  openPayResult(success: boolean): void
-  /** Asks the shopper whether the payment went through; true for "已完成付款". */
-  askPaymentDone(): Promise<boolean | undefined>
   /** Lets the shopper choose among the pay ways; none when the sheet closed without a choice. */
   choosePayWay(ways: readonly PayWayEntity[], chosen: PayWayEntity): Promise<PayWayEntity | undefined>
-}
-
-/** The `product_verification` entry of a line: 1 unchanged, else the changed goods' error code + 1. */
-function verificationOf(line: ConfirmOrderGoodsEntity, changed: readonly ConfirmOrderGoodsEntity[]): number {
-  const match = changed.find((goods) => goods.supplierGoodsDetailsId === line.supplierGoodsDetailsId)
-  if (match === undefined) return 1
-  const type = GoodsErrorType.fromValue(match.errorType)
-  return type === GoodsErrorType.unknown ? 0 : type.value + 1
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /** The address list closed: its result, or none when it closed without one. */
@@ -147,45 +106,17 @@ export interface ReloadOptions {
   readonly addressId?: number
 }
 
-function voucherIdOf(voucher: VoucherEntity | undefined): number {
-  return voucher?.voucherId ?? 0
-}
-
-function minusMoneyOf(voucher: VoucherEntity | undefined): number {
-  return voucher?.minusMoney ?? 0
-}
-
-/** The inspection fields of the route argument's line a goods line belongs to, to write or restore. */
-interface InspectionTarget {
-  inspectStatus: number
-  inspectNum: number
-}
-
 /**
  * The controller of the confirm-order page: the address, the priced order and the voucher choices,
  * and a new pricing whenever the shopper changes the address, a voucher, the discount code or an
  * inspection tag.
  */
 export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
-  /**
-   * The pay order handed to an outside app whose result has not been asked for yet. Set and cleared
-   * without a redraw: the page reads it when the app comes back.
-   */
-  pendingPayOrderId: string | undefined = undefined
-
-  /** The page's side of the payment flow; until one is installed the flow opens nothing. */
+  /** The page's side of the order; until one is installed the order opens and closes nothing. */
   host: ConfirmOrderHost | undefined = undefined
-
-  /** The wait between two status queries. */
-  payStatusIntervalMs = PAY_STATUS_INTERVAL_MS
-
-  /** True while an order is being placed: a second "立即结算" then does nothing. */
-  #placing = false
 
   constructor(args: ConfirmOrderArgs) {
     super(initialConfirmOrderState(args))
-    this.on(SettleEvent, (_event, emit) => this.onSettle(emit))
-    this.on(CheckPayResultEvent, (event) => this.checkPayResult(event.orderId))
     this.on(ChoosePayMethodEvent, (_event, emit) => this.onChoosePayMethod(emit))
     this.on(SelectAddressEvent, (event, emit) => this.onSelectAddress(event, emit))
     this.on(SelectCouponEvent, (event, emit) => this.onSelectCoupon(event, emit))
@@ -193,6 +124,7 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
     this.on(ApplyDiscountCodeEvent, (event, emit) => this.onApplyDiscountCode(event, emit))
     this.on(ToggleInspectionTagEvent, (event, emit) => this.onToggleInspectionTag(event, emit))
     this.on(SetInspectionTagCountEvent, (event, emit) => this.onSetInspectionTagCount(event, emit))
+    this.on(OrderGoodsChangedEvent, (event, emit) => this.onGoodsChanged(event.changed, emit))
   }
 
   protected override async onPageLoad(_event: PageLoadEvent, emit: Emit<ConfirmOrderState>): Promise<void> {
@@ -242,7 +174,8 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
    */
   async loadConfirmOrderInfo(emit: Emit<ConfirmOrderState>, options: ReloadOptions = {}): Promise<boolean> {
     const { showOverlay = true, hideOverlay = true, changedLine } = options
-    const restore = changedLine === undefined ? undefined : this.writeInspectionChoice(changedLine)
+    const restore =
+      changedLine === undefined ? undefined : writeInspectionChoice(this.state.args, changedLine)
     if (showOverlay) showLoading()
     const answer = await this.registerRequest(
       fetchPayOrderInfo(this.state.args, {
@@ -264,7 +197,7 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
     carryInspectionChoices(this.state.goodsList, data.goodsList)
     const vouchersPassed =
       options.haveVoucherReceiveId !== undefined || options.noVoucherReceiveId !== undefined
-    if (vouchersPassed && this.vouchersChangedDiscount(data)) showToast(VOUCHER_CHANGED_TOAST)
+    if (vouchersPassed && vouchersChangedDiscount(this.state, data)) showToast(VOUCHER_CHANGED_TOAST)
     emit(
       copyConfirmOrderState(this.state, {
         orderInfo: data,
@@ -276,40 +209,6 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
       }),
     )
     return true
-  }
-
-  /** The applied vouchers changed, and with them the discounts of both kinds. */
-  private vouchersChangedDiscount(data: ConfirmOrderEntity): boolean {
-    const { minAmountVoucher, noThresholdVoucher } = this.state
-    const sameVouchers =
-      voucherIdOf(data.haveVoucherData) === voucherIdOf(minAmountVoucher) &&
-      voucherIdOf(data.noVoucherData) === voucherIdOf(noThresholdVoucher)
-    if (sameVouchers) return false
-    return (
-      minusMoneyOf(data.haveVoucherData) !== minusMoneyOf(minAmountVoucher) &&
-      minusMoneyOf(data.noVoucherData) !== minusMoneyOf(noThresholdVoucher)
-    )
-  }
-
-  /**
-   * Writes the line's inspection choice into its line of the route argument; gives the step that
-   * puts the line and the argument back as they were.
-   */
-  private writeInspectionChoice(line: ConfirmOrderGoodsEntity): () => void {
-    const args = this.state.args
-    const target: InspectionTarget | undefined =
-      args.directGoods ?? args.bagLines.find((bagLine) => bagLine.shopCartId === line.shopCartId)
-    const before = target === undefined ? undefined : { ...target }
-    if (target !== undefined) {
-      target.inspectStatus = line.inspectSelected ? 1 : 0
-      target.inspectNum = line.inspectNum
-    }
-    return () => {
-      if (target !== undefined && before !== undefined) {
-        target.inspectStatus = before.inspectStatus
-        target.inspectNum = before.inspectNum
-      }
-    }
   }
 
   private async onSelectAddress(event: SelectAddressEvent, emit: Emit<ConfirmOrderState>): Promise<void> {
@@ -512,224 +411,6 @@ export class ConfirmOrderController extends BaseController<ConfirmOrderState> {
       noVoucherReceiveId: this.state.noThresholdVoucher?.voucherReceiveId,
       addressId: this.state.address?.id,
     })
-  }
-
-  private async onSettle(emit: Emit<ConfirmOrderState>): Promise<void> {
-    if (this.#placing) return
-    const { address, payWay } = this.state
-    if (address === undefined) {
-      showToast(NO_ADDRESS_TOAST)
-      return
-    }
-    if (!isPayWayChosen(payWay)) {
-      showToast(NO_PAY_WAY_TOAST)
-      return
-    }
-    this.#placing = true
-    try {
-      showLoading()
-      const answer = await this.registerRequest(
-        submitPayOrder(this.state.args, {
-          addressId: address.id,
-          payType: payWay.payType,
-          noVoucherReceiveId: this.state.noThresholdVoucher?.voucherReceiveId ?? 0,
-          haveVoucherReceiveId: this.state.minAmountVoucher?.voucherReceiveId ?? 0,
-          discountCode: this.state.discountCode,
-        }),
-      )
-      await this.dismissLoadingIfShown()
-      if (answer.code === -2 || this.isClosed) return
-      const data = answer.data
-      if (data === undefined) {
-        showToast(answer.message)
-        return
-      }
-      if (answer.code === 54) {
-        void getCartBadge().reloadBagBadge()
-        if (data.goodsData.length === 0) {
-          showToast(answer.message)
-          return
-        }
-        this.reportSubmit(data.goodsData)
-        fireEvent(new GoodsChangedBusEvent(new Set(data.goodsData.map((goods) => goods.goodsId))))
-        await this.onGoodsChanged(data.goodsData, emit)
-        return
-      }
-      if (answer.code !== 0) {
-        showToast(answer.message)
-        return
-      }
-      const params = data.payData
-      if (params === undefined) {
-        showToast(CANNOT_PAY_MESSAGE)
-        return
-      }
-      this.reportSubmit([])
-      void this.startPayment(params, paymentStartFor(params))
-    } finally {
-      this.#placing = false
-    }
-  }
-
-  private reportSubmit(changed: readonly ConfirmOrderGoodsEntity[]): void {
-    const lines = this.state.goodsList
-    trackEvent(SUBMIT_EVENT, {
-      trade_id: analyticsListText(lines.map((goods) => goods.supplierGoodsDetailsId)),
-      sku_id: analyticsListText(lines.map((goods) => goods.goodsSku)),
-      product_verification: analyticsListText(lines.map((line) => verificationOf(line, changed))),
-    })
-  }
-
-  /** Hands the payment to the way the shop chose; the result is asked of the shop afterwards. */
-  async startPayment(params: PayParamsEntity, start: PaymentStart): Promise<void> {
-    const orderId = params.orderId
-    switch (start.way) {
-      case 'none':
-        showToast(start.message)
-        return
-      case 'externalLink': {
-        const opener = getExternalOpener()
-        const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(start.url)?.[1]?.toLowerCase()
-        const openable =
-          scheme !== undefined &&
-          externalLinkSchemes.has(scheme) &&
-          (await opener.canOpen(start.url).catch(() => false))
-        if (!openable) {
-          showToast(APP_NOT_RESPONDING_TOAST)
-          return
-        }
-        this.pendingPayOrderId = orderId
-        await opener.open(start.url).catch(() => false)
-        return
-      }
-      case 'webPage':
-        await openPayWebPage(start.url, start.payDomain)
-        if (!this.isClosed) await this.checkPayResult(orderId)
-        return
-      case 'alipay':
-        this.pendingPayOrderId = orderId
-        try {
-          void getAlipay()
-            .pay({ orderString: start.orderString, showLoading: false, isDynamicLaunch: false })
-            .catch((error: unknown) => this.onAlipayFailed(orderId, error))
-        } catch (error) {
-          this.onAlipayFailed(orderId, error)
-        }
-        return
-      case 'wechatPay':
-        this.pendingPayOrderId = orderId
-        if (
-          !(await this.handedToWeChat(
-            () => getWeChat().pay(start.request),
-            (answer) => answer.sent,
-          ))
-        ) {
-          this.clearPending(orderId)
-        }
-        return
-      case 'wechatMiniProgram': {
-        this.pendingPayOrderId = orderId
-        const launch = { userName: start.userName, path: start.path, miniProgramType: start.miniProgramType }
-        const launched = await this.handedToWeChat(
-          () => getWeChat().launchMiniProgram(launch),
-          (answer) => answer.launched,
-        )
-        if (!launched) this.clearPending(orderId)
-        return
-      }
-    }
-  }
-
-  private onAlipayFailed(orderId: string, error: unknown): void {
-    showToast(error instanceof Error ? error.message : String(error))
-    this.clearPending(orderId)
-  }
-
-  private clearPending(orderId: string): void {
-    if (this.pendingPayOrderId === orderId) this.pendingPayOrderId = undefined
-  }
-
-  /** WeChat installed, then the SDK call; true only when the SDK answered yes. */
-  private async handedToWeChat<T>(
-    call: () => Promise<T>,
-    answerOf: (answer: T) => boolean | undefined,
-  ): Promise<boolean> {
-    if (!(await ensureWeChatInstalled())) return false
-    try {
-      return answerOf(await call()) === true
-    } catch (error) {
-      showToast(error instanceof Error ? error.message : String(error))
-      return false
-    }
-  }
-
-  /** The shopper came back: the pending pay order's result is asked for, once. */
-  onConfirmOrderResume(): void {
-    const orderId = this.pendingPayOrderId
-    if (orderId === undefined || this.isClosed) return
-    void this.addEvent(new CheckPayResultEvent(orderId))
-  }
-
-  /** Asks the shop for the pay order's state; a paid order opens the result page, else the shopper is asked. */
-  async checkPayResult(orderId: string): Promise<void> {
-    this.pendingPayOrderId = undefined
-    showLoading()
-    const outcome = await this.pollPayStatus(orderId, PAY_STATUS_RETRIES)
-    await this.dismissLoadingIfShown()
-    if (outcome === undefined || this.isClosed) return
-    if (outcome) {
-      void getCartBadge().reloadBagBadge()
-      this.host?.openPayResult(true)
-      fireEvent(new GoodsPurchasedBusEvent(this.orderGoodsIds()))
-      return
-    }
-    await this.askShopper(orderId)
-  }
-
-  private orderGoodsIds(): ReadonlySet<number> {
-    const args = this.state.args
-    return new Set(
-      args.directGoods === undefined ? args.bagLines.map((line) => line.goodsId) : [args.directGoods.goodsId],
-    )
-  }
-
-  /** True paid, false not paid, none when the check was cut short (page closed, request cancelled). */
-  private async pollPayStatus(orderId: string, retriesLeft: number): Promise<boolean | undefined> {
-    if (this.isClosed) return undefined
-    const answer = await this.registerRequest(fetchQueryPayOrder(orderId))
-    if (answer.code === -2 || this.isClosed) return undefined
-    if (answer.code !== 0 || answer.data === undefined) return false
-    const state = paymentStateOf(answer.data, orderId)
-    if (state === 'paid') return true
-    if (state === 'pending' && retriesLeft > 0) {
-      await wait(this.payStatusIntervalMs)
-      return this.pollPayStatus(orderId, retriesLeft - 1)
-    }
-    return false
-  }
-
-  /**
-   * The shop does not say paid yet: the shopper says whether the payment is done. An answer that
-   * decides nothing (a failed check) is told, and the shopper is asked again.
-   */
-  private async askShopper(orderId: string): Promise<void> {
-    for (;;) {
-      const host = this.host
-      if (host === undefined || this.isClosed) return
-      const done = await host.askPaymentDone()
-      if (done !== true || this.isClosed) return
-      showLoading()
-      const answer = await this.registerRequest(fetchPaySuccessCheck(orderId))
-      await this.dismissLoadingIfShown()
-      if (answer.code === -2 || this.isClosed) return
-      if (answer.code === 0) {
-        const success = paymentSucceeded(answer.data)
-        if (success) void getCartBadge().reloadBagBadge()
-        host.openPayResult(success)
-        return
-      }
-      showToast(answer.message)
-    }
   }
 
   private async onChoosePayMethod(emit: Emit<ConfirmOrderState>): Promise<void> {

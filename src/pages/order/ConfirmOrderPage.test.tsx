@@ -1,17 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import * as toast from '../../core/overlay/toast'
 import { ControllerProvider } from '../../core/useController'
-import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { AppController } from '../../state/AppController'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { pagesForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import ConfirmOrderPage from './ConfirmOrderPage'
+import { bagOrderArgs } from './testing/confirmOrderTestBed'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
@@ -22,37 +23,21 @@ let analytics: RecordingAnalyticsChannel
 beforeEach(() => {
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+signedInForEachTest()
+pagesForEachTest(
+  [
     { path: '/confirm_order', build: () => <ConfirmOrderPage /> },
     { path: '/address/manger', build: () => <p>addresses</p> },
     { path: '/web', build: () => <p>web</p> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  render(
-    <ControllerProvider create={() => new AppController()}>
-      <NavigatorView navigator={appNavigator} />
-    </ControllerProvider>,
-  )
-})
+  ],
+  (navigator) => <ControllerProvider create={() => new AppController()}>{navigator}</ControllerProvider>,
+)
 
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
-})
-
-function bagArgs(): ConfirmOrderArgs {
-  return {
-    bagLines: [
-      { shopCartId: 501, num: 1, inspectStatus: 0, inspectNum: 0, goodsId: 2008 },
-      { shopCartId: 502, num: 2, inspectStatus: 0, inspectNum: 0, goodsId: 2001 },
-    ],
-  }
-}
-
-async function open(args: unknown = bagArgs()) {
+async function open(args: unknown = bagOrderArgs()) {
   act(() => void appNavigator.push('/confirm_order', args))
   return within(await screen.findByTestId('confirm-order-scroll'))
 }

@@ -17,7 +17,7 @@ import { trackEvent } from '../../services/analytics'
 import { showCouponChooserSheet } from '../../ui_kit/coupon/showCouponChooserSheet'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { BasePage, useBasePageState, usePageCompanionController } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { subscribeAppResume } from '../../ui_kit/web/appResume'
 import { ConfirmOrderAddressBlock, ConfirmOrderGoodsBlock, CrossBorderTaxNotice } from './ConfirmOrderBlocks'
@@ -30,9 +30,13 @@ import {
   SelectAddressEvent,
   SelectCouponEvent,
   SetInspectionTagCountEvent,
-  SettleEvent,
   ToggleInspectionTagEvent,
 } from './ConfirmOrderController'
+import {
+  ConfirmOrderPaymentController,
+  type ConfirmOrderPaymentHost,
+  SettleEvent,
+} from './ConfirmOrderPaymentController'
 import { ConfirmOrderSkeleton } from './ConfirmOrderSkeleton'
 import { showDiscountCodeSheet } from './checkoutSheets'
 import { isUsableConfirmOrderArgs } from './confirmOrderState'
@@ -48,7 +52,7 @@ export function payTypeFromCode(code: number): PayType {
   return PayType.fromValue(code)
 }
 
-function send(controller: ConfirmOrderController, event: object): void {
+function send(controller: ConfirmOrderController | ConfirmOrderPaymentController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
 }
 
@@ -59,23 +63,30 @@ export interface ConfirmOrderPageState {
   readonly entryId: number
 }
 
-/**
- * The page's side of the payment flow. The pay result takes the confirm-order page's place, with
- * whatever sheet or dialog lay above it gone too, so the paid order is not one back away.
- */
+/** The page's side of the order: the pay-way sheet, and the page's close when goods sold out. */
 export function confirmOrderHost(page: ConfirmOrderPageState): ConfirmOrderHost {
   const { navigator, entryId } = page
   return {
     closePage: () => {
       navigator.close(entryId)
     },
+    choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
+  }
+}
+
+/**
+ * The page's side of the payment flow. The pay result takes the confirm-order page's place, with
+ * whatever sheet or dialog lay above it gone too, so the paid order is not one back away.
+ */
+export function confirmOrderPaymentHost(page: ConfirmOrderPageState): ConfirmOrderPaymentHost {
+  const { navigator, entryId } = page
+  return {
     openPayResult: (success) => {
       if (!navigator.isOnStack(entryId)) return
       navigator.popUntil((entry) => entry.id === entryId)
       void replaceRoute(navigator, payResultRoute, { isSuccess: success })
     },
     askPaymentDone: () => showPaymentCheckDialog(navigator),
-    choosePayWay: (ways, chosen) => showPayMethodSheet(ways, chosen, navigator),
   }
 }
 
@@ -125,8 +136,13 @@ function ConfirmOrderBody({
   page: ConfirmOrderPageState
 }): ReactNode {
   const { reloadPage } = useBasePageState<ConfirmOrderController>()
+  const payment = usePageCompanionController(() => {
+    const created = new ConfirmOrderPaymentController(controller)
+    created.host = confirmOrderPaymentHost(page)
+    return created
+  })
   // From the page's start to its close: a return to the app asks for the pending payment's result.
-  useEffect(() => subscribeAppResume(() => controller.onConfirmOrderResume()), [controller])
+  useEffect(() => subscribeAppResume(() => payment.onConfirmOrderResume()), [payment])
   return (
     <div className="confirm-order-page" data-testid="confirm-order-page">
       <LoadStateSwitcher controller={controller} loadingView={<ConfirmOrderSkeleton />} onRetry={reloadPage}>
@@ -156,7 +172,7 @@ function ConfirmOrderBody({
           </div>
         </div>
         <div className="confirm-order-bar-slot">
-          <CheckoutBar controller={controller} />
+          <CheckoutBar controller={controller} payment={payment} />
         </div>
       </LoadStateSwitcher>
     </div>
@@ -273,25 +289,25 @@ function PayWayRow({ controller }: { controller: ConfirmOrderController }): Reac
   )
 }
 
-function VoucherRow({
+/** A row that opens a choice: its title, then its value, red while it holds or offers something. */
+function ChoiceRow({
   title,
-  chosen,
-  lists,
+  value,
+  red,
   onTap,
   testId,
 }: {
   title: string
-  chosen: VoucherEntity | undefined
-  lists: OrderVoucherListsEntity
+  value: string
+  red: boolean
   onTap: () => void
   testId: string
 }): ReactNode {
-  const red = chosen !== undefined || lists.voucherList.length > 0
   return (
     <DebouncedTap className="confirm-row" data-testid={testId} onTap={onTap}>
       <span className="confirm-row-title">{title}</span>
       <span className="confirm-row-value" style={{ color: red ? RED : GREY }}>
-        {voucherRowText(chosen, lists)}
+        {value}
       </span>
       <Arrow grey={!red} />
     </DebouncedTap>
@@ -303,28 +319,32 @@ function VoucherRows({ controller }: { controller: ConfirmOrderController }): Re
   const noThreshold = useControllerState(controller, (state) => state.noThresholdVoucher)
   const minAmount = useControllerState(controller, (state) => state.minAmountVoucher)
   if (options === undefined) return null
-  return (
-    <>
-      <VoucherRow
-        title="无门槛券"
-        testId="confirm-no-threshold"
-        chosen={noThreshold}
-        lists={options.noVoucherData}
-        onTap={() =>
-          void selectOrderVoucher(controller, CouponBaseType.noThreshold, options.noVoucherData, noThreshold)
-        }
-      />
-      <VoucherRow
-        title="优惠券"
-        testId="confirm-min-amount"
-        chosen={minAmount}
-        lists={options.haveVoucherData}
-        onTap={() =>
-          void selectOrderVoucher(controller, CouponBaseType.minAmount, options.haveVoucherData, minAmount)
-        }
-      />
-    </>
-  )
+  const rows = [
+    {
+      title: '无门槛券',
+      testId: 'confirm-no-threshold',
+      kind: CouponBaseType.noThreshold,
+      chosen: noThreshold,
+      lists: options.noVoucherData,
+    },
+    {
+      title: '优惠券',
+      testId: 'confirm-min-amount',
+      kind: CouponBaseType.minAmount,
+      chosen: minAmount,
+      lists: options.haveVoucherData,
+    },
+  ]
+  return rows.map(({ title, testId, kind, chosen, lists }) => (
+    <ChoiceRow
+      key={testId}
+      title={title}
+      testId={testId}
+      value={voucherRowText(chosen, lists)}
+      red={chosen !== undefined || lists.voucherList.length > 0}
+      onTap={() => void selectOrderVoucher(controller, kind, lists, chosen)}
+    />
+  ))
 }
 
 function DiscountCodeRow({ controller }: { controller: ConfirmOrderController }): ReactNode {
@@ -332,24 +352,26 @@ function DiscountCodeRow({ controller }: { controller: ConfirmOrderController })
   const text = useControllerState(controller, (state) => state.orderInfo.discountCodeText)
   const inUse = code !== ''
   return (
-    <DebouncedTap
-      className="confirm-row"
-      data-testid="confirm-discount-code"
+    <ChoiceRow
+      title="折扣码"
+      value={inUse ? text : '输入折扣码'}
+      red={inUse}
+      testId="confirm-discount-code"
       onTap={() => void enterDiscountCode(controller, controller.state.discountCode)}
-    >
-      <span className="confirm-row-title">折扣码</span>
-      <span className="confirm-row-value" style={{ color: inUse ? RED : GREY }}>
-        {inUse ? text : '输入折扣码'}
-      </span>
-      <Arrow grey={!inUse} />
-    </DebouncedTap>
+    />
   )
 }
 
-function CheckoutBar({ controller }: { controller: ConfirmOrderController }): ReactNode {
+function CheckoutBar({
+  controller,
+  payment,
+}: {
+  controller: ConfirmOrderController
+  payment: ConfirmOrderPaymentController
+}): ReactNode {
   const order = useControllerState(controller, (state) => state.orderInfo)
   const payWay = useControllerState(controller, (state) => state.payWay)
-  const settle = () => send(controller, new SettleEvent())
+  const settle = () => send(payment, new SettleEvent())
   return (
     <ConfirmOrderBottomBar
       amount={order.subtotal}

@@ -81,3 +81,50 @@ export function isUsableConfirmOrderArgs(args: unknown): args is ConfirmOrderArg
   if (typeof directGoods === 'object' && directGoods !== null) return true
   return Array.isArray(bagLines) && bagLines.length > 0
 }
+
+function voucherIdOf(voucher: VoucherEntity | undefined): number {
+  return voucher?.voucherId ?? 0
+}
+
+function minusMoneyOf(voucher: VoucherEntity | undefined): number {
+  return voucher?.minusMoney ?? 0
+}
+
+/** A new pricing changed the applied vouchers, and with them the discounts of both kinds. */
+export function vouchersChangedDiscount(state: ConfirmOrderState, data: ConfirmOrderEntity): boolean {
+  const { minAmountVoucher, noThresholdVoucher } = state
+  const sameVouchers =
+    voucherIdOf(data.haveVoucherData) === voucherIdOf(minAmountVoucher) &&
+    voucherIdOf(data.noVoucherData) === voucherIdOf(noThresholdVoucher)
+  if (sameVouchers) return false
+  return (
+    minusMoneyOf(data.haveVoucherData) !== minusMoneyOf(minAmountVoucher) &&
+    minusMoneyOf(data.noVoucherData) !== minusMoneyOf(noThresholdVoucher)
+  )
+}
+
+/** The inspection fields of the route argument's line a goods line belongs to, to write or restore. */
+interface InspectionTarget {
+  inspectStatus: number
+  inspectNum: number
+}
+
+/**
+ * Writes the line's inspection choice into its line of the route argument; gives the step that
+ * puts the argument back as it was.
+ */
+export function writeInspectionChoice(args: ConfirmOrderArgs, line: ConfirmOrderGoodsEntity): () => void {
+  const target: InspectionTarget | undefined =
+    args.directGoods ?? args.bagLines.find((bagLine) => bagLine.shopCartId === line.shopCartId)
+  const before = target === undefined ? undefined : { ...target }
+  if (target !== undefined) {
+    target.inspectStatus = line.inspectSelected ? 1 : 0
+    target.inspectNum = line.inspectNum
+  }
+  return () => {
+    if (target !== undefined && before !== undefined) {
+      target.inspectStatus = before.inspectStatus
+      target.inspectNum = before.inspectNum
+    }
+  }
+}

@@ -1,8 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
+import { pagesForEachTest } from '../../ui_kit/testing/pages'
 import { tap } from '../../ui_kit/testing/tap'
 import PayResultPage from './PayResultPage'
 
@@ -11,17 +11,10 @@ let analytics: RecordingAnalyticsChannel
 beforeEach(() => {
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
-  appNavigator.addRoutes([
-    { path: '/test_base', build: () => <p>base</p>, transition: 'none' },
-    { path: '/test_result', build: ({ params }) => <PayResultPage isSuccess={params.ok === 'true'} /> },
-  ])
-  act(() => void appNavigator.offAll('/test_base'))
-  render(<NavigatorView navigator={appNavigator} />)
 })
-
-afterEach(() => {
-  act(() => void appNavigator.offAll('/test_base'))
-})
+pagesForEachTest([
+  { path: '/test_result', build: ({ params }) => <PayResultPage isSuccess={params.ok === 'true'} /> },
+])
 
 describe('the pay result page', () => {
   it.each([

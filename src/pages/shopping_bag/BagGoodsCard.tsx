@@ -6,6 +6,7 @@ import { BagCheckbox } from '../../ui_kit/buttons'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { GoodsCardTapArea } from '../../ui_kit/goods/GoodsCardTapArea'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import { BrandTitle } from '../../ui_kit/order/BrandTitle'
 import { showBagQuantitySheet } from './BagQuantitySheet'
 
 export interface BagGoodsCardProps {
@@ -80,7 +81,12 @@ export function BagGoodsCard({
         alt={goods.brandName}
       />
       <div className="bag-card-info">
-        <BagCardTitle goods={goods} />
+        <BrandTitle
+          brandName={goods.brandName}
+          linkBrandName={goods.linkBrandName}
+          plainClassName="bag-card-title bag-card-line"
+          coBrandedClassName="bag-card-title bag-card-title-co"
+        />
         <div className="bag-card-grey bag-card-line">{goods.goodsTypeName}</div>
         <div className="bag-card-grey bag-card-line">
           {`尺码：${goods.size} `}
@@ -122,22 +128,6 @@ export function BagGoodsCard({
           </>
         )}
       </div>
-    </div>
-  )
-}
-
-function BagCardTitle({ goods }: { goods: BagGoodsEntity }): ReactNode {
-  if (!isNotEmptyText(goods.linkBrandName)) {
-    return <div className="bag-card-title bag-card-line">{goods.brandName}</div>
-  }
-  return (
-    <div className="bag-card-title bag-card-title-co">
-      {goods.brandName}
-      <span className="bag-card-cross">
-        <img src="images/ic_close.svg" alt="×" />
-      </span>
-      {goods.linkBrandName}
-      <img className="bag-card-co-mark" src="images/ic_co_branding_icon.svg" alt="联名" />
     </div>
   )
 }

@@ -20,6 +20,7 @@ import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { SIZE_PAGE_PATH } from '../../ui_kit/goods_buy/goodsBuyRequests'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   BagChangeQuantityEvent,
   BagClearInvalidEvent,
@@ -46,28 +47,24 @@ const { shop } = serveMockShop()
 connectSession(userSession)
 
 const TAG = 1_700_000_000_000
-let controllers: ShoppingBagController[] = []
 let analytics: RecordingAnalyticsChannel
 let previousChannel: AnalyticsChannel
 
 beforeEach(() => {
   resetCartBadgeForTests()
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   analytics = new RecordingAnalyticsChannel()
   previousChannel = setAnalyticsChannel(analytics)
 })
 
 afterEach(() => {
-  for (const controller of controllers) controller.close()
-  controllers = []
   setAnalyticsChannel(previousChannel)
   vi.restoreAllMocks()
 })
+signedInForEachTest()
+const keep = closedAfterEachTest<ShoppingBagController>()
 
 function made(): ShoppingBagController {
-  const controller = new ShoppingBagController(TAG)
-  controllers.push(controller)
-  return controller
+  return keep(new ShoppingBagController(TAG))
 }
 
 async function loaded(): Promise<ShoppingBagController> {

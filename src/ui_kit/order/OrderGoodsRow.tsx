@@ -2,28 +2,13 @@ import type { ReactNode } from 'react'
 import { isNotEmptyText, priceText } from '../../core/textUtils'
 import { GoodsErrorType, SubOrderInfoUiType } from '../../model/enums'
 import { NetworkImageView } from '../NetworkImageView'
+import { BrandTitle } from './BrandTitle'
 import type { OrderGoodsRowData } from './orderGoodsRowData'
 import './orderGoodsRow.css'
 
 export interface OrderGoodsRowProps {
   rowData: OrderGoodsRowData
   uiType: SubOrderInfoUiType
-}
-
-function RowTitle({ rowData }: { rowData: OrderGoodsRowData }): ReactNode {
-  if (rowData.linkBrandName === '') {
-    return <div className="order-goods-row-title order-goods-row-title-plain">{rowData.brandName}</div>
-  }
-  return (
-    <div className="order-goods-row-title">
-      {rowData.brandName}
-      <span className="order-goods-row-cross">
-        <img src="images/ic_close.svg" alt="×" />
-      </span>
-      {rowData.linkBrandName}
-      <img className="order-goods-row-co-mark" src="images/ic_co_branding_icon.svg" alt="联名" />
-    </div>
-  )
 }
 
 /**
@@ -48,7 +33,12 @@ export function OrderGoodsRow({ rowData, uiType }: OrderGoodsRowProps): ReactNod
         fit="cover"
       />
       <div className="order-goods-row-body">
-        <RowTitle rowData={rowData} />
+        <BrandTitle
+          brandName={rowData.brandName}
+          linkBrandName={rowData.linkBrandName}
+          plainClassName="order-goods-row-title order-goods-row-title-plain"
+          coBrandedClassName="order-goods-row-title"
+        />
         <div className="order-goods-row-grey order-goods-row-name">{rowData.goodsName}</div>
         <div className="order-goods-row-grey">{`尺码 ${rowData.size} 数量 ${rowData.num}`}</div>
         <div className="order-goods-row-origin">

@@ -9,7 +9,7 @@ import * as toast from '../../core/overlay/toast'
 import { TabVisibility } from '../../core/pageFocus'
 import { serveMockShop } from '../../test/mockShop'
 import { tap } from '../testing/tap'
-import { BasePage } from './BasePage'
+import { BasePage, usePageCompanionController } from './BasePage'
 import { BaseController, type PageLoadEvent } from './baseController'
 import { type DemoController, DemoPage } from './testing/DemoPage'
 
@@ -99,6 +99,30 @@ describe('BasePage', () => {
   })
 })
 
+describe('a companion controller', () => {
+  it('is made once, gets no load event, and closes with the page as it is popped', async () => {
+    const made: QuietController[] = []
+    const pageControllers: QuietController[] = []
+    const nav = stackWith(
+      <BasePage
+        createController={() => {
+          const created = new QuietController()
+          pageControllers.push(created)
+          return created
+        }}
+        buildContent={() => <CompanionView made={made} />}
+      />,
+    )
+    await tap(await screen.findByText('companion 0 taps 0'))
+    expect(await screen.findByText('companion 0 taps 1')).toBeInTheDocument()
+    expect(made).toHaveLength(1)
+    expect(pageControllers[0]?.state.loads).toBe(1)
+
+    act(() => void nav.pop())
+    expect([pageControllers[0]?.isClosed, made[0]?.isClosed]).toEqual([true, true])
+  })
+})
+
 class QuietController extends BaseController<{ loads: number }> {
   constructor() {
     super({ loads: 0 })
@@ -107,6 +131,20 @@ class QuietController extends BaseController<{ loads: number }> {
     super.onPageLoad(event, emit)
     emit({ loads: this.state.loads + 1 })
   }
+}
+
+function CompanionView({ made }: { made: QuietController[] }) {
+  const companion = usePageCompanionController(() => {
+    const created = new QuietController()
+    made.push(created)
+    return created
+  })
+  const [taps, setTaps] = useState(0)
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {`companion ${companion.state.loads} taps ${taps}`}
+    </button>
+  )
 }
 
 function TabHost({ watches, log }: { watches: boolean; log: string[] }) {

@@ -48,6 +48,26 @@ function closePageController(controller: AnyPageController): void {
   controller.close()
 }
 
+/** Closes the controller when its page leaves the stack, or at the latest when the page unmounts. */
+function useClosedWithPage(controller: AnyPageController): void {
+  useEffect(() => () => closePageController(controller), [controller])
+  // A popped page is still drawn while it slides out; it has left the stack already.
+  const leftStack = useOptionalRouteEntry()?.isLeaving ?? false
+  useEffect(() => {
+    if (leftStack) closePageController(controller)
+  }, [leftStack, controller])
+}
+
+/**
+ * A second controller of the calling page, for a flow of its own beside the page's controller: made
+ * once, and closed with the page (it gets no load event; it sends its requests when asked).
+ */
+export function usePageCompanionController<C extends AnyPageController>(create: () => C): C {
+  const [controller] = useState(create)
+  useClosedWithPage(controller)
+  return controller
+}
+
 const BasePageContext = createContext<BasePageState<AnyPageController> | undefined>(undefined)
 
 /** The page state of the page the calling view belongs to: its controller and `reloadPage`. */
@@ -78,14 +98,8 @@ export function BasePage<C extends AnyPageController>(options: BasePageOptions<C
   useEffect(() => {
     applyPageStatusBarStyle()
     void controller.addEvent(new PageLoadEvent())
-    return () => closePageController(controller)
   }, [controller])
-
-  // A popped page is still drawn while it slides out; it has left the stack already.
-  const leftStack = useOptionalRouteEntry()?.isLeaving ?? false
-  useEffect(() => {
-    if (leftStack) closePageController(controller)
-  }, [leftStack, controller])
+  useClosedWithPage(controller)
 
   usePageFocusHooks(options.watchesPageFocus ?? false, options)
 

@@ -5,44 +5,36 @@ import {
   setPaymentChannel,
 } from '../../../mock-api/handlers/payment.ts'
 import { appNavigator } from '../../core/navigator/navigator'
-import * as toast from '../../core/overlay/toast'
 import type { ConfirmOrderArgs } from '../../model/order/confirmOrderArgs'
 import { emptyPayWay, PayWayEntity } from '../../model/pay/payWayEntity'
-import { connectSession } from '../../net/apiClient'
 import { AlipayWeb, setAlipay } from '../../services/alipay'
-import {
-  type AnalyticsChannel,
-  RecordingAnalyticsChannel,
-  setAnalyticsChannel,
-} from '../../services/analytics'
 import { RecordingExternalOpener, setExternalOpener } from '../../services/externalOpener'
 import { setWeChat, WeChatWeb } from '../../services/wechat'
 import { getCartBadge } from '../../state/cartBadge'
 import { GoodsChangedBusEvent, GoodsPurchasedBusEvent, listenToBus } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
-import { serveMockShop } from '../../test/mockShop'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { WebPayModeArgs } from '../../ui_kit/web/webPayMode'
+import { ChoosePayMethodEvent, ConfirmOrderController, type ConfirmOrderHost } from './ConfirmOrderController'
 import {
   APP_NOT_RESPONDING_TOAST,
   CheckPayResultEvent,
-  ChoosePayMethodEvent,
-  ConfirmOrderController,
-  type ConfirmOrderHost,
+  ConfirmOrderPaymentController,
+  type ConfirmOrderPaymentHost,
   NO_ADDRESS_TOAST,
   NO_PAY_WAY_TOAST,
   SettleEvent,
-} from './ConfirmOrderController'
+} from './ConfirmOrderPaymentController'
+import { bagOrderArgs, confirmOrderTestBed, directOrderArgs } from './testing/confirmOrderTestBed'
 
-const { shop } = serveMockShop()
-connectSession(userSession)
+const bed = confirmOrderTestBed()
+const { shop } = bed
 
 const PLACE = '/api/payOrder/payOrder'
 const DIRECT_PLACE = '/api/payOrder/directPayOrder'
 const QUERY = '/api/payOrder/queryPayOrder'
 const CHECK = '/api/payOrder/paySuccessCheck'
 
-interface FakeHost extends ConfirmOrderHost {
+interface FakeHost extends ConfirmOrderHost, ConfirmOrderPaymentHost {
   readonly results: boolean[]
   closed: number
   answers: (boolean | undefined)[]
@@ -68,10 +60,6 @@ function fakeHost(): FakeHost {
   return host
 }
 
-let controllers: ConfirmOrderController[] = []
-let analytics: RecordingAnalyticsChannel
-let previousChannel: AnalyticsChannel
-let toasts: MockInstance<typeof toast.showToast>
 let wechat: WeChatWeb
 let alipay: AlipayWeb
 let opener: RecordingExternalOpener
@@ -79,10 +67,6 @@ let bagReloads: MockInstance
 let restore: (() => void)[] = []
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-  analytics = new RecordingAnalyticsChannel()
-  previousChannel = setAnalyticsChannel(analytics)
-  toasts = vi.spyOn(toast, 'showToast')
   wechat = new WeChatWeb({ installed: true })
   alipay = new AlipayWeb()
   opener = new RecordingExternalOpener()
@@ -98,66 +82,47 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const controller of controllers) if (!controller.isClosed) controller.close()
-  controllers = []
   for (const step of restore) step()
-  setAnalyticsChannel(previousChannel)
-  vi.restoreAllMocks()
 })
 
-function bagArgs(): ConfirmOrderArgs {
-  return {
-    bagLines: [
-      { shopCartId: 501, num: 1, inspectStatus: 0, inspectNum: 0, goodsId: 2008 },
-      { shopCartId: 502, num: 2, inspectStatus: 0, inspectNum: 0, goodsId: 2001 },
-    ],
-  }
-}
-
-function directArgs(): ConfirmOrderArgs {
-  return {
-    bagLines: [],
-    directGoods: {
-      brandId: '101',
-      goodsDetailsId: 2001000,
-      num: 1,
-      inspectStatus: 0,
-      inspectNum: 0,
-      goodsId: 2001,
-    },
-  }
+/** The payment of an order: `controller` places and pays the order that `order` priced. */
+interface PaymentSetup {
+  readonly controller: ConfirmOrderPaymentController
+  readonly order: ConfirmOrderController
+  readonly host: FakeHost
 }
 
 async function loaded(
   channel: PaymentChannel = {},
-  args: ConfirmOrderArgs = bagArgs(),
-): Promise<{ controller: ConfirmOrderController; host: FakeHost }> {
-  const controller = new ConfirmOrderController(args)
-  controllers.push(controller)
+  args: ConfirmOrderArgs = bagOrderArgs(),
+): Promise<PaymentSetup> {
+  const order = bed.keep(new ConfirmOrderController(args))
+  const controller = bed.keep(new ConfirmOrderPaymentController(order))
   const host = fakeHost()
+  order.host = host
   controller.host = host
   controller.payStatusIntervalMs = 5
-  await controller.addEvent(new PageLoadEvent())
+  await order.addEvent(new PageLoadEvent())
   setPaymentChannel(channel)
-  toasts.mockClear()
+  bed.toasts.mockClear()
   shop.received = []
-  return { controller, host }
+  return { controller, order, host }
 }
 
-const toastTexts = () => toasts.mock.calls.map((call) => call[0])
-const settle = (controller: ConfirmOrderController) => controller.addEvent(new SettleEvent())
+const toastTexts = () => bed.toastTexts()
+const settle = (controller: ConfirmOrderPaymentController) => controller.addEvent(new SettleEvent())
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30))
 
 describe('settle checks before placing', () => {
   it('asks for an address, then a pay way, without a request', async () => {
-    const { controller } = await loaded()
-    Object.defineProperty(controller, 'state', {
-      value: { ...controller.state, address: undefined },
+    const { controller, order } = await loaded()
+    Object.defineProperty(order, 'state', {
+      value: { ...order.state, address: undefined },
       configurable: true,
     })
     await settle(controller)
-    Object.defineProperty(controller, 'state', {
-      value: { ...controller.state, address: { id: 1 }, payWay: emptyPayWay() },
+    Object.defineProperty(order, 'state', {
+      value: { ...order.state, address: { id: 1 }, payWay: emptyPayWay() },
       configurable: true,
     })
     await settle(controller)
@@ -166,7 +131,7 @@ describe('settle checks before placing', () => {
   })
 
   it('posts a buy-now order to its own path without bag lines', async () => {
-    const { controller } = await loaded({}, directArgs())
+    const { controller } = await loaded({}, directOrderArgs())
     await settle(controller)
     const body = shop.receivedOn(DIRECT_PLACE)[0]?.body as Record<string, unknown>
     expect(body).toMatchObject({ goodsDetailsId: 2001000, num: 1, payType: 2, discountCode: '' })
@@ -217,7 +182,7 @@ describe('hand-off by wap and pay type', () => {
     })
     expect(controller.pendingPayOrderId).toMatch(/^P\d+$/)
     expect(placedPayOrders().map((order) => order.orderId)).toEqual([controller.pendingPayOrderId])
-    const submit = analytics.calls.find(
+    const submit = bed.analytics.calls.find(
       (entry) => 'eventId' in entry && entry.eventId === 'confirm_submit_order_click_count',
     )
     expect(submit).toMatchObject({ variable: { product_verification: '[1, 1]' } })
@@ -337,7 +302,7 @@ describe('goods changed since pricing', () => {
     subscription.cancel()
     expect(bagReloads).toHaveBeenCalled()
     expect([...(fired[0]?.goodsIds ?? [])]).toEqual([2008])
-    const submit = analytics.calls.find(
+    const submit = bed.analytics.calls.find(
       (entry) => 'eventId' in entry && entry.eventId === 'confirm_submit_order_click_count',
     )
     expect(submit).toMatchObject({ variable: { product_verification: '[2, 1]' } })
@@ -345,24 +310,24 @@ describe('goods changed since pricing', () => {
   })
 
   it('takes the new quantities, clears the inspection choices and prices again', async () => {
-    const { controller, host } = await loaded({ goodsChanged: 'fewer' })
-    const second = controller.state.args.bagLines[1]
+    const { controller, order, host } = await loaded({ goodsChanged: 'fewer' })
+    const second = order.state.args.bagLines[1]
     if (second !== undefined) second.inspectStatus = 1
     const settled = settle(controller)
     await closeSheetWhenShown()
     await settled
     expect(host.closed).toBe(0)
-    expect(controller.state.args.bagLines.map((line) => [line.num, line.inspectStatus])).toEqual([
+    expect(order.state.args.bagLines.map((line) => [line.num, line.inspectStatus])).toEqual([
       [1, 0],
       [1, 0],
     ])
-    expect(controller.state.goodsList.every((line) => !line.inspectSelected)).toBe(true)
+    expect(order.state.goodsList.every((line) => !line.inspectSelected)).toBe(true)
     expect(shop.receivedOn('/api/payOrder/payOrderInfo')).toHaveLength(1)
     expect(shop.receivedOn('/api/payOrder/payOrderVoucher')).toHaveLength(1)
   })
 
   it('closes a buy-now order whose size changed', async () => {
-    const { controller, host } = await loaded({ goodsChanged: 'otherSize' }, directArgs())
+    const { controller, host } = await loaded({ goodsChanged: 'otherSize' }, directOrderArgs())
     const settled = settle(controller)
     await closeSheetWhenShown()
     await settled
@@ -379,9 +344,7 @@ describe('goods changed since pricing', () => {
 })
 
 describe('the result check', () => {
-  async function placed(
-    channel: PaymentChannel,
-  ): Promise<{ controller: ConfirmOrderController; host: FakeHost }> {
+  async function placed(channel: PaymentChannel): Promise<PaymentSetup> {
     const setup = await loaded(channel)
     await settle(setup.controller)
     await flush()
@@ -430,10 +393,11 @@ describe('the result check', () => {
   })
 
   it('stops when the page closes mid-poll', async () => {
-    const { controller, host } = await placed({ statusScript: [0] })
+    const { controller, order, host } = await placed({ statusScript: [0] })
     controller.payStatusIntervalMs = 50
     controller.onConfirmOrderResume()
     await vi.waitFor(() => expect(shop.receivedOn(QUERY)).toHaveLength(1))
+    order.close()
     controller.close()
     await new Promise((resolve) => setTimeout(resolve, 150))
     expect(shop.receivedOn(QUERY)).toHaveLength(1)
@@ -489,13 +453,13 @@ describe('the result check', () => {
 
 describe('choosing the pay way', () => {
   it('keeps the pay way when the sheet closes without a choice and takes a chosen one', async () => {
-    const { controller, host } = await loaded()
-    const before = controller.state.payWay
-    await controller.addEvent(new ChoosePayMethodEvent())
-    expect(controller.state.payWay).toBe(before)
+    const { order, host } = await loaded()
+    const before = order.state.payWay
+    await order.addEvent(new ChoosePayMethodEvent())
+    expect(order.state.payWay).toBe(before)
     const alipayWay = PayWayEntity.create({ payType: 1 })
     host.choosePayWay = async () => alipayWay
-    await controller.addEvent(new ChoosePayMethodEvent())
-    expect(controller.state.payWay).toBe(alipayWay)
+    await order.addEvent(new ChoosePayMethodEvent())
+    expect(order.state.payWay).toBe(alipayWay)
   })
 })
