@@ -106,9 +106,7 @@ function CollectionPageBody({ controller }: { controller: CollectionListControll
         actions={<GlobalReminderAction onTap={openGlobalReminderSettings} />}
       />
       <BrandSearchInput onSubmit={search} />
-      <div className="collection-page-body">
-        <CollectionList controller={controller} />
-      </div>
+      <CollectionList controller={controller} />
       {app !== undefined && <FollowSignIn controller={controller} app={app} />}
       <EventBusListener
         type={CollectionChangedBusEvent}
@@ -151,6 +149,7 @@ function CollectionList({ controller }: { controller: CollectionListController }
   return (
     <PagedListView
       controller={controller}
+      className="collection-page-body"
       loadingView={<CollectionListSkeleton />}
       buildItem={buildItem}
       rowKeys={collectionRowKeys}

@@ -44,18 +44,18 @@ export default function FootprintPage(): ReactNode {
 function FootprintBody({ controller }: { controller: FootprintController }): ReactNode {
   const scrollBox = useRef<HTMLDivElement | null>(null)
   return (
-    <div className="footprint-page" data-testid="footprint-page">
-      <PagedListView
-        controller={controller}
-        header={<FootprintCalendarBar controller={controller} scrollBox={scrollBox} />}
-        buildItem={buildFootprintRow}
-        emptyBuilder={buildEmptyView}
-        refreshClassName="footprint-refresh"
-        listClassName="footprint-list"
-        padding={{ top: 15 }}
-        scrollRef={scrollBox}
-      />
-    </div>
+    <PagedListView
+      controller={controller}
+      className="footprint-page"
+      testId="footprint-page"
+      header={<FootprintCalendarBar controller={controller} scrollBox={scrollBox} />}
+      buildItem={buildFootprintRow}
+      emptyBuilder={buildEmptyView}
+      refreshClassName="footprint-refresh"
+      listClassName="footprint-list"
+      padding={{ top: 15 }}
+      scrollRef={scrollBox}
+    />
   )
 }
 

@@ -18,15 +18,15 @@ export function MessageListBody<T>({
   buildItem: (item: T) => ReactNode
 }): ReactNode {
   return (
-    <div className="message-page message-lists" data-testid={testId}>
-      <PagedListView
-        controller={controller}
-        buildItem={buildItem}
-        emptyBuilder={buildEmptyView}
-        refreshClassName="message-list-refresh"
-        listClassName="message-list"
-        padding={{ top: 10 }}
-      />
-    </div>
+    <PagedListView
+      controller={controller}
+      className="message-page message-lists"
+      testId={testId}
+      buildItem={buildItem}
+      emptyBuilder={buildEmptyView}
+      refreshClassName="message-list-refresh"
+      listClassName="message-list"
+      padding={{ top: 10 }}
+    />
   )
 }

@@ -55,19 +55,19 @@ export function VoucherTabList({
     [scene, actionOf],
   )
   return (
-    <div className={`${classPrefix}-tab`} data-testid={`${classPrefix}-tab-${controller.status.value}`}>
-      <PagedListView
-        controller={controller}
-        loadingView={<CouponListSkeleton />}
-        header={header}
-        buildItem={buildItem}
-        rowKeys={voucherRowKeys}
-        emptyBuilder={buildEmptyView}
-        refreshClassName={`${classPrefix}-refresh`}
-        refreshColor={refreshColor}
-        listClassName={`${classPrefix}-list`}
-        padding={{ top: 15 }}
-      />
-    </div>
+    <PagedListView
+      controller={controller}
+      className={`${classPrefix}-tab`}
+      testId={`${classPrefix}-tab-${controller.status.value}`}
+      loadingView={<CouponListSkeleton />}
+      header={header}
+      buildItem={buildItem}
+      rowKeys={voucherRowKeys}
+      emptyBuilder={buildEmptyView}
+      refreshClassName={`${classPrefix}-refresh`}
+      refreshColor={refreshColor}
+      listClassName={`${classPrefix}-list`}
+      padding={{ top: 15 }}
+    />
   )
 }

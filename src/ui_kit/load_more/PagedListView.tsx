@@ -1,8 +1,7 @@
 import { type ReactNode, type Ref, useCallback, useRef } from 'react'
 import { useControllerState } from '../../core/useController'
 import type { Insets } from '../insets'
-import { LoadStateSwitcher } from '../load_state/LoadStateSwitcher'
-import { useBasePageState } from '../page/BasePage'
+import { LoadStateBody } from '../load_state/LoadStateBody'
 import { LoadMoreListWrapper } from './LoadMoreListWrapper'
 import { loadMorePagedList, type PagedListHandle, refreshPagedList } from './PagedListController'
 import { PullToRefresh } from './PullToRefresh'
@@ -12,6 +11,9 @@ type ItemOf<S extends PagedListState<unknown>> = S['items'][number]
 
 export interface PagedListViewProps<S extends PagedListState<unknown>> {
   controller: PagedListHandle<S>
+  /** The list's box (see `LoadStateBody`). */
+  className: string
+  testId?: string
   /** One row; keep it stable (useCallback): the rows are built anew with the list and its paging. */
   buildItem: (item: ItemOf<S>, index: number) => ReactNode
   /** The rows' identities, for the whole list at once; the index when absent. */
@@ -39,12 +41,12 @@ export interface PagedListViewProps<S extends PagedListState<unknown>> {
  * otherwise when it has no rows).
  */
 export function PagedListView<S extends PagedListState<unknown>>(props: PagedListViewProps<S>): ReactNode {
-  const { reloadPage } = useBasePageState()
+  const { controller, className, testId, loadingView, header } = props
   return (
-    <LoadStateSwitcher controller={props.controller} loadingView={props.loadingView} onRetry={reloadPage}>
-      {props.header}
+    <LoadStateBody controller={controller} className={className} testId={testId} loadingView={loadingView}>
+      {header}
       <PagedList {...props} />
-    </LoadStateSwitcher>
+    </LoadStateBody>
   )
 }
 
