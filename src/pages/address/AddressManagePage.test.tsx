@@ -6,8 +6,9 @@ import { AddressEntity } from '../../model/member/addressEntity'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { signedInForEachTest } from '../../ui_kit/testing/controllers'
 import { tap } from '../../ui_kit/testing/tap'
 import { AddressCard, addressRegionLine } from './AddressCard'
 import AddressManagePage from './AddressManagePage'
@@ -18,6 +19,7 @@ connectSession(userSession)
 
 let analytics: RecordingAnalyticsChannel
 let editorAnswer: unknown
+signedInForEachTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   analytics = new RecordingAnalyticsChannel()
@@ -36,12 +38,10 @@ beforeEach(() => {
     },
   ])
   act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   render(<NavigatorView navigator={appNavigator} />)
 })
 afterEach(() => {
   act(() => void appNavigator.offAll('/test_base'))
-  getUserStore().setLoginRecord({})
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

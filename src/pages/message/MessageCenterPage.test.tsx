@@ -6,9 +6,10 @@ import { isLoadingShown } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import { tap } from '../../ui_kit/testing/tap'
 import {
   LogisticsEntryOpenedEvent,
@@ -54,29 +55,17 @@ function centreEnvelope(logisticsState: number, platformState: number, activitie
 }
 
 const toastTexts = () => getToasts().map((toast) => toast.text)
-let controllers: MessageCenterController[] = []
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<MessageCenterController>()
 
 async function loaded(): Promise<MessageCenterController> {
-  const controller = new MessageCenterController()
-  controllers.push(controller)
+  const controller = track(new MessageCenterController())
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('MessageCenterPage', () => {
   beforeEach(async () => {
