@@ -46,7 +46,7 @@ function FootprintBody({ controller }: { controller: FootprintController }): Rea
   return (
     <PagedListView
       controller={controller}
-      className="footprint-page"
+      className="page-root footprint-page"
       testId="footprint-page"
       header={<FootprintCalendarBar controller={controller} scrollBox={scrollBox} />}
       buildItem={buildFootprintRow}

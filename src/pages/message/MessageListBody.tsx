@@ -20,7 +20,7 @@ export function MessageListBody<T>({
   return (
     <PagedListView
       controller={controller}
-      className="message-page message-lists"
+      className="page-root message-page message-lists"
       testId={testId}
       buildItem={buildItem}
       emptyBuilder={buildEmptyView}

@@ -31,7 +31,7 @@ export default function LogisticsPage(): ReactNode {
       createController={() => new LogisticsController(route.entry.params.goodsOrderId ?? '')}
       buildAppBar={() => <StandardTitleBar page="logistics" />}
       buildContent={(controller) => (
-        <div className="logistics-page" data-testid="logistics-page">
+        <div className="page-root logistics-page" data-testid="logistics-page">
           <LoadStateSwitcher controller={controller} loadingView={<LogisticsLoadingView />}>
             <LogisticsContent controller={controller} />
           </LoadStateSwitcher>
