@@ -73,7 +73,7 @@ function OrderListTabBody({ controller }: { controller: OrderListController }): 
   return (
     <LoadStateBody
       controller={controller}
-      className="order-list-tab"
+      className="page-root order-list-tab"
       testId={`order-list-tab-${controller.type.value}`}
       loadingView={<OrderListSkeleton />}
     >
