@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { localDayKey } from '../../model/collection/footprintEntities'
@@ -11,6 +10,7 @@ import { serveMockShop } from '../../test/mockShop'
 import { LoadMoreListEvent, RefreshListEvent } from '../../ui_kit/load_more/PagedListController'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
 import { FootprintController, FootprintDaySelectedEvent } from './FootprintController'
@@ -148,17 +148,12 @@ describe('FootprintGoodsTile', () => {
 })
 
 describe('FootprintPage', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     // The calendar's pager watches its pages.
     installIntersectionObserver()
     installResizeObserver()
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
   })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
   const page = () => screen.getAllByTestId('footprint-page').at(-1) as HTMLElement
   const dayButton = (d: Date) =>
     within(page()).getAllByRole('button', {

@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
@@ -10,6 +9,7 @@ import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { tap } from '../../ui_kit/testing/tap'
 import {
   LogisticsEntryOpenedEvent,
@@ -68,14 +68,7 @@ async function loaded(): Promise<MessageCenterController> {
 }
 
 describe('MessageCenterPage', () => {
-  beforeEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
-  })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
 
   const open = () => act(async () => void appNavigator.push('/my/message_center'))
   const centre = () => screen.getAllByTestId('message-centre').at(-1) as HTMLElement

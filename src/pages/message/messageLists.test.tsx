@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { ZERO_WIDTH_SPACE } from '../../core/textUtils'
@@ -12,6 +11,7 @@ import { serveMockShop } from '../../test/mockShop'
 import { LoadMoreListEvent, loadMorePagedList } from '../../ui_kit/load_more/PagedListController'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { tap } from '../../ui_kit/testing/tap'
 import LogisticsMessagesPage from './LogisticsMessagesPage'
 import {
@@ -149,14 +149,7 @@ describe('message list controllers', () => {
 })
 
 describe('message list pages', () => {
-  beforeEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
-  })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
   const list = (testId: string) => screen.getAllByTestId(testId).at(-1) as HTMLElement
 
   it('shows a card with its status and the order number broken anywhere, and opens its tab', async () => {
