@@ -26,7 +26,7 @@ const buildEmptyView = (height: number) => <CouponEmptyView height={height} />
 
 export interface VoucherTabListProps {
   controller: VoucherTabController
-  /** The start of the tab's class names: `<prefix>-tab` (and its test id `<prefix>-tab-<state>`), `-refresh`, `-list`. */
+  /** The start of the tab's class names: `<prefix>-tab` (and its test id `<prefix>-tab-<state>`) and `<prefix>-refresh`. */
   classPrefix: string
   /** A card's action; none: the card has no button to tap. Keep it stable (useCallback). */
   actionOf: (voucher: VoucherEntity, scene: CouponCardSceneType) => (() => void) | undefined
@@ -66,7 +66,6 @@ export function VoucherTabList({
       emptyBuilder={buildEmptyView}
       refreshClassName={`${classPrefix}-refresh`}
       refreshColor={refreshColor}
-      listClassName={`${classPrefix}-list`}
       padding={{ top: 15 }}
     />
   )
