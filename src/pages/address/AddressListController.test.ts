@@ -3,9 +3,10 @@ import * as toast from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   AddressListBackEvent,
   AddressListController,
@@ -35,12 +36,15 @@ const ENTITY_KEYS = [
   'reverseCard',
 ]
 
-let controllers: AddressListController[] = []
+signedInForEachTest()
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<AddressListController>()
 let closed: (AddressSelectionResult | undefined | 'none')[] = []
 
 async function loaded(selectedId?: number): Promise<AddressListController> {
-  const controller = new AddressListController(selectedId, (result) => closed.push(result ?? 'none'))
-  controllers.push(controller)
+  const controller = track(new AddressListController(selectedId, (result) => closed.push(result ?? 'none')))
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
@@ -55,18 +59,7 @@ const defaults = (controller: AddressListController) =>
   controller.state.addresses.filter((entry) => entry.status === 1).map((entry) => entry.id)
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   closed = []
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('AddressListController: loading', () => {

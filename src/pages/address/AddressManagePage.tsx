@@ -11,8 +11,8 @@ import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { showConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
 import { EmptyView, EmptyViewPanel } from '../../ui_kit/load_state/EmptyView'
-import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { LoadStateBody } from '../../ui_kit/load_state/LoadStateBody'
+import { BasePage } from '../../ui_kit/page/BasePage'
 import { AddressCard } from './AddressCard'
 import {
   AddressListBackEvent,
@@ -120,13 +120,15 @@ function AddressListBody({
   controller: AddressListController
   selectMode: boolean
 }): ReactNode {
-  const { reloadPage } = useBasePageState<AddressListController>()
   return (
-    <div className="address-page" data-testid="address-manage-page">
-      <LoadStateSwitcher controller={controller} loadingView={<AddressListSkeleton />} onRetry={reloadPage}>
-        <AddressListContent controller={controller} selectMode={selectMode} />
-      </LoadStateSwitcher>
-    </div>
+    <LoadStateBody
+      controller={controller}
+      className="address-page"
+      testId="address-manage-page"
+      loadingView={<AddressListSkeleton />}
+    >
+      <AddressListContent controller={controller} selectMode={selectMode} />
+    </LoadStateBody>
   )
 }
 

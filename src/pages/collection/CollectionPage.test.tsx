@@ -8,6 +8,7 @@ import { connectSession } from '../../net/apiClient'
 import { AppController, LoggedInEvent, LoggedOutEvent } from '../../state/AppController'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { signedInForEachTest } from '../../ui_kit/testing/controllers'
 import { tap } from '../../ui_kit/testing/tap'
 import CollectionPage from './CollectionPage'
 import { COLLECTION_PAGE_PATH } from './collectionListController'
@@ -16,9 +17,9 @@ const { shop } = serveMockShop()
 connectSession(userSession)
 
 let app: AppController
+signedInForEachTest()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   appNavigator.addRoutes([
     { path: '/test_collection', build: () => <CollectionPage />, transition: 'none' },
     { path: '/login/phone', build: () => <p>登录</p> },
@@ -27,7 +28,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   act(() => void appNavigator.offAll('/test_collection'))
-  getUserStore().setLoginRecord({})
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

@@ -10,12 +10,9 @@ import { CollectionChangedBusEvent, RemindChangedBusEvent } from '../../state/ev
 import { openGoodsDetail } from '../../state/links'
 import { requireLogin } from '../../storage/userStore'
 import { showReminderSettingSheet } from '../../ui_kit/goods/showReminderSettingSheet'
-import { LoadMoreListWrapper } from '../../ui_kit/load_more/LoadMoreListWrapper'
-import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
-import { pullToRefreshPagedList } from '../../ui_kit/load_more/pagedListLoader'
+import { PagedListView } from '../../ui_kit/load_more/PagedListView'
 import { EmptyViewPanel } from '../../ui_kit/load_state/EmptyView'
 import { collectionEmptyView } from '../../ui_kit/load_state/emptyViews'
-import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { GlobalReminderAction, StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { BrandSearchInput } from './BrandSearchInput'
@@ -24,10 +21,7 @@ import {
   ClearCollectionEvent,
   CollectionCollectGoodsEvent,
   CollectionListController,
-  CollectionLoadMoreEvent,
   CollectStatusChangedEvent,
-  isCollectionListBusy,
-  RefreshCollectionEvent,
   RemindStatusChangedEvent,
   SearchCollectionEvent,
 } from './collectionListController'
@@ -35,16 +29,6 @@ import './collection.css'
 
 function send(controller: CollectionListController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
-}
-
-/** The pull-to-refresh: refused while the list is busy, else it waits for the refresh to end. */
-export function refreshCollectionList(controller: CollectionListController): Promise<void> {
-  return pullToRefreshPagedList(controller, () => send(controller, new RefreshCollectionEvent()))
-}
-
-/** The list's end: the next page, unless a refresh or a next page runs. */
-export function loadMoreCollections(controller: CollectionListController): void {
-  if (!isCollectionListBusy(controller.state)) send(controller, new CollectionLoadMoreEvent())
 }
 
 /** "全局提醒": the shopper's global reminder settings (signed in only). */
@@ -113,7 +97,6 @@ function FollowSignIn({
 }
 
 function CollectionPageBody({ controller }: { controller: CollectionListController }): ReactNode {
-  const { reloadPage } = useBasePageState<CollectionListController>()
   const app = useOptionalController(AppController)
   const search = useCallback((name: string) => searchCollectionByName(controller, name), [controller])
   return (
@@ -123,15 +106,7 @@ function CollectionPageBody({ controller }: { controller: CollectionListControll
         actions={<GlobalReminderAction onTap={openGlobalReminderSettings} />}
       />
       <BrandSearchInput onSubmit={search} />
-      <div className="collection-page-body">
-        <LoadStateSwitcher
-          controller={controller}
-          loadingView={<CollectionListSkeleton />}
-          onRetry={reloadPage}
-        >
-          <CollectionList controller={controller} />
-        </LoadStateSwitcher>
-      </div>
+      <CollectionList controller={controller} />
       {app !== undefined && <FollowSignIn controller={controller} app={app} />}
       <EventBusListener
         type={CollectionChangedBusEvent}
@@ -152,47 +127,36 @@ function CollectionPageBody({ controller }: { controller: CollectionListControll
   )
 }
 
+/** Goods of the same id may stand twice: the index keeps the rows apart. */
+const collectionRowKeys = (items: readonly CollectedGoodsEntity[]) =>
+  items.map((goods, index) => `${goods.goodsId}-${index}`)
+
 function CollectionList({ controller }: { controller: CollectionListController }): ReactNode {
-  const items = useControllerState(controller, (state) => state.items)
-  const loadMoreStatus = useControllerState(controller, (state) => state.loadMoreStatus)
-  const isEmpty = useControllerState(controller, (state) => state.isEmpty)
-  const itemsRef = useRef(items)
-  itemsRef.current = items
-
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const goods = items[index] as CollectedGoodsEntity
-      return (
-        <CollectionGoodsCard
-          goods={goods}
-          onOpen={() => {
-            trackEvent('collect_product_card_click_count')
-            void openGoodsDetail(goods.goodsId)
-          }}
-          onRemind={() => void openArrivalReminderFromCollection(controller, goods)}
-          onCollect={() => toggleCollectionCardCollect(controller, goods)}
-        />
-      )
-    },
-    [items, controller],
-  )
-  const itemKey = useCallback((index: number) => {
-    const goods = itemsRef.current[index]
-    return goods === undefined ? String(index) : `${goods.goodsId}-${index}`
-  }, [])
-  const refresh = useCallback(() => refreshCollectionList(controller), [controller])
-  const loadMore = useCallback(() => loadMoreCollections(controller), [controller])
-
-  return (
-    <PullToRefresh onRefresh={refresh} className="collection-refresh">
-      <LoadMoreListWrapper
-        status={loadMoreStatus}
-        isEmpty={isEmpty}
-        onLoadMore={loadMore}
-        emptyBuilder={(height) => <CollectionEmptyView height={height} />}
-        listView={{ itemCount: items.length, itemBuilder, itemKey, className: 'collection-list' }}
+  const buildItem = useCallback(
+    (goods: CollectedGoodsEntity) => (
+      <CollectionGoodsCard
+        goods={goods}
+        onOpen={() => {
+          trackEvent('collect_product_card_click_count')
+          void openGoodsDetail(goods.goodsId)
+        }}
+        onRemind={() => void openArrivalReminderFromCollection(controller, goods)}
+        onCollect={() => toggleCollectionCardCollect(controller, goods)}
       />
-    </PullToRefresh>
+    ),
+    [controller],
+  )
+  return (
+    <PagedListView
+      controller={controller}
+      className="collection-page-body"
+      loadingView={<CollectionListSkeleton />}
+      buildItem={buildItem}
+      rowKeys={collectionRowKeys}
+      emptyBuilder={(height) => <CollectionEmptyView height={height} />}
+      refreshClassName="collection-refresh"
+      listClassName="collection-list"
+    />
   )
 }
 

@@ -4,19 +4,22 @@ import { CollectionType, InitLoadingStatus, LoadMoreStatus, RemindType } from '.
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
 import { CollectionChangedBusEvent, getEventBus, RemindChangedBusEvent } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { ADD_COLLECTION_PATH, CANCEL_COLLECTION_PATH } from '../../ui_kit/goods/goodsCollection'
+import {
+  LoadMoreListEvent,
+  RefreshListEvent,
+  refreshPagedList,
+} from '../../ui_kit/load_more/PagedListController'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
-import { refreshCollectionList } from './CollectionPage'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   ClearCollectionEvent,
   COLLECTION_PAGE_PATH,
   CollectionCollectGoodsEvent,
   CollectionListController,
-  CollectionLoadMoreEvent,
   CollectStatusChangedEvent,
-  RefreshCollectionEvent,
   RemindStatusChangedEvent,
   SearchCollectionEvent,
 } from './collectionListController'
@@ -30,8 +33,9 @@ const busEvents: unknown[] = []
 let stopBus: () => void
 let controller: CollectionListController
 
+signedInForEachTest()
+const track = closedAfterEachTest<CollectionListController>()
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
   toastSpy = vi.spyOn(toast, 'showToast')
@@ -42,12 +46,10 @@ beforeEach(() => {
     a.cancel()
     b.cancel()
   }
-  controller = new CollectionListController()
+  controller = track(new CollectionListController())
 })
 afterEach(() => {
   stopBus()
-  controller.close()
-  getUserStore().setLoginRecord({})
   vi.restoreAllMocks()
 })
 
@@ -81,7 +83,7 @@ describe('CollectionListController: pages', () => {
       cutPriceStatus: '-1',
     })
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.idle)
-    await controller.addEvent(new CollectionLoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(ids()).toHaveLength(15)
     expect(controller.state.pageNo).toBe(2)
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.noMore)
@@ -119,14 +121,14 @@ describe('CollectionListController: pages', () => {
     await loaded()
     const before = controller.state.items
     shop.override(COLLECTION_PAGE_PATH, { status: 500, times: 1 })
-    await controller.addEvent(new RefreshCollectionEvent())
+    await controller.addEvent(new RefreshListEvent())
     expect(controller.state.items).toBe(before)
     expect(controller.state.refreshing).toBe(false)
     shop.override(COLLECTION_PAGE_PATH, {
       envelope: { code: 3002, message: '加载失败', data: null },
       times: 1,
     })
-    await controller.addEvent(new CollectionLoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.failed)
     expect(toastSpy).toHaveBeenLastCalledWith('加载失败')
     expect(controller.state.items).toBe(before)
@@ -139,20 +141,20 @@ describe('CollectionListController: pages', () => {
     const found = ids()
     expect(found.length).toBeGreaterThan(0)
     expect(found.length).toBeLessThan(15)
-    await controller.addEvent(new CollectionLoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     await controller.addEvent(new SearchCollectionEvent(''))
     expect(ids()).toHaveLength(10)
   })
 
   it.each([
     ['a search', () => controller.addEvent(new SearchCollectionEvent('Brenwick'))],
-    ['a refresh', () => controller.addEvent(new RefreshCollectionEvent())],
+    ['a refresh', () => controller.addEvent(new RefreshListEvent())],
     // A change elsewhere to goods not listed reloads page 1 by itself.
     ['a reload for a change elsewhere', () => controller.addEvent(new CollectStatusChangedEvent(2001, 1))],
   ])('%s drops the next page of the older list still on the way', async (_, newList) => {
     await loaded()
     shop.override(COLLECTION_PAGE_PATH, { delayMs: 300, times: 1 })
-    const olderNextPage = controller.addEvent(new CollectionLoadMoreEvent())
+    const olderNextPage = controller.addEvent(new LoadMoreListEvent())
     await vi.waitFor(() => expect(pages().at(-1)).toMatchObject({ pageNo: '2' }))
     await newList()
     await vi.waitFor(() => expect(controller.state.refreshing).toBe(false))
@@ -171,8 +173,8 @@ describe('CollectionListController: pages', () => {
   it('a pull while a page loads ends at once without a request', async () => {
     await loaded()
     shop.override(COLLECTION_PAGE_PATH, { delayMs: 300, times: 1 })
-    const next = controller.addEvent(new CollectionLoadMoreEvent())
-    await refreshCollectionList(controller)
+    const next = controller.addEvent(new LoadMoreListEvent())
+    await refreshPagedList(controller)
     expect(controller.state.refreshing).toBe(false)
     await next
     // The first load and the next page; no refresh.

@@ -7,14 +7,13 @@ import type { ApiRequest } from '../../net/requestCore'
 import { trackEvent } from '../../services/analytics'
 import { CollectionChangedBusEvent, fireEvent, RemindChangedBusEvent } from '../../state/eventBus'
 import { submitGoodsCollection } from '../../ui_kit/goods/goodsCollection'
+import { PagedListController, RefreshListEvent } from '../../ui_kit/load_more/PagedListController'
 import {
+  ALL_PAGE_KINDS,
   initialPagedListState,
-  isPagedListBusy,
-  loadPagedList,
   type PagedListPolicy,
   type PagedListState,
 } from '../../ui_kit/load_more/pagedListLoader'
-import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseController'
 
 export const COLLECTION_PAGE_PATH = '/api/collection/getGoodsCollectionPage'
 export const COLLECTION_PAGE_SIZE = 10
@@ -28,12 +27,6 @@ export interface CollectionListState extends PagedListState<CollectedGoodsEntity
 export function initialCollectionListState(): CollectionListState {
   return { ...initialPagedListState<CollectedGoodsEntity>(), pageNo: 1, searchName: '' }
 }
-
-/** Page 1 again (the pull-to-refresh, and a change made elsewhere to goods not listed). */
-export class RefreshCollectionEvent {}
-
-/** The next page (the list reached its end). */
-export class CollectionLoadMoreEvent {}
 
 /** The search by name: page 1 of the goods matching it; the name stays for later pages. */
 export class SearchCollectionEvent {
@@ -87,13 +80,8 @@ export function fetchGoodsCollectionPage(pageNo: number, name: string): ApiReque
 
 /** Every failure is told with the answer's message as it is; the empty view follows the pages. */
 const COLLECTION_POLICY: PagedListPolicy = {
-  toastFailureOf: [GetPageDataType.init, GetPageDataType.refresh, GetPageDataType.loadMore],
+  toastFailureOf: ALL_PAGE_KINDS,
   tracksEmpty: true,
-}
-
-/** True while a refresh or a next page runs: a pull-to-refresh then does nothing. */
-export function isCollectionListBusy(state: CollectionListState): boolean {
-  return isPagedListBusy(state)
 }
 
 /** The list with the first item of the goods id replaced by `change` of it; undefined when not listed. */
@@ -111,17 +99,16 @@ function withItemChanged(
   return next
 }
 
-/** The collection tab's list: paging, search, collect and cancel, and changes made elsewhere. */
-export class CollectionListController extends BaseController<CollectionListState> {
+/**
+ * The collection tab's list: paging (a refresh also after a change made elsewhere to goods not
+ * listed), search, collect and cancel, and changes made elsewhere.
+ */
+export class CollectionListController extends PagedListController<CollectionListState, CollectedGoodsEntity> {
   constructor() {
-    super(initialCollectionListState())
-    this.on(RefreshCollectionEvent, (_event, emit) => this.loadCollectionPage(GetPageDataType.refresh, emit))
-    this.on(CollectionLoadMoreEvent, (_event, emit) =>
-      this.loadCollectionPage(GetPageDataType.loadMore, emit),
-    )
+    super(initialCollectionListState(), { policy: COLLECTION_POLICY, tag: COLLECTION_PAGE_TAG })
     this.on(SearchCollectionEvent, (event, emit) => {
       emit(copyWith(this.state, { searchName: event.name }))
-      return this.loadCollectionPage(GetPageDataType.refresh, emit)
+      return this.loadListPage(GetPageDataType.refresh, emit)
     })
     this.on(CollectionCollectGoodsEvent, (event, emit) => this.onCollectionCollectGoods(event, emit))
     this.on(CollectStatusChangedEvent, (event, emit) => this.onCollectStatusChanged(event, emit))
@@ -132,24 +119,9 @@ export class CollectionListController extends BaseController<CollectionListState
     })
   }
 
-  protected override onPageLoad(_event: PageLoadEvent, emit: Emit<CollectionListState>): Promise<void> {
-    this.handleBasePageLoad()
-    return this.loadCollectionPage(GetPageDataType.init, emit)
-  }
-
-  /** Page 1 (init, refresh) or the next page (loadMore) of the goods matching the search name. */
-  loadCollectionPage(kind: GetPageDataType, emit: Emit<CollectionListState>): Promise<void> {
-    return loadPagedList(
-      {
-        state: () => this.state,
-        emit,
-        fetchPage: (pageNo) =>
-          this.registerRequest(fetchGoodsCollectionPage(pageNo, this.state.searchName), COLLECTION_PAGE_TAG),
-        cancelPending: () => this.cancelRequests(COLLECTION_PAGE_TAG),
-      },
-      kind,
-      COLLECTION_POLICY,
-    )
+  /** A page of the goods matching the search name. */
+  protected fetchPage(pageNo: number): ApiRequest<CollectedGoodsEntity> {
+    return fetchGoodsCollectionPage(pageNo, this.state.searchName)
   }
 
   private async onCollectionCollectGoods(
@@ -178,7 +150,7 @@ export class CollectionListController extends BaseController<CollectionListState
         : CollectedGoodsEntity.create({ ...item, localCollectStatus: event.collectStatus }),
     )
     if (items === undefined) {
-      void this.addEvent(new RefreshCollectionEvent())
+      void this.addEvent(new RefreshListEvent())
     } else if (items !== 'same') {
       emit(copyWith(this.state, { items }))
     }
@@ -196,7 +168,7 @@ export class CollectionListController extends BaseController<CollectionListState
           }),
     )
     if (items === undefined) {
-      void this.addEvent(new RefreshCollectionEvent())
+      void this.addEvent(new RefreshListEvent())
       return
     }
     if (items === 'same') return

@@ -1,42 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { CouponStatus, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import {
+  LoadMoreListEvent,
+  loadMorePagedList,
+  refreshPagedList,
+} from '../../ui_kit/load_more/PagedListController'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
-import { LoadMoreEvent, MY_VOUCHERS_PATH, MyCouponListController } from './MyCouponListController'
-import { loadMoreMyVouchers, refreshMyVoucherList } from './MyCouponTab'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { MY_VOUCHERS_PATH, MyCouponListController } from './MyCouponListController'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let controllers: MyCouponListController[] = []
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<MyCouponListController>()
 
 async function loaded(status: CouponStatus = CouponStatus.usable): Promise<MyCouponListController> {
-  const controller = new MyCouponListController(status)
-  controllers.push(controller)
+  const controller = track(new MyCouponListController(status))
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
 
 const asked = () => shop.receivedOn(MY_VOUCHERS_PATH).map((request) => request.query)
 const toastTexts = () => getToasts().map((toast) => toast.text)
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('MyCouponListController', () => {
   it.each([
@@ -53,11 +46,11 @@ describe('MyCouponListController', () => {
     const controller = await loaded()
     expect(controller.state).toMatchObject({ loadStatus: InitLoadingStatus.success, pageNo: 1 })
     expect(controller.state.items).toHaveLength(20)
-    await controller.addEvent(new LoadMoreEvent())
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state).toMatchObject({ pageNo: 3, loadMoreStatus: LoadMoreStatus.noMore })
     expect(controller.state.items).toHaveLength(45)
-    loadMoreMyVouchers(controller)
+    loadMorePagedList(controller)
     expect(asked().map((query) => query.pageNo)).toEqual(['1', '2', '3'])
   })
 
@@ -82,7 +75,7 @@ describe('MyCouponListController', () => {
   it('keeps the list on a failed refresh and tells its message', async () => {
     const controller = await loaded()
     shop.override(MY_VOUCHERS_PATH, { envelope: { code: 5001, message: '服务繁忙' }, times: 1 })
-    const done = refreshMyVoucherList(controller)
+    const done = refreshPagedList(controller)
     await done
     expect(toastTexts()).toEqual(['服务繁忙'])
     expect(controller.state).toMatchObject({ refreshing: false })
@@ -92,7 +85,7 @@ describe('MyCouponListController', () => {
   it('fails a next page quietly, marking the footer', async () => {
     const controller = await loaded()
     shop.override(MY_VOUCHERS_PATH, { status: 500, times: 1 })
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(toastTexts()).toEqual([])
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.failed)
     expect(controller.state.items).toHaveLength(20)
@@ -101,9 +94,9 @@ describe('MyCouponListController', () => {
   it('refuses a pull-to-refresh while a next page loads: nothing is sent, it ends at once', async () => {
     const controller = await loaded()
     shop.override(MY_VOUCHERS_PATH, { delayMs: 200, times: 1 })
-    const next = controller.addEvent(new LoadMoreEvent())
+    const next = controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.loading)
-    await refreshMyVoucherList(controller)
+    await refreshPagedList(controller)
     expect(asked()).toHaveLength(1)
     await next
     expect(asked().map((query) => query.pageNo)).toEqual(['1', '2'])
@@ -111,9 +104,9 @@ describe('MyCouponListController', () => {
 
   it('waits on a pull-to-refresh until page 1 is back', async () => {
     const controller = await loaded()
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     let ended = false
-    const pull = refreshMyVoucherList(controller).then(() => {
+    const pull = refreshPagedList(controller).then(() => {
       ended = true
     })
     expect(controller.state.refreshing).toBe(true)

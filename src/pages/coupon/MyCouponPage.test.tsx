@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { connectSession } from '../../net/apiClient'
 import { RecordingAnalyticsChannel, setAnalyticsChannel } from '../../services/analytics'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { VOUCHER_EXPANSION_PATH } from '../../ui_kit/coupon/voucherExpansion'
 import { EXPANSION_RUN_MS } from '../../ui_kit/coupon/voucherExpansionMotion'
+import { signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { tap } from '../../ui_kit/testing/tap'
 import { MY_VOUCHERS_PATH } from './MyCouponListController'
 import MyCouponPage from './MyCouponPage'
@@ -27,20 +28,17 @@ appNavigator.addRoutes([
 
 let analytics: RecordingAnalyticsChannel
 
-beforeEach(async () => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+beforeEach(() => {
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
-  await act(async () => void appNavigator.offAll('/main'))
-  render(<NavigatorView navigator={appNavigator} />)
 })
-afterEach(async () => {
+navigatorOnEachTest()
+afterEach(() => {
   vi.useRealTimers()
-  await act(async () => void appNavigator.offAll('/main'))
-  // The next test starts once this test's pages have slid out.
-  await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
 })
 
 const open = () => act(async () => void appNavigator.push('/my/my_coupon'))

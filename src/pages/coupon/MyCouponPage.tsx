@@ -68,7 +68,7 @@ export default function MyCouponPage(): ReactNode {
 function MyCouponTabs({ state }: { state: MyCouponPageState }): ReactNode {
   const { tabs, tabController } = state
   return (
-    <div className="my-coupon-page" data-testid="my-coupon-page">
+    <div className="page-root my-coupon-page" data-testid="my-coupon-page">
       <TabBarThemeScope theme={TAB_THEME}>
         <TabPager
           titles={tabs.map(couponStatusTitle)}

@@ -2,14 +2,14 @@ import { copyWith, type Emit } from '../../core/controller'
 import { showToast } from '../../core/overlay/toast'
 import { type FootprintGoodsEntity, markedFootprintDays } from '../../model/collection/footprintEntities'
 import { GetPageDataType, InitLoadingStatus } from '../../model/enums'
+import type { ApiRequest } from '../../net/requestCore'
+import { PagedListController } from '../../ui_kit/load_more/PagedListController'
 import {
   initialPagedListState,
-  isPagedListBusy,
-  loadPagedList,
   type PagedListPolicy,
   type PagedListState,
 } from '../../ui_kit/load_more/pagedListLoader'
-import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseController'
+import type { PageLoadEvent } from '../../ui_kit/page/baseController'
 import { endOfDaySeconds, epochSeconds, isSameDay, timezoneOffsetText } from './footprintDates'
 import { fetchFootprintDayState, fetchFootprintRecordPage } from './footprintRequests'
 import { type FootprintRow, groupFootprintsByDay } from './footprintRows'
@@ -28,12 +28,6 @@ export class FootprintDaySelectedEvent {
   constructor(readonly day: Date) {}
 }
 
-/** The pull-to-refresh: back to today, the marked days again when the date has changed. */
-export class RefreshEvent {}
-
-/** The next page (the list reached its end). */
-export class LoadMoreEvent {}
-
 /** A failed first load or refresh is told; a failed next page only marks the footer. */
 const FOOTPRINT_POLICY: PagedListPolicy = {
   toastFailureOf: [GetPageDataType.init, GetPageDataType.refresh],
@@ -41,44 +35,40 @@ const FOOTPRINT_POLICY: PagedListPolicy = {
   tracksEmpty: true,
 }
 
-/** True while a refresh or a next page runs. */
-export function isFootprintListBusy(state: FootprintState): boolean {
-  return isPagedListBusy(state)
-}
-
 const RECORDS_TAG = 'footprint_records'
 const DAYS_TAG = 'footprint_days'
 
 /** Drives "我的足迹": the marked days of the calendar and the goods seen, by day. */
-export class FootprintController extends BaseController<FootprintState> {
+export class FootprintController extends PagedListController<
+  FootprintState,
+  FootprintRow,
+  FootprintGoodsEntity
+> {
   constructor(now: Date = new Date()) {
-    super({
-      ...initialPagedListState<FootprintRow>(),
-      today: now,
-      selectedDay: now,
-      footprintDays: new Set(),
-    })
-    this.on(RefreshEvent, (_event, emit) => this.refresh(emit))
+    super(
+      { ...initialPagedListState<FootprintRow>(), today: now, selectedDay: now, footprintDays: new Set() },
+      { policy: FOOTPRINT_POLICY, tag: RECORDS_TAG, combine: groupFootprintsByDay },
+    )
     this.on(FootprintDaySelectedEvent, async (event, emit) => {
       emit(copyWith(this.state, { selectedDay: event.day }))
-      await this.loadFootprints(GetPageDataType.refresh, emit)
+      await this.loadListPage(GetPageDataType.refresh, emit)
     })
-    this.on(LoadMoreEvent, (_event, emit) => this.loadFootprints(GetPageDataType.loadMore, emit))
   }
 
   protected override async onPageLoad(_event: PageLoadEvent, emit: Emit<FootprintState>): Promise<void> {
     this.handleBasePageLoad()
     await this.loadDays(GetPageDataType.init, emit)
-    await this.loadFootprints(GetPageDataType.init, emit)
+    await this.loadListPage(GetPageDataType.init, emit)
   }
 
-  private async refresh(emit: Emit<FootprintState>): Promise<void> {
+  /** The pull-to-refresh: back to today, the marked days again when the date has changed. */
+  protected override async refreshList(emit: Emit<FootprintState>): Promise<void> {
     const now = new Date()
     const dayChanged = !isSameDay(now, this.state.today)
     const today = dayChanged ? now : this.state.today
     emit(copyWith(this.state, { today, selectedDay: today }))
     if (dayChanged) await this.loadDays(GetPageDataType.refresh, emit)
-    await this.loadFootprints(GetPageDataType.refresh, emit)
+    await this.loadListPage(GetPageDataType.refresh, emit)
   }
 
   /** The days with footprints; a failure keeps the marks there are. */
@@ -99,21 +89,8 @@ export class FootprintController extends BaseController<FootprintState> {
     emit(copyWith(this.state, { footprintDays: markedFootprintDays(response.dataList) }))
   }
 
-  private loadFootprints(kind: GetPageDataType, emit: Emit<FootprintState>): Promise<void> {
-    return loadPagedList<FootprintState, FootprintRow, FootprintGoodsEntity>(
-      {
-        state: () => this.state,
-        emit,
-        fetchPage: (pageNo) =>
-          this.registerRequest(
-            fetchFootprintRecordPage(pageNo, endOfDaySeconds(this.state.selectedDay)),
-            RECORDS_TAG,
-          ),
-        cancelPending: () => this.cancelRequests(RECORDS_TAG),
-        combine: groupFootprintsByDay,
-      },
-      kind,
-      FOOTPRINT_POLICY,
-    )
+  /** The footprints up to the end of the chosen day. */
+  protected fetchPage(pageNo: number): ApiRequest<FootprintGoodsEntity> {
+    return fetchFootprintRecordPage(pageNo, endOfDaySeconds(this.state.selectedDay))
   }
 }

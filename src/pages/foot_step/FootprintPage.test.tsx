@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { localDayKey } from '../../model/collection/footprintEntities'
 import { InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { LoadMoreListEvent, RefreshListEvent } from '../../ui_kit/load_more/PagedListController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { installIntersectionObserver, installResizeObserver } from '../../ui_kit/testing/observers'
 import { tap } from '../../ui_kit/testing/tap'
-import {
-  FootprintController,
-  FootprintDaySelectedEvent,
-  LoadMoreEvent,
-  RefreshEvent,
-} from './FootprintController'
+import { FootprintController, FootprintDaySelectedEvent } from './FootprintController'
 import FootprintPage from './FootprintPage'
 import { FootprintGoodsTile } from './FootprintViews'
 import { endOfDaySeconds, epochSeconds } from './footprintDates'
@@ -34,29 +31,17 @@ const toastTexts = () => getToasts().map((toast) => toast.text)
 const records = () => shop.receivedOn(FOOTPRINT_RECORD_PATH).map((request) => request.query)
 const refusal = { envelope: { code: 5001, message: '' } }
 
-let controllers: FootprintController[] = []
+signedInForEachTest()
+afterEach(() => {
+  vi.useRealTimers()
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<FootprintController>()
 async function loaded(now = new Date()): Promise<FootprintController> {
-  const controller = new FootprintController(now)
-  controllers.push(controller)
+  const controller = track(new FootprintController(now))
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  vi.useRealTimers()
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('FootprintController', () => {
   it('asks for the marked days first, then the footprints up to the end of today', async () => {
@@ -88,7 +73,7 @@ describe('FootprintController', () => {
     const controller = await loaded(yesterday)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date())
-    await controller.addEvent(new RefreshEvent())
+    await controller.addEvent(new RefreshListEvent())
     expect(shop.receivedOn(FOOTPRINT_DAY_STATE_PATH)).toHaveLength(2)
     expect(controller.state.today.getDate()).toBe(new Date().getDate())
     expect(records().at(-1)?.startTime).toBe(String(endOfDaySeconds(new Date())))
@@ -97,7 +82,7 @@ describe('FootprintController', () => {
   it('brings the chosen day back to today on a refresh the same day, without the marked days', async () => {
     const controller = await loaded()
     await controller.addEvent(new FootprintDaySelectedEvent(new Date(Date.now() - 5 * 86_400_000)))
-    await controller.addEvent(new RefreshEvent())
+    await controller.addEvent(new RefreshListEvent())
     expect(controller.state.selectedDay).toBe(controller.state.today)
     expect(shop.receivedOn(FOOTPRINT_DAY_STATE_PATH)).toHaveLength(1)
   })
@@ -109,7 +94,7 @@ describe('FootprintController', () => {
     shop.override(FOOTPRINT_DAY_STATE_PATH, { envelope: { code: 5001, message: '服务繁忙' } })
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date())
-    await controller.addEvent(new RefreshEvent())
+    await controller.addEvent(new RefreshListEvent())
     expect(controller.state.footprintDays).toBe(marks)
     expect(toastTexts()).toEqual(['服务繁忙'])
     expect(controller.state.refreshing).toBe(false)
@@ -138,7 +123,7 @@ describe('FootprintController', () => {
     const controller = await loaded()
     const rows = controller.state.items
     shop.override(FOOTPRINT_RECORD_PATH, refusal)
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.failed)
     expect(controller.state.items).toBe(rows)
     expect(toastTexts()).toEqual([])
@@ -163,17 +148,12 @@ describe('FootprintGoodsTile', () => {
 })
 
 describe('FootprintPage', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     // The calendar's pager watches its pages.
     installIntersectionObserver()
     installResizeObserver()
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
   })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
   const page = () => screen.getAllByTestId('footprint-page').at(-1) as HTMLElement
   const dayButton = (d: Date) =>
     within(page()).getAllByRole('button', {

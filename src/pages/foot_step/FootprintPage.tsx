@@ -1,29 +1,21 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react'
+import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react'
 import { showToast } from '../../core/overlay/toast'
 import { useControllerState } from '../../core/useController'
 import { type FootprintGoodsEntity, localDayKey } from '../../model/collection/footprintEntities'
 import { openGoodsDetail } from '../../state/links'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
-import { LoadMoreListWrapper } from '../../ui_kit/load_more/LoadMoreListWrapper'
-import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
-import { pullToRefreshPagedList } from '../../ui_kit/load_more/pagedListLoader'
-import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { PagedListView } from '../../ui_kit/load_more/PagedListView'
+import { BasePage } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { FootprintCalendar } from './FootprintCalendar'
-import {
-  FootprintController,
-  FootprintDaySelectedEvent,
-  isFootprintListBusy,
-  LoadMoreEvent,
-  RefreshEvent,
-} from './FootprintController'
+import { FootprintController, FootprintDaySelectedEvent } from './FootprintController'
 import { FootprintDayGroup, FootprintEmptyView } from './FootprintViews'
 import { calendarFirstDay, epochSeconds } from './footprintDates'
+import type { FootprintRow } from './footprintRows'
 import './footprint.css'
 
-/** What the page keeps beside its controller: the calendar's format and the list's scroll box. */
-export interface FootprintPageState {
+/** What the page keeps beside its controller: the calendar's format. */
+interface FootprintPageState {
   readonly monthView: boolean
 }
 
@@ -31,19 +23,12 @@ function send(controller: FootprintController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
 }
 
-/** The pull-to-refresh: refused while the list is busy, else it waits for the refresh to end. */
-export function refreshFootprintList(controller: FootprintController): Promise<void> {
-  return pullToRefreshPagedList(controller, () => send(controller, new RefreshEvent()))
-}
-
-/** The list's end: the next page, unless a refresh or a next page runs. */
-function loadMoreFootprints(controller: FootprintController): void {
-  if (!isFootprintListBusy(controller.state)) send(controller, new LoadMoreEvent())
-}
-
 const openFootprintGoods = (goods: FootprintGoodsEntity) => {
   void openGoodsDetail(goods.goodsId)
 }
+
+const buildFootprintRow = (row: FootprintRow) => <FootprintDayGroup row={row} onTap={openFootprintGoods} />
+const buildEmptyView = (height: number) => <FootprintEmptyView height={height} />
 
 /** "我的足迹": the goods seen, newest first, by day in rows of three, under a calendar of 90 days. */
 export default function FootprintPage(): ReactNode {
@@ -57,25 +42,35 @@ export default function FootprintPage(): ReactNode {
 }
 
 function FootprintBody({ controller }: { controller: FootprintController }): ReactNode {
-  const { reloadPage } = useBasePageState<FootprintController>()
+  const scrollBox = useRef<HTMLDivElement | null>(null)
   return (
-    <div className="footprint-page" data-testid="footprint-page">
-      <LoadStateSwitcher controller={controller} onRetry={reloadPage}>
-        <FootprintContent controller={controller} />
-      </LoadStateSwitcher>
-    </div>
+    <PagedListView
+      controller={controller}
+      className="page-root footprint-page"
+      testId="footprint-page"
+      header={<FootprintCalendarBar controller={controller} scrollBox={scrollBox} />}
+      buildItem={buildFootprintRow}
+      emptyBuilder={buildEmptyView}
+      refreshClassName="footprint-refresh"
+      listClassName="footprint-list"
+      padding={{ top: 15 }}
+      scrollRef={scrollBox}
+    />
   )
 }
 
-function FootprintContent({ controller }: { controller: FootprintController }): ReactNode {
+/** The calendar of 90 days over the list, and the bar that flips it between a week and a month. */
+function FootprintCalendarBar({
+  controller,
+  scrollBox,
+}: {
+  controller: FootprintController
+  scrollBox: RefObject<HTMLDivElement | null>
+}): ReactNode {
   const [pageState, setPageState] = useState<FootprintPageState>({ monthView: false })
-  const scrollBox = useRef<HTMLDivElement | null>(null)
   const today = useControllerState(controller, (state) => state.today)
   const selectedDay = useControllerState(controller, (state) => state.selectedDay)
   const footprintDays = useControllerState(controller, (state) => state.footprintDays)
-  const rows = useControllerState(controller, (state) => state.items)
-  const loadMoreStatus = useControllerState(controller, (state) => state.loadMoreStatus)
-  const isEmpty = useControllerState(controller, (state) => state.isEmpty)
 
   const flipFormat = useCallback(() => setPageState((state) => ({ monthView: !state.monthView })), [])
   const selectDay = (day: Date) => {
@@ -87,16 +82,6 @@ function FootprintContent({ controller }: { controller: FootprintController }): 
     if (scrollBox.current !== null) scrollBox.current.scrollTop = 0
     send(controller, new FootprintDaySelectedEvent(day))
   }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are built anew with the list and its paging
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const row = rows[index]
-      return row === undefined ? null : <FootprintDayGroup row={row} onTap={openFootprintGoods} />
-    },
-    [rows, loadMoreStatus],
-  )
-  const refresh = useCallback(() => refreshFootprintList(controller), [controller])
-  const loadMore = useCallback(() => loadMoreFootprints(controller), [controller])
 
   return (
     <>
@@ -125,21 +110,6 @@ function FootprintContent({ controller }: { controller: FootprintController }): 
         </span>
         <span className="footprint-toggle-line end" />
       </DebouncedTap>
-      <PullToRefresh onRefresh={refresh} className="footprint-refresh">
-        <LoadMoreListWrapper
-          status={loadMoreStatus}
-          onLoadMore={loadMore}
-          isEmpty={isEmpty}
-          emptyBuilder={(height) => <FootprintEmptyView height={height} />}
-          listView={{
-            itemCount: rows.length,
-            itemBuilder,
-            padding: { top: 15 },
-            scrollRef: scrollBox,
-            className: 'footprint-list',
-          }}
-        />
-      </PullToRefresh>
     </>
   )
 }

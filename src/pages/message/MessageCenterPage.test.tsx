@@ -1,14 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { tap } from '../../ui_kit/testing/tap'
 import {
   LogisticsEntryOpenedEvent,
@@ -54,39 +55,20 @@ function centreEnvelope(logisticsState: number, platformState: number, activitie
 }
 
 const toastTexts = () => getToasts().map((toast) => toast.text)
-let controllers: MessageCenterController[] = []
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<MessageCenterController>()
 
 async function loaded(): Promise<MessageCenterController> {
-  const controller = new MessageCenterController()
-  controllers.push(controller)
+  const controller = track(new MessageCenterController())
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
 
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
-
 describe('MessageCenterPage', () => {
-  beforeEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
-  })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
 
   const open = () => act(async () => void appNavigator.push('/my/message_center'))
   const centre = () => screen.getAllByTestId('message-centre').at(-1) as HTMLElement

@@ -89,7 +89,7 @@ export default function MessageCenterPage(): ReactNode {
 function MessageCenterBody({ controller }: { controller: MessageCenterController }): ReactNode {
   const { reloadPage } = useBasePageState<MessageCenterController>()
   return (
-    <div className="message-page message-centre" data-testid="message-centre">
+    <div className="page-root message-page message-centre" data-testid="message-centre">
       <LoadStateSwitcher controller={controller} onRetry={reloadPage}>
         <MessageCenterList controller={controller} />
       </LoadStateSwitcher>

@@ -1,24 +1,14 @@
-import type { Emit } from '../../core/controller'
-import { GetPageDataType } from '../../model/enums'
 import type { LogisticsMessageEntity } from '../../model/message/logisticsMessageEntity'
 import type { PlatformMessageEntity } from '../../model/message/platformMessageEntity'
 import type { ApiRequest } from '../../net/requestCore'
+import { PagedListController } from '../../ui_kit/load_more/PagedListController'
 import {
   ALL_PAGE_KINDS,
   initialPagedListState,
-  isPagedListBusy,
-  loadPagedList,
   type PagedListPolicy,
   type PagedListState,
 } from '../../ui_kit/load_more/pagedListLoader'
-import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseController'
 import { fetchLogisticsMessagePage, fetchPlatformMessagePage } from './messageRequests'
-
-/** Page 1 again (the pull-to-refresh). */
-export class RefreshEvent {}
-
-/** The next page (the list reached its end). */
-export class LoadMoreEvent {}
 
 export type LogisticsMessagesState = PagedListState<LogisticsMessageEntity>
 export type PlatformMessagesState = PagedListState<PlatformMessageEntity>
@@ -31,32 +21,16 @@ const MESSAGE_LIST_POLICY: PagedListPolicy = {
 }
 
 /** A list of messages paged by the server: first load, pull-to-refresh and next pages. */
-export abstract class MessageListController<T> extends BaseController<PagedListState<T>> {
+export abstract class MessageListController<T> extends PagedListController<PagedListState<T>, T> {
   constructor(
-    private readonly fetchPage: (pageNo: number) => ApiRequest<T>,
-    private readonly tag: string,
+    private readonly fetchMessagePage: (pageNo: number) => ApiRequest<T>,
+    tag: string,
   ) {
-    super(initialPagedListState<T>())
-    this.on(RefreshEvent, (_event, emit) => this.loadMessages(GetPageDataType.refresh, emit))
-    this.on(LoadMoreEvent, (_event, emit) => this.loadMessages(GetPageDataType.loadMore, emit))
+    super(initialPagedListState<T>(), { policy: MESSAGE_LIST_POLICY, tag })
   }
 
-  protected override onPageLoad(_event: PageLoadEvent, emit: Emit<PagedListState<T>>): Promise<void> {
-    this.handleBasePageLoad()
-    return this.loadMessages(GetPageDataType.init, emit)
-  }
-
-  private loadMessages(kind: GetPageDataType, emit: Emit<PagedListState<T>>): Promise<void> {
-    return loadPagedList(
-      {
-        state: () => this.state,
-        emit,
-        fetchPage: (pageNo) => this.registerRequest(this.fetchPage(pageNo), this.tag),
-        cancelPending: () => this.cancelRequests(this.tag),
-      },
-      kind,
-      MESSAGE_LIST_POLICY,
-    )
+  protected fetchPage(pageNo: number): ApiRequest<T> {
+    return this.fetchMessagePage(pageNo)
   }
 }
 
@@ -72,18 +46,4 @@ export class PlatformMessagesController extends MessageListController<PlatformMe
   constructor() {
     super(fetchPlatformMessagePage, 'platform_messages')
   }
-}
-
-function send<T>(controller: MessageListController<T>, event: object): void {
-  if (!controller.isClosed) void controller.addEvent(event)
-}
-
-/** The list's end: the next page, unless a refresh or a next page runs. */
-export function loadMoreMessages<T>(controller: MessageListController<T>): void {
-  if (!isPagedListBusy(controller.state)) send(controller, new LoadMoreEvent())
-}
-
-/** Sends a refresh. */
-export function sendMessagesRefresh<T>(controller: MessageListController<T>): void {
-  send(controller, new RefreshEvent())
 }

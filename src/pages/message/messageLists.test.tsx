@@ -1,22 +1,22 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { act, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { ZERO_WIDTH_SPACE } from '../../core/textUtils'
 import { LoadMoreStatus, OrderListType, PayOrderStatus } from '../../model/enums'
 import { orderListTypeForStatus, payOrderStatusFromCode } from '../../model/order/orderStatus'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { LoadMoreListEvent, loadMorePagedList } from '../../ui_kit/load_more/PagedListController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
+import { navigatorOnEachTest } from '../../ui_kit/testing/navigator'
 import { tap } from '../../ui_kit/testing/tap'
 import LogisticsMessagesPage from './LogisticsMessagesPage'
 import {
-  LoadMoreEvent,
   LogisticsMessagesController,
   type LogisticsMessagesState,
-  loadMoreMessages,
   PlatformMessagesController,
   type PlatformMessagesState,
 } from './messageListControllers'
@@ -65,12 +65,9 @@ const notice = (values: Record<string, unknown>) => ({
   ...values,
 })
 
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
+signedInForEachTest()
 afterEach(() => {
   dismissAllToasts()
-  getUserStore().setLoginRecord({})
 })
 
 describe('order status lookups', () => {
@@ -101,19 +98,10 @@ describe('order status lookups', () => {
 })
 
 describe('message list controllers', () => {
-  let controllers: (LogisticsMessagesController | PlatformMessagesController)[] = []
-  afterEach(async () => {
-    for (const controller of controllers) {
-      if (!controller.isClosed) {
-        await controller.addEvent(new PageCloseEvent())
-        controller.close()
-      }
-    }
-    controllers = []
-  })
+  const track = closedAfterEachTest<LogisticsMessagesController>()
+  const trackPlatform = closedAfterEachTest<PlatformMessagesController>()
   async function loadedLogistics(): Promise<LogisticsMessagesController> {
-    const controller = new LogisticsMessagesController()
-    controllers.push(controller)
+    const controller = track(new LogisticsMessagesController())
     await controller.addEvent(new PageLoadEvent())
     return controller
   }
@@ -123,7 +111,7 @@ describe('message list controllers', () => {
     const first: LogisticsMessagesState = controller.state
     expect(first.items).toHaveLength(20)
     expect(shop.receivedOn(LOGISTICS_MESSAGES_PATH)[0]?.query).toMatchObject({ pageNo: '1', pageSize: '20' })
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state).toMatchObject({ pageNo: 2, loadMoreStatus: LoadMoreStatus.noMore })
     expect(controller.state.items).toHaveLength(25)
   })
@@ -134,7 +122,7 @@ describe('message list controllers', () => {
     })
     const controller = await loadedLogistics()
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.noMore)
-    loadMoreMessages(controller)
+    loadMorePagedList(controller)
     expect(shop.receivedOn(LOGISTICS_MESSAGES_PATH)).toHaveLength(1)
   })
 
@@ -142,19 +130,18 @@ describe('message list controllers', () => {
     const controller = await loadedLogistics()
     const kept = controller.state.items
     shop.override(LOGISTICS_MESSAGES_PATH, { envelope: { code: 5001, message: '' }, times: 1 })
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.failed)
     expect(controller.state.items).toBe(kept)
     expect(toastTexts()).toEqual(['刷新失败，请重试'])
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.items.slice(0, 20)).toEqual(kept)
     expect(controller.state.items).toHaveLength(25)
   })
 
   it('marks an empty first page empty', async () => {
     shop.override(PLATFORM_MESSAGES_PATH, { envelope: pageEnvelope([], 1, 0) })
-    const controller = new PlatformMessagesController()
-    controllers.push(controller)
+    const controller = trackPlatform(new PlatformMessagesController())
     await controller.addEvent(new PageLoadEvent())
     const state: PlatformMessagesState = controller.state
     expect(state).toMatchObject({ isEmpty: true, loadMoreStatus: LoadMoreStatus.noMore })
@@ -162,14 +149,7 @@ describe('message list controllers', () => {
 })
 
 describe('message list pages', () => {
-  beforeEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
-  })
-  afterEach(async () => {
-    await act(async () => void appNavigator.offAll('/main'))
-    await waitFor(() => expect(document.querySelectorAll('.nav-leaving')).toHaveLength(0))
-  })
+  navigatorOnEachTest()
   const list = (testId: string) => screen.getAllByTestId(testId).at(-1) as HTMLElement
 
   it('shows a card with its status and the order number broken anywhere, and opens its tab', async () => {

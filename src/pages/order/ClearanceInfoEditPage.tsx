@@ -70,7 +70,7 @@ function ClearanceInfoForm({
   // per keystroke would ask the server again and again while it keeps failing.
   const [texts] = useState<DefaultTextsEntity | undefined>(() => getAppDataCache().defaultTexts)
   return (
-    <div className="clearance-page" data-testid="clearance-info-page">
+    <div className="page-root clearance-page" data-testid="clearance-info-page">
       <div className="clearance-scroll">
         <label className="clearance-row">
           <span className="clearance-label">收件人</span>

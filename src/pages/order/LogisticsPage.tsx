@@ -34,7 +34,7 @@ export default function LogisticsPage(): ReactNode {
       }
       buildAppBar={() => <StandardTitleBar page="logistics" />}
       buildContent={(controller) => (
-        <div className="logistics-page" data-testid="logistics-page">
+        <div className="page-root logistics-page" data-testid="logistics-page">
           <LoadStateSwitcher controller={controller} loadingView={<LogisticsLoadingView />}>
             <LogisticsContent controller={controller} />
           </LoadStateSwitcher>

@@ -51,7 +51,7 @@ export default function MyOrderPage(): ReactNode {
       watchesPageFocus
       {...pageViewOnShown(PageViewEvent.orderList)}
       buildContent={(controller) => (
-        <div className="my-order-page" data-testid="my-order-page">
+        <div className="page-root my-order-page" data-testid="my-order-page">
           <EventBusListener
             type={OrderStatusChangedBusEvent}
             handler={(_context, event) => {

@@ -83,7 +83,7 @@ export default function OrderDetailPage(): ReactNode {
         <OrderDetailTitleBar titleView={<DetailTitle controller={controller} />} />
       )}
       buildContent={(controller) => (
-        <div className="order-detail-page" data-testid="order-detail-page">
+        <div className="page-root order-detail-page" data-testid="order-detail-page">
           <LoadStateSwitcher
             controller={controller}
             loadingView={<OrderDetailSkeleton />}

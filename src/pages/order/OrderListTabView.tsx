@@ -11,8 +11,8 @@ import { showConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
 import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
 import { EmptyViewPanel } from '../../ui_kit/load_state/EmptyView'
 import { orderListEmptyView } from '../../ui_kit/load_state/emptyViews'
-import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { LoadStateBody } from '../../ui_kit/load_state/LoadStateBody'
+import { BasePage } from '../../ui_kit/page/BasePage'
 import { ConfirmReceiptEvent, MyOrderController } from './MyOrderController'
 import { OrderCard } from './OrderCard'
 import { BuyAgainEvent, LoadMoreEvent, OrderListController, ReloadEvent } from './OrderListController'
@@ -59,7 +59,6 @@ export function reloadAfterStatusChange(
 }
 
 function OrderListTabBody({ controller }: { controller: OrderListController }): ReactNode {
-  const { reloadPage } = useBasePageState<OrderListController>()
   const pageController = useController(MyOrderController)
   useEffect(() => {
     let last = pageController.state.change
@@ -72,11 +71,14 @@ function OrderListTabBody({ controller }: { controller: OrderListController }): 
     })
   }, [pageController, controller])
   return (
-    <div className="order-list-tab" data-testid={`order-list-tab-${controller.type.value}`}>
-      <LoadStateSwitcher controller={controller} loadingView={<OrderListSkeleton />} onRetry={reloadPage}>
-        <OrderList controller={controller} pageController={pageController} />
-      </LoadStateSwitcher>
-    </div>
+    <LoadStateBody
+      controller={controller}
+      className="page-root order-list-tab"
+      testId={`order-list-tab-${controller.type.value}`}
+      loadingView={<OrderListSkeleton />}
+    >
+      <OrderList controller={controller} pageController={pageController} />
+    </LoadStateBody>
   )
 }
 

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus, OrderListType, PayOrderStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import { ConfirmReceiptEvent, MyOrderController } from './MyOrderController'
 import { BuyAgainEvent, LoadMoreEvent, OrderListController, ReloadEvent } from './OrderListController'
 import { reloadAfterStatusChange } from './OrderListTabView'
@@ -15,32 +16,21 @@ import { BUY_AGAIN_PATH, CONFIRM_RECEIPT_PATH, ORDER_LIST_PATH } from './orderRe
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let controllers: { isClosed: boolean; addEvent(event: object): Promise<void>; close(): void }[] = []
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<OrderListController>()
+const trackPage = closedAfterEachTest<MyOrderController>()
 
 async function loadedList(type: OrderListType = OrderListType.all): Promise<OrderListController> {
-  const controller = new OrderListController(type)
-  controllers.push(controller)
+  const controller = track(new OrderListController(type))
   await controller.addEvent(new PageLoadEvent())
   return controller
 }
 
 const asked = () => shop.receivedOn(ORDER_LIST_PATH).map((request) => request.query)
 const toastTexts = () => getToasts().map((toast) => toast.text)
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('OrderListController', () => {
   it.each([
@@ -131,8 +121,7 @@ describe('reloads after a confirmed receipt', () => {
 
 describe('confirming receipt and buying again', () => {
   it('moves a "待收货" order out of its tab and tells the tabs', async () => {
-    const page = new MyOrderController()
-    controllers.push(page)
+    const page = trackPage(new MyOrderController())
     const tab = await loadedList(OrderListType.toBeReceived)
     const id = tab.state.orders.find((order) => order.isConfirmReceipt === 1)?.payOrderid as string
     await page.addEvent(new ConfirmReceiptEvent(id, PayOrderStatus.toBeReceived))
@@ -146,8 +135,7 @@ describe('confirming receipt and buying again', () => {
     ['a failure with its message', { code: 500, message: '不能确认' }, '不能确认'],
     ['a failure without one', { code: 500, message: '' }, '确认收货失败'],
   ])('%s is told and changes nothing', async (_name, envelope, text) => {
-    const page = new MyOrderController()
-    controllers.push(page)
+    const page = trackPage(new MyOrderController())
     shop.override(CONFIRM_RECEIPT_PATH, { envelope, times: 1 })
     await page.addEvent(new ConfirmReceiptEvent('P1', PayOrderStatus.toBeReceived))
     expect(toastTexts()).toEqual([text])

@@ -1,6 +1,6 @@
 import '../../model/fromJsonRegistry'
 import { render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isLoadingShown } from '../../core/overlay/loading'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus, PayOrderStatus } from '../../model/enums'
@@ -8,9 +8,10 @@ import { OrderDetailEntity } from '../../model/order/orderDetailEntity'
 import { OrderGoodsEntity } from '../../model/order/orderGoodsEntity'
 import { connectSession } from '../../net/apiClient'
 import { getEventBus, OrderStatusChangedBusEvent } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   ConfirmReceiptEvent,
   EditReceiverIdentityEvent,
@@ -23,28 +24,18 @@ const { shop } = serveMockShop()
 connectSession(userSession)
 
 const toastTexts = () => getToasts().map((toast) => toast.text)
-let controllers: OrderDetailController[] = []
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<OrderDetailController>()
 
 async function loaded(orderId: string, opener = vi.fn().mockResolvedValue(null)) {
   const close = vi.fn()
-  const controller = new OrderDetailController(orderId, close, opener)
-  controllers.push(controller)
+  const controller = track(new OrderDetailController(orderId, close, opener))
   await controller.addEvent(new PageLoadEvent())
   return { controller, close, opener }
 }
-
-beforeEach(() => getUserStore().setLoginRecord({ token: 'mock-token-10001' }))
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('OrderDetailController', () => {
   it('loads the route order without the overlay', async () => {

@@ -1,23 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { CouponSetType, CouponStatus, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
 import { connectSession } from '../../net/apiClient'
 import { CouponReceivedBusEvent, getEventBus } from '../../state/eventBus'
-import { getUserStore, userSession } from '../../storage/userStore'
+import { userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
+import { LoadMoreListEvent } from '../load_more/PagedListController'
 import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
-import { CouponListTabController, LoadMoreEvent, ReceiveCouponEvent } from './couponListTabController'
+import { closedAfterEachTest, signedInForEachTest } from '../testing/controllers'
+import { CouponListTabController, ReceiveCouponEvent } from './couponListTabController'
 import { GET_ONE_VR_BAG_PATH, GOODS_DETAILS_VR_BAG_PATH, SHOP_CART_VR_BAG_PATH } from './couponRequests'
 
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let controllers: CouponListTabController[] = []
-const created = (...args: ConstructorParameters<typeof CouponListTabController>) => {
-  const controller = new CouponListTabController(...args)
-  controllers.push(controller)
-  return controller
-}
+signedInForEachTest()
+afterEach(() => {
+  dismissAllToasts()
+})
+const track = closedAfterEachTest<CouponListTabController>()
+const created = (...args: ConstructorParameters<typeof CouponListTabController>) =>
+  track(new CouponListTabController(...args))
 async function loaded(...args: ConstructorParameters<typeof CouponListTabController>) {
   const controller = created(...args)
   await controller.addEvent(new PageLoadEvent())
@@ -25,21 +28,6 @@ async function loaded(...args: ConstructorParameters<typeof CouponListTabControl
 }
 const toastTexts = () => getToasts().map((toast) => toast.text)
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-beforeEach(() => {
-  getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  dismissAllToasts()
-  getUserStore().setLoginRecord({})
-})
 
 describe('CouponListTabController: what it asks', () => {
   it('asks the bag for the vouchers to receive 250 ms after it was built, the received ones at once', async () => {
@@ -110,7 +98,7 @@ describe('CouponListTabController: pages', () => {
     })
     const controller = await loaded(CouponStatus.obtained)
     shop.override(SHOP_CART_VR_BAG_PATH, { ...answer, times: 1 })
-    await controller.addEvent(new LoadMoreEvent())
+    await controller.addEvent(new LoadMoreListEvent())
     expect(controller.state.loadMoreStatus).toBe(LoadMoreStatus.failed)
     expect(toastTexts()).toHaveLength(1)
     if (text !== undefined) expect(toastTexts()).toEqual([text])

@@ -1,34 +1,22 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useState } from 'react'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
-import { useControllerState } from '../../core/useController'
 import type { CouponListQuery } from '../../model/coupon/couponListQuery'
 import type { VoucherEntity } from '../../model/coupon/voucherEntity'
-import { CouponCardSceneType, CouponInflationStatus, CouponStatus } from '../../model/enums'
+import { CouponCardSceneType, CouponStatus } from '../../model/enums'
 import { trackEvent } from '../../services/analytics'
 import { EventBusListener } from '../../state/EventBusListener'
 import { CouponReceivedBusEvent } from '../../state/eventBus'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
-import { LoadMoreListWrapper } from '../load_more/LoadMoreListWrapper'
-import { PullToRefresh } from '../load_more/PullToRefresh'
-import { pullToRefreshPagedList } from '../load_more/pagedListLoader'
-import { CouponListSkeleton } from '../load_state/CouponListSkeleton'
-import { CouponEmptyView } from '../load_state/emptyViews'
-import { LoadStateSwitcher } from '../load_state/LoadStateSwitcher'
-import { BasePage, useBasePageState } from '../page/BasePage'
+import { refreshPagedList } from '../load_more/PagedListController'
+import { isPagedListBusy } from '../load_more/pagedListLoader'
+import { BasePage } from '../page/BasePage'
 import { TabController } from '../tabs/TabController'
 import { TabPager } from '../tabs/TabPager'
 import { appTabBarTheme, TabBarThemeScope, tabBarThemeWithColors } from '../tabs/tabBarTheme'
-import { CouponCard } from './CouponCard'
-import { couponSceneOfStatus, voucherRowKeys } from './couponCardModel'
-import {
-  CouponListTabController,
-  ExpandCouponEvent,
-  isListBusy,
-  LoadMoreEvent,
-  ReceiveCouponEvent,
-  RefreshEvent,
-} from './couponListTabController'
+import { CouponListTabController, ReceiveCouponEvent } from './couponListTabController'
+import { offersExpansion, VoucherTabList } from './VoucherTabList'
+import { ExpandCouponEvent } from './voucherTabController'
 import './couponListSheet.css'
 
 /** The route the bag opens the sheet from; its receive taps are reported. */
@@ -49,22 +37,6 @@ function send(controller: CouponListTabController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
 }
 
-/** The tab's pull-to-refresh: refused while the list is busy, else it waits for the refresh to end. */
-function refreshVoucherBagList(controller: CouponListTabController): Promise<void> {
-  return pullToRefreshPagedList(controller, () => send(controller, new RefreshEvent()))
-}
-
-/** The list's end: the next page, unless a refresh or a next page runs. */
-function loadMoreVoucherBagList(controller: CouponListTabController): void {
-  if (!isListBusy(controller.state)) send(controller, new LoadMoreEvent())
-}
-
-const EXPANDS_IN: ReadonlySet<CouponCardSceneType> = new Set([
-  CouponCardSceneType.usable,
-  CouponCardSceneType.obtained,
-  CouponCardSceneType.normal,
-])
-
 /** The card's action: receive in the tab to receive, expand an expansion voucher, otherwise none. */
 function cardAction(
   controller: CouponListTabController,
@@ -74,17 +46,14 @@ function cardAction(
 ): (() => void) | undefined {
   if (scene === CouponCardSceneType.available) {
     return () => {
-      if (isListBusy(controller.state)) return
+      if (isPagedListBusy(controller.state)) return
       if (sourceRoute === SHOPPING_BAG_SOURCE) trackEvent('shopping_cart_couponbox_receive_click_count')
       send(controller, new ReceiveCouponEvent(voucher))
     }
   }
-  if (
-    EXPANDS_IN.has(scene) &&
-    CouponInflationStatus.fromValue(voucher.expansionStatus) === CouponInflationStatus.inflatable
-  ) {
+  if (offersExpansion(scene, voucher)) {
     return () => {
-      if (!isListBusy(controller.state)) send(controller, new ExpandCouponEvent(voucher))
+      if (!isPagedListBusy(controller.state)) send(controller, new ExpandCouponEvent(voucher))
     }
   }
   return undefined
@@ -114,74 +83,24 @@ function CouponListTabBody({
   controller: CouponListTabController
   sourceRoute?: string
 }): ReactNode {
-  const { reloadPage } = useBasePageState<CouponListTabController>()
-  const list = <CouponList controller={controller} sourceRoute={sourceRoute} />
-  return (
-    <div className="coupon-list-tab" data-testid={`coupon-list-tab-${controller.status.value}`}>
-      <LoadStateSwitcher controller={controller} loadingView={<CouponListSkeleton />} onRetry={reloadPage}>
-        {controller.status === CouponStatus.obtained ? (
-          <EventBusListener
-            type={CouponReceivedBusEvent}
-            handler={() => void refreshVoucherBagList(controller)}
-          >
-            {list}
-          </EventBusListener>
-        ) : (
-          list
-        )}
-      </LoadStateSwitcher>
-    </div>
+  const actionOf = useCallback(
+    (voucher: VoucherEntity, scene: CouponCardSceneType) =>
+      cardAction(controller, scene, voucher, sourceRoute),
+    [controller, sourceRoute],
   )
-}
-
-function CouponList({
-  controller,
-  sourceRoute,
-}: {
-  controller: CouponListTabController
-  sourceRoute?: string
-}): ReactNode {
-  const vouchers = useControllerState(controller, (state) => state.items)
-  const loadMoreStatus = useControllerState(controller, (state) => state.loadMoreStatus)
-  const isEmpty = useControllerState(controller, (state) => state.isEmpty)
-  const scene = couponSceneOfStatus(controller.status)
-  const keys = voucherRowKeys(vouchers)
-  const keysRef = useRef(keys)
-  keysRef.current = keys
-
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const voucher = vouchers[index] as VoucherEntity
-      return (
-        <CouponCard
-          scene={scene}
-          voucher={voucher}
-          action={cardAction(controller, scene, voucher, sourceRoute)}
-        />
-      )
-    },
-    [vouchers, controller, scene, sourceRoute],
-  )
-  const itemKey = useCallback((index: number) => keysRef.current[index] ?? String(index), [])
-  const refresh = useCallback(() => refreshVoucherBagList(controller), [controller])
-  const loadMore = useCallback(() => loadMoreVoucherBagList(controller), [controller])
-
+  // The received tab follows the vouchers received in the other tab.
+  const listener =
+    controller.status === CouponStatus.obtained ? (
+      <EventBusListener type={CouponReceivedBusEvent} handler={() => void refreshPagedList(controller)} />
+    ) : undefined
   return (
-    <PullToRefresh onRefresh={refresh} className="coupon-list-refresh" color={0xff141c20}>
-      <LoadMoreListWrapper
-        status={loadMoreStatus}
-        onLoadMore={loadMore}
-        isEmpty={isEmpty}
-        emptyBuilder={(height) => <CouponEmptyView height={height} />}
-        listView={{
-          itemCount: vouchers.length,
-          itemBuilder,
-          itemKey,
-          padding: { top: 15 },
-          className: 'coupon-list',
-        }}
-      />
-    </PullToRefresh>
+    <VoucherTabList
+      controller={controller}
+      classPrefix="coupon-list"
+      actionOf={actionOf}
+      refreshColor={0xff141c20}
+      header={listener}
+    />
   )
 }
 
