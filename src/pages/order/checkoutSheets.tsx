@@ -7,6 +7,7 @@ import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
 import { DashedLine } from '../../ui_kit/painters/DashedLine'
 import './checkoutSheets.css'
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 export const EMPTY_CODE_TOAST = '请输入折扣码'
 
@@ -85,12 +86,14 @@ export function InspectionTagInfoDialog(): ReactNode {
   return (
     <div className="tag-info-dialog" data-testid="tag-info-dialog">
       <div className="tag-info-panel">
-        <div className="tag-info-header">
-          <span className="tag-info-title">质检流程</span>
-          <DebouncedTap className="tag-info-close" aria-label="关闭" onTap={() => close()}>
-            <img src="images/ic_close.svg" alt="" />
-          </DebouncedTap>
-        </div>
+        <SheetHeader
+          title="质检流程"
+          onClose={() => close()}
+          height={122}
+          titleSize={32}
+          closeSize={50}
+          iconSize={24}
+        />
         <div className="tag-info-steps">
           <InspectionStep image="images/ic_cicc_order.svg" label={texts.submit} />
           <div className="tag-info-connector">
@@ -135,12 +138,16 @@ export function DiscountCodeSheet({ currentCode }: { currentCode: string }): Rea
   }
   return (
     <div className="discount-code-sheet" data-testid="discount-code-sheet">
-      <div className="discount-code-header">
-        <span className="discount-code-title">折扣码</span>
-        <DebouncedTap className="discount-code-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <SheetHeader
+        centered
+        title="折扣码"
+        onClose={() => close()}
+        height={113}
+        titleSize={30}
+        insetEnd={20}
+        closeSize={60}
+        iconSize={30}
+      />
       <div className="discount-code-input-row">
         <label className="discount-code-label" htmlFor="discount-code-input">
           折扣码:{' '}

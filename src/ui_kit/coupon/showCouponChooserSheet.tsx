@@ -8,6 +8,7 @@ import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { CouponEmptyView } from '../load_state/emptyViews'
 import { CouponCard } from './CouponCard'
+import { CouponSheetHeader } from './CouponSheetHeader'
 import { voucherRowKeys } from './couponCardModel'
 import './couponChooserSheet.css'
 import './couponListSheet.css'
@@ -63,12 +64,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
   const empty = usable.length === 0 && unusable.length === 0
   return (
     <div className="coupon-sheet" data-testid="coupon-chooser-sheet">
-      <div className="coupon-sheet-header">
-        <h2 className="coupon-sheet-title is-small">{name}</h2>
-        <DebouncedTap className="coupon-sheet-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <CouponSheetHeader title={name} titleSize={30} onClose={() => close()} />
       {empty ? (
         <div className="coupon-sheet-body">
           <CouponEmptyView />

@@ -7,7 +7,6 @@ import { CouponCardSceneType, CouponInflationStatus, CouponStatus } from '../../
 import { trackEvent } from '../../services/analytics'
 import { EventBusListener } from '../../state/EventBusListener'
 import { CouponReceivedBusEvent } from '../../state/eventBus'
-import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { LoadMoreListWrapper } from '../load_more/LoadMoreListWrapper'
 import { PullToRefresh } from '../load_more/PullToRefresh'
@@ -20,6 +19,7 @@ import { TabController } from '../tabs/TabController'
 import { TabPager } from '../tabs/TabPager'
 import { appTabBarTheme, TabBarThemeScope, tabBarThemeWithColors } from '../tabs/tabBarTheme'
 import { CouponCard } from './CouponCard'
+import { CouponSheetHeader } from './CouponSheetHeader'
 import { couponSceneOfStatus, voucherRowKeys } from './couponCardModel'
 import {
   CouponListTabController,
@@ -216,12 +216,7 @@ function CouponListSheet({ query, sourceRoute }: CouponListSheetProps): ReactNod
       data-request-marking={query?.requestMarking}
       data-source-route={sourceRoute}
     >
-      <div className="coupon-sheet-header">
-        <h2 className="coupon-sheet-title">优惠券</h2>
-        <DebouncedTap className="coupon-sheet-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <CouponSheetHeader title="优惠券" onClose={() => close()} />
       <div className="coupon-list-sheet-tabs">
         <TabBarThemeScope theme={TAB_THEME}>
           <TabPager
