@@ -97,15 +97,7 @@ export function InspectionTagInfoDialog(): ReactNode {
         <div className="tag-info-steps">
           <InspectionStep image="images/ic_cicc_order.svg" label={texts.submit} />
           <div className="tag-info-connector">
-            <DashedLine
-              width={82}
-              height={1}
-              color="#C1C5C9"
-              dashLength={6}
-              dashGap={4}
-              strokeWidth={1}
-              axis="horizontal"
-            />
+            <DashedLine width={82} height={1} color="#C1C5C9" dashLength={6} dashGap={4} />
           </div>
           <InspectionStep image="images/ic_cicc_logo.svg" label={texts.identify} />
         </div>

@@ -40,6 +40,21 @@ interface CouponChooserSheetState {
   readonly selectedId: number | undefined
 }
 
+/** A voucher's card in its row: a usable one (with its tap) in full colour, one it cannot use greyed. */
+function ChooserCard({ voucher, onTap }: { voucher: VoucherEntity; onTap?: () => void }): ReactNode {
+  return (
+    <div className="coupon-chooser-card">
+      <CouponCard
+        scene={onTap === undefined ? CouponCardSceneType.disable : CouponCardSceneType.normal}
+        voucher={voucher}
+        margin={ROW_MARGIN}
+        width={CHOOSER_CARD_WIDTH}
+        onCardTap={onTap}
+      />
+    </div>
+  )
+}
+
 /**
  * The checkout's chooser of one voucher kind: the order's usable vouchers to tap, with the chosen
  * one marked, then those it cannot use, greyed under "不可用". A tap closes it with that voucher.
@@ -90,15 +105,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
                     alt=""
                   />
                 </DebouncedTap>
-                <div className="coupon-chooser-card">
-                  <CouponCard
-                    scene={CouponCardSceneType.normal}
-                    voucher={voucher}
-                    margin={ROW_MARGIN}
-                    width={CHOOSER_CARD_WIDTH}
-                    onCardTap={() => select(index)}
-                  />
-                </div>
+                <ChooserCard voucher={voucher} onTap={() => select(index)} />
               </div>
             )
           })}
@@ -117,14 +124,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
                   data-testid="coupon-chooser-unusable"
                 >
                   <span className="coupon-chooser-mark is-blank" />
-                  <div className="coupon-chooser-card">
-                    <CouponCard
-                      scene={CouponCardSceneType.disable}
-                      voucher={voucher}
-                      margin={ROW_MARGIN}
-                      width={CHOOSER_CARD_WIDTH}
-                    />
-                  </div>
+                  <ChooserCard voucher={voucher} />
                 </div>
               ))}
             </>
