@@ -35,16 +35,13 @@ export function RegionChooser({ tree, selection }: RegionChooserProps): ReactNod
   }
 
   return (
-    <div className="region-chooser" data-testid="region-chooser">
+    <div className="region-chooser sheet-column" data-testid="region-chooser">
       <SheetHeader
         title="请选择地区"
         onClose={() => close()}
         onDragClose={() => close()}
         height={113.2}
-        titleSize={30}
         insetStart={57}
-        insetEnd={20}
-        closeSize={60}
         iconSize={41.4}
       />
       <div className="region-chooser-tabs" role="tablist">

@@ -107,9 +107,8 @@ export function GoodsPromiseSheet({ promises }: { promises: readonly GoodsPromis
         title="全球设计师品牌精选"
         onClose={() => close()}
         height={104}
-        titleSize={30}
         closeSize={100}
-        iconSize={30}
+        insetEnd={0}
       />
       {/* A list taller than the sheet scrolls; the focus reaches it so a keyboard can scroll it too. */}
       <section

@@ -128,8 +128,6 @@ export function AmountDetailDialog({
           centered
           title="金额明细"
           onClose={() => close()}
-          height={113}
-          titleSize={30}
           insetEnd={17}
           closeIcon="clear"
           closeSize={50}

@@ -93,6 +93,7 @@ export function InspectionTagInfoDialog(): ReactNode {
           titleSize={32}
           closeSize={50}
           iconSize={24}
+          insetEnd={0}
         />
         <div className="tag-info-steps">
           <InspectionStep image="images/ic_cicc_order.svg" label={texts.submit} />
@@ -130,16 +131,7 @@ export function DiscountCodeSheet({ currentCode }: { currentCode: string }): Rea
   }
   return (
     <div className="discount-code-sheet" data-testid="discount-code-sheet">
-      <SheetHeader
-        centered
-        title="折扣码"
-        onClose={() => close()}
-        height={113}
-        titleSize={30}
-        insetEnd={20}
-        closeSize={60}
-        iconSize={30}
-      />
+      <SheetHeader centered title="折扣码" onClose={() => close()} />
       <div className="discount-code-input-row">
         <label className="discount-code-label" htmlFor="discount-code-input">
           折扣码:{' '}

@@ -28,8 +28,6 @@ export function PaymentCheckDialog(): ReactNode {
         height={112}
         titleSize={32}
         insetStart={0}
-        insetEnd={20}
-        closeSize={60}
         iconSize={20}
       />
       <div className="payment-check-help">若付款遇到问题，可点击重新付款进行再次支付。</div>
@@ -81,8 +79,6 @@ export function PayMethodSheet({
       <SheetHeader
         title="选择支付方式"
         onClose={() => close()}
-        height={113}
-        titleSize={30}
         insetStart={40}
         insetEnd={17}
         closeIcon="clear"

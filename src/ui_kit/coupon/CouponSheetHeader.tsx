@@ -21,8 +21,6 @@ export function CouponSheetHeader({
       onClose={onClose}
       height={height}
       titleSize={titleSize}
-      insetEnd={20}
-      closeSize={60}
       iconSize={20}
     />
   )

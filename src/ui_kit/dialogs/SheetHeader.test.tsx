@@ -22,7 +22,7 @@ describe('SheetHeader', () => {
       '0 calc(20 * var(--u)) 0 calc(0 * var(--u))',
     ],
     ['at the start', { insetStart: 40, insetEnd: 17 }, '0 calc(17 * var(--u)) 0 calc(40 * var(--u))'],
-    ['at the start, no insets', {}, '0 calc(0 * var(--u)) 0 calc(0 * var(--u))'],
+    ['at the start, by default', {}, '0 calc(20 * var(--u)) 0 calc(0 * var(--u))'],
   ] as const)('%s: insets %s', (_, props, padding) => {
     const { row } = renderHeader(props)
     expect(row.style.padding).toBe(padding)

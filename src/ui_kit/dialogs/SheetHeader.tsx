@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { DebouncedTap } from '../DebouncedTap'
-import './sheetHeader.css'
+import './sheet.css'
 
 /** A pull of a dragging header down by more than this many pixels closes the sheet. */
 export const HEADER_DRAG_CLOSE_PX = 60
@@ -18,20 +18,20 @@ export interface SheetHeaderProps {
   readonly onClose: () => void
   /** A sheet whose title names its content announces it as a heading; a plain label does not. */
   readonly heading?: boolean
-  /** Design units of the row's height and the title's text size. */
-  readonly height: number
-  readonly titleSize: number
+  /** Design units of the row's height and the title's text size; most sheets' row is 113 high, its text 30. */
+  readonly height?: number
+  readonly titleSize?: number
   readonly titleWeight?: 600 | 700
   /** A centred title sits in the middle between the insets; otherwise it starts at the left inset. */
   readonly centered?: boolean
   /** Design units between the row's left edge and the title; a centred title defaults to mirroring the right side. */
   readonly insetStart?: number
-  /** Design units between the close button and the row's right edge. */
+  /** Design units between the close button and the row's right edge (20 unless given). */
   readonly insetEnd?: number
   readonly closeIcon?: keyof typeof CLOSE_ICONS
-  /** Design units of the close button's tap area (square) and of its icon centred in it. */
-  readonly closeSize: number
-  readonly iconSize: number
+  /** Design units of the close button's tap area (square, 60 unless given) and of its icon centred in it (30). */
+  readonly closeSize?: number
+  readonly iconSize?: number
   /** Makes the header a drag handle: a pull down by more than `HEADER_DRAG_CLOSE_PX` calls this. */
   readonly onDragClose?: () => void
   /** The sheet's own class for the rare tweak of its colours. */
@@ -43,15 +43,15 @@ export function SheetHeader({
   title,
   onClose,
   heading = false,
-  height,
-  titleSize,
+  height = 113,
+  titleSize = 30,
   titleWeight = 700,
   centered = false,
   insetStart,
-  insetEnd = 0,
+  insetEnd = 20,
   closeIcon = 'close',
-  closeSize,
-  iconSize,
+  closeSize = 60,
+  iconSize = 30,
   onDragClose,
   className,
 }: SheetHeaderProps): ReactNode {

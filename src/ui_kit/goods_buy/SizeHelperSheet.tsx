@@ -76,7 +76,7 @@ export function SizeHelperSheet({ assistant }: { assistant: SizeAssistantEntity 
   useAxisLockedDrag(vertical, horizontal)
   const rowCount = table.columns[0]?.length ?? 0
   return (
-    <div className="size-helper" data-testid="size-helper">
+    <div className="size-helper sheet-column" data-testid="size-helper">
       <SheetHeader
         heading
         title="尺码助手"
@@ -87,6 +87,7 @@ export function SizeHelperSheet({ assistant }: { assistant: SizeAssistantEntity 
         closeIcon="sizer"
         closeSize={112}
         iconSize={23}
+        insetEnd={0}
       />
       <p className="size-helper-note">{SIZE_HELPER_NOTE}</p>
       <div className="size-helper-scroll-y" ref={vertical} data-testid="size-helper-scroll-y">

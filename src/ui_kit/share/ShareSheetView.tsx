@@ -74,7 +74,7 @@ function ShareSheetContent({
     },
   ]
   return (
-    <div className="share-sheet">
+    <div className="share-sheet sheet-safe-area">
       <SheetHeader
         heading
         title="分享方式"
@@ -84,8 +84,6 @@ function ShareSheetContent({
         insetStart={40}
         insetEnd={34}
         closeIcon="sizer"
-        closeSize={60}
-        iconSize={30}
       />
       <div className="share-sheet-entries">
         {entries.map((entry) => (
