@@ -34,7 +34,7 @@ export interface SheetHeaderProps {
   readonly iconSize?: number
   /** Makes the header a drag handle: a pull down by more than `HEADER_DRAG_CLOSE_PX` calls this. */
   readonly onDragClose?: () => void
-  /** The sheet's own class for the rare tweak of its colours. */
+  /** The sheet's own class, for a tweak of its own (a colour, where the close button hangs). */
   readonly className?: string
 }
 
