@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
 import type { RegionEntity } from '../../model/member/regionEntity'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -14,9 +14,7 @@ import {
   tapRegionGroup,
 } from './regionChooserState'
 import './regionChooser.css'
-
-/** A pull of the header down by this many pixels closes the sheet, as the barrier does. */
-const DRAG_CLOSE_PX = 60
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 export interface RegionChooserProps {
   readonly tree: readonly RegionEntity[]
@@ -30,35 +28,22 @@ export interface RegionChooserProps {
 export function RegionChooser({ tree, selection }: RegionChooserProps): ReactNode {
   const close = useCloseOverlay()
   const [state, setState] = useState(() => initRegionChooser(tree, selection))
-  const dragStart = useRef<number | undefined>(undefined)
 
   const apply = (outcome: RegionTapOutcome) => {
     if (outcome.kind === 'change') setState(outcome.state)
     else if (outcome.kind === 'close') close(outcome.result)
   }
-  const onDragEnd = (event: PointerEvent) => {
-    const start = dragStart.current
-    dragStart.current = undefined
-    if (start !== undefined && event.clientY - start > DRAG_CLOSE_PX) close()
-  }
 
   return (
-    <div className="region-chooser" data-testid="region-chooser">
-      <div
-        className="region-chooser-header"
-        onPointerDown={(event) => {
-          dragStart.current = event.clientY
-        }}
-        onPointerUp={onDragEnd}
-        onPointerCancel={() => {
-          dragStart.current = undefined
-        }}
-      >
-        <span className="region-chooser-title">请选择地区</span>
-        <DebouncedTap className="region-chooser-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+    <div className="region-chooser sheet-column" data-testid="region-chooser">
+      <SheetHeader
+        title="请选择地区"
+        onClose={() => close()}
+        onDragClose={() => close()}
+        height={113.2}
+        insetStart={57}
+        iconSize={41.4}
+      />
       <div className="region-chooser-tabs" role="tablist">
         {state.groups.map((group) => (
           <DebouncedTap

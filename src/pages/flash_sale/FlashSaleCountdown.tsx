@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react'
-import { usePageFocused } from '../../core/pageFocus'
+import type { ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { FlashSaleTagStatus } from '../../model/enums'
+import { useCountdown } from '../../ui_kit/countdown/useCountdown'
 import { dateTimeFromSeconds, formatFlashSaleDayLabel } from '../../ui_kit/dateTime'
 import type { FlashSaleSessionSelection } from './FlashSaleController'
 
@@ -63,34 +63,17 @@ function Colon(): ReactNode {
  * its page is covered the timer rests; the row catches up when the page shows again.
  */
 export function FlashSaleCountdown({ selection, onFinished }: FlashSaleCountdownProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const focused = usePageFocused()
   const underway = selection.session.status === FlashSaleTagStatus.underway.value
   const { clock, ended } = flashSaleCountdownClock(selection, Date.now())
-
-  // A new selection starts a new timer, also after the previous session's end stopped the last one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new selection restarts the timer
-  useEffect(() => {
-    if (!underway || ended || !focused) return
-    const timer = setInterval(redraw, 1000)
-    return () => clearInterval(timer)
-  }, [selection, underway, ended, focused])
-
-  const wasFocused = useRef(focused)
-  useEffect(() => {
-    if (focused && !wasFocused.current) redraw()
-    wasFocused.current = focused
-  }, [focused])
-
-  // Once per end time, compared by value: a reload that answers an end already passed asks no more.
-  const finishedRef = useRef(onFinished)
-  finishedRef.current = onFinished
-  const finishedFor = useRef<number | undefined>(undefined)
-  useEffect(() => {
-    if (!ended || finishedFor.current === selection.target) return
-    finishedFor.current = selection.target
-    finishedRef.current()
-  }, [ended, selection.target])
+  // A new selection starts a new timer, also after the previous session's end stopped the last one;
+  // it finishes once per end time, so a reload that answers an end already passed asks no more.
+  useCountdown({
+    running: underway && !ended,
+    restartKey: selection,
+    finished: ended,
+    finishKey: selection.target,
+    onFinished,
+  })
 
   const status = underway ? FlashSaleTagStatus.underway : FlashSaleTagStatus.subscribe
   const [hours, minutes, seconds] = clock

@@ -171,15 +171,7 @@ function FlashSaleContent({ controller }: { controller: FlashSaleController }): 
             onTabTap={tapTab}
           />
           <div className="flash-sale-tabs-dash" style={{ bottom: u(1) }}>
-            <DashedLine
-              width={670}
-              height={1}
-              color="#DADADA"
-              dashLength={4}
-              dashGap={4}
-              strokeWidth={1}
-              axis="horizontal"
-            />
+            <DashedLine width={670} height={1} color="#DADADA" dashLength={4} dashGap={4} />
           </div>
         </div>
       )}

@@ -5,6 +5,7 @@ import { GoodsPromiseEntityType } from '../../model/enums'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
 import './goodsSections.css'
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 /** One entry of the shop's promise sheet: a titled text with its icon, or a picture. */
 export interface GoodsPromiseEntity {
@@ -99,19 +100,16 @@ export function GoodsPromiseSheet({ promises }: { promises: readonly GoodsPromis
   const close = useCloseOverlay()
   return (
     <div className="goods-promise-sheet" data-testid="goods-promise-sheet">
-      <div className="goods-promise-header" style={{ height: u(104) }}>
-        <h2 className="goods-promise-title" style={{ fontSize: tu(30) }}>
-          全球设计师品牌精选
-        </h2>
-        <DebouncedTap
-          className="goods-promise-close"
-          aria-label="关闭"
-          style={{ width: u(100), height: u(100) }}
-          onTap={() => close()}
-        >
-          <img src="images/ic_close.svg" alt="" style={{ width: u(30), height: u(30) }} />
-        </DebouncedTap>
-      </div>
+      <SheetHeader
+        heading
+        centered
+        className="goods-promise-header"
+        title="全球设计师品牌精选"
+        onClose={() => close()}
+        height={104}
+        closeSize={100}
+        insetEnd={0}
+      />
       {/* A list taller than the sheet scrolls; the focus reaches it so a keyboard can scroll it too. */}
       <section
         className="goods-promise-list"

@@ -8,6 +8,7 @@ import { SolidButton } from '../../ui_kit/buttons'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
 import './confirmOrderBottomBar.css'
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 export interface ConfirmOrderBottomBarProps {
   /** Shown while no Alipay or WeChat way is chosen: the order's subtotal. */
@@ -123,12 +124,15 @@ export function AmountDetailDialog({
       {/* Taps above the panel reach the navigator's barrier, which closes the dialog. */}
       <div className="amount-detail-barrier" />
       <div className="amount-detail-panel">
-        <div className="amount-detail-header">
-          <span className="amount-detail-title">金额明细</span>
-          <DebouncedTap className="amount-detail-close" aria-label="关闭" onTap={() => close()}>
-            <img src="images/ic_input_clear.svg" alt="" />
-          </DebouncedTap>
-        </div>
+        <SheetHeader
+          centered
+          title="金额明细"
+          onClose={() => close()}
+          insetEnd={17}
+          closeIcon="clear"
+          closeSize={50}
+          iconSize={23}
+        />
         <div className="amount-detail-rows">
           <DetailRow label="商品总金额" value={priceText(order.goodsMoney)} />
           <DetailRow label="优惠" value={`-${priceText(order.preferentialPrice)}`} />

@@ -105,7 +105,7 @@ describe('discount code sheet', () => {
 
   it.each([
     ['the clear icon of the bound code', '.discount-code-clear', ''],
-    ['the close icon', '.discount-code-close', undefined],
+    ['the close icon', '.sheet-header-close', undefined],
   ])('%s returns %j', async (_name, selector, expected) => {
     const { result } = opened(() => showDiscountCodeSheet('VESTO10'))
     tap(document.querySelector(selector) as Element)

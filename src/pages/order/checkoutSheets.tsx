@@ -7,6 +7,7 @@ import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
 import { DashedLine } from '../../ui_kit/painters/DashedLine'
 import './checkoutSheets.css'
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 export const EMPTY_CODE_TOAST = '请输入折扣码'
 
@@ -85,24 +86,19 @@ export function InspectionTagInfoDialog(): ReactNode {
   return (
     <div className="tag-info-dialog" data-testid="tag-info-dialog">
       <div className="tag-info-panel">
-        <div className="tag-info-header">
-          <span className="tag-info-title">质检流程</span>
-          <DebouncedTap className="tag-info-close" aria-label="关闭" onTap={() => close()}>
-            <img src="images/ic_close.svg" alt="" />
-          </DebouncedTap>
-        </div>
+        <SheetHeader
+          title="质检流程"
+          onClose={() => close()}
+          height={122}
+          titleSize={32}
+          closeSize={50}
+          iconSize={24}
+          insetEnd={0}
+        />
         <div className="tag-info-steps">
           <InspectionStep image="images/ic_cicc_order.svg" label={texts.submit} />
           <div className="tag-info-connector">
-            <DashedLine
-              width={82}
-              height={1}
-              color="#C1C5C9"
-              dashLength={6}
-              dashGap={4}
-              strokeWidth={1}
-              axis="horizontal"
-            />
+            <DashedLine width={82} height={1} color="#C1C5C9" dashLength={6} dashGap={4} />
           </div>
           <InspectionStep image="images/ic_cicc_logo.svg" label={texts.identify} />
         </div>
@@ -135,12 +131,7 @@ export function DiscountCodeSheet({ currentCode }: { currentCode: string }): Rea
   }
   return (
     <div className="discount-code-sheet" data-testid="discount-code-sheet">
-      <div className="discount-code-header">
-        <span className="discount-code-title">折扣码</span>
-        <DebouncedTap className="discount-code-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <SheetHeader centered title="折扣码" onClose={() => close()} />
       <div className="discount-code-input-row">
         <label className="discount-code-label" htmlFor="discount-code-input">
           折扣码:{' '}

@@ -11,6 +11,7 @@ import { trackEvent } from '../../services/analytics'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { useCloseOverlay } from '../../ui_kit/dialogs/useCloseOverlay'
 import './paymentViews.css'
+import { SheetHeader } from '../../ui_kit/dialogs/SheetHeader'
 
 export const PAYMENT_CHECK_VIEW_EVENT = 'confirm_payment_popup_pageview_count'
 
@@ -20,14 +21,15 @@ export function PaymentCheckDialog(): ReactNode {
   usePageFocusHooks(true, { onPageFocusGained: () => trackEvent(PAYMENT_CHECK_VIEW_EVENT) })
   return (
     <div className="payment-check-dialog" data-testid="payment-check-dialog">
-      <div className="payment-check-header">
-        <span className="payment-check-space" />
-        <span className="payment-check-title">是否已完成付款？</span>
-        <span className="payment-check-space" />
-        <DebouncedTap className="payment-check-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <SheetHeader
+        centered
+        title="是否已完成付款？"
+        onClose={() => close()}
+        height={112}
+        titleSize={32}
+        insetStart={0}
+        iconSize={20}
+      />
       <div className="payment-check-help">若付款遇到问题，可点击重新付款进行再次支付。</div>
       <div className="payment-check-buttons">
         <DebouncedTap
@@ -74,13 +76,15 @@ export function PayMethodSheet({
   const close = useCloseOverlay()
   return (
     <div className="pay-method-sheet" data-testid="pay-method-sheet">
-      <div className="pay-method-header">
-        <span className="pay-method-title">选择支付方式</span>
-        <span className="pay-method-space" />
-        <DebouncedTap className="pay-method-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_input_clear.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <SheetHeader
+        title="选择支付方式"
+        onClose={() => close()}
+        insetStart={40}
+        insetEnd={17}
+        closeIcon="clear"
+        closeSize={50}
+        iconSize={23}
+      />
       <div className="pay-method-list" role="listbox" aria-label="选择支付方式">
         {payWays.map((way, index) => {
           const icon = payWayIcon(way)

@@ -19,7 +19,7 @@ import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { SoldOutMask } from '../../ui_kit/SoldOutMask'
 import { CrossFade } from './CrossFade'
 import { SearchController } from './SearchController'
-import { SearchSectionTitle } from './SearchHomeView'
+import { QuickSearchChipSection, SearchSectionTitle } from './SearchHomeView'
 import { keywordSearchArgs, sessionSearchArgs } from './searchArgs'
 
 export const NO_SEARCH_RESULT = '无搜索结果'
@@ -124,30 +124,6 @@ export function QuickSearchResultView({ sessionId }: { sessionId: string }): Rea
     )
   }
   return <CrossFade token={loading ? 'loading' : 'done'}>{body}</CrossFade>
-}
-
-export interface QuickSearchChipSectionProps<T> {
-  title: string
-  items: readonly T[]
-  labelOf: (item: T) => string
-  onTap: (item: T) => void
-}
-
-/** Webs, labels or brands as wrapping chips. */
-export function QuickSearchChipSection<T>({ title, items, labelOf, onTap }: QuickSearchChipSectionProps<T>) {
-  return (
-    <section className="quick-search-chip-section" aria-label={title}>
-      <SearchSectionTitle text={title} />
-      <div className="quick-search-chips">
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips keep the server's order
-          <DebouncedTap key={index} className="search-chip" onTap={() => onTap(item)}>
-            {labelOf(item)}
-          </DebouncedTap>
-        ))}
-      </div>
-    </section>
-  )
 }
 
 /** First-level tabs over the chosen one's categories; the choice of tab stays with this section. */

@@ -151,25 +151,26 @@ export function HotSearchWords({ recommend }: { recommend: SearchRecommendEntity
   )
 }
 
-export interface SearchRecommendChipSectionProps<T> {
+export interface SearchChipSectionProps<T> {
   title: string
   items: readonly T[]
   labelOf: (item: T) => string
   onTap: (item: T) => void
 }
 
-/** One recommendation group as a scrolling row of chips; nothing when the group is empty. */
-export function SearchRecommendChipSection<T>({
+/** A titled group of chips, one scrolling row or wrapping lines; nothing when the group is empty. */
+function SearchChipSection<T>({
   title,
   items,
   labelOf,
   onTap,
-}: SearchRecommendChipSectionProps<T>): ReactNode {
+  wrap,
+}: SearchChipSectionProps<T> & { wrap: boolean }): ReactNode {
   if (items.length === 0) return null
   return (
     <section className="search-chip-section" aria-label={title}>
       <SearchSectionTitle text={title} />
-      <div className="search-chip-row">
+      <div className={wrap ? 'search-chip-lines' : 'search-chip-row'}>
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: chips keep the server's order
           <DebouncedTap key={index} className="search-chip" onTap={() => onTap(item)}>
@@ -179,6 +180,16 @@ export function SearchRecommendChipSection<T>({
       </div>
     </section>
   )
+}
+
+/** One recommendation group as a scrolling row of chips; nothing when the group is empty. */
+export function SearchRecommendChipSection<T>(props: SearchChipSectionProps<T>): ReactNode {
+  return <SearchChipSection {...props} wrap={false} />
+}
+
+/** Webs, labels or brands of the quick search as wrapping chips; nothing when there are none. */
+export function QuickSearchChipSection<T>(props: SearchChipSectionProps<T>): ReactNode {
+  return <SearchChipSection {...props} wrap />
 }
 
 /** The recommended goods as a scrolling row of cards. */

@@ -12,6 +12,7 @@ import { BrandLetterBar, type BrandLetterBarState } from './BrandLetterBar'
 import { type BrandIndex, type BrandRow, filterBrandIndex, letterJumpIndex, letterOfRow } from './brandIndex'
 import { type IndexScrollController, IndexScrollList } from './IndexScrollList'
 import './brandIndex.css'
+import { BrandSearchField } from './BrandSearchField'
 
 export const COLLECTED_GROUP_TITLE = '我的收藏'
 const NOT_FOUND_ADVICE =
@@ -178,26 +179,14 @@ function BrandListHeader({
   const brandGroup = recommend?.brands
   return (
     <div className="brand-index-header" style={{ paddingBottom: u(20) }}>
-      <form
-        className="brand-search-field"
-        style={{ margin: `${u(20)} ${u(70)} 0 ${u(30)}`, height: u(80), gap: u(16) }}
-        onSubmit={(event) => {
-          event.preventDefault()
-          ;(document.activeElement as HTMLElement | null)?.blur()
-        }}
-      >
-        <img src="images/ic_search.svg" alt="" style={{ width: u(32), height: u(32) }} />
-        <input
-          type="search"
-          value={text}
-          placeholder="搜索心仪品牌"
-          aria-label="搜索心仪品牌"
-          enterKeyHint="search"
-          style={{ fontSize: tu(26) }}
-          onChange={(event) => onText(event.target.value)}
-          onSelect={onCursorMove}
-        />
-      </form>
+      <BrandSearchField
+        className="brand-index-search"
+        style={{ margin: `${u(20)} ${u(70)} 0 ${u(30)}`, height: u(80) }}
+        fontSize={26}
+        value={text}
+        onChange={onText}
+        onCursorMove={onCursorMove}
+      />
       {tags.length > 0 ? (
         <div className="brand-tag-chips" style={{ padding: `${u(24)} ${u(30)} 0`, gap: u(16) }}>
           {tags.map((tag) => (

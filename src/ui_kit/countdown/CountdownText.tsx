@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react'
-import { usePageFocused } from '../../core/pageFocus'
+import type { ReactNode } from 'react'
 import { type TextStyle, textStyleCss } from '../textStyle'
 import { countdownText } from './countdownText'
+import { useCountdown } from './useCountdown'
 
 const DEFAULT_STYLE: TextStyle = { fontSize: 24, color: '#141C20', fontWeight: 400 }
 
@@ -26,33 +26,9 @@ export function CountdownText({
   beforeStart,
   onFinished,
 }: CountdownTextProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const focused = usePageFocused()
   const remainingMs = targetTime * 1000 - Date.now()
   const finished = !Number.isFinite(remainingMs) || remainingMs < 0
-
-  useEffect(() => {
-    if (finished || !focused) return
-    const timer = setInterval(redraw, 1000)
-    return () => clearInterval(timer)
-  }, [finished, focused])
-
-  // A page coming back into view shows the time as it is now, not as it was when it left.
-  const wasFocused = useRef(focused)
-  useEffect(() => {
-    if (focused && !wasFocused.current) redraw()
-    wasFocused.current = focused
-  }, [focused])
-
-  const finishedRef = useRef(onFinished)
-  finishedRef.current = onFinished
-  const finishedFor = useRef<string | undefined>(undefined)
-  useEffect(() => {
-    const target = `${targetTime}/${beforeStart}`
-    if (!finished || finishedFor.current === target) return
-    finishedFor.current = target
-    finishedRef.current?.()
-  }, [finished, targetTime, beforeStart])
+  useCountdown({ running: !finished, finished, finishKey: `${targetTime}/${beforeStart}`, onFinished })
 
   const style = finished ? DEFAULT_STYLE : (textStyle ?? DEFAULT_STYLE)
   return <span style={textStyleCss(style)}>{countdownText(finished ? -1 : remainingMs, beforeStart)}</span>

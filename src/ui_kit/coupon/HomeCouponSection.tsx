@@ -79,15 +79,7 @@ export function HomeCouponCard({
       <div className="home-coupon-tile-row">
         <span style={{ width: u(11), flex: '0 0 auto' }} />
         <AmountBlock voucher={voucher} width={181} />
-        <DashedLine
-          height={91}
-          width={1}
-          color="#000000"
-          dashLength={4}
-          strokeWidth={1}
-          dashGap={3}
-          axis="vertical"
-        />
+        <DashedLine height={91} width={1} color="#000000" dashLength={4} dashGap={3} />
         <span style={{ width: u(11), flex: '0 0 auto' }} />
         <div className="home-coupon-name-column">
           <p className="home-coupon-name">{voucher.name}</p>

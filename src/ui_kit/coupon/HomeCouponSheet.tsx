@@ -12,13 +12,13 @@ import {
 import { searchSourceInfo } from '../../model/search/searchResultArgs'
 import { trackEvent } from '../../services/analytics'
 import { openSearchResult } from '../../state/links'
-import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { CouponListSkeleton } from '../load_state/CouponListSkeleton'
 import { CouponEmptyView } from '../load_state/emptyViews'
 import { LoadStateSwitcher } from '../load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../page/BasePage'
 import { CouponCard } from './CouponCard'
+import { CouponSheetHeader } from './CouponSheetHeader'
 import { couponSceneOfStatus, voucherRowKeys } from './couponCardModel'
 import {
   ExpandCouponEvent,
@@ -102,12 +102,7 @@ function HomeCouponSheetBody({ controller }: { controller: HomeCouponSheetContro
   const close = useCloseOverlay()
   return (
     <div className="coupon-sheet" data-testid="home-coupon-sheet">
-      <div className="coupon-sheet-header is-tall">
-        <h2 className="coupon-sheet-title">优惠券</h2>
-        <DebouncedTap className="coupon-sheet-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <CouponSheetHeader title="优惠券" height={114} onClose={() => close()} />
       <div className="coupon-sheet-body">
         <LoadStateSwitcher controller={controller} loadingView={<CouponListSkeleton />} onRetry={reloadPage}>
           <HomeCouponSheetList controller={controller} />

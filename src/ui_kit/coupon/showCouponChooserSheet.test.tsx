@@ -89,10 +89,10 @@ describe('showCouponChooserSheet', () => {
   })
 
   it.each([
-    ['the close icon', () => tap(document.querySelector('.coupon-sheet-close') as Element)],
+    ['the close icon', () => tap(document.querySelector('.sheet-header-close') as Element)],
     [
       'a tap outside',
-      () => tap(screen.getAllByLabelText('关闭').find((el) => !el.matches('.coupon-sheet-close')) as Element),
+      () => tap(screen.getAllByLabelText('关闭').find((el) => !el.matches('.sheet-header-close')) as Element),
     ],
     ['back', (nav: PageNavigator) => void nav.back()],
   ])('returns nothing when closed by %s', async (_name, closeBy) => {

@@ -8,6 +8,7 @@ import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { CouponEmptyView } from '../load_state/emptyViews'
 import { CouponCard } from './CouponCard'
+import { CouponSheetHeader } from './CouponSheetHeader'
 import { voucherRowKeys } from './couponCardModel'
 import './couponChooserSheet.css'
 import './couponListSheet.css'
@@ -39,6 +40,21 @@ interface CouponChooserSheetState {
   readonly selectedId: number | undefined
 }
 
+/** A voucher's card in its row: a usable one (with its tap) in full colour, one it cannot use greyed. */
+function ChooserCard({ voucher, onTap }: { voucher: VoucherEntity; onTap?: () => void }): ReactNode {
+  return (
+    <div className="coupon-chooser-card">
+      <CouponCard
+        scene={onTap === undefined ? CouponCardSceneType.disable : CouponCardSceneType.normal}
+        voucher={voucher}
+        margin={ROW_MARGIN}
+        width={CHOOSER_CARD_WIDTH}
+        onCardTap={onTap}
+      />
+    </div>
+  )
+}
+
 /**
  * The checkout's chooser of one voucher kind: the order's usable vouchers to tap, with the chosen
  * one marked, then those it cannot use, greyed under "不可用". A tap closes it with that voucher.
@@ -63,12 +79,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
   const empty = usable.length === 0 && unusable.length === 0
   return (
     <div className="coupon-sheet" data-testid="coupon-chooser-sheet">
-      <div className="coupon-sheet-header">
-        <h2 className="coupon-sheet-title is-small">{name}</h2>
-        <DebouncedTap className="coupon-sheet-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <CouponSheetHeader title={name} titleSize={30} onClose={() => close()} />
       {empty ? (
         <div className="coupon-sheet-body">
           <CouponEmptyView />
@@ -94,15 +105,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
                     alt=""
                   />
                 </DebouncedTap>
-                <div className="coupon-chooser-card">
-                  <CouponCard
-                    scene={CouponCardSceneType.normal}
-                    voucher={voucher}
-                    margin={ROW_MARGIN}
-                    width={CHOOSER_CARD_WIDTH}
-                    onCardTap={() => select(index)}
-                  />
-                </div>
+                <ChooserCard voucher={voucher} onTap={() => select(index)} />
               </div>
             )
           })}
@@ -121,14 +124,7 @@ function CouponChooserSheet({ lists, chosenVoucherReceiveId, kind }: CouponChoos
                   data-testid="coupon-chooser-unusable"
                 >
                   <span className="coupon-chooser-mark is-blank" />
-                  <div className="coupon-chooser-card">
-                    <CouponCard
-                      scene={CouponCardSceneType.disable}
-                      voucher={voucher}
-                      margin={ROW_MARGIN}
-                      width={CHOOSER_CARD_WIDTH}
-                    />
-                  </div>
+                  <ChooserCard voucher={voucher} />
                 </div>
               ))}
             </>

@@ -76,7 +76,7 @@ describe('showCouponListSheet', () => {
     const { closed, tab } = await opened(undefined, '/shopping_bag')
     shop.override(GET_ONE_VR_BAG_PATH, { delayMs: 300, times: 1 })
     tap(receiveButtons(tab)[0] as HTMLElement)
-    tap(document.querySelector('.coupon-sheet-close') as Element)
+    tap(document.querySelector('.sheet-header-close') as Element)
     await waitFor(() => expect(closed).toHaveBeenCalled())
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)))
     expect(screen.queryByText('领取成功')).toBeNull()

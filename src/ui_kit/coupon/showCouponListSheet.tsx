@@ -6,7 +6,6 @@ import { CouponCardSceneType, CouponStatus } from '../../model/enums'
 import { trackEvent } from '../../services/analytics'
 import { EventBusListener } from '../../state/EventBusListener'
 import { CouponReceivedBusEvent } from '../../state/eventBus'
-import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { refreshPagedList } from '../load_more/PagedListController'
 import { isPagedListBusy } from '../load_more/pagedListLoader'
@@ -14,6 +13,7 @@ import { BasePage } from '../page/BasePage'
 import { TabController } from '../tabs/TabController'
 import { TabPager } from '../tabs/TabPager'
 import { appTabBarTheme, TabBarThemeScope, tabBarThemeWithColors } from '../tabs/tabBarTheme'
+import { CouponSheetHeader } from './CouponSheetHeader'
 import { CouponListTabController, ReceiveCouponEvent } from './couponListTabController'
 import { offersExpansion, VoucherTabList } from './VoucherTabList'
 import { ExpandCouponEvent } from './voucherTabController'
@@ -135,12 +135,7 @@ function CouponListSheet({ query, sourceRoute }: CouponListSheetProps): ReactNod
       data-request-marking={query?.requestMarking}
       data-source-route={sourceRoute}
     >
-      <div className="coupon-sheet-header">
-        <h2 className="coupon-sheet-title">优惠券</h2>
-        <DebouncedTap className="coupon-sheet-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+      <CouponSheetHeader title="优惠券" onClose={() => close()} />
       <div className="coupon-list-sheet-tabs">
         <TabBarThemeScope theme={TAB_THEME}>
           <TabPager

@@ -3,6 +3,7 @@ import { appNavigator, type PageNavigator } from '../../core/navigator/navigator
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from './useCloseOverlay'
 import './dialogs.css'
+import './sheet.css'
 
 /**
  * The text of a choice: an action's own `label` (the avatar and gender actions carry one), else its
@@ -30,7 +31,7 @@ export function OptionChoiceSheet<T>({
 }: OptionChoiceSheetProps<T>): ReactNode {
   const close = useCloseOverlay()
   return (
-    <div className="option-choice-sheet">
+    <div className="option-choice-sheet sheet-safe-area">
       {options.map((option) => {
         const label = labelOf(option)
         return (

@@ -43,6 +43,7 @@ import {
   trackShoppingBoxOriginClick,
 } from './goodsBuyParts'
 import { showSizeHelperSheet } from './showSizeHelperSheet'
+import '../dialogs/sheet.css'
 import './goodsBuySheet.css'
 
 export const CART_CLICK_EVENT = 'goods_shoppingbox_cart_click_count'
@@ -101,7 +102,7 @@ export function GoodsBuySheet({ sizePage, data, saleSourceInfo }: GoodsBuySheetP
       usesScaffold={false}
       createController={() => new GoodsBuyController(sizePage, data, saleSourceInfo, () => closeSheet())}
       buildContent={(controller) => (
-        <div className="goods-buy-sheet" data-testid="goods-buy-sheet">
+        <div className="goods-buy-sheet sheet-column" data-testid="goods-buy-sheet">
           <BuySheetHeader controller={controller} onClose={() => closeSheet()} />
           <div className="goods-buy-body">
             <SizeTitleRow

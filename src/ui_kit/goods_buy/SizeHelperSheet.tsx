@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { type SizeAssistantEntity, sizeAssistantTable } from '../../model/goods/goodsSizePageEntity'
-import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import './sizeHelper.css'
+import { SheetHeader } from '../dialogs/SheetHeader'
 
 export const SIZE_HELPER_NOTE = '*请注意，由于不同商品牌测量尺码的方法可能稍有差异，因此该指南仅供参考使用'
 
@@ -76,13 +76,19 @@ export function SizeHelperSheet({ assistant }: { assistant: SizeAssistantEntity 
   useAxisLockedDrag(vertical, horizontal)
   const rowCount = table.columns[0]?.length ?? 0
   return (
-    <div className="size-helper" data-testid="size-helper">
-      <div className="size-helper-title-bar">
-        <h2 className="size-helper-title">尺码助手</h2>
-        <DebouncedTap className="size-helper-close" aria-label="关闭" onTap={() => close()}>
-          <img src="images/ic_sizer_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+    <div className="size-helper sheet-column" data-testid="size-helper">
+      <SheetHeader
+        heading
+        title="尺码助手"
+        onClose={() => close()}
+        height={112}
+        titleSize={32}
+        insetStart={50}
+        closeIcon="sizer"
+        closeSize={112}
+        iconSize={23}
+        insetEnd={0}
+      />
       <p className="size-helper-note">{SIZE_HELPER_NOTE}</p>
       <div className="size-helper-scroll-y" ref={vertical} data-testid="size-helper-scroll-y">
         <div className="size-helper-scroll-x" ref={horizontal} data-testid="size-helper-scroll-x">

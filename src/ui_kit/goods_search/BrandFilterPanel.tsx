@@ -5,6 +5,7 @@ import type { BrandEntity } from '../../model/brand/brandEntity'
 import { type FilterSource, InitLoadingStatus } from '../../model/enums'
 import type { SearchParams } from '../../model/search/searchParams'
 import { trackEvent } from '../../services/analytics'
+import { BrandSearchField } from '../brand/BrandSearchField'
 import { type IndexScrollController, IndexScrollList } from '../brand/IndexScrollList'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
@@ -109,34 +110,22 @@ export function BrandFilterSearchBox({ controller }: { controller: BrandFilterCo
   }, [resetToken, controller])
   useBlurOnOutsideTap([input])
   return (
-    <form
+    <BrandSearchField
       className="brand-filter-search"
-      style={{ width: u(670), height: u(72), margin: `0 ${u(40)}`, gap: u(16) }}
-      onSubmit={(event) => {
-        event.preventDefault()
-        input.current?.blur()
+      style={{ width: u(670), height: u(72), margin: `0 ${u(40)}` }}
+      fontSize={26}
+      inputRef={input}
+      value={text}
+      onInputClick={() => {
+        const key = hostEventKey(source, SEARCH_KEYS)
+        if (key !== undefined) trackEvent(key)
       }}
-    >
-      <img src="images/ic_search.svg" alt="" style={{ width: u(32), height: u(32) }} />
-      <input
-        ref={input}
-        type="search"
-        value={text}
-        placeholder="搜索心仪品牌"
-        aria-label="搜索心仪品牌"
-        enterKeyHint="search"
-        style={{ fontSize: tu(26) }}
-        onClick={() => {
-          const key = hostEventKey(source, SEARCH_KEYS)
-          if (key !== undefined) trackEvent(key)
-        }}
-        onChange={(event) => {
-          setText(event.target.value)
-          send(controller, new SearchFilterBrandEvent(event.target.value))
-        }}
-        onSelect={(event) => send(controller, new SearchFilterBrandEvent(event.currentTarget.value))}
-      />
-    </form>
+      onChange={(value) => {
+        setText(value)
+        send(controller, new SearchFilterBrandEvent(value))
+      }}
+      onCursorMove={(value) => send(controller, new SearchFilterBrandEvent(value))}
+    />
   )
 }
 

@@ -5,6 +5,7 @@ import { DynamicSearchFilter, FilterSource } from '../../model/enums'
 import { FilterOptionEntity, isOptionSelected, type SelectionKey } from '../../model/filter/filterOption'
 import type { SearchParams } from '../../model/search/searchParams'
 import { trackEvent } from '../../services/analytics'
+import { BrandSearchField } from '../brand/BrandSearchField'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { Shimmer } from '../load_state/Shimmer'
@@ -244,39 +245,26 @@ export function ConditionBrandSection({ controller }: { controller: ConditionFil
   useBlurOnOutsideTap([input])
   return (
     <div>
-      <form
+      <BrandSearchField
         className="condition-brand-field"
         style={{ height: u(70), padding: `0 ${u(40)}` }}
-        onSubmit={(event) => {
-          event.preventDefault()
-          input.current?.blur()
+        label="品牌查找"
+        fontSize={26}
+        iconSize={39.1}
+        gap={16.7}
+        inputRef={input}
+        value={text}
+        onInputClick={() =>
+          report(source, {
+            searchResult: 'searchresult_screen_search_click_count',
+            home: 'home_todayupdate_screen_search_count',
+          })
+        }
+        onChange={(value) => {
+          setText(value)
+          send(controller, new SearchConditionBrandEvent(value))
         }}
-      >
-        <img
-          src="images/ic_search.svg"
-          alt=""
-          style={{ width: u(39.1), height: u(39.1), marginRight: u(16.7) }}
-        />
-        <input
-          ref={input}
-          type="search"
-          value={text}
-          placeholder="搜索心仪品牌"
-          aria-label="品牌查找"
-          enterKeyHint="search"
-          style={{ fontSize: tu(26) }}
-          onClick={() =>
-            report(source, {
-              searchResult: 'searchresult_screen_search_click_count',
-              home: 'home_todayupdate_screen_search_count',
-            })
-          }
-          onChange={(event) => {
-            setText(event.target.value)
-            send(controller, new SearchConditionBrandEvent(event.target.value))
-          }}
-        />
-      </form>
+      />
       <div className="condition-brand-line" style={{ height: u(2), margin: `0 ${u(40)}` }} />
       {found.length > 0 ? (
         <div

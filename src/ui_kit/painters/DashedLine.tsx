@@ -11,9 +11,11 @@ export interface DashedLineProps {
   width: number
   color: string
   dashLength: number
-  strokeWidth: number
+  /** 1 unless given. */
+  strokeWidth?: number
   dashGap: number
-  axis: Axis
+  /** Along the box's longer side unless given. */
+  axis?: Axis
 }
 
 /** A dashed line through the middle of its box, along one axis. */
@@ -22,9 +24,9 @@ export function DashedLine({
   width,
   color,
   dashLength,
-  strokeWidth,
+  strokeWidth = 1,
   dashGap,
-  axis,
+  axis = width >= height ? 'horizontal' : 'vertical',
 }: DashedLineProps): ReactNode {
   const horizontal = axis === 'horizontal'
   const segments = dashedLineSegments(horizontal ? width : height, dashLength, dashGap)

@@ -26,6 +26,7 @@ import {
   ToggleStockRemindEvent,
 } from './remindSettingsController'
 import './reminderSettingSheet.css'
+import { SheetHeader } from '../dialogs/SheetHeader'
 
 export interface ReminderSettingSheetProps {
   /** 0: the shopper's global settings. */
@@ -94,14 +95,18 @@ function ReminderSettingBody({
   const goodsId = controller.state.goodsId
   return (
     <div className="reminder-setting-sheet" data-testid="reminder-setting-sheet" style={{ height: u(723) }}>
-      <div className="reminder-setting-title-row" style={{ height: u(110), padding: `0 ${u(40)}` }}>
-        <h2 className="reminder-setting-title" style={{ fontSize: tu(32) }}>
-          {goodsId === 0 ? '全局提醒设置' : '设置提醒弹窗'}
-        </h2>
-        <DebouncedTap className="reminder-setting-close" aria-label="关闭" onTap={() => onClose()}>
-          <img src="images/ic_close.svg" alt="" style={{ width: u(36), height: u(36) }} />
-        </DebouncedTap>
-      </div>
+      <SheetHeader
+        heading
+        title={goodsId === 0 ? '全局提醒设置' : '设置提醒弹窗'}
+        onClose={() => onClose()}
+        height={110}
+        titleSize={32}
+        titleWeight={600}
+        insetStart={40}
+        insetEnd={40}
+        closeSize={56}
+        iconSize={36}
+      />
       <div className="reminder-setting-scroll">
         <SizeSelector controller={controller} settings={settings} sheet={sheet} navigator={navigator} />
         <CheckRow

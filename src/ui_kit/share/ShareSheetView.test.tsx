@@ -91,7 +91,7 @@ describe('ShareSheetView', () => {
     expect(screen.getByRole('heading', { name: '分享方式' })).toBeInTheDocument()
     const entries = [...document.querySelectorAll('.share-sheet-entry')].map((entry) => entry.textContent)
     expect(entries).toEqual(['微信好友', '生成海报', '复制链接'])
-    await act(async () => tap(document.querySelector('.share-sheet-close') as HTMLElement))
+    await act(async () => tap(document.querySelector('.sheet-header-close') as HTMLElement))
     expect(nav.entries).toHaveLength(1)
   })
 

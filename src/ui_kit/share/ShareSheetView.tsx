@@ -10,6 +10,7 @@ import type { GoodsShareData } from './goodsShareData'
 import { MakeSharePosterEvent, ShareSheetController, ShareToWeChatEvent } from './shareSheetController'
 import { SHARE_FAILED } from './weChatShare'
 import './share.css'
+import { SheetHeader } from '../dialogs/SheetHeader'
 
 export const SHARE_BOX_CLICK_EVENT = 'goods_sharebox_click_count'
 
@@ -73,13 +74,17 @@ function ShareSheetContent({
     },
   ]
   return (
-    <div className="share-sheet">
-      <div className="share-sheet-header">
-        <h2 className="share-sheet-title">分享方式</h2>
-        <DebouncedTap className="share-sheet-close" aria-label="关闭" onTap={onClose}>
-          <img src="images/ic_sizer_close.svg" alt="" />
-        </DebouncedTap>
-      </div>
+    <div className="share-sheet sheet-safe-area">
+      <SheetHeader
+        heading
+        title="分享方式"
+        onClose={onClose}
+        height={142}
+        titleSize={32}
+        insetStart={40}
+        insetEnd={34}
+        closeIcon="sizer"
+      />
       <div className="share-sheet-entries">
         {entries.map((entry) => (
           <DebouncedTap
