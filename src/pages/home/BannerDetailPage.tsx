@@ -13,6 +13,7 @@ import { activityColors } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { AppController } from '../../state/AppController'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
+import { usePullsReachLoadMoreFooter } from '../../ui_kit/goods_grid/GoodsGrid'
 import { SearchResultFilterBar } from '../../ui_kit/goods_search/SearchResultFilterBar'
 import { SearchResultGoodsGrid } from '../../ui_kit/goods_search/SearchResultGoodsGrid'
 import {
@@ -187,17 +188,11 @@ function BannerDetailGoodsContent({
       else if (shown && (rest - top) / scale > BACK_TO_TOP_HIDE_UNITS) show = false
       if (show !== shown && !goods.isClosed) void goods.addEvent(new SearchResultBackToTopEvent(show))
     }
-    const onPull = () => passScrollToLoadMoreFooter(page.loadMoreKey, scrollMetricsOf(box))
-    const options = { passive: true } as const
-    box.addEventListener('scroll', onScroll, options)
-    box.addEventListener('wheel', onPull, options)
-    box.addEventListener('touchmove', onPull, options)
-    return () => {
-      box.removeEventListener('scroll', onScroll)
-      box.removeEventListener('wheel', onPull)
-      box.removeEventListener('touchmove', onPull)
-    }
+    box.addEventListener('scroll', onScroll, { passive: true })
+    return () => box.removeEventListener('scroll', onScroll)
   }, [page, goods])
+  // A pull on past the end (wheel or finger) asks for the next page too.
+  usePullsReachLoadMoreFooter(page.scrollRef, page.loadMoreKey)
 
   const colors = selection === undefined ? undefined : activityColors(selection.item)
   return (
