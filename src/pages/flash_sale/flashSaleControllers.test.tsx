@@ -14,6 +14,7 @@ import { ADD_APPOINTMENT_PATH } from '../../ui_kit/goods/goodsAppointment'
 import { NEED_ADDRESS_PROMPT } from '../../ui_kit/goods_buy/goodsBuyController'
 import type { BaseController } from '../../ui_kit/page/baseController'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import { tap } from '../../ui_kit/testing/tap'
 import { FlashSaleController, FlashSaleSessionSelectedEvent, NO_SESSIONS_TOAST } from './FlashSaleController'
 import {
@@ -55,14 +56,19 @@ const goodsPage = (pageNo: number, totalPages: number, ids: number[]) =>
 
 // biome-ignore lint/suspicious/noExplicitAny: controllers of every state, closed after each test
 type AnyController = BaseController<any>
-let controllers: AnyController[] = []
+afterEach(() => {
+  getUserStore().setLoginRecord({})
+  vi.restoreAllMocks()
+})
+// Registered after the sign-out above, so the controllers close first.
+const closedAfterTest = closedAfterEachTest<AnyController>()
+function track<C extends AnyController>(controller: C): C {
+  closedAfterTest(controller)
+  return controller
+}
 let toasts: string[] = []
 let closes = 0
 
-function track<C extends AnyController>(controller: C): C {
-  controllers.push(controller)
-  return controller
-}
 const sessionsController = () =>
   track(
     new FlashSaleController(() => {
@@ -79,17 +85,6 @@ beforeEach(() => {
   toasts = []
   closes = 0
   vi.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''))
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('FlashSaleController', () => {

@@ -25,6 +25,7 @@ import { serveMockShop } from '../../test/mockShop'
 import { ADD_APPOINTMENT_PATH } from '../../ui_kit/goods/goodsAppointment'
 import { SIZE_PAGE_PATH } from '../../ui_kit/goods_buy/goodsBuyRequests'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest, signedInForEachTest } from '../../ui_kit/testing/controllers'
 import {
   GoodsDetailAddToBagEvent,
   GoodsDetailBagCountEvent,
@@ -53,7 +54,6 @@ import {
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const TOKEN = 'mock-token-10001'
 const PLAIN_VISIT = { saleSource: SaleSource.normal, sourceText: '', searchCommand: '' }
 
 function inputs(changes: Partial<GoodsDetailRouteInputs> = {}): GoodsDetailRouteInputs {
@@ -81,7 +81,12 @@ const RUNNING_FLASH = inputs({
   scene: GoodsDetailScene.flashSale,
 })
 
-let controllers: GoodsDetailController[] = []
+// After each test the controllers close while the shopper is signed in, then the mocks go.
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+signedInForEachTest()
+const track = closedAfterEachTest<GoodsDetailController>()
 let sheets: { data: GoodsBuyData; sizeCount: number }[] = []
 let addressPrompts = 0
 let analytics: RecordingAnalyticsChannel
@@ -93,8 +98,7 @@ function make(route: GoodsDetailRouteInputs = inputs()): GoodsDetailController {
       addressPrompts += 1
     },
   })
-  controllers.push(controller)
-  return controller
+  return track(controller)
 }
 
 /** A controller after its first load (the first recommendation page included). */
@@ -110,22 +114,10 @@ const tracked = (eventId: string) =>
 const toastTexts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call[0])
 
 beforeEach(() => {
-  getUserStore().setLoginRecord({ token: TOKEN })
   sheets = []
   addressPrompts = 0
   analytics = new RecordingAnalyticsChannel()
   setAnalyticsChannel(analytics)
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) {
-      await controller.addEvent(new PageCloseEvent())
-      controller.close()
-    }
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('GoodsDetailController: the first load', () => {

@@ -14,6 +14,7 @@ import {
   SearchResultController,
 } from '../../ui_kit/goods_search/searchResultController'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   BAD_PAGE_ARGUMENTS,
   BANNER_DETAIL_PATH,
@@ -37,9 +38,13 @@ function selectionOf(cardItemId: string): HomeModuleSelection {
   throw new Error(`no module item ${cardItemId}`)
 }
 
-let controllers: { isClosed: boolean; addEvent(event: object): Promise<void>; close(): void }[] = []
-function track<C extends (typeof controllers)[number]>(controller: C): C {
-  controllers.push(controller)
+// The mocks' reset comes after the controllers close (hooks run last-registered first).
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+const closedAfterTest = closedAfterEachTest()
+function track<C extends Parameters<typeof closedAfterTest>[0]>(controller: C): C {
+  closedAfterTest(controller)
   return controller
 }
 async function loaded(bannerId: number, selection?: HomeModuleSelection) {
@@ -52,14 +57,6 @@ let toasts: ReturnType<typeof vi.spyOn>
 const toasted = () => toasts.mock.calls.map((call: unknown[]) => call[0])
 beforeEach(() => {
   toasts = vi.spyOn(toast, 'showToast')
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  controllers = []
-  vi.restoreAllMocks()
 })
 
 describe('route input', () => {

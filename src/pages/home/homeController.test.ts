@@ -18,6 +18,7 @@ import { VOUCHER_EXPANSION_PATH } from '../../ui_kit/coupon/voucherExpansion'
 import { ADD_COLLECTION_PATH } from '../../ui_kit/goods/goodsCollection'
 import { SEARCH_GOODS_PATH } from '../../ui_kit/goods_search/fetchSearchGoods'
 import { PageCloseEvent, PageLoadEvent } from '../../ui_kit/page/baseController'
+import { closedAfterEachTest } from '../../ui_kit/testing/controllers'
 import {
   BANNER_DETAIL_ROUTE,
   HOME_GOODS_TAG,
@@ -44,12 +45,13 @@ const { shop } = serveMockShop()
 connectSession(userSession)
 
 type Body = Record<string, unknown>
-let controllers: HomeController[] = []
-const newController = () => {
-  const controller = new HomeController()
-  controllers.push(controller)
-  return controller
-}
+// The sign-out and the mocks' reset come after the controllers close (hooks run last-registered first).
+afterEach(() => {
+  getUserStore().setLoginRecord({})
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<HomeController>()
+const newController = () => track(new HomeController())
 const loaded = async () => {
   const controller = newController()
   await controller.addEvent(new PageLoadEvent())
@@ -75,15 +77,6 @@ const toasted = () => toasts.mock.calls.map((call: unknown[]) => call[0])
 beforeEach(() => {
   resetAppDataCacheForTests()
   toasts = vi.spyOn(toast, 'showToast')
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('HomeController: the first load', () => {

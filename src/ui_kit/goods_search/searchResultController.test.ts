@@ -6,7 +6,8 @@ import { connectSession } from '../../net/apiClient'
 import { CollectionChangedBusEvent, listenToBus } from '../../state/eventBus'
 import { getUserStore, userSession } from '../../storage/userStore'
 import { serveMockShop } from '../../test/mockShop'
-import { PageCloseEvent, PageLoadEvent } from '../page/baseController'
+import { PageLoadEvent } from '../page/baseController'
+import { closedAfterEachTest } from '../testing/controllers'
 import { SEARCH_GOODS_PATH } from './fetchSearchGoods'
 import {
   ReplaceSearchQueryEvent,
@@ -22,11 +23,14 @@ import {
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-let controllers: SearchResultController[] = []
+// The sign-out and the mocks' reset come after the controllers close (hooks run last-registered first).
+afterEach(() => {
+  getUserStore().setLoginRecord({})
+  vi.restoreAllMocks()
+})
+const track = closedAfterEachTest<SearchResultController>()
 function controllerFor(args?: ConstructorParameters<typeof SearchResultController>[0]) {
-  const controller = new SearchResultController(args)
-  controllers.push(controller)
-  return controller
+  return track(new SearchResultController(args))
 }
 const loaded = async (args?: ConstructorParameters<typeof SearchResultController>[0]) => {
   const controller = controllerFor(args)
@@ -42,15 +46,6 @@ const paramsWith = (changes: Partial<SearchParams>) => Object.assign(new SearchP
 let toastSpy: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   toastSpy = vi.spyOn(toast, 'showToast')
-})
-afterEach(async () => {
-  for (const controller of controllers) {
-    if (!controller.isClosed) await controller.addEvent(new PageCloseEvent())
-    controller.close()
-  }
-  controllers = []
-  getUserStore().setLoginRecord({})
-  vi.restoreAllMocks()
 })
 
 describe('SearchResultController: pages and the no-result flag', () => {
