@@ -1,13 +1,7 @@
 import { type ReactNode, type RefObject, useCallback } from 'react'
 import { tu } from '../../core/screenAdapter'
 import { useController, useControllerState } from '../../core/useController'
-import {
-  CollectionType,
-  GoodsEntranceSource,
-  HomeTab,
-  SaleSource,
-  SliverLoadMoreStatus,
-} from '../../model/enums'
+import { GoodsEntranceSource, HomeTab, SaleSource, SliverLoadMoreStatus } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { trackEvent } from '../../services/analytics'
@@ -15,7 +9,7 @@ import { openGoodsDetail } from '../../state/links'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { goLoginIfLoggedOut } from '../../storage/userStore'
 import { twoColumnGoodsCardMetrics } from '../../ui_kit/goods/goodsCardMetrics'
-import { GoodsGrid, GoodsGridLoadMoreFooter } from '../../ui_kit/goods_grid/GoodsGrid'
+import { GoodsGrid, type GoodsGridPaging } from '../../ui_kit/goods_grid/GoodsGrid'
 import { GoodsGridSkeleton } from '../../ui_kit/goods_grid/GoodsGridCells'
 import type { SliverLoadMoreFooterHandle } from '../../ui_kit/load_more/SliverLoadMoreFooter'
 import { NetworkErrorView } from '../../ui_kit/load_state/NetworkErrorView'
@@ -187,24 +181,14 @@ function TodayUpdateGrid({
         onExposure={onExposure}
         onTap={onTap}
         onCollect={onCollect}
-        follow={{
-          source: CollectionType.HOME,
-          onChange: (goodsId, status) => {
-            if (!controller.isClosed)
-              void controller.addEvent(new TodayUpdateGoodsCollectedEvent(goodsId, status))
-          },
-        }}
-        footer={
-          <GoodsGridLoadMoreFooter
-            controller={controller}
-            loadMoreKey={loadMoreKey}
-            status={loadMoreStatusOf}
-            loadMoreEvent={() => new TodayUpdateLoadMoreEvent()}
-          />
-        }
+        paging={{ controller, loadMoreKey, events: PAGING }}
       />
     </div>
   )
 }
 
-const loadMoreStatusOf = (state: HomeState) => state.loadMoreStatus
+const PAGING: GoodsGridPaging<HomeState> = {
+  loadMoreStatus: (state) => state.loadMoreStatus,
+  loadMore: () => new TodayUpdateLoadMoreEvent(),
+  collected: (goodsId, status) => new TodayUpdateGoodsCollectedEvent(goodsId, status),
+}

@@ -1,16 +1,15 @@
 import { type Key, type ReactNode, type RefObject, useCallback, useEffect } from 'react'
 import { useControllerState } from '../../core/useController'
-import type { ADJumpType, CollectionType, SliverLoadMoreStatus } from '../../model/enums'
+import { type ADJumpType, CollectionType, type SliverLoadMoreStatus } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { GoodsCollectionFollower } from '../../state/GoodsCollectionFollower'
 import { GoodsCardForJumpType } from '../goods/GoodsCardForJumpType'
 import type { GoodsCardMetrics } from '../goods/goodsCardMetrics'
-import type { Insets } from '../insets'
 import { scrollMetricsOf } from '../load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../load_more/passScrollToLoadMoreFooter'
 import { SliverLoadMoreFooter, type SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
 import type { BaseController } from '../page/baseController'
-import { GoodsGridCells, type GridLayout } from './GoodsGridCells'
+import { GoodsGridCells, type GoodsGridCellsProps, type GridLayout } from './GoodsGridCells'
 
 /** A grid of goods cards: its cells' layout and the standard card's sizes. */
 export interface GoodsGridLayout extends GridLayout {
@@ -20,13 +19,19 @@ export interface GoodsGridLayout extends GridLayout {
 /** A goods item may come twice across pages; its position keeps the key unique. */
 const goodsKey = (card: GoodsCardEntity, index: number): Key => `${card.goodsId}-${index}`
 
-export interface GoodsGridProps {
+/** What a controller that pages a grid's goods gives it: its load-more status and two events. */
+export interface GoodsGridPaging<S extends object> {
+  readonly loadMoreStatus: (state: S) => SliverLoadMoreStatus
+  /** The event that asks for the next page. */
+  readonly loadMore: () => object
+  /** The event that carries a collection change made elsewhere in the app into the goods. */
+  readonly collected: (goodsId: number, status: number) => object
+}
+
+export interface GoodsGridProps<S extends object>
+  extends Pick<GoodsGridCellsProps<GoodsCardEntity>, 'padding' | 'className' | 'cellClassName' | 'testId'> {
   readonly goods: readonly GoodsCardEntity[]
   readonly layout: GoodsGridLayout
-  readonly padding?: Insets
-  readonly className: string
-  readonly cellClassName: string
-  readonly testId?: string
   /** The activity the grid belongs to picks its card; none for the standard card. */
   readonly jumpType?: ADJumpType
   /** Cells keyed by position alone, so a list loaded again keeps its cells (and their exposures). */
@@ -35,35 +40,24 @@ export interface GoodsGridProps {
   readonly onExposure: (card: GoodsCardEntity, index: number) => void
   readonly onTap: (card: GoodsCardEntity, index: number) => void
   readonly onCollect: (card: GoodsCardEntity, index: number) => void
-  /** Follows collection changes made elsewhere: the list's own source, and what to do with a change. */
-  readonly follow?: {
-    readonly source: CollectionType
-    readonly onChange: (goodsId: number, status: number) => void
+  /**
+   * A grid its controller pages: the paging footer closes it, and its hearts follow the collection
+   * changes made elsewhere (those of the home lists' own source excepted) while it shows.
+   */
+  readonly paging?: {
+    readonly controller: BaseController<S>
+    readonly loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+    readonly events: GoodsGridPaging<S>
   }
-  /** What closes the grid, usually its paging footer. */
-  readonly footer?: ReactNode
 }
 
 /**
- * The goods-grid section: goods cards in columns, each reporting its exposures, taps and hearts;
- * the hearts follow collection changes made elsewhere while the grid shows; the footer below.
+ * The goods-grid section: goods cards in columns, each reporting its exposures, taps and hearts,
+ * and for a paged grid the collection follower and the paging footer below them.
  */
-export function GoodsGrid({
-  goods,
-  layout,
-  padding,
-  className,
-  cellClassName,
-  testId,
-  jumpType,
-  keyedByPosition = false,
-  onExposure,
-  onTap,
-  onCollect,
-  follow,
-  footer,
-}: GoodsGridProps): ReactNode {
-  const { metrics } = layout
+export function GoodsGrid<S extends object>(props: GoodsGridProps<S>): ReactNode {
+  const { jumpType, onTap, onCollect, paging } = props
+  const { metrics } = props.layout
   const renderCard = useCallback(
     (card: GoodsCardEntity, index: number) => (
       <GoodsCardForJumpType
@@ -79,52 +73,62 @@ export function GoodsGrid({
   return (
     <>
       <GoodsGridCells
-        items={goods}
-        layout={layout}
-        padding={padding}
-        className={className}
-        cellClassName={cellClassName}
-        testId={testId}
-        keyOf={keyedByPosition ? undefined : goodsKey}
+        items={props.goods}
+        layout={props.layout}
+        padding={props.padding}
+        className={props.className}
+        cellClassName={props.cellClassName}
+        testId={props.testId}
+        keyOf={props.keyedByPosition === true ? undefined : goodsKey}
         renderCell={renderCard}
-        onExposure={onExposure}
+        onExposure={props.onExposure}
       />
-      {follow === undefined ? null : (
-        <GoodsCollectionFollower source={follow.source} onChange={follow.onChange} />
-      )}
-      {footer}
+      {paging === undefined ? null : <PagingParts {...paging} />}
     </>
   )
 }
 
-export interface GoodsGridLoadMoreFooterProps<S extends object> {
-  readonly controller: BaseController<S>
-  readonly loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
-  readonly status: (state: S) => SliverLoadMoreStatus
-  /** The controller's event for the next page. */
-  readonly loadMoreEvent: () => object
+function PagingParts<S extends object>({
+  controller,
+  loadMoreKey,
+  events,
+}: NonNullable<GoodsGridProps<S>['paging']>): ReactNode {
+  const send = (event: object) => {
+    if (!controller.isClosed) void controller.addEvent(event)
+  }
+  return (
+    <>
+      <GoodsCollectionFollower
+        source={CollectionType.HOME}
+        onChange={(goodsId, status) => send(events.collected(goodsId, status))}
+      />
+      <GoodsGridLoadMoreFooter
+        controller={controller}
+        loadMoreKey={loadMoreKey}
+        status={events.loadMoreStatus}
+        onLoadMore={() => send(events.loadMore())}
+      />
+    </>
+  )
 }
 
 /**
- * A grid's paging footer: it follows the controller's load-more status (and redraws alone when it
- * changes) and asks the controller for the next page.
+ * The paging footer follows the controller's load-more status on its own, so a status change
+ * redraws it alone and not the cards.
  */
-export function GoodsGridLoadMoreFooter<S extends object>({
+function GoodsGridLoadMoreFooter<S extends object>({
   controller,
   loadMoreKey,
   status,
-  loadMoreEvent,
-}: GoodsGridLoadMoreFooterProps<S>): ReactNode {
+  onLoadMore,
+}: {
+  controller: BaseController<S>
+  loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+  status: (state: S) => SliverLoadMoreStatus
+  onLoadMore: () => void
+}): ReactNode {
   const current = useControllerState(controller, status)
-  return (
-    <SliverLoadMoreFooter
-      ref={loadMoreKey}
-      status={current}
-      onLoadMore={() => {
-        if (!controller.isClosed) void controller.addEvent(loadMoreEvent())
-      }}
-    />
-  )
+  return <SliverLoadMoreFooter ref={loadMoreKey} status={current} onLoadMore={onLoadMore} />
 }
 
 /**

@@ -9,7 +9,7 @@ import {
 } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { useController, useControllerState } from '../../core/useController'
-import { ADJumpType, CollectionType, InitLoadingStatus } from '../../model/enums'
+import { ADJumpType, InitLoadingStatus } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { activityColors, homeCardJumpType } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
@@ -22,7 +22,7 @@ import { goodsCardMetricsForColumns } from '../goods/goodsCardMetrics'
 import {
   GoodsGrid,
   type GoodsGridLayout,
-  GoodsGridLoadMoreFooter,
+  type GoodsGridPaging,
   usePullsReachLoadMoreFooter,
 } from '../goods_grid/GoodsGrid'
 import { GoodsGridSkeleton } from '../goods_grid/GoodsGridCells'
@@ -263,24 +263,14 @@ function GoodsGridBody({
         onExposure={onExposure}
         onTap={onTap}
         onCollect={onCollect}
-        follow={{
-          source: CollectionType.HOME,
-          onChange: (goodsId, status) => {
-            if (!controller.isClosed)
-              void controller.addEvent(new SearchResultGoodsCollectedEvent(goodsId, status))
-          },
-        }}
-        footer={
-          <GoodsGridLoadMoreFooter
-            controller={controller}
-            loadMoreKey={loadMoreKey}
-            status={loadMoreStatusOf}
-            loadMoreEvent={() => new SearchResultLoadMoreEvent()}
-          />
-        }
+        paging={{ controller, loadMoreKey, events: PAGING }}
       />
     </div>
   )
 }
 
-const loadMoreStatusOf = (state: SearchResultState) => state.loadMoreStatus
+const PAGING: GoodsGridPaging<SearchResultState> = {
+  loadMoreStatus: (state) => state.loadMoreStatus,
+  loadMore: () => new SearchResultLoadMoreEvent(),
+  collected: (goodsId, status) => new SearchResultGoodsCollectedEvent(goodsId, status),
+}
