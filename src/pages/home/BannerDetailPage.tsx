@@ -97,7 +97,7 @@ function BannerDetailBody({
             <BannerDetailGoodsContent controller={controller} selection={input.selection} />
           </ControllerProvider>
         ) : (
-          <div className="banner-detail-scroll">
+          <div className="banner-detail-scroll goods-grid-page-scroll">
             <LoginReloads controller={controller} />
             <BannerDetailHeader controller={controller} />
           </div>
@@ -198,7 +198,11 @@ function BannerDetailGoodsContent({
   return (
     <>
       <LoginReloads controller={controller} goods={goods} />
-      <div ref={page.scrollRef} className="banner-detail-scroll" data-testid="banner-detail-scroll">
+      <div
+        ref={page.scrollRef}
+        className="banner-detail-scroll goods-grid-page-scroll"
+        data-testid="banner-detail-scroll"
+      >
         <div ref={page.headerRef}>
           <BannerDetailHeader controller={controller} selection={selection} />
         </div>

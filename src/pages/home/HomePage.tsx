@@ -195,7 +195,7 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
   }, [token, collapsed])
 
   return (
-    <div ref={scrollBox} className="home-scroll" data-testid="home-scroll">
+    <div ref={scrollBox} className="home-scroll goods-grid-page-scroll" data-testid="home-scroll">
       <div
         className="home-banner-header"
         data-testid="home-banner-header"
