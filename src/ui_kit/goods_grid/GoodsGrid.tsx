@@ -29,7 +29,10 @@ export interface GoodsGridPaging<S extends object> {
 }
 
 export interface GoodsGridProps<S extends object>
-  extends Pick<GoodsGridCellsProps<GoodsCardEntity>, 'padding' | 'className' | 'cellClassName' | 'testId'> {
+  extends Pick<
+    GoodsGridCellsProps<GoodsCardEntity>,
+    'padding' | 'className' | 'cellClassName' | 'testId' | 'skipsOffscreen'
+  > {
   readonly goods: readonly GoodsCardEntity[]
   readonly layout: GoodsGridLayout
   /** The activity the grid belongs to picks its card; none for the standard card. */
@@ -79,6 +82,7 @@ export function GoodsGrid<S extends object>(props: GoodsGridProps<S>): ReactNode
         className={props.className}
         cellClassName={props.cellClassName}
         testId={props.testId}
+        skipsOffscreen={props.skipsOffscreen}
         keyOf={props.keyedByPosition === true ? undefined : goodsKey}
         renderCell={renderCard}
         onExposure={props.onExposure}

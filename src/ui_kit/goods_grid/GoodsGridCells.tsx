@@ -33,6 +33,8 @@ export interface GoodsGridCellsProps<T> {
   readonly className: string
   readonly cellClassName: string
   readonly testId?: string
+  /** Cells off screen are not laid out or painted until they come near: for long lists. */
+  readonly skipsOffscreen?: boolean
   /** A cell's identity among its siblings; its position when absent. */
   readonly keyOf?: (item: T, index: number) => Key
   /** Keep it stable (useCallback): a cell is drawn again only when it, its item or its place changes. */
@@ -55,10 +57,14 @@ export function GoodsGridCells<T>({
   className,
   cellClassName,
   testId,
+  skipsOffscreen = false,
   keyOf,
   renderCell,
   onExposure,
 }: GoodsGridCellsProps<T>): ReactNode {
+  const cellClass = skipsOffscreen
+    ? `goods-grid-cell goods-grid-cell-skips-offscreen ${cellClassName}`
+    : `goods-grid-cell ${cellClassName}`
   return (
     <div
       className={`goods-grid-cells ${className}`}
@@ -70,7 +76,7 @@ export function GoodsGridCells<T>({
           key={keyOf?.(item, index) ?? index}
           item={item}
           index={index}
-          className={cellClassName}
+          className={cellClass}
           aspectRatio={layout.aspectRatio}
           render={renderCell as (item: unknown, index: number) => ReactNode}
           onExposure={onExposure as ((item: unknown, index: number) => void) | undefined}
@@ -99,15 +105,14 @@ const GridCell = memo(function GridCell({
   onExposure,
 }: GridCellProps): ReactNode {
   const style = aspectRatio === undefined ? undefined : { aspectRatio }
-  const cellClass = `goods-grid-cell ${className}`
   if (onExposure === undefined)
     return (
-      <div className={cellClass} style={style}>
+      <div className={className} style={style}>
         {render(item, index)}
       </div>
     )
   return (
-    <ExposureDetector className={cellClass} style={style} onExposure={() => onExposure(item, index)}>
+    <ExposureDetector className={className} style={style} onExposure={() => onExposure(item, index)}>
       {render(item, index)}
     </ExposureDetector>
   )

@@ -259,6 +259,7 @@ function GoodsGridBody({
         padding={GRID_PADDING}
         className="search-result-cells"
         cellClassName="search-result-cell"
+        skipsOffscreen
         jumpType={jumpType}
         onExposure={onExposure}
         onTap={onTap}
