@@ -11,7 +11,8 @@ import {
 import type { FlashSaleTagEntity } from '../../model/flash_sale/flashSaleTagListEntity'
 import { trackEvent } from '../../services/analytics'
 import { getUserStore, goToLogin } from '../../storage/userStore'
-import { LoadMoreListView } from '../../ui_kit/load_more/LoadMoreScrollView'
+import { GoodsGridCells } from '../../ui_kit/goods_grid/GoodsGridCells'
+import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
@@ -24,6 +25,8 @@ import {
 } from './FlashSaleGoodsController'
 
 const REFRESH_INDICATOR_COLOR = 0xff141c20
+/** The session's goods stand in one column, card under card. */
+const FLASH_SALE_LAYOUT = { columns: 1, rowGap: 0, columnGap: 0 } as const
 
 const tapProperties = (goods: FlashSaleGoodsEntity) => ({ trade_id: goods.supplierGoodsId, product_code: '' })
 
@@ -111,19 +114,26 @@ function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsControll
       tapFlashSaleButton(item, (tapped) => send(controller, new FlashSaleGoodsReserveEvent(tapped))),
     [controller],
   )
-  const itemBuilder = useCallback(
-    (index: number) => {
-      const item = goods[index]
-      if (item === undefined) return null
-      return <FlashSaleGoodsCard goods={item} onCardTap={tapFlashSaleCard} onButtonTap={onButtonTap} />
-    },
-    [goods, onButtonTap],
+  const renderCard = useCallback(
+    (item: FlashSaleGoodsEntity) => (
+      <FlashSaleGoodsCard goods={item} onCardTap={tapFlashSaleCard} onButtonTap={onButtonTap} />
+    ),
+    [onButtonTap],
   )
   return (
-    <LoadMoreListView
-      itemCount={goods.length}
-      itemBuilder={itemBuilder}
+    <LoadMoreScrollView
       loadMoreConfig={{ status, onLoadMore: () => send(controller, new FlashSaleGoodsLoadMoreEvent()) }}
-    />
+    >
+      {/* No cells at all, once every page is in, is the empty list: the scroll view shows its panel. */}
+      {goods.length === 0 ? null : (
+        <GoodsGridCells
+          items={goods}
+          layout={FLASH_SALE_LAYOUT}
+          className="flash-sale-cells"
+          cellClassName="flash-sale-cell"
+          renderCell={renderCard}
+        />
+      )}
+    </LoadMoreScrollView>
   )
 }

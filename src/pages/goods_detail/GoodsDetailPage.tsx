@@ -19,10 +19,10 @@ import { EventBusListener } from '../../state/EventBusListener'
 import { FlashSaleReservedBusEvent, GoodsChangedBusEvent, GoodsPurchasedBusEvent } from '../../state/eventBus'
 import { openGoodsDetail } from '../../state/links'
 import { ExposureDetector } from '../../ui_kit/ExposureDetector'
-import { GoodsCard } from '../../ui_kit/goods/GoodsCard'
-import { type GoodsCardMetrics, twoColumnGoodsCardMetrics } from '../../ui_kit/goods/goodsCardMetrics'
+import { twoColumnGoodsCardMetrics } from '../../ui_kit/goods/goodsCardMetrics'
 import { toSliverAdapter } from '../../ui_kit/goods/SliverAdapter'
 import { trackGoodsExposure } from '../../ui_kit/goods_buy/goodsBuyParts'
+import { GoodsGrid } from '../../ui_kit/goods_grid/GoodsGrid'
 import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
@@ -340,6 +340,15 @@ const RECOMMEND_SALE_SOURCE = Object.freeze({
   searchCommand: '',
 })
 
+const RECOMMEND_LAYOUT = {
+  columns: 2,
+  aspectRatio: 0.5,
+  rowGap: 60,
+  columnGap: 26,
+  metrics: twoColumnGoodsCardMetrics(),
+} as const
+const RECOMMEND_PADDING = { top: 50, right: 40, left: 40 } as const
+
 /** "猜你喜欢": two columns of goods cards, each opening a new goods page over this one. */
 const RecommendGrid = memo(function RecommendGrid({
   controller,
@@ -348,7 +357,6 @@ const RecommendGrid = memo(function RecommendGrid({
   controller: GoodsDetailController
   goods: readonly GoodsCardEntity[]
 }) {
-  const metrics = useMemo(() => twoColumnGoodsCardMetrics(), [])
   const onExposure = useCallback((card: GoodsCardEntity, index: number) => {
     trackEvent('goods_simrec_exp_count', {
       group_id: card.goodsId,
@@ -367,56 +375,21 @@ const RecommendGrid = memo(function RecommendGrid({
     void openGoodsDetail(card.goodsId, { saleSourceInfo: RECOMMEND_SALE_SOURCE })
   }, [])
   const onCollect = useCallback(
-    (index: number) => send(controller, new GoodsDetailRecommendCollectEvent(index)),
+    (_card: GoodsCardEntity, index: number) => send(controller, new GoodsDetailRecommendCollectEvent(index)),
     [controller],
   )
   return (
-    <div
+    <GoodsGrid
+      goods={goods}
+      layout={RECOMMEND_LAYOUT}
+      padding={RECOMMEND_PADDING}
       className="goods-detail-recommend-grid"
-      data-testid="goods-detail-recommend-grid"
-      style={{ padding: `${u(50)} ${u(40)} 0`, columnGap: u(26), rowGap: u(60) }}
-    >
-      {goods.map((card, index) => (
-        <RecommendCell
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, so positions are stable
-          key={index}
-          card={card}
-          index={index}
-          metrics={metrics}
-          onExposure={onExposure}
-          onTap={onTap}
-          onCollect={onCollect}
-        />
-      ))}
-    </div>
-  )
-})
-
-interface RecommendCellProps {
-  readonly card: GoodsCardEntity
-  readonly index: number
-  readonly metrics: GoodsCardMetrics
-  readonly onExposure: (card: GoodsCardEntity, index: number) => void
-  readonly onTap: (card: GoodsCardEntity) => void
-  readonly onCollect: (index: number) => void
-}
-
-const RecommendCell = memo(function RecommendCell({
-  card,
-  index,
-  metrics,
-  onExposure,
-  onTap,
-  onCollect,
-}: RecommendCellProps) {
-  return (
-    <ExposureDetector className="goods-detail-recommend-cell" onExposure={() => onExposure(card, index)}>
-      <GoodsCard
-        goods={card}
-        metrics={metrics}
-        onTap={() => onTap(card)}
-        onCollect={() => onCollect(index)}
-      />
-    </ExposureDetector>
+      cellClassName="goods-detail-recommend-cell"
+      testId="goods-detail-recommend-grid"
+      keyedByPosition
+      onExposure={onExposure}
+      onTap={onTap}
+      onCollect={onCollect}
+    />
   )
 })

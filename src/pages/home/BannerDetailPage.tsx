@@ -14,6 +14,7 @@ import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { bannerDetailRoute } from '../../model/routes/appRoutes'
 import { AppController } from '../../state/AppController'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
+import { usePullsReachLoadMoreFooter } from '../../ui_kit/goods_grid/GoodsGrid'
 import { SearchResultFilterBar } from '../../ui_kit/goods_search/SearchResultFilterBar'
 import { SearchResultGoodsGrid } from '../../ui_kit/goods_search/SearchResultGoodsGrid'
 import {
@@ -96,7 +97,7 @@ function BannerDetailBody({
             <BannerDetailGoodsContent controller={controller} selection={input.selection} />
           </ControllerProvider>
         ) : (
-          <div className="banner-detail-scroll">
+          <div className="banner-detail-scroll goods-grid-page-scroll">
             <LoginReloads controller={controller} />
             <BannerDetailHeader controller={controller} />
           </div>
@@ -187,23 +188,21 @@ function BannerDetailGoodsContent({
       else if (shown && (rest - top) / scale > BACK_TO_TOP_HIDE_UNITS) show = false
       if (show !== shown && !goods.isClosed) void goods.addEvent(new SearchResultBackToTopEvent(show))
     }
-    const onPull = () => passScrollToLoadMoreFooter(page.loadMoreKey, scrollMetricsOf(box))
-    const options = { passive: true } as const
-    box.addEventListener('scroll', onScroll, options)
-    box.addEventListener('wheel', onPull, options)
-    box.addEventListener('touchmove', onPull, options)
-    return () => {
-      box.removeEventListener('scroll', onScroll)
-      box.removeEventListener('wheel', onPull)
-      box.removeEventListener('touchmove', onPull)
-    }
+    box.addEventListener('scroll', onScroll, { passive: true })
+    return () => box.removeEventListener('scroll', onScroll)
   }, [page, goods])
+  // A pull on past the end (wheel or finger) asks for the next page too.
+  usePullsReachLoadMoreFooter(page.scrollRef, page.loadMoreKey)
 
   const colors = selection === undefined ? undefined : activityColors(selection.item)
   return (
     <>
       <LoginReloads controller={controller} goods={goods} />
-      <div ref={page.scrollRef} className="banner-detail-scroll" data-testid="banner-detail-scroll">
+      <div
+        ref={page.scrollRef}
+        className="banner-detail-scroll goods-grid-page-scroll"
+        data-testid="banner-detail-scroll"
+      >
         <div ref={page.headerRef}>
           <BannerDetailHeader controller={controller} selection={selection} />
         </div>

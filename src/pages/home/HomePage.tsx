@@ -15,6 +15,7 @@ import { HomeCouponsChangedBusEvent } from '../../state/eventBus'
 import { listenForAppLinks } from '../../state/links'
 import { HomeCouponSection } from '../../ui_kit/coupon/HomeCouponSection'
 import { showHomeVoucherPopup } from '../../ui_kit/coupon/homeVoucherPopup'
+import { usePullsReachLoadMoreFooter } from '../../ui_kit/goods_grid/GoodsGrid'
 import { animateScrollTop, easeOut } from '../../ui_kit/goods_search/scrollAnimation'
 import { HomeBadgeRow } from '../../ui_kit/home/HomeBadgeRow'
 import { HomeBannerCarousel } from '../../ui_kit/home/HomeBannerCarousel'
@@ -178,19 +179,12 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
       if (show !== shown && !controller.isClosed)
         void controller.addEvent(new TodayUpdateBackToTopEvent(show))
     }
-    // A pull on past the end (wheel or finger) asks for the next page too.
-    const onPull = () => passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
-    const options = { passive: true } as const
     onScroll()
-    box.addEventListener('scroll', onScroll, options)
-    box.addEventListener('wheel', onPull, options)
-    box.addEventListener('touchmove', onPull, options)
-    return () => {
-      box.removeEventListener('scroll', onScroll)
-      box.removeEventListener('wheel', onPull)
-      box.removeEventListener('touchmove', onPull)
-    }
+    box.addEventListener('scroll', onScroll, { passive: true })
+    return () => box.removeEventListener('scroll', onScroll)
   }, [controller, scrollModel, range, collapsed])
+  // A pull on past the end (wheel or finger) asks for the next page too.
+  usePullsReachLoadMoreFooter(scrollBox, loadMoreKey)
 
   // Every new scroll-to-top token brings the tabs, with the goods' first row, back to rest.
   const firstToken = useRef(token)
@@ -202,7 +196,7 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
   }, [token, collapsed])
 
   return (
-    <div ref={scrollBox} className="home-scroll" data-testid="home-scroll">
+    <div ref={scrollBox} className="home-scroll goods-grid-page-scroll" data-testid="home-scroll">
       <div
         className="home-banner-header"
         data-testid="home-banner-header"

@@ -1,28 +1,17 @@
-import { memo, type ReactNode, type RefObject, useCallback, useMemo } from 'react'
-import { tu, u } from '../../core/screenAdapter'
+import { type ReactNode, type RefObject, useCallback } from 'react'
+import { tu } from '../../core/screenAdapter'
 import { useController, useControllerState } from '../../core/useController'
-import {
-  CollectionType,
-  GoodsEntranceSource,
-  HomeTab,
-  SaleSource,
-  SliverLoadMoreStatus,
-} from '../../model/enums'
+import { GoodsEntranceSource, HomeTab, SaleSource, SliverLoadMoreStatus } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { trackEvent } from '../../services/analytics'
-import { GoodsCollectionFollower } from '../../state/GoodsCollectionFollower'
 import { openGoodsDetail } from '../../state/links'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { goLoginIfLoggedOut } from '../../storage/userStore'
-import { ExposureDetector } from '../../ui_kit/ExposureDetector'
-import { GoodsCard } from '../../ui_kit/goods/GoodsCard'
-import { type GoodsCardMetrics, twoColumnGoodsCardMetrics } from '../../ui_kit/goods/goodsCardMetrics'
-import { HomeGoodsSkeletonCard } from '../../ui_kit/goods/HomeGoodsSkeletonCard'
-import {
-  SliverLoadMoreFooter,
-  type SliverLoadMoreFooterHandle,
-} from '../../ui_kit/load_more/SliverLoadMoreFooter'
+import { twoColumnGoodsCardMetrics } from '../../ui_kit/goods/goodsCardMetrics'
+import { GoodsGrid, type GoodsGridPaging } from '../../ui_kit/goods_grid/GoodsGrid'
+import { GoodsGridSkeleton } from '../../ui_kit/goods_grid/GoodsGridCells'
+import type { SliverLoadMoreFooterHandle } from '../../ui_kit/load_more/SliverLoadMoreFooter'
 import { NetworkErrorView } from '../../ui_kit/load_state/NetworkErrorView'
 import {
   HomeController,
@@ -34,7 +23,15 @@ import {
 } from './homeController'
 
 export const EMPTY_FEED_TEXT = '非常抱歉，没有找到相关宝贝'
-const SKELETON_CARDS = 9
+const GRID_PADDING = { top: 40, right: 40, left: 40 } as const
+const GRID_LAYOUT = {
+  columns: 2,
+  aspectRatio: 0.503125,
+  rowGap: 60,
+  columnGap: 24,
+  metrics: twoColumnGoodsCardMetrics(),
+} as const
+const SKELETON_LAYOUT = { columns: 2, aspectRatio: 0.5415282392026578, rowGap: 70, columnGap: 37 } as const
 
 const SALE_SOURCE_OF_TAB: Readonly<Record<number, SaleSource>> = {
   [HomeTab.RECOMMEND.value]: SaleSource.homeRecommend,
@@ -113,27 +110,21 @@ export function TodayUpdateGoodsList({ loadMoreKey }: TodayUpdateGoodsListProps)
       </div>
     )
   }
-  return <GoodsGrid goods={view.goods} loadMoreKey={loadMoreKey} />
+  return <TodayUpdateGrid goods={view.goods} loadMoreKey={loadMoreKey} />
 }
 
 function SkeletonGrid(): ReactNode {
   return (
-    <div
+    <GoodsGridSkeleton
       className="today-update-cells"
-      data-testid="today-update-skeleton"
-      style={{ padding: `${u(40)} ${u(40)} 0`, rowGap: u(70), columnGap: u(37) }}
-    >
-      {Array.from({ length: SKELETON_CARDS }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the placeholder cells are all alike
-        <div key={i} style={{ aspectRatio: 0.5415282392026578 }}>
-          <HomeGoodsSkeletonCard />
-        </div>
-      ))}
-    </div>
+      testId="today-update-skeleton"
+      layout={SKELETON_LAYOUT}
+      padding={GRID_PADDING}
+    />
   )
 }
 
-function GoodsGrid({
+function TodayUpdateGrid({
   goods,
   loadMoreKey,
 }: {
@@ -141,7 +132,6 @@ function GoodsGrid({
   loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
 }): ReactNode {
   const controller = useController(HomeController)
-  const metrics = useMemo(() => twoColumnGoodsCardMetrics(), [])
   const onExposure = useCallback(
     (card: GoodsCardEntity, index: number) => {
       trackEvent('home_product_exp_count', {
@@ -182,78 +172,23 @@ function GoodsGrid({
   )
   return (
     <div className="today-update-grid" data-testid="today-update-grid">
-      <div
+      <GoodsGrid
+        goods={goods}
+        layout={GRID_LAYOUT}
+        padding={GRID_PADDING}
         className="today-update-cells"
-        style={{ padding: `${u(40)} ${u(40)} 0`, rowGap: u(60), columnGap: u(24) }}
-      >
-        {goods.map((card, index) => (
-          <GoodsCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, so positions are stable
-            key={`${card.goodsId}-${index}`}
-            card={card}
-            index={index}
-            metrics={metrics}
-            onExposure={onExposure}
-            onTap={onTap}
-            onCollect={onCollect}
-          />
-        ))}
-      </div>
-      <GoodsCollectionFollower
-        source={CollectionType.HOME}
-        onChange={(goodsId, status) => {
-          if (!controller.isClosed)
-            void controller.addEvent(new TodayUpdateGoodsCollectedEvent(goodsId, status))
-        }}
+        cellClassName="today-update-cell"
+        onExposure={onExposure}
+        onTap={onTap}
+        onCollect={onCollect}
+        paging={{ controller, loadMoreKey, events: PAGING }}
       />
-      <TodayUpdateLoadMoreFooter loadMoreKey={loadMoreKey} />
     </div>
   )
 }
 
-interface GoodsCellProps {
-  readonly card: GoodsCardEntity
-  readonly index: number
-  readonly metrics: GoodsCardMetrics
-  readonly onExposure: (card: GoodsCardEntity, index: number) => void
-  readonly onTap: (card: GoodsCardEntity) => void
-  readonly onCollect: (card: GoodsCardEntity) => void
-}
-
-const GoodsCell = memo(function GoodsCell({
-  card,
-  index,
-  metrics,
-  onExposure,
-  onTap,
-  onCollect,
-}: GoodsCellProps) {
-  return (
-    <ExposureDetector
-      className="today-update-cell"
-      style={{ aspectRatio: 0.503125 }}
-      onExposure={() => onExposure(card, index)}
-    >
-      <GoodsCard goods={card} metrics={metrics} onTap={() => onTap(card)} onCollect={() => onCollect(card)} />
-    </ExposureDetector>
-  )
-})
-
-/** The grid's paging footer: it follows the load-more status and asks the controller for the next page. */
-export function TodayUpdateLoadMoreFooter({
-  loadMoreKey,
-}: {
-  loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
-}): ReactNode {
-  const controller = useController(HomeController)
-  const status = useControllerState(controller, (state) => state.loadMoreStatus)
-  return (
-    <SliverLoadMoreFooter
-      ref={loadMoreKey}
-      status={status}
-      onLoadMore={() => {
-        if (!controller.isClosed) void controller.addEvent(new TodayUpdateLoadMoreEvent())
-      }}
-    />
-  )
+const PAGING: GoodsGridPaging<HomeState> = {
+  loadMoreStatus: (state) => state.loadMoreStatus,
+  loadMore: () => new TodayUpdateLoadMoreEvent(),
+  collected: (goodsId, status) => new TodayUpdateGoodsCollectedEvent(goodsId, status),
 }

@@ -1,33 +1,34 @@
 import {
   type CSSProperties,
-  memo,
   type ReactNode,
   type RefObject,
   type UIEvent,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
 } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { useController, useControllerState } from '../../core/useController'
-import { ADJumpType, CollectionType, InitLoadingStatus } from '../../model/enums'
+import { ADJumpType, InitLoadingStatus } from '../../model/enums'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { activityColors, homeCardJumpType } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import type { SearchSourceInfo } from '../../model/search/searchResultArgs'
 import type { SaleSourceInfo } from '../../model/shopping_bag/saleSourceInfo'
 import { type AnalyticsProperties, trackEvent } from '../../services/analytics'
-import { GoodsCollectionFollower } from '../../state/GoodsCollectionFollower'
 import { openGoodsDetail } from '../../state/links'
 import { goLoginIfLoggedOut } from '../../storage/userStore'
-import { ExposureDetector } from '../ExposureDetector'
-import { GoodsCardForJumpType } from '../goods/GoodsCardForJumpType'
-import { type GoodsCardMetrics, goodsCardMetricsForColumns } from '../goods/goodsCardMetrics'
-import { HomeGoodsSkeletonCard } from '../goods/HomeGoodsSkeletonCard'
+import { goodsCardMetricsForColumns } from '../goods/goodsCardMetrics'
+import {
+  GoodsGrid,
+  type GoodsGridLayout,
+  type GoodsGridPaging,
+  usePullsReachLoadMoreFooter,
+} from '../goods_grid/GoodsGrid'
+import { GoodsGridSkeleton } from '../goods_grid/GoodsGridCells'
 import { type ScrollMetrics, scrollMetricsOf } from '../load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../load_more/passScrollToLoadMoreFooter'
-import { SliverLoadMoreFooter, type SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
+import type { SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
 import { NetworkErrorView } from '../load_state/NetworkErrorView'
 import { PageLoadEvent } from '../page/baseController'
 import {
@@ -49,18 +50,11 @@ export function goodsActivityKind(selection: HomeModuleSelection | undefined): G
   return 'normal'
 }
 
-export interface GoodsGridLayout {
-  readonly columns: number
-  /** Card width divided by card height. */
-  readonly aspectRatio: number
-  /** Design units between rows and between columns. */
-  readonly rowGap: number
-  readonly columnGap: number
-  readonly metrics: GoodsCardMetrics
-}
-
 /** How the grid lays its cards out for a kind of activity and the state's column count. */
-export function goodsGridLayout(kind: GoodsActivityKind, columns: number): GoodsGridLayout {
+export function goodsGridLayout(
+  kind: GoodsActivityKind,
+  columns: number,
+): GoodsGridLayout & { readonly aspectRatio: number } {
   const metrics = goodsCardMetricsForColumns(columns)
   const rowGap = columns === 3 ? 50 : 30
   if (kind === 'flaw')
@@ -80,7 +74,7 @@ export function emptyResultSubtitle(
 }
 
 export const EMPTY_RESULT_TEXT = '我们没有找到符合您搜索要求的商品'
-const SKELETON_CARDS = 9
+const GRID_PADDING = { top: 30 } as const
 
 export interface SearchResultGoodsGridProps {
   /** Reaches the footer from the scroll listener. */
@@ -155,23 +149,12 @@ export function SearchResultGoodsGrid(props: SearchResultGoodsGridProps): ReactN
 
 function SkeletonGrid({ columns }: { columns: number }): ReactNode {
   return (
-    <div
+    <GoodsGridSkeleton
       className="search-result-cells"
-      data-testid="search-result-skeleton"
-      style={{
-        paddingTop: u(30),
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        rowGap: u(70),
-        columnGap: u(30),
-      }}
-    >
-      {Array.from({ length: SKELETON_CARDS }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the skeleton's cells are all alike
-        <div key={i} style={{ aspectRatio: 0.475 }}>
-          <HomeGoodsSkeletonCard />
-        </div>
-      ))}
-    </div>
+      testId="search-result-skeleton"
+      layout={{ columns, aspectRatio: 0.475, rowGap: 70, columnGap: 30 }}
+      padding={GRID_PADDING}
+    />
   )
 }
 
@@ -251,18 +234,7 @@ function GoodsGridBody({
   )
 
   // Scroll, wheel and finger moves at the end all count as pulling on past the end.
-  useEffect(() => {
-    const box = scrollRef?.current
-    if (box === null || box === undefined) return
-    const onMove = () => passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
-    const options = { passive: true } as const
-    box.addEventListener('wheel', onMove, options)
-    box.addEventListener('touchmove', onMove, options)
-    return () => {
-      box.removeEventListener('wheel', onMove)
-      box.removeEventListener('touchmove', onMove)
-    }
-  }, [scrollRef, loadMoreKey])
+  usePullsReachLoadMoreFooter(scrollRef, loadMoreKey)
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const metrics = scrollMetricsOf(event.currentTarget)
     passScrollToLoadMoreFooter(loadMoreKey, metrics)
@@ -281,97 +253,25 @@ function GoodsGridBody({
       data-testid="search-result-grid"
       data-columns={layout.columns}
     >
-      <div
+      <GoodsGrid
+        goods={goods}
+        layout={layout}
+        padding={GRID_PADDING}
         className="search-result-cells"
-        style={{
-          paddingTop: u(30),
-          gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-          rowGap: u(layout.rowGap),
-          columnGap: u(layout.columnGap),
-        }}
-      >
-        {goods.map((card, index) => (
-          <GoodsCell
-            // A goods item may come twice across pages; its position keeps the key unique.
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, so positions are stable
-            key={`${card.goodsId}-${index}`}
-            card={card}
-            index={index}
-            jumpType={jumpType}
-            metrics={layout.metrics}
-            aspectRatio={layout.aspectRatio}
-            onExposure={onExposure}
-            onTap={onTap}
-            onCollect={onCollect}
-          />
-        ))}
-      </div>
-      <GoodsCollectionFollower
-        source={CollectionType.HOME}
-        onChange={(goodsId, status) => {
-          if (!controller.isClosed)
-            void controller.addEvent(new SearchResultGoodsCollectedEvent(goodsId, status))
-        }}
+        cellClassName="search-result-cell"
+        skipsOffscreen
+        jumpType={jumpType}
+        onExposure={onExposure}
+        onTap={onTap}
+        onCollect={onCollect}
+        paging={{ controller, loadMoreKey, events: PAGING }}
       />
-      <SearchResultLoadMoreFooter loadMoreKey={loadMoreKey} />
     </div>
   )
 }
 
-interface GoodsCellProps {
-  readonly card: GoodsCardEntity
-  readonly index: number
-  readonly jumpType: ADJumpType | undefined
-  readonly metrics: GoodsCardMetrics
-  readonly aspectRatio: number
-  readonly onExposure: (card: GoodsCardEntity) => void
-  readonly onTap: (card: GoodsCardEntity, index: number) => void
-  readonly onCollect: (card: GoodsCardEntity, index: number) => void
-}
-
-/** One card; it redraws only when its own record, position or layout changes. */
-const GoodsCell = memo(function GoodsCell({
-  card,
-  index,
-  jumpType,
-  metrics,
-  aspectRatio,
-  onExposure,
-  onTap,
-  onCollect,
-}: GoodsCellProps): ReactNode {
-  return (
-    <ExposureDetector
-      className="search-result-cell"
-      style={{ aspectRatio }}
-      onExposure={() => onExposure(card)}
-    >
-      <GoodsCardForJumpType
-        jumpType={jumpType}
-        goods={card}
-        metrics={metrics}
-        onTap={() => onTap(card, index)}
-        onCollect={() => onCollect(card, index)}
-      />
-    </ExposureDetector>
-  )
-})
-
-/** The grid's paging footer: it follows the load-more status and asks the controller for more. */
-export function SearchResultLoadMoreFooter({
-  loadMoreKey,
-}: {
-  loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
-}): ReactNode {
-  const controller = useController(SearchResultController)
-  const status = useControllerState(controller, (state) => state.loadMoreStatus)
-  return (
-    <SliverLoadMoreFooter
-      ref={loadMoreKey}
-      status={status}
-      onLoadMore={() => {
-        if (!controller.isClosed) void controller.addEvent(new SearchResultLoadMoreEvent())
-      }}
-    />
-  )
+const PAGING: GoodsGridPaging<SearchResultState> = {
+  loadMoreStatus: (state) => state.loadMoreStatus,
+  loadMore: () => new SearchResultLoadMoreEvent(),
+  collected: (goodsId, status) => new SearchResultGoodsCollectedEvent(goodsId, status),
 }

@@ -1,0 +1,162 @@
+import { render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
+import { twoColumnGoodsCardMetrics } from '../goods/goodsCardMetrics'
+import { installIntersectionObserver } from '../testing/observers'
+import { GoodsGrid } from './GoodsGrid'
+import { GoodsGridCells, type GridLayout, gridBoxStyle } from './GoodsGridCells'
+
+let observer: ReturnType<typeof installIntersectionObserver>
+beforeEach(() => {
+  observer = installIntersectionObserver()
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+const cellsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.test-cell')]
+
+describe('gridBoxStyle', () => {
+  it.each([
+    [
+      'two columns with side padding',
+      { columns: 2, rowGap: 60, columnGap: 24 },
+      { top: 40, right: 40, left: 40 },
+      {
+        padding: 'calc(40 * var(--u)) calc(40 * var(--u)) calc(0 * var(--u)) calc(40 * var(--u))',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        rowGap: 'calc(60 * var(--u))',
+        columnGap: 'calc(24 * var(--u))',
+      },
+    ],
+    [
+      'three columns, top padding only',
+      { columns: 3, rowGap: 50, columnGap: 30 },
+      { top: 30 },
+      {
+        padding: 'calc(30 * var(--u)) calc(0 * var(--u)) calc(0 * var(--u)) calc(0 * var(--u))',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        rowGap: 'calc(50 * var(--u))',
+        columnGap: 'calc(30 * var(--u))',
+      },
+    ],
+    [
+      'one column without padding',
+      { columns: 1, rowGap: 0, columnGap: 0 },
+      undefined,
+      {
+        padding: undefined,
+        gridTemplateColumns: 'repeat(1, minmax(0, 1fr))',
+        rowGap: 'calc(0 * var(--u))',
+        columnGap: 'calc(0 * var(--u))',
+      },
+    ],
+  ] as const)('%s', (_, layout, padding, style) => {
+    expect(gridBoxStyle(layout, padding)).toEqual(style)
+  })
+})
+
+interface Item {
+  readonly id: number
+}
+
+function mountCells(
+  items: readonly Item[],
+  options: { layout?: GridLayout; onExposure?: (item: Item, index: number) => void } = {},
+) {
+  const drawn: number[] = []
+  const renderCell = (item: Item) => {
+    drawn.push(item.id)
+    return <span>{`商品 ${item.id}`}</span>
+  }
+  const view = (
+    shown: readonly Item[],
+    layout = options.layout ?? { columns: 2, rowGap: 10, columnGap: 10 },
+  ) => (
+    <GoodsGridCells
+      items={shown}
+      layout={layout}
+      className="test-cells"
+      cellClassName="test-cell"
+      keyOf={(item) => item.id}
+      renderCell={renderCell}
+      onExposure={options.onExposure}
+    />
+  )
+  const result = render(view(items))
+  return {
+    ...result,
+    drawn,
+    show: (shown: readonly Item[], layout?: GridLayout) => result.rerender(view(shown, layout)),
+  }
+}
+
+const items = (...ids: number[]) => ids.map((id) => ({ id }))
+
+describe('GoodsGridCells', () => {
+  it('reports each watched cell with its item and position as it comes (back) into view', () => {
+    const onExposure = vi.fn()
+    const { container } = mountCells(items(7, 8, 9), { onExposure })
+    const [, second, third] = cellsOf(container)
+    observer.report(second as Element, 0.9)
+    observer.report(third as Element, 0.5)
+    observer.report(second as Element, 0.1)
+    observer.report(second as Element, 1)
+    expect(onExposure.mock.calls).toEqual([
+      [{ id: 8 }, 1],
+      [{ id: 8 }, 1],
+    ])
+  })
+
+  it('watches nothing for a grid that reports no exposures', () => {
+    const { container } = mountCells(items(1, 2))
+    expect(cellsOf(container).map((cell) => observer.watching(cell))).toEqual([0, 0])
+  })
+
+  const [one, two] = items(1, 2)
+  const wider = { columns: 3, aspectRatio: 0.5, rowGap: 10, columnGap: 10 }
+  it.each([
+    ['a next page draws only its own cells', [one, two, ...items(3, 4)], undefined, [3, 4]],
+    ['the same items draw nothing', [one, two], undefined, []],
+    ['a changed item draws its own cell alone', [one, { id: 2 }], undefined, [2]],
+    ['a new cell shape draws every cell', [one, two], wider, [1, 2]],
+  ])('%s', (_, next, layout, redrawn) => {
+    const { drawn, show } = mountCells([one as Item, two as Item])
+    drawn.length = 0
+    show(next as Item[], layout)
+    expect(drawn).toEqual(redrawn)
+  })
+})
+
+const goods = (...ids: number[]) =>
+  ids.map((goodsId) => GoodsCardEntity.fromJson({ goodsId, brandName: `品牌${goodsId}` }))
+
+describe('GoodsGrid', () => {
+  it.each([
+    ['keyed by goods, a list loaded again remounts the cells whose goods changed', false, [false, true]],
+    ['keyed by position, a list loaded again keeps every cell', true, [true, true]],
+  ])('%s', (_, keyedByPosition, kept) => {
+    const grid = (shown: readonly GoodsCardEntity[]) => (
+      <GoodsGrid
+        goods={shown}
+        layout={{
+          columns: 2,
+          aspectRatio: 0.5,
+          rowGap: 10,
+          columnGap: 10,
+          metrics: twoColumnGoodsCardMetrics(),
+        }}
+        className="test-cells"
+        cellClassName="test-cell"
+        keyedByPosition={keyedByPosition}
+        onExposure={() => {}}
+        onTap={() => {}}
+        onCollect={() => {}}
+      />
+    )
+    const { container, rerender } = render(grid(goods(1, 2)))
+    const before = cellsOf(container)
+    rerender(grid(goods(3, 2)))
+    expect(cellsOf(container).map((cell, index) => cell === before[index])).toEqual(kept)
+  })
+})
