@@ -18,6 +18,9 @@ if (!isEnvironmentSet()) setEnvironment(Environment.RELEASE)
 await loadHttpLibrary()
 
 if (typeof HTMLMediaElement !== 'undefined') stubMediaPlayback()
+// The overlays' frame is a chunk of its own, asked for when the navigator's code runs; a running app
+// has it long before its first dialog, while a test may open one in its first moment.
+if (typeof document !== 'undefined') await (await import('../core/navigator/NavigatorView')).overlaysReady()
 
 // Every console line goes to the running test's watch (src/test/output.ts), which shows them only
 // for a failed test: the app's log lines, and the warnings and errors (which fail the test unless it

@@ -1,8 +1,15 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  use,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react'
 import { appNavigator, type NavEntry, type PageNavigator } from './navigator'
-import { OverlayBody } from './OverlayBody'
+import type { OverlayFrameProps } from './OverlayFrame'
 import { PageErrorBoundary } from './PageErrorBoundary'
-import { SheetDragArea } from './SheetDragArea'
 import './navigator.css'
 
 export interface RouteEntryState {
@@ -43,11 +50,32 @@ interface LayerProps {
   leaving: boolean
 }
 
-const OVERLAY_CLASS: Readonly<Record<NavEntry['kind'], string>> = {
-  page: 'nav-page',
-  dialog: 'nav-dialog',
-  sheet: 'nav-sheet',
-  panel: 'nav-panel',
+/**
+ * The overlays' frame (barrier, focus-holding body, drag to close) comes in a chunk of its own: the
+ * first screen draws no overlay. It is asked for as soon as this code runs, so it is there before
+ * the first dialog; a failed load is tried again a second later, and an overlay drawn before it has
+ * come waits for it.
+ */
+let overlayFrame: ((props: OverlayFrameProps) => ReactNode) | undefined
+function loadOverlayFrame(): Promise<void> {
+  return import('./OverlayFrame').then(
+    (module) => {
+      overlayFrame = module.OverlayFrame
+    },
+    () => new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(loadOverlayFrame),
+  )
+}
+const overlayFrameLoaded = loadOverlayFrame()
+
+/** Settles once the overlays' frame is there (a host that shows a dialog at once may wait for it). */
+export function overlaysReady(): Promise<void> {
+  return overlayFrameLoaded
+}
+
+function LoadedOverlayFrame(props: OverlayFrameProps): ReactNode {
+  if (overlayFrame === undefined) use(overlayFrameLoaded)
+  const Frame = overlayFrame as (props: OverlayFrameProps) => ReactNode
+  return <Frame {...props} />
 }
 
 function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps): ReactNode {
@@ -78,29 +106,11 @@ function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps)
     )
   }
   return (
-    <div
-      className={leaving ? `${OVERLAY_CLASS[entry.kind]} nav-leaving` : OVERLAY_CLASS[entry.kind]}
-      data-route={entry.name}
-      role="presentation"
-      inert={hidden}
-      aria-hidden={hidden || undefined}
-    >
-      <button
-        type="button"
-        className="nav-barrier"
-        aria-label="关闭"
-        tabIndex={-1}
-        style={{ background: entry.barrierColor }}
-        onClick={entry.barrierDismissible ? () => void navigator.backFrom(entry.id) : undefined}
-      />
-      <OverlayBody active={isTop} label={entry.label}>
-        {entry.dragToClose ? (
-          <SheetDragArea onClose={() => void navigator.backFrom(entry.id)}>{content}</SheetDragArea>
-        ) : (
-          content
-        )}
-      </OverlayBody>
-    </div>
+    <Suspense fallback={null}>
+      <LoadedOverlayFrame navigator={navigator} entry={entry} isTop={isTop} hidden={hidden} leaving={leaving}>
+        {content}
+      </LoadedOverlayFrame>
+    </Suspense>
   )
 }
 
