@@ -63,6 +63,14 @@ export function wholeNumberOf(text: string | undefined, pattern: RegExp): number
   return Number.isSafeInteger(value) ? value : undefined
 }
 
+/** What a page reads of its own entry: its route's arguments, decoded from the entry's query and argument. */
+export function routeArgsOf<Out>(
+  route: AppRoute<Out, never>,
+  entry: { readonly params: RouteQuery; readonly args?: unknown } | undefined,
+): Out {
+  return route.decode(entry?.params ?? {}, entry?.args)
+}
+
 type ArgsOf<In> = [In] extends [undefined] ? [] : [args: In]
 
 /** Opens a route on its arguments; the promise gives the result the page is popped with. */

@@ -4,6 +4,7 @@ import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressEntity } from '../../model/member/addressEntity'
 import { addressManageRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
 import { openAddressAdd, openAddressEdit } from '../../state/links'
@@ -58,7 +59,7 @@ function deleteAddress(controller: AddressListController, address: AddressEntity
  */
 export default function AddressManagePage(): ReactNode {
   const route = useRouteEntry()
-  const [query] = useState(() => addressManageRoute.decode(route.entry.params, route.entry.args))
+  const [query] = useState(() => routeArgsOf(addressManageRoute, route.entry))
   const page: AddressManagePageState = { selectMode: query.selectMode }
   return (
     <BasePage

@@ -12,6 +12,7 @@ import type { BannerDetailEntity } from '../../model/home/bannerDetailEntity'
 import { activityColors } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { bannerDetailRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import { AppController } from '../../state/AppController'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { usePullsReachLoadMoreFooter } from '../../ui_kit/goods_grid/GoodsGrid'
@@ -61,7 +62,7 @@ interface BannerDetailPageState {
 export default function BannerDetailPage(): ReactNode {
   const route = useRouteEntry()
   const [input] = useState<BannerDetailRoute>(() => {
-    const { bannerId, hasGoods, selection } = bannerDetailRoute.decode(route.entry.params, route.entry.args)
+    const { bannerId, hasGoods, selection } = routeArgsOf(bannerDetailRoute, route.entry)
     return { bannerId, hasGoods, selection: readHomeModuleSelection(selection) }
   })
   return (

@@ -11,6 +11,7 @@ import {
   type TrackingInfoEntity,
 } from '../../model/order/logisticsEntity'
 import { logisticsRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import { copyToClipboard } from '../../ui_kit/clipboard'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { formatTimestamp } from '../../ui_kit/dateTime'
@@ -29,9 +30,7 @@ export default function LogisticsPage(): ReactNode {
   const route = useRouteEntry()
   return (
     <BasePage
-      createController={() =>
-        new LogisticsController(logisticsRoute.decode(route.entry.params, route.entry.args).goodsOrderId)
-      }
+      createController={() => new LogisticsController(routeArgsOf(logisticsRoute, route.entry).goodsOrderId)}
       buildAppBar={() => <StandardTitleBar page="logistics" />}
       buildContent={(controller) => (
         <div className="page-root logistics-page" data-testid="logistics-page">

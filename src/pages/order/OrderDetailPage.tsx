@@ -19,7 +19,7 @@ import {
 import { showsConfirmReceipt } from '../../model/order/orderListItemEntity'
 import { orderDetailStatusLabel, orderPayTypeLabel, subOrderStatusLabel } from '../../model/order/orderStatus'
 import { clearanceInfoEditRoute, orderDetailRoute } from '../../model/routes/appRoutes'
-import { pushRoute } from '../../model/routes/defineRoute'
+import { pushRoute, routeArgsOf } from '../../model/routes/defineRoute'
 import { trackEvent } from '../../services/analytics'
 import { openGoodsDetail, openLogisticsPage } from '../../state/links'
 import { BorderedTextButton } from '../../ui_kit/buttons'
@@ -72,7 +72,7 @@ export default function OrderDetailPage(): ReactNode {
     <BasePage
       createController={() =>
         new OrderDetailController(
-          orderDetailRoute.decode(route.entry.params, route.entry.args).orderId,
+          routeArgsOf(orderDetailRoute, route.entry).orderId,
           () => {
             if (route.navigator.top?.id === route.entry.id) route.navigator.close(route.entry.id)
           },

@@ -3,6 +3,7 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus, SearchSource } from '../../model/enums'
 import { searchRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import type { QuickSearchBrandEntity } from '../../model/search/quickSearchEntity'
 import { searchSourceInfo } from '../../model/search/searchResultArgs'
 import { trackEvent } from '../../services/analytics'
@@ -99,7 +100,7 @@ function SearchPageBody({ controller }: { controller: SearchController }): React
   openSheetRef.current = openSheet
 
   const loadStatus = useControllerState(controller, (state) => state.loadStatus)
-  const launchImageSearch = searchRoute.decode(route.entry.params, route.entry.args).imageSearch
+  const launchImageSearch = routeArgsOf(searchRoute, route.entry).imageSearch
   const started = useRef(false)
   useEffect(() => {
     if (loadStatus !== InitLoadingStatus.success || started.current) return

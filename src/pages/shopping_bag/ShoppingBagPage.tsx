@@ -4,6 +4,7 @@ import { priceText } from '../../core/textUtils'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { InitLoadingStatus, NavigationTab } from '../../model/enums'
 import { shoppingBagRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import type { BagGoodsEntity } from '../../model/shopping_bag/bagGoodsEntity'
 import { trackEvent } from '../../services/analytics'
 import { PageViewEvent, pageViewOnShown } from '../../services/pageViews'
@@ -67,8 +68,7 @@ export default function ShoppingBagPage({ isTab }: { isTab: boolean }): ReactNod
     <BasePage
       createController={() => {
         // Before the page's first load, which then finds the store's newer bag or its running load.
-        if (!isTab)
-          getCartBadge().refreshBagIfNewer(shoppingBagRoute.decode(route?.entry.params ?? {}, undefined).time)
+        if (!isTab) getCartBadge().refreshBagIfNewer(routeArgsOf(shoppingBagRoute, route?.entry).time)
         return new ShoppingBagController(page.sourceTag)
       }}
       buildAppBar={() => (isTab ? <AppTitleBar height={30} /> : <AppTitleBar showBack />)}

@@ -5,6 +5,7 @@ import { showToast } from '../../core/overlay/toast'
 import { print } from '../../core/print'
 import { useControllerState } from '../../core/useController'
 import { webRoute } from '../../model/routes/appRoutes'
+import { routeArgsOf } from '../../model/routes/defineRoute'
 import { openLink } from '../../state/links'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { chooseImageFromAlbum } from '../../ui_kit/media/mediaPermissions'
@@ -44,9 +45,7 @@ export default function WebPage(): ReactNode {
   return (
     <BasePage
       usesScaffold={false}
-      createController={() =>
-        new WebController(webRoute.decode(entry.params, entry.args).title, isPayModeRoute(entry))
-      }
+      createController={() => new WebController(routeArgsOf(webRoute, entry).title, isPayModeRoute(entry))}
       buildContent={(controller) => (
         <WebPageBody controller={controller} entry={entry} navigator={navigator} />
       )}
@@ -71,7 +70,7 @@ function WebPageBody({
 
   useEffect(() => {
     const { webView } = page
-    const { url } = webRoute.decode(entry.params, entry.args)
+    const { url } = routeArgsOf(webRoute, entry)
     if (url === '') {
       showToast(MISSING_URL_TOAST)
       return () => webView.dispose()
