@@ -6,7 +6,7 @@ import { NavigationTab } from '../navigationTab'
 import type { ConfirmOrderArgs } from '../order/confirmOrderArgs'
 import type { SearchResultArgs } from '../search/searchResultArgs'
 import type { SaleSourceInfo } from '../shopping_bag/saleSourceInfo'
-import { defineRoute, wholeNumberOf, withQuery } from './defineRoute'
+import { defineRoute, type RouteQuery, wholeNumberOf, withQuery } from './defineRoute'
 
 // Every page of the app with its path, its sign-in need and its arguments. A page's query comes
 // from app links too, so each decoder takes any text and gives the page's own fallback for what it
@@ -20,6 +20,15 @@ const BARE_SIGNED = /^[+-]?\d+$/
 /** A query value read as a whole number (sign and spaces around allowed); anything else gives the fallback. */
 export function wholeNumberParam(text: string | undefined, fallback: number): number {
   return wholeNumberOf(text, /^\s*[-+]?\d+\s*$/) ?? fallback
+}
+
+/**
+ * A route whose argument object travels beside its bare path: it comes only from the app's own
+ * pushes, and the page reads it with its own readers.
+ */
+const argumentOnly = {
+  encode: (args: unknown, path: string) => ({ path, args }),
+  decode: (_: RouteQuery, args: unknown) => args,
 }
 
 /** The launch page: the router's home view, opened first and replaced by `/main`. */
@@ -91,8 +100,7 @@ export const goodsDetailRoute = defineRoute<
 
 export const searchResultRoute = defineRoute<unknown, SearchResultArgs>({
   path: '/search/result',
-  encode: (args, path) => ({ path, args }),
-  decode: (_, args) => args,
+  ...argumentOnly,
 })
 
 /**
@@ -140,8 +148,7 @@ export const orderDetailRoute = defineRoute<{ orderId: string }, { orderId: stri
 export const confirmOrderRoute = defineRoute<unknown, ConfirmOrderArgs>({
   path: '/confirm_order',
   signIn: true,
-  encode: (args, path) => ({ path, args }),
-  decode: (_, args) => args,
+  ...argumentOnly,
 })
 
 /** The pay result shows success only for `isSuccess` "true", exactly. */
@@ -176,8 +183,7 @@ export const addressManageRoute = defineRoute<
 export const addressEditRoute = defineRoute<unknown, AddressEntity | undefined>({
   path: '/address/edit',
   signIn: true,
-  encode: (address, path) => ({ path, args: address }),
-  decode: (_, args) => args,
+  ...argumentOnly,
 })
 
 export const settingsRoute = defineRoute({ path: '/settings' })
@@ -213,8 +219,7 @@ export const recommendationSwitchRoute = defineRoute({
 export const clearanceInfoEditRoute = defineRoute<unknown, { address: AddressEntity; payOrderId: string }>({
   path: '/order_detail/clearance_info_adit',
   signIn: true,
-  encode: (args, path) => ({ path, args }),
-  decode: (_, args) => args,
+  ...argumentOnly,
 })
 
 export const messageCenterRoute = defineRoute({ path: '/my/message_center', signIn: true })
@@ -229,8 +234,7 @@ export const flashSaleRuleRoute = defineRoute({ path: '/flash_sale/rule' })
 
 export const adDetailRoute = defineRoute<unknown, object>({
   path: '/my/my_page_ad_detail',
-  encode: (advert, path) => ({ path, args: advert }),
-  decode: (_, args) => args,
+  ...argumentOnly,
 })
 
 /** The only routes an app link may open, whoever sent it. */
