@@ -143,7 +143,8 @@ export function AppTabBar({
       centres.current = [...tabs].map((tab) => ({ left: tab.offsetLeft, width: tab.offsetWidth }))
       place()
     }
-    measure()
+    // The size observer's first report comes after the browser's own layout of the frame and before
+    // its paint: measuring then reads that layout, where a measure here would force one mid-commit.
     const stopSize = observeSize(rowElement, measure)
     const stopMoves = tabController.subscribeAnimation(place)
     return () => {
