@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { slowCpu } from './perf'
 
 // The brand panel with the mock's perf switch (2,000 brands): the time from the tap on "品牌" to the
 // list painted, one filtering pass of the search box, the longest task meanwhile, and how many goods
@@ -17,6 +18,7 @@ type Hooks = { pushRoute(path: string, args?: unknown): void }
 const STRICT = process.env.PERF_STRICT === '1'
 const PASS_LIMIT_MS = STRICT ? 16 : 50
 const TASK_LIMIT_MS = STRICT ? 50 : 150
+const PAINT_LIMIT_MS = STRICT ? 50 : 800
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
@@ -93,20 +95,34 @@ test('2,000 brands in the brand panel: painted, filtered, and one count at a tim
       for (const entry of entries.getEntries()) window.panelLongTasks.push(entry.duration)
     }).observe({ type: 'longtask' })
   })
+  // From the tap's touch (not from the test's own search for the button) to the first frame that
+  // shows the panel, and to the first frame with brand rows in it.
   const painted = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now()
+      new Promise<{ panel: number; rows: number }>((resolve) => {
+        let touch: number | undefined
+        let panelAt: number | undefined
+        addEventListener('touchstart', (event) => (touch ??= event.timeStamp), { capture: true, once: true })
         const check = () => {
-          if (document.querySelector('[data-testid="filter-panel-box"] .brand-filter-row')) {
-            requestAnimationFrame(() => resolve(performance.now() - start))
+          const box = document.querySelector('[data-testid="filter-panel-box"]')
+          if (touch !== undefined && box !== null) {
+            const since = touch
+            requestAnimationFrame((frame) => {
+              panelAt ??= frame - since
+              if (box.querySelector('.brand-filter-row') !== null)
+                resolve({ panel: panelAt, rows: frame - since })
+              else check()
+            })
           } else requestAnimationFrame(check)
         }
         check()
       }),
   )
+  // The tap at a phone's pace (4x slower CPU); the rest of the journey at the machine's own.
+  const cdp = await slowCpu(page)
   await page.getByRole('button', { name: '品牌' }).tap()
-  const paintMs = await painted
+  const { panel: panelMs, rows: paintMs } = await painted
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const rowsInPage = await panel(page).locator('.brand-filter-row').count()
 
   // Each keystroke: the input event's handling, the filtering pass and the redraw with it.
@@ -141,10 +157,11 @@ test('2,000 brands in the brand panel: painted, filtered, and one count at a tim
   )
 
   console.log(
-    `brand panel, 2,000 brands: painted ${paintMs.toFixed(0)} ms after the tap (${rowsInPage} rows in the page); ` +
+    `brand panel, 2,000 brands at 4x CPU: panel in a frame ${panelMs.toFixed(0)} ms, rows painted ${paintMs.toFixed(0)} ms after the tap (${rowsInPage} rows in the page); ` +
       `filtering passes ${passes.map((ms) => ms.toFixed(1)).join(', ')} ms (longest ${Math.max(...passes).toFixed(1)}); ` +
       `longest task ${longest.toFixed(0)} ms (${longTasks.length} over 50 ms); at most ${mostInFlight} count in flight`,
   )
+  expect(paintMs).toBeLessThan(PAINT_LIMIT_MS)
   expect(Math.max(...passes)).toBeLessThan(PASS_LIMIT_MS)
   expect(longest).toBeLessThan(TASK_LIMIT_MS)
   expect(rowsInPage).toBeLessThan(40)

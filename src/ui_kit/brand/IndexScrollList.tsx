@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { elementScroll, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react'
 
 /** What a holder of an index-scroll list can ask of it. */
@@ -24,6 +24,52 @@ export interface IndexScrollListProps {
   readonly itemClassName?: string
   readonly ref?: Ref<IndexScrollController>
   readonly testId?: string
+}
+
+/**
+ * The scroll box's size as its resize observer reports it: the observer's first report comes after
+ * the browser's own layout, so mounting the list reads no layout in the middle of the commit (the
+ * library's own watcher measures the box at once, which lays out the whole page a second time).
+ * Without an observer (tests), the library's watcher serves.
+ */
+function observeBoxSize(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement
+  if (element === null || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report)
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0]
+    const width = box?.inlineSize ?? entry?.contentRect.width ?? 0
+    const height = box?.blockSize ?? entry?.contentRect.height ?? 0
+    report({ width: Math.round(width), height: Math.round(height) })
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
+}
+
+/** The scroll boxes the list has placed once. */
+const placedBoxes = new WeakSet<Element>()
+
+/**
+ * Scrolls the box, except for the library's first placement of a new box at its top, where a new
+ * box already is: that scroll would lay out the page in the middle of the commit.
+ */
+const scrollOnceMounted: typeof elementScroll<HTMLDivElement> = (offset, options, instance) => {
+  const element = instance.scrollElement
+  if (element !== null && !placedBoxes.has(element)) {
+    placedBoxes.add(element)
+    if (offset === 0) return
+  }
+  elementScroll(offset, options, instance)
+}
+
+/**
+ * The size the list takes before its box is measured: the screen's, so the first frame already
+ * draws the rows in view (and a few more) instead of an empty list measured and drawn again.
+ */
+function screenRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight }
 }
 
 /**
@@ -57,6 +103,9 @@ export function IndexScrollList({
       return typeof height === 'number' ? height : height(index)
     },
     overscan: 6,
+    initialRect: screenRect(),
+    observeElementRect: observeBoxSize,
+    scrollToFn: scrollOnceMounted,
     onChange: (instance) => {
       const items = instance.getVirtualItems()
       if (items.length === 0) return

@@ -99,6 +99,8 @@ export function brandsMatching(brands: readonly BrandEntity[], text: string): re
  */
 export class BrandFilterController extends FilterPanelController<BrandFilterState> {
   readonly #loadBrandCache: () => Promise<readonly BrandEntity[] | undefined>
+  /** Releases the wait for the first count (see `#countAfterFrame`). */
+  #cancelFirstCount: (() => void) | undefined
 
   constructor(
     params: SearchParams,
@@ -217,7 +219,37 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
       chosenTags,
       collectedBrands: collected,
     })
-    void this.#count()
+    this.#countAfterFrame()
+  }
+
+  /**
+   * The first count waits until the frame that draws the loaded list has been painted: building and
+   * sending its request in that frame's task made the list appear later.
+   */
+  #countAfterFrame(): void {
+    this.#cancelFirstCount?.()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const count = () => {
+      this.#cancelFirstCount = undefined
+      if (!this.isClosed) void this.#count()
+    }
+    if (typeof requestAnimationFrame !== 'function') {
+      timer = setTimeout(count, 0)
+      this.#cancelFirstCount = () => clearTimeout(timer)
+      return
+    }
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(count, 0)
+    })
+    this.#cancelFirstCount = () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }
+
+  protected override onClose(): void {
+    this.#cancelFirstCount?.()
+    super.onClose()
   }
 
   /** The host's filter with the chosen brands and labels written in, in the order of choosing. */
@@ -228,7 +260,10 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
     return edited
   }
 
+  /** Counts the current choice; a count asked for meanwhile replaces the first one still waiting. */
   #count(): Promise<void> {
+    this.#cancelFirstCount?.()
+    this.#cancelFirstCount = undefined
     return this.countGoods(this.editedFilter())
   }
 }
