@@ -45,6 +45,18 @@ describe('contentSecurityPolicy', () => {
     expect(policy['script-src']).not.toContain('http://127.0.0.1:8787')
   })
 
+  it.each([
+    [
+      'an http one',
+      'http://127.0.0.1:18815',
+      ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:18815'],
+    ],
+    ['an https one, which https: covers', 'https://img.vestolan.com', ["'self'", 'https:', 'data:', 'blob:']],
+  ])('release: a picture host of the build (%s) may show pictures', (_, imageHosts, imgSrc) => {
+    const policy = directives(contentSecurityPolicy('production', { ...RELEASE, imageHosts }))
+    expect(policy['img-src']).toEqual(imgSrc)
+  })
+
   it('lets the update dialog download from the package hosts of the build', () => {
     const policy = directives(
       contentSecurityPolicy('production', {

@@ -43,10 +43,16 @@ function originOf(url: string): string | undefined {
  * lets the SQLite engine compile its WebAssembly, and nothing else. Styles allow `'unsafe-inline'`: the splash
  * is a static `<style>` block in the page and the share poster's renderer writes inline styles;
  * a style cannot run script. Frames load only over https, pictures and media from https, data:
- * and blob:, connections go to the API and share hosts, the picture hosts and the update package hosts. Outside a release build the mock shop
+ * and blob: (pictures also from a picture host of the build served over plain http, as a test
+ * host is), connections go to the API and share hosts, the picture hosts and the update package hosts. Outside a release build the mock shop
  * stands in for the API and serves its pages and pictures over http on its own origin, which
  * frames and pictures may then also use.
  */
+/** An origin that `https:` does not already let in. */
+function isPlainHttp(origin: string): boolean {
+  return origin.startsWith('http:')
+}
+
 export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): string {
   const hosts = [originOf(origins.apiBaseUrl), originOf(origins.shareBaseUrl)].filter(
     (origin): origin is string => origin !== undefined,
@@ -59,7 +65,10 @@ export function contentSecurityPolicy(mode: string, origins: PolicyOrigins): str
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
+    [
+      'img-src',
+      ["'self'", 'https:', 'data:', 'blob:', ...new Set([...mock, ...pictures.filter(isPlainHttp)])],
+    ],
     ['media-src', ["'self'", 'https:', 'data:', 'blob:', ...mock]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...shop, ...pictures, ...packages, 'data:', 'blob:']],
