@@ -27,6 +27,51 @@ const THRESHOLDS = [...Array.from({ length: 21 }, (_, i) => i / 20), 0.81].sort(
 
 const area = (rect: { width: number; height: number }) => rect.width * rect.height
 
+type ShareListener = (fraction: number) => void
+
+/**
+ * The one observer every detector's child is watched by: a grid of hundreds of cells then costs
+ * the browser one observer and the page one callback per frame, instead of one of each per cell.
+ * It is made for the first child watched and let go with the last; a new `IntersectionObserver`
+ * (a test's stand-in) gets an observer of its own.
+ */
+let shared:
+  | {
+      readonly type: typeof IntersectionObserver
+      readonly observer: IntersectionObserver
+      readonly listeners: Map<Element, ShareListener>
+    }
+  | undefined
+
+/** Tells `listener` each new share of `element` on screen until the returned stop is called. */
+function watchShareOnScreen(element: Element, listener: ShareListener): () => void {
+  if (shared === undefined || shared.type !== IntersectionObserver) {
+    const listeners = new Map<Element, ShareListener>()
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          listeners.get(entry.target)?.(
+            visibleFraction(area(entry.intersectionRect), area(entry.boundingClientRect)),
+          )
+        }
+      },
+      { threshold: THRESHOLDS },
+    )
+    shared = { type: IntersectionObserver, observer, listeners }
+  }
+  const { observer, listeners } = shared
+  listeners.set(element, listener)
+  observer.observe(element)
+  return () => {
+    if (listeners.get(element) !== listener) return
+    listeners.delete(element)
+    observer.unobserve(element)
+    if (listeners.size > 0) return
+    observer.disconnect()
+    if (shared?.observer === observer) shared = undefined
+  }
+}
+
 export interface ExposureDetectorProps {
   children: ReactNode
   /** Called each time the child comes (back) into view: the exposure reports count these. */
@@ -64,16 +109,7 @@ export function ExposureDetector({
     }
     const element = box.current
     if (element === null || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          report(visibleFraction(area(entry.intersectionRect), area(entry.boundingClientRect)))
-        }
-      },
-      { threshold: THRESHOLDS },
-    )
-    observer.observe(element)
-    return () => observer.disconnect()
+    return watchShareOnScreen(element, report)
   }, [focused])
 
   return (
