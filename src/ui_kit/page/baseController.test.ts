@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dismissLoading, isLoadingShown, showLoading } from '../../core/overlay/loading'
+import { dismissLoading, getLoadingState, isLoadingShown, showLoading } from '../../core/overlay/loading'
 import * as toast from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { anyJson } from '../../model/jsonType'
@@ -99,15 +99,15 @@ describe('BaseController', () => {
 
   describe('submitUnderLoading', () => {
     it.each([
-      { answer: 'taken', code: 0, handsBack: true, toasts: [] },
-      { answer: 'refused', code: 500, handsBack: false, toasts: ['服务繁忙'] },
-      { answer: 'cancelled', code: -2, handsBack: false, toasts: [] },
+      { answer: 'taken', code: 0, text: '', handsBack: true, toasts: [] },
+      { answer: 'refused', code: 500, text: '正在上传...', handsBack: false, toasts: ['服务繁忙'] },
+      { answer: 'cancelled', code: -2, text: '', handsBack: false, toasts: [] },
     ])('covers the request with the overlay; $answer: hands back $handsBack, toasts $toasts', async (row) => {
       const controller = new DemoController()
       const toastSpy = vi.spyOn(toast, 'showToast')
       const request = pendingRequest()
-      const submitted = controller.submitUnderLoading(request)
-      expect(isLoadingShown()).toBe(true)
+      const submitted = controller.submitUnderLoading(request, row.text)
+      expect(getLoadingState()).toEqual({ shown: true, text: row.text })
       if (row.code === -2) request.cancelToken.abort(DISPOSE_REASON)
       else request.answer(row.code, '服务繁忙')
       const response = await submitted

@@ -95,13 +95,13 @@ export abstract class BaseController<S extends object> extends Controller<S> {
   }
 
   /**
-   * Sends a request under the app's loading overlay (it blocks taps meanwhile) and hands back its
-   * envelope once the overlay is gone.
+   * Sends a request under the app's loading overlay (it blocks taps meanwhile), with `loadingText`
+   * under the spinner, and hands back its envelope once the overlay is gone.
    */
-  async requestUnderLoading<T>(request: ApiRequest<T>): Promise<ApiResponse<T>> {
-    showLoading()
+  async requestUnderLoading<T>(request: ApiRequest<T>, loadingText = ''): Promise<ApiResponse<T>> {
+    showLoading(loadingText)
     const response = await this.registerRequest(request)
-    dismissLoading()
+    await this.dismissLoadingIfShown()
     return response
   }
 
@@ -109,8 +109,8 @@ export abstract class BaseController<S extends object> extends Controller<S> {
    * A change the shopper asked for, sent under the loading overlay: the envelope when the server
    * took it; a refusal shows its message and a cancelled request ends quietly, both as `undefined`.
    */
-  async submitUnderLoading<T>(request: ApiRequest<T>): Promise<ApiResponse<T> | undefined> {
-    const response = await this.requestUnderLoading(request)
+  async submitUnderLoading<T>(request: ApiRequest<T>, loadingText = ''): Promise<ApiResponse<T> | undefined> {
+    const response = await this.requestUnderLoading(request, loadingText)
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return undefined
     if (outcome === 'failure') {
