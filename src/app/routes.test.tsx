@@ -10,66 +10,54 @@ import { analyticsRecordedForEachTest } from '../ui_kit/testing/analytics'
 import { LoginGuard } from './loginGuard'
 import { appRoutes, LAUNCH_ROUTE } from './routes'
 
-/** The app's routes in their fixed order, spelt as the server and the links spell them. */
-const ROUTES = [
-  '/main',
-  '/login/phone',
-  '/login/account',
-  '/web',
-  '/goods_detail',
-  '/search/result',
-  '/home/banner_detail',
-  '/shopping_bag',
-  '/register',
-  '/forgot_password',
-  '/my_order',
-  '/order_detail',
-  '/confirm_order',
-  '/pay_result',
-  '/address/manger',
-  '/address/edit',
-  '/settings',
-  '/my/my_coupon',
-  '/search',
-  '/settings/about_us',
-  '/settings/link_phone',
-  '/quen_brand',
-  '/personal_data',
-  '/settings/change_password',
-  '/settings/cancel_account',
-  '/order_detail/logistics',
-  '/settings/recommendation_switch',
-  '/order_detail/clearance_info_adit',
-  '/my/message_center',
-  '/message_center/logistics_messages',
-  '/message_center/platform_messages',
-  '/foot_step',
-  '/flash_sale',
-  '/flash_sale/rule',
-  '/my/my_page_ad_detail',
+const OPEN = 'open'
+const LOGIN = 'signed-in only'
+
+/**
+ * The app's routes in their fixed order, spelt as the server and the links spell them, each with
+ * who may open it: anyone, or a signed-in user only (the others are sent to log in).
+ */
+const ROUTE_TABLE: readonly (readonly [path: string, who: typeof OPEN | typeof LOGIN])[] = [
+  ['/main', OPEN],
+  ['/login/phone', OPEN],
+  ['/login/account', OPEN],
+  ['/web', OPEN],
+  ['/goods_detail', OPEN],
+  ['/search/result', OPEN],
+  ['/home/banner_detail', OPEN],
+  ['/shopping_bag', LOGIN],
+  ['/register', OPEN],
+  ['/forgot_password', OPEN],
+  ['/my_order', LOGIN],
+  ['/order_detail', LOGIN],
+  ['/confirm_order', LOGIN],
+  ['/pay_result', LOGIN],
+  ['/address/manger', LOGIN],
+  ['/address/edit', LOGIN],
+  ['/settings', OPEN],
+  ['/my/my_coupon', LOGIN],
+  ['/search', OPEN],
+  ['/settings/about_us', OPEN],
+  ['/settings/link_phone', LOGIN],
+  ['/quen_brand', OPEN],
+  ['/personal_data', LOGIN],
+  ['/settings/change_password', LOGIN],
+  ['/settings/cancel_account', LOGIN],
+  ['/order_detail/logistics', LOGIN],
+  ['/settings/recommendation_switch', LOGIN],
+  ['/order_detail/clearance_info_adit', LOGIN],
+  ['/my/message_center', LOGIN],
+  ['/message_center/logistics_messages', LOGIN],
+  ['/message_center/platform_messages', LOGIN],
+  ['/foot_step', LOGIN],
+  ['/flash_sale', OPEN],
+  ['/flash_sale/rule', OPEN],
+  ['/my/my_page_ad_detail', OPEN],
 ]
 
-const LOGIN_ONLY = [
-  '/shopping_bag',
-  '/my_order',
-  '/order_detail',
-  '/confirm_order',
-  '/pay_result',
-  '/address/manger',
-  '/address/edit',
-  '/my/my_coupon',
-  '/settings/link_phone',
-  '/personal_data',
-  '/settings/change_password',
-  '/settings/cancel_account',
-  '/order_detail/logistics',
-  '/settings/recommendation_switch',
-  '/order_detail/clearance_info_adit',
-  '/my/message_center',
-  '/message_center/logistics_messages',
-  '/message_center/platform_messages',
-  '/foot_step',
-]
+const ROUTES = ROUTE_TABLE.map(([path]) => path)
+
+const LOGIN_ONLY = ROUTE_TABLE.filter(([, who]) => who === LOGIN).map(([path]) => path)
 
 /** The page under the tested ones (the launch page would move on to the main page by itself). */
 const BASE = '/test_base'

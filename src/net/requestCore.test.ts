@@ -57,50 +57,28 @@ interface OutcomeCase {
   check?: (response: ApiResponse<unknown>) => void
 }
 
+/** A row whose answer reads as a failed request (code -1) with this message. */
+const failedAs =
+  (message: string) =>
+  (name: string, override: AnswerOverride): OutcomeCase => ({ name, override, code: -1, message })
+const networkError = failedAs('网络请求错误')
+const parseFailure = failedAs('解析数据失败')
+
 const outcomes: OutcomeCase[] = [
-  {
-    name: "a status outside 200–299 with a JSON body is a network error, not the body's code",
-    override: { status: 404, envelope: { code: 0, message: '成功', data: 1 } },
-    code: -1,
-    message: '网络请求错误',
-  },
-  {
-    name: 'a 500 answer carrying 1001 is a network error',
-    override: { status: 500, envelope: { code: 1001, message: '登录失效' } },
-    code: -1,
-    message: '网络请求错误',
-  },
-  { name: 'a 200 answer without a body', override: { rawBody: '' }, code: -1, message: '解析数据失败' },
-  {
-    name: 'a 201 answer without a body',
-    override: { status: 201, rawBody: '' },
-    code: -1,
-    message: '解析数据失败',
-  },
-  {
-    name: 'a 200 answer that is not JSON',
-    override: { rawBody: '<html>' },
-    code: -1,
-    message: '网络请求错误',
-  },
-  {
-    name: 'a 200 answer that is a JSON list',
-    override: { rawBody: '[1]' },
-    code: -1,
-    message: '网络请求错误',
-  },
-  {
-    name: 'a 201 answer that is not JSON',
-    override: { status: 201, rawBody: '<html>' },
-    code: -1,
-    message: '解析数据失败',
-  },
-  {
-    name: 'a 201 answer that is a JSON text',
-    override: { status: 201, rawBody: '"ok"' },
-    code: -1,
-    message: '解析数据失败',
-  },
+  networkError("a status outside 200–299 with a JSON body is a network error, not the body's code", {
+    status: 404,
+    envelope: { code: 0, message: '成功', data: 1 },
+  }),
+  networkError('a 500 answer carrying 1001 is a network error', {
+    status: 500,
+    envelope: { code: 1001, message: '登录失效' },
+  }),
+  parseFailure('a 200 answer without a body', { rawBody: '' }),
+  parseFailure('a 201 answer without a body', { status: 201, rawBody: '' }),
+  networkError('a 200 answer that is not JSON', { rawBody: '<html>' }),
+  networkError('a 200 answer that is a JSON list', { rawBody: '[1]' }),
+  parseFailure('a 201 answer that is not JSON', { status: 201, rawBody: '<html>' }),
+  parseFailure('a 201 answer that is a JSON text', { status: 201, rawBody: '"ok"' }),
   {
     name: 'code given as the text "0" and message as the number 5',
     override: { rawBody: '{"code":"0","message":5}' },

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { pluginSlot } from './pluginSlot'
 
 /**
  * The Alipay SDK as the app reaches it: a Capacitor plugin of the app's own, registered as "Alipay".
@@ -47,16 +48,10 @@ const Alipay = registerPlugin<AlipayPlugin>('Alipay', {
   web: () => new AlipayWeb({ startError: ALIPAY_NOT_AVAILABLE }),
 })
 
-let current: AlipayPlugin = Alipay
+const slot = pluginSlot<AlipayPlugin>(Alipay)
 
 /** The Alipay SDK of this run. */
-export function getAlipay(): AlipayPlugin {
-  return current
-}
+export const getAlipay: () => AlipayPlugin = slot.get
 
-/** Installs another Alipay (tests install an `AlipayWeb` they hold); returns the one it replaced. */
-export function setAlipay(next: AlipayPlugin): AlipayPlugin {
-  const previous = current
-  current = next
-  return previous
-}
+/** Installs another Alipay (tests install a `AlipayWeb` they hold); returns the one it replaced. */
+export const setAlipay: (next: AlipayPlugin) => AlipayPlugin = slot.set

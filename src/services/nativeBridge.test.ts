@@ -6,6 +6,7 @@ import {
   NativeBridgeError,
   readDeviceInfo,
   setNativeBridge,
+  WEB_DEVICE_INFO,
   WebNativeBridge,
 } from './nativeBridge'
 import { type DeviceChannel, readSystemIdentifiers } from './systemIdentifiers'
@@ -48,14 +49,7 @@ describe('the native bridge', () => {
 
   it('off a device answers as a device without identifiers would, with nothing to download or install', async () => {
     const bridge = getNativeBridge()
-    expect(await bridge.getDeviceInfo()).toEqual({
-      oaid: '',
-      androidId: '',
-      sdk_int: 0,
-      flavor: 'web',
-      channel: 'web',
-      signature_extra: '',
-    })
+    expect(await bridge.getDeviceInfo()).toEqual(WEB_DEVICE_INFO)
     expect(await bridge.getApkDownloadPath({ url: 'https://dl.example/app.apk' })).toBeUndefined()
     expect(await bridge.installApk({ apkPath: '/x.apk' })).toBe(false)
   })

@@ -75,6 +75,16 @@ export interface NativeBridgeCall {
   readonly arguments?: Readonly<Record<string, unknown>>
 }
 
+/** What a browser answers for the device: no identifiers, SDK level 0, the "web" flavour and channel. */
+export const WEB_DEVICE_INFO: DeviceInfoMap = Object.freeze({
+  oaid: '',
+  androidId: '',
+  sdk_int: 0,
+  flavor: 'web',
+  channel: 'web',
+  signature_extra: '',
+})
+
 /**
  * The host as a browser or a test sees it: a device without an advertising identifier or Android
  * id, SDK level 0, the "web" flavour and channel, no package extras; no download path (a web app
@@ -89,15 +99,7 @@ export class WebNativeBridge extends WebPlugin implements NativeBridgeChannel {
   constructor(deviceInfo: Partial<DeviceInfoMap> = {}, apkDownloadPath?: string) {
     super()
     this.apkDownloadPath = apkDownloadPath
-    this.#deviceInfo = {
-      oaid: '',
-      androidId: '',
-      sdk_int: 0,
-      flavor: 'web',
-      channel: 'web',
-      signature_extra: '',
-      ...deviceInfo,
-    }
+    this.#deviceInfo = { ...WEB_DEVICE_INFO, ...deviceInfo }
   }
 
   async invokeMethod(call: NativeBridgeCall): Promise<{ result?: unknown }> {

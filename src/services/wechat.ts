@@ -1,4 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import type { WeChatPayRequest } from '../model/pay/paymentStart'
+import { pluginSlot } from './pluginSlot'
 
 /**
  * The WeChat SDK as the app reaches it: a Capacitor plugin of the app's own, registered as "WeChat".
@@ -47,20 +49,9 @@ export interface WeChatPlugin {
   /** Hands the card to WeChat; `accepted` is the SDK's answer. Rejects when the SDK throws. */
   shareWebPage(share: WeChatWebPageShare): Promise<{ accepted: boolean }>
   /** Sends a pay request to WeChat; `sent` says whether it went out. Rejects when the SDK throws. */
-  pay(request: WeChatPayCall): Promise<{ sent?: boolean }>
+  pay(request: WeChatPayRequest): Promise<{ sent?: boolean }>
   /** Opens a mini program; `launched` says whether it opened. Rejects when the SDK throws. */
   launchMiniProgram(launch: WeChatMiniProgramLaunch): Promise<{ launched?: boolean }>
-}
-
-/** A WeChat Pay request as the SDK takes it. */
-export interface WeChatPayCall {
-  readonly appId: string
-  readonly partnerId: string
-  readonly prepayId: string
-  readonly packageValue: string
-  readonly nonceStr: string
-  readonly timeStamp: number
-  readonly sign: string
 }
 
 /** A mini program to open: its user name, the page's path and its kind (release 0, test 1, preview 2). */
@@ -76,7 +67,7 @@ export type WeChatStandInAnswer = true | false | 'none' | { readonly error: stri
 export type WeChatCall =
   | { readonly method: 'shareWebPage'; readonly share: WeChatWebPageShare }
   | { readonly method: 'registerApp'; readonly registration: WeChatRegistration }
-  | { readonly method: 'pay'; readonly request: WeChatPayCall }
+  | { readonly method: 'pay'; readonly request: WeChatPayRequest }
   | { readonly method: 'launchMiniProgram'; readonly launch: WeChatMiniProgramLaunch }
 
 /**
@@ -114,7 +105,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     return { accepted: this.installed && this.shareAccepted }
   }
 
-  async pay(request: WeChatPayCall): Promise<{ sent?: boolean }> {
+  async pay(request: WeChatPayRequest): Promise<{ sent?: boolean }> {
     this.calls.push({ method: 'pay', request: { ...request } })
     const answer = this.#answer(this.payAnswer)
     return answer === undefined ? {} : { sent: answer }
@@ -136,16 +127,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
 const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() })
 
-let current: WeChatPlugin = WeChat
+const slot = pluginSlot<WeChatPlugin>(WeChat)
 
 /** The WeChat SDK of this run. */
-export function getWeChat(): WeChatPlugin {
-  return current
-}
+export const getWeChat: () => WeChatPlugin = slot.get
 
 /** Installs another WeChat (tests install a `WeChatWeb` they hold); returns the one it replaced. */
-export function setWeChat(next: WeChatPlugin): WeChatPlugin {
-  const previous = current
-  current = next
-  return previous
-}
+export const setWeChat: (next: WeChatPlugin) => WeChatPlugin = slot.set

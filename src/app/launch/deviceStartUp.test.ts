@@ -145,37 +145,41 @@ describe('the device information and the install extras', () => {
     expect(buildCommonParams()).toMatchObject({ expandJson: c.expandJson, channel: c.channel })
   })
 
-  it('takes every key of the device map', async () => {
-    await startWith()
-    deviceAnswering({ oaid: 'o-1', androidId: 'a-1', sdk_int: 33, flavor: 'huawei', channel: 'store' })
-    await loadDeviceInfo()
-    expect(DeviceContext).toMatchObject({
-      oaid: 'o-1',
-      androidId: 'a-1',
-      sdkInt: 33,
-      flavor: 'huawei',
-      channel: 'store',
-    })
-  })
-
-  it('gives a key the host left out or sent in another type its default, and keeps the others', async () => {
-    await startWith()
-    const host: NativeBridgeChannel = {
-      invokeMethod: async () => ({
-        result: { oaid: 'o-1', sdk_int: '33', flavor: 'huawei', channel: 7, signature_extra: INSTALL },
+  it.each([
+    {
+      name: 'takes every key of the device map',
+      host: (): NativeBridgeChannel =>
+        new WebNativeBridge({
+          oaid: 'o-1',
+          androidId: 'a-1',
+          sdk_int: 33,
+          flavor: 'huawei',
+          channel: 'store',
+        }),
+      context: { oaid: 'o-1', androidId: 'a-1', sdkInt: 33, flavor: 'huawei', channel: 'store' },
+    },
+    {
+      name: 'gives a key the host left out or sent in another type its default, and keeps the others',
+      host: (): NativeBridgeChannel => ({
+        invokeMethod: async () => ({
+          result: { oaid: 'o-1', sdk_int: '33', flavor: 'huawei', channel: 7, signature_extra: INSTALL },
+        }),
       }),
-    }
-    setNativeBridge(createNativeBridge(host))
+      context: {
+        oaid: 'o-1',
+        androidId: '',
+        sdkInt: 0,
+        flavor: 'huawei',
+        channel: '',
+        expandJson: INSTALL,
+        installChannel: { spreadChannel: 'ad-7' },
+      },
+    },
+  ])('$name', async ({ host, context }) => {
+    await startWith()
+    setNativeBridge(createNativeBridge(host()))
     await loadDeviceInfo()
-    expect(DeviceContext).toMatchObject({
-      oaid: 'o-1',
-      androidId: '',
-      sdkInt: 0,
-      flavor: 'huawei',
-      channel: '',
-      expandJson: INSTALL,
-    })
-    expect(DeviceContext.installChannel.spreadChannel).toBe('ad-7')
+    expect(DeviceContext).toMatchObject(context)
   })
 })
 

@@ -183,47 +183,63 @@ describe('the save checks', () => {
 })
 
 describe('the save body', () => {
-  it('of a new address: id "", status from the default image, region fields from a two-level choice', async () => {
-    const controller = await loaded()
-    await choose(controller, ['广东省', '东莞市'])
-    await controller.addEvent(save('林晓', '11010519491231002X', '13800138000', '东城街道'))
+  const NEW_FORM: Parameters<typeof save> = ['林晓', '11010519491231002X', '13800138000', '东城街道']
+
+  it.each([
+    {
+      name: 'of a new address: id "", status from the default image, region fields from a two-level choice',
+      opened: undefined,
+      region: ['广东省', '东莞市'],
+      form: NEW_FORM,
+      body: {
+        id: '',
+        name: '林晓',
+        phone: '13800138000',
+        identity: '11010519491231002X',
+        province: '广东省',
+        city: '东莞市',
+        county: null,
+        address: '东城街道',
+        status: 0,
+        custom: 1,
+        areaCode: 86,
+        frontCard: '',
+        reverseCard: '',
+      },
+    },
+    {
+      name: 'of an edited address: id as text, its region and photos kept, area code 0 when it had none',
+      opened: EDITED,
+      region: undefined,
+      form: [' 陈嘉怡 ', '', '91234567', '德辅道中 88 号'] as Parameters<typeof save>,
+      body: {
+        id: '12',
+        name: ' 陈嘉怡 ',
+        province: '香港',
+        city: '香港岛',
+        county: '中西区',
+        status: 0,
+        custom: 2,
+        areaCode: 0,
+        frontCard: 'http://img/front.png',
+        reverseCard: '',
+      },
+    },
+  ])('$name', async ({ opened, region, form, body }) => {
+    const controller = await loaded(opened)
+    if (region !== undefined) await choose(controller, region)
+    await controller.addEvent(save(...form))
     expect(savedKeys()).toEqual(SAVE_KEYS)
-    expect(saved()).toMatchObject({
-      id: '',
-      name: '林晓',
-      phone: '13800138000',
-      identity: '11010519491231002X',
-      province: '广东省',
-      city: '东莞市',
-      county: null,
-      address: '东城街道',
-      status: 0,
-      custom: 1,
-      areaCode: 86,
-      frontCard: '',
-      reverseCard: '',
-    })
-    await controller.addEvent(new ToggleDefaultAddressEvent())
-    await controller.addEvent(save('林晓', '11010519491231002X', '13800138000', '东城街道'))
-    expect(saved()).toMatchObject({ status: 1 })
+    expect(saved()).toMatchObject(body)
   })
 
-  it('of an edited address: id as text, its region and photos kept, area code 0 when it had none', async () => {
-    const controller = await loaded(EDITED)
-    await controller.addEvent(save(' 陈嘉怡 ', '', '91234567', '德辅道中 88 号'))
-    expect(savedKeys()).toEqual(SAVE_KEYS)
-    expect(saved()).toMatchObject({
-      id: '12',
-      name: ' 陈嘉怡 ',
-      province: '香港',
-      city: '香港岛',
-      county: '中西区',
-      status: 0,
-      custom: 2,
-      areaCode: 0,
-      frontCard: 'http://img/front.png',
-      reverseCard: '',
-    })
+  it('of a new address saved again after the default image was tapped: status 1', async () => {
+    const controller = await loaded()
+    await choose(controller, ['广东省', '东莞市'])
+    await controller.addEvent(save(...NEW_FORM))
+    await controller.addEvent(new ToggleDefaultAddressEvent())
+    await controller.addEvent(save(...NEW_FORM))
+    expect(saved()).toMatchObject({ status: 1 })
   })
 
   it('keeps everything and stays on a refusal', async () => {

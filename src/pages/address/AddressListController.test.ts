@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as toast from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
+import { AddressEntity } from '../../model/member/addressEntity'
 import type { AddressSelectionResult } from '../../model/member/addressSelectionResult'
 import { connectSession } from '../../net/apiClient'
 import { userSession } from '../../storage/userStore'
@@ -20,21 +21,8 @@ import { ADD_OR_UPDATE_ADDRESS_PATH, ADDRESS_LIST_PATH, DELETE_ADDRESS_PATH } fr
 const { shop } = serveMockShop()
 connectSession(userSession)
 
-const ENTITY_KEYS = [
-  'address',
-  'province',
-  'city',
-  'county',
-  'id',
-  'identity',
-  'name',
-  'phone',
-  'custom',
-  'status',
-  'areaCode',
-  'frontCard',
-  'reverseCard',
-]
+/** The address's fields in the entity's order: the order the server reads them in. */
+const ENTITY_KEYS = Object.keys(AddressEntity.fields)
 
 signedInForEachTest()
 afterEach(() => {

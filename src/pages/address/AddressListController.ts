@@ -1,5 +1,4 @@
 import { copyWith, type Emit } from '../../core/controller'
-import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressEntity } from '../../model/member/addressEntity'
@@ -112,15 +111,7 @@ export class AddressListController extends BaseController<AddressListState> {
     emit: Emit<AddressListState>,
     change: (addresses: AddressListState['addresses']) => AddressListState['addresses'],
   ): Promise<void> {
-    showLoading()
-    const response = await this.registerRequest(request)
-    dismissLoading()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    if ((await this.submitUnderLoading(request)) === undefined) return
     emit(copyAddressListState(this.state, { addresses: change(this.state.addresses) }))
   }
 

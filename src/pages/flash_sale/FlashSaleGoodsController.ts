@@ -1,5 +1,4 @@
 import { copyWith, type Emit } from '../../core/controller'
-import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import { FlashSaleItemStatus, InitLoadingStatus, LoadMoreStatus } from '../../model/enums'
 import type { FlashSaleGoodsEntity } from '../../model/flash_sale/flashSaleGoodsEntity'
@@ -116,17 +115,10 @@ export class FlashSaleGoodsController extends BaseController<FlashSaleGoodsState
   async onReserve(event: FlashSaleGoodsReserveEvent, emit: Emit<FlashSaleGoodsState>): Promise<void> {
     const item = event.goods
     const seckillId = String(item.seckillId)
-    showLoading()
-    const response = await this.registerRequest(
+    const response = await this.submitUnderLoading(
       submitAddAppointment(item.brandId, seckillId, item.goodsId, item.supplierGoodsId),
     )
-    dismissLoading()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    if (response === undefined) return
     if (needAddressOf(response.data) === 1) await askForAddress()
     showToast(RESERVED_TOAST)
     // The tapped object itself: a list loaded again meanwhile has other objects and stays as it is.

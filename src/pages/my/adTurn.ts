@@ -1,4 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react'
+import { cubicCurve } from '../../core/cubicCurve'
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>
 
@@ -9,23 +10,7 @@ export const AD_TURN_DURATION_MS = 500
  * The ease-in-out curve cubic-bezier(0.42, 0, 0.58, 1): how far the move is at `progress` (0…1) of
  * its time.
  */
-export function easeInOut(progress: number): number {
-  if (progress <= 0) return 0
-  if (progress >= 1) return 1
-  const x1 = 0.42
-  const x2 = 0.58
-  const bezier = (t: number, a: number, b: number) =>
-    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t
-  // The curve's x grows with t: halving finds the t of this progress.
-  let low = 0
-  let high = 1
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2
-    if (bezier(mid, x1, x2) < progress) low = mid
-    else high = mid
-  }
-  return bezier((low + high) / 2, 0, 1)
-}
+export const easeInOut = cubicCurve(0.42, 0, 0.58, 1)
 
 /**
  * Moves the carousel to its next slide along the ease-in-out curve in 500 ms, frame by frame, and

@@ -6,6 +6,7 @@ import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
 import { InitLoadingStatus, PayOrderStatus } from '../../model/enums'
 import { OrderDetailEntity } from '../../model/order/orderDetailEntity'
 import { OrderGoodsEntity } from '../../model/order/orderGoodsEntity'
+import { orderPayTypeLabel } from '../../model/order/orderStatus'
 import { connectSession } from '../../net/apiClient'
 import { getEventBus, OrderStatusChangedBusEvent } from '../../state/eventBus'
 import { userSession } from '../../storage/userStore'
@@ -113,16 +114,10 @@ describe('the detail views', () => {
     expect(screen.getByText('¥1280.0')).toBeInTheDocument()
   })
 
-  it.each([
-    [3, '无需支付'],
-    [2, '微信'],
-    [1, '支付宝'],
-    [0, '未选择'],
-    [-1, '未知'],
-    [5, '未知'],
-  ])('pay type %i reads "%s"', (payType, text) => {
+  // The label of each pay type is the model's (its own test holds the texts); the row shows it.
+  it.each([3, 2, 1, 0, -1, 5])('pay type %i reads its label', (payType) => {
     render(<OrderAmountSection detail={detail({ payType })} orderId="P9" />)
-    expect(screen.getByText(text)).toBeInTheDocument()
+    expect(screen.getByText(orderPayTypeLabel(payType))).toBeInTheDocument()
   })
 
   it.each([

@@ -1,10 +1,9 @@
 import { copyWith, type Emit } from '../../core/controller'
-import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { BrandEntity } from '../../model/brand/brandEntity'
 import type { UploadFile } from '../../net/requestCore'
 import type { ValueNotifier } from '../../ui_kit/account/valueNotifier'
-import { BaseController, outcomeOf } from '../../ui_kit/page/baseController'
+import { BaseController } from '../../ui_kit/page/baseController'
 import { uploadSearchImage } from './searchRequests'
 
 export const UPLOADING_TEXT = '正在上传...'
@@ -47,15 +46,8 @@ export class ImageSearchController extends BaseController<ImageSearchState> {
   }
 
   private async onUpload(event: UploadSearchImageEvent, emit: Emit<ImageSearchState>): Promise<void> {
-    showLoading(UPLOADING_TEXT)
-    const response = await this.registerRequest(uploadSearchImage(event.file))
-    await this.dismissLoadingIfShown()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    const response = await this.submitUnderLoading(uploadSearchImage(event.file), UPLOADING_TEXT)
+    if (response === undefined) return
     const url = typeof response.data === 'string' ? response.data : ''
     showToast(UPLOADED_TEXT)
     this.report.value = url

@@ -15,6 +15,7 @@ import { trackEvent } from '../../services/analytics'
 import { openGoodsDetail, openSearchResult } from '../../state/links'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { EmptyView } from '../../ui_kit/load_state/EmptyView'
+import { RingSpinner } from '../../ui_kit/load_state/RingSpinner'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { SoldOutMask } from '../../ui_kit/SoldOutMask'
 import { CrossFade } from './CrossFade'
@@ -34,7 +35,7 @@ export function QuickSearchResultView({ sessionId }: { sessionId: string }): Rea
   if (loading) {
     body = (
       <div className="quick-search-loading" role="progressbar" aria-label="搜索中">
-        <span className="quick-search-spinner" />
+        <RingSpinner size="calc(60 * var(--u))" periodMs={800} />
       </div>
     )
   } else if (result === undefined || QuickSearchEntity.isEmpty(result)) {

@@ -3,7 +3,7 @@ import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { MemberInfoEntity } from '../../model/member/memberInfoEntity'
 import { getUserStore } from '../../storage/userStore'
-import { BaseController, outcomeOf, type PageLoadEvent } from '../../ui_kit/page/baseController'
+import { BaseController, type PageLoadEvent } from '../../ui_kit/page/baseController'
 import { submitMemberRecommend } from './settingsRequests'
 
 export interface RecommendationSwitchState {
@@ -70,15 +70,7 @@ export class RecommendationSwitchController extends BaseController<Recommendatio
     event: ToggleRecommendationEvent,
     emit: Emit<RecommendationSwitchState>,
   ): Promise<void> {
-    showLoading()
-    const response = await this.registerRequest(submitMemberRecommend(event.on))
-    await this.dismissLoadingIfShown()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    if ((await this.submitUnderLoading(submitMemberRecommend(event.on))) === undefined) return
     showToast(recommendationToggledText(event.on))
     emit({ recommendOn: event.on })
     void getUserStore().refreshMemberInfo(false)

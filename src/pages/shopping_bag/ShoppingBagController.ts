@@ -195,9 +195,7 @@ export class ShoppingBagController extends BaseController<ShoppingBagState> {
   async onChangeQuantity(event: BagChangeQuantityEvent, emit: Emit<ShoppingBagState>): Promise<void> {
     const line = this.state.validGoods[event.index]
     if (line === undefined) return
-    showLoading()
-    const response = await this.registerRequest(submitUpdateShopCartGoodsNum(event.quantity, line.id))
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(submitUpdateShopCartGoodsNum(event.quantity, line.id))
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
     if (outcome === 'failure') {
@@ -216,9 +214,7 @@ export class ShoppingBagController extends BaseController<ShoppingBagState> {
 
   async onReselectSize(event: BagReselectSizeEvent): Promise<void> {
     const { line } = event
-    showLoading()
-    const response = await this.registerRequest(fetchGoodsSizePage(String(line.goodsId)))
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(fetchGoodsSizePage(String(line.goodsId)))
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
     const sizePage = response.data
@@ -258,9 +254,7 @@ export class ShoppingBagController extends BaseController<ShoppingBagState> {
           ...[...before.selectedValid].flatMap((index) => before.validGoods[index]?.id ?? []),
           ...[...before.selectedInvalid].flatMap((index) => before.invalidGoods[index]?.id ?? []),
         ]
-    showLoading()
-    const response = await this.registerRequest(request(idList))
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(request(idList))
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
     if (outcome === 'failure') {
@@ -311,9 +305,7 @@ export class ShoppingBagController extends BaseController<ShoppingBagState> {
   }
 
   async onClearInvalid(): Promise<void> {
-    showLoading()
-    const response = await this.registerRequest(submitRemoveErrorGoods())
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(submitRemoveErrorGoods())
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
     showToast(response.message)

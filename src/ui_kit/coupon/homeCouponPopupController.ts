@@ -1,5 +1,4 @@
 import { copyWith } from '../../core/controller'
-import { showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { VoucherEntity } from '../../model/coupon/voucherEntity'
 import type { VoucherPopupEntity } from '../../model/coupon/voucherPopupEntity'
@@ -69,9 +68,7 @@ export class HomeCouponPopupController extends BaseController<HomeCouponPopupSta
 
   private async receiveAll(): Promise<void> {
     if (requireLogin(() => this.closePopup())) return
-    showLoading()
-    const response = await this.registerRequest(submitHomePopupVoucher(this.state.popup.homeVoucherId))
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(submitHomePopupVoucher(this.state.popup.homeVoucherId))
     // Closed while the request ran: nothing to tell and nothing to reload.
     if (response.code === -2) return
     showToast(response.message)

@@ -4,6 +4,8 @@
  * 40 % and 70 % that switch the card from the old ticket to the shaking image to the new ticket.
  */
 
+import { type Curve, cubicCurve } from '../../core/cubicCurve'
+
 /** The run's length. */
 export const EXPANSION_RUN_MS = 4000
 /** When the SVGA animation starts, if it has loaded by then. */
@@ -11,34 +13,14 @@ export const EXPANSION_SVGA_START_MS = 1550
 /** The wobble's amplitude, radians. */
 export const WOBBLE_AMPLITUDE = -0.1
 
-type Cubic = readonly [number, number, number, number]
-
-const EASE_IN_SINE: Cubic = [0.47, 0, 0.745, 0.715]
-const EASE_OUT_SINE: Cubic = [0.39, 0.575, 0.565, 1.0]
-const EASE_OUT_QUINT: Cubic = [0.23, 1.0, 0.32, 1.0]
-
-/** The y of a CSS-style cubic Bézier easing at x. */
-export function cubicEase([x1, y1, x2, y2]: Cubic, x: number): number {
-  if (x <= 0) return 0
-  if (x >= 1) return 1
-  const bezier = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
-  // Bisection on x(s): monotonic for the curves used here.
-  let low = 0
-  let high = 1
-  let s = x
-  for (let i = 0; i < 40; i++) {
-    s = (low + high) / 2
-    if (bezier(x1, x2, s) < x) low = s
-    else high = s
-  }
-  return bezier(y1, y2, s)
-}
+const EASE_IN_SINE = cubicCurve(0.47, 0, 0.745, 0.715)
+const EASE_OUT_SINE = cubicCurve(0.39, 0.575, 0.565, 1.0)
+const EASE_OUT_QUINT = cubicCurve(0.23, 1.0, 0.32, 1.0)
 
 /** A tween from `from` to `to` over the interval [begin, end] of t, eased by `curve` (none: linear). */
-function tween(t: number, begin: number, end: number, from: number, to: number, curve?: Cubic): number {
+function tween(t: number, begin: number, end: number, from: number, to: number, curve?: Curve): number {
   const x = Math.min(1, Math.max(0, (t - begin) / (end - begin)))
-  const eased = curve === undefined ? x : cubicEase(curve, x)
+  const eased = curve === undefined ? x : curve(x)
   return from + (to - from) * eased
 }
 

@@ -53,33 +53,36 @@ describe('the paid amount handed to the chat', () => {
 })
 
 describe('the entries the chat shows the agent', () => {
-  it('from the my page, signed out: only the guest id and the source are filled', () => {
-    expect(customerServiceData(myPageCustomerServiceContext(), signedOut)).toEqual([
-      { label: 'uid', value: 'guest-7' },
-      { label: '访问来源', value: '个人中心' },
-      { label: '品牌名称', value: '' },
-      { label: '商品组id', value: '' },
-      { label: '实付金额', value: '' },
-      { label: '账号', value: '' },
-      { key: 'real_name', value: '' },
-    ])
-  })
+  const signedIn: CustomerServiceIdentity = {
+    guestId: 'guest-7',
+    token: 'token',
+    memberInfo: MemberInfoEntity.create({ id: 'M1001', totalMoney: TOTAL_MONEY }),
+  }
 
-  it('from a goods detail without a brand, signed in: the goods id as text and the member', () => {
-    const detail = GoodsDetailEntity.fromJson({ id: 3021, goodsName: '大衣' })
-    const identity: CustomerServiceIdentity = {
-      guestId: 'guest-7',
-      token: 'token',
-      memberInfo: MemberInfoEntity.create({ id: 'M1001', totalMoney: TOTAL_MONEY }),
-    }
-    expect(customerServiceData(goodsDetailCustomerServiceContext(detail), identity)).toEqual([
-      { label: 'uid', value: 'guest-7' },
-      { label: '访问来源', value: '商品详情' },
-      { label: '品牌名称', value: '' },
-      { label: '商品组id', value: '3021' },
-      { label: '实付金额', value: '¥1,299.00' },
-      { label: '账号', value: 'M1001' },
-      { key: 'real_name', value: 'M1001' },
+  it.each([
+    {
+      name: 'from the my page, signed out: only the guest id and the source are filled',
+      context: () => myPageCustomerServiceContext(),
+      identity: signedOut,
+      values: ['guest-7', '个人中心', '', '', '', '', ''],
+    },
+    {
+      name: 'from a goods detail without a brand, signed in: the goods id as text and the member',
+      context: () =>
+        goodsDetailCustomerServiceContext(GoodsDetailEntity.fromJson({ id: 3021, goodsName: '大衣' })),
+      identity: signedIn,
+      values: ['guest-7', '商品详情', '', '3021', '¥1,299.00', 'M1001', 'M1001'],
+    },
+  ])('$name', ({ context, identity, values }) => {
+    const [uid, source, brand, group, paid, account, realName] = values
+    expect(customerServiceData(context(), identity)).toEqual([
+      { label: 'uid', value: uid },
+      { label: '访问来源', value: source },
+      { label: '品牌名称', value: brand },
+      { label: '商品组id', value: group },
+      { label: '实付金额', value: paid },
+      { label: '账号', value: account },
+      { key: 'real_name', value: realName },
     ])
   })
 

@@ -1,6 +1,5 @@
 import { copyWith, type Emit } from '../../core/controller'
 import { appNavigator } from '../../core/navigator/navigator'
-import { dismissLoading, showLoading } from '../../core/overlay/loading'
 import { showToast } from '../../core/overlay/toast'
 import type { FlashSaleStatus } from '../../model/enums'
 import type { GoodsBuyData } from '../../model/goods/goodsBuyData'
@@ -148,11 +147,9 @@ export class GoodsBuyController extends BaseController<GoodsBuyState> {
   async onBuySheetAddToBag(): Promise<void> {
     if (!this.checkSizeAndOriginChosen()) return
     const offer = this.state.chosenOffer as GoodsSkuEntity
-    showLoading()
-    const response = await this.registerRequest(
+    const response = await this.requestUnderLoading(
       submitAddOneShopCart(offer.brandId, offer.sizeId, offer.minPrice, this.state.saleSourceInfo),
     )
-    dismissLoading()
     const outcome = outcomeOf(response)
     if (outcome === 'cancelled') return
     if (outcome === 'success') await getCartBadge().reloadBagBadge({ notify: true })
@@ -180,17 +177,10 @@ export class GoodsBuyController extends BaseController<GoodsBuyState> {
   async onBuySheetReselectSize(event: GoodsBuyReselectSizeEvent): Promise<void> {
     const offer = this.state.chosenOffer
     if (offer === undefined) return
-    showLoading()
-    const response = await this.registerRequest(
+    const response = await this.submitUnderLoading(
       submitDelAndAddCart(offer.brandId, event.bagLineId, offer.minPrice, offer.sizeId),
     )
-    dismissLoading()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    if (response === undefined) return
     showToast(RESELECT_DONE_TOAST)
     void getCartBadge().reloadBagBadge({ notify: false })
     this.#closeSheet()
@@ -199,17 +189,10 @@ export class GoodsBuyController extends BaseController<GoodsBuyState> {
   /** Reserves the flash sale: "已预约" at once, and a shopper without an address is asked for one. */
   async onBuySheetAddAppointment(emit: Emit<GoodsBuyState>): Promise<void> {
     const { data } = this.state
-    showLoading()
-    const response = await this.registerRequest(
+    const response = await this.submitUnderLoading(
       submitAddAppointment(data.brandId, data.seckillId, data.goodsId, data.supplierGoodsId),
     )
-    dismissLoading()
-    const outcome = outcomeOf(response)
-    if (outcome === 'cancelled') return
-    if (outcome === 'failure') {
-      showToast(response.message)
-      return
-    }
+    if (response === undefined) return
     emit(copyWith(this.state, { reserved: true }))
     if (needAddressOf(response.data) === 1) {
       void showConfirmDialog(() => void pushRoute(appNavigator, addressEditRoute, undefined), {

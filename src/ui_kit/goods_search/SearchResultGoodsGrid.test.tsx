@@ -64,37 +64,14 @@ const shownController = () => controller as SearchResultController
 const load = () => act(() => shownController().addEvent(new PageLoadEvent()))
 
 describe('the grid layout', () => {
+  const two = twoColumnGoodsCardMetrics()
+  const three = threeColumnGoodsCardMetrics()
   it.each([
-    [
-      'normal',
-      2,
-      { columns: 2, aspectRatio: 0.4903129657228018, rowGap: 30, columnGap: 30 },
-      twoColumnGoodsCardMetrics(),
-    ],
-    [
-      'normal',
-      3,
-      { columns: 3, aspectRatio: 0.5097560975609756, rowGap: 50, columnGap: 30 },
-      threeColumnGoodsCardMetrics(),
-    ],
-    [
-      'discount',
-      2,
-      { columns: 2, aspectRatio: 0.503125, rowGap: 30, columnGap: 30 },
-      twoColumnGoodsCardMetrics(),
-    ],
-    [
-      'discount',
-      3,
-      { columns: 3, aspectRatio: 0.503125, rowGap: 50, columnGap: 30 },
-      threeColumnGoodsCardMetrics(),
-    ],
-    [
-      'flaw',
-      3,
-      { columns: 1, aspectRatio: 2.5182481751824817, rowGap: 30, columnGap: 30 },
-      threeColumnGoodsCardMetrics(),
-    ],
+    ['normal', 2, { columns: 2, aspectRatio: 0.4903129657228018, rowGap: 30, columnGap: 30 }, two],
+    ['normal', 3, { columns: 3, aspectRatio: 0.5097560975609756, rowGap: 50, columnGap: 30 }, three],
+    ['discount', 2, { columns: 2, aspectRatio: 0.503125, rowGap: 30, columnGap: 30 }, two],
+    ['discount', 3, { columns: 3, aspectRatio: 0.503125, rowGap: 50, columnGap: 30 }, three],
+    ['flaw', 3, { columns: 1, aspectRatio: 2.5182481751824817, rowGap: 30, columnGap: 30 }, three],
   ] as const)('%s in %i columns', (kind, columns, layout, metrics) => {
     expect(goodsGridLayout(kind, columns)).toEqual({ ...layout, metrics })
   })

@@ -4,6 +4,7 @@ import { useControllerState, useOptionalController } from '../../core/useControl
 import { InitLoadingStatus } from '../../model/enums'
 import type { LoadStateRecord } from './loadStateRecord'
 import { NetworkErrorView } from './NetworkErrorView'
+import { RingSpinner } from './RingSpinner'
 import './loadState.css'
 
 // biome-ignore lint/suspicious/noExplicitAny: controller classes take any constructor arguments
@@ -59,7 +60,7 @@ export function LoadStateSwitcher<S extends LoadStateRecord>(props: LoadStateSwi
 export function LoadingSpinner(): ReactNode {
   return (
     <div className="load-state-spinner-box">
-      <span className="load-state-spinner" role="progressbar" aria-label="加载中" />
+      <RingSpinner role="progressbar" aria-label="加载中" />
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dismissLoading, isLoadingShown, showLoading } from '../../core/overlay/loading'
+import { dismissLoading, getLoadingState, isLoadingShown, showLoading } from '../../core/overlay/loading'
 import * as toast from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import { anyJson } from '../../model/jsonType'
@@ -12,7 +12,7 @@ import { DEMO_TAG, DemoController } from './testing/DemoPage'
 const { shop } = serveMockShop()
 
 /** A request that stays open until the test answers it. */
-function pendingRequest(): ApiRequest<unknown> & { answer(code: number): void } {
+function pendingRequest(): ApiRequest<unknown> & { answer(code: number, message?: string): void } {
   let settle!: (response: ApiResponse<unknown>) => void
   const cancelToken = new AbortController()
   const response = new Promise<ApiResponse<unknown>>((resolve) => {
@@ -23,7 +23,7 @@ function pendingRequest(): ApiRequest<unknown> & { answer(code: number): void } 
     tag: undefined,
     cancelToken,
     response,
-    answer: (code) => settle(ApiResponse.fromJson({ code }, anyJson())),
+    answer: (code, message) => settle(ApiResponse.fromJson({ code, message }, anyJson())),
   }
 }
 
@@ -94,6 +94,26 @@ describe('BaseController', () => {
       await Promise.resolve()
       expect(controller.requestRegistry).toEqual([])
       expect(controller.taggedRequests).toEqual([])
+    })
+  })
+
+  describe('submitUnderLoading', () => {
+    it.each([
+      { answer: 'taken', code: 0, text: '', handsBack: true, toasts: [] },
+      { answer: 'refused', code: 500, text: '正在上传...', handsBack: false, toasts: ['服务繁忙'] },
+      { answer: 'cancelled', code: -2, text: '', handsBack: false, toasts: [] },
+    ])('covers the request with the overlay; $answer: hands back $handsBack, toasts $toasts', async (row) => {
+      const controller = new DemoController()
+      const toastSpy = vi.spyOn(toast, 'showToast')
+      const request = pendingRequest()
+      const submitted = controller.submitUnderLoading(request, row.text)
+      expect(getLoadingState()).toEqual({ shown: true, text: row.text })
+      if (row.code === -2) request.cancelToken.abort(DISPOSE_REASON)
+      else request.answer(row.code, '服务繁忙')
+      const response = await submitted
+      expect(isLoadingShown()).toBe(false)
+      expect(response !== undefined).toBe(row.handsBack)
+      expect(toastSpy.mock.calls.map(([text]) => text)).toEqual(row.toasts)
     })
   })
 

@@ -1,5 +1,5 @@
 import { Controller, copyWith, type Emit } from '../../core/controller'
-import { dismissLoading, isLoadingShown } from '../../core/overlay/loading'
+import { dismissLoading, isLoadingShown, showLoading } from '../../core/overlay/loading'
 import { dismissToast, getToasts, showToast } from '../../core/overlay/toast'
 import { InitLoadingStatus } from '../../model/enums'
 import type { ApiResponse } from '../../net/apiResponse'
@@ -92,6 +92,32 @@ export abstract class BaseController<S extends object> extends Controller<S> {
       removeAll(this.taggedRequests, request)
     })
     return request.response
+  }
+
+  /**
+   * Sends a request under the app's loading overlay (it blocks taps meanwhile), with `loadingText`
+   * under the spinner, and hands back its envelope once the overlay is gone.
+   */
+  async requestUnderLoading<T>(request: ApiRequest<T>, loadingText = ''): Promise<ApiResponse<T>> {
+    showLoading(loadingText)
+    const response = await this.registerRequest(request)
+    await this.dismissLoadingIfShown()
+    return response
+  }
+
+  /**
+   * A change the shopper asked for, sent under the loading overlay: the envelope when the server
+   * took it; a refusal shows its message and a cancelled request ends quietly, both as `undefined`.
+   */
+  async submitUnderLoading<T>(request: ApiRequest<T>, loadingText = ''): Promise<ApiResponse<T> | undefined> {
+    const response = await this.requestUnderLoading(request, loadingText)
+    const outcome = outcomeOf(response)
+    if (outcome === 'cancelled') return undefined
+    if (outcome === 'failure') {
+      showToast(response.message)
+      return undefined
+    }
+    return response
   }
 
   /** Cancels every running request of this tag; the newer request of the tag comes next. */

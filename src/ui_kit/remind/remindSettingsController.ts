@@ -126,9 +126,7 @@ export class RemindSettingsController extends BaseController<RemindSettingsState
 
   protected override async onPageLoad(_event: PageLoadEvent, emit: Emit<RemindSettingsState>): Promise<void> {
     this.handleBasePageLoad()
-    showLoading()
-    const response = await this.registerRequest(fetchRemindSettings(this.state.goodsId))
-    await this.dismissLoadingIfShown()
+    const response = await this.requestUnderLoading(fetchRemindSettings(this.state.goodsId))
     if (response.code === -2) return
     if (response.code !== 0 || response.data == null) {
       emit(copyWith(this.state, { loadStatus: InitLoadingStatus.failed }))

@@ -4,6 +4,7 @@ import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus } from '../../model/enums'
 import { DebouncedTap } from '../DebouncedTap'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
+import { RingSpinner } from '../load_state/RingSpinner'
 import { BasePage } from '../page/BasePage'
 import type { GoodsShareData } from './goodsShareData'
 import type { PosterBytes } from './posterImage'
@@ -97,7 +98,7 @@ function SharePosterContent({
       </div>
       {loading ? (
         <div className="share-poster-generating" role="status">
-          <span className="share-poster-spinner" aria-hidden="true" />
+          <RingSpinner size="calc(60 * var(--u))" periodMs={900} calmPeriodMs={3000} aria-hidden="true" />
           <span className="share-poster-generating-text">{POSTER_GENERATING}</span>
         </div>
       ) : null}
