@@ -11,6 +11,7 @@ import { DEFAULT_PLACEHOLDER, NetworkImageView } from '../../ui_kit/NetworkImage
 import { SoldOutMask } from '../../ui_kit/SoldOutMask'
 import { carouselHeightOf } from './GoodsDetailTopBar'
 import { progressFillFraction } from './imageProgress'
+import './goodsImages.css'
 import './goodsSections.css'
 
 export const IMAGE_CLICK_EVENT = 'goods_image_click_count'

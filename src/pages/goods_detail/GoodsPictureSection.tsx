@@ -5,6 +5,7 @@ import { type GoodsDetailEntity, isGoodsInStock } from '../../model/goods/goodsD
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { showImageGallery } from '../../ui_kit/media/gallery/showImageGallery'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import './goodsImages.css'
 import './goodsSections.css'
 
 /** The pager shows the first pictures only. */

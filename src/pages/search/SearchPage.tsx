@@ -31,6 +31,9 @@ import {
 } from './SearchController'
 import { SearchHomeView } from './SearchHomeView'
 import './searchPage.css'
+// After the page's own rules, in this order: the quick search's and the picture search sheet's.
+import './quickSearch.css'
+import './imageSearchSheet.css'
 
 export const SEARCH_FIELD_HINT = '输入商品关键字或上传图片'
 /** How long after the first load the field takes the focus, or the image-search sheet opens. */
