@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import type { GridRecord } from './harness/LoadMoreGridHarness'
+import { STRICT } from './perf'
 import { flickUntil } from './touchGestures'
 
 // The kit's views on the harness page of the end-to-end build (e2e/harness), in the phone viewport.
@@ -74,7 +75,9 @@ test('a 500-item load-more grid scrolls to its end, one request per page, withou
     .poll(() => page.evaluate(() => new Set(window.gridRecord.seen).size))
     .toBeGreaterThanOrEqual(490)
 
-  expect(longTasks.filter((task) => task.duration > 50)).toEqual([])
+  // A long task is a timing: on a quiet machine (PERF_STRICT=1) none may pass 50 ms; in the suite,
+  // whose shards share the machine, only a stall fails.
+  expect(longTasks.filter((task) => task.duration > (STRICT ? 50 : 150))).toEqual([])
   expect(errors).toEqual([])
 })
 
