@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
-import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
+import { cpuRate, reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
 // A long result list with the mock's perf switch (600 goods): paging to the end and back, and a
@@ -38,7 +38,8 @@ const grid = (page: Page) => page.getByTestId('search-result-grid')
 test('600 goods page in and scroll to the end and back without long tasks; a re-sort paints quickly', async ({
   page,
 }) => {
-  test.setTimeout(150_000)
+  // Flinging 600 cards down and back up takes longer on a slowed CPU (the scroll bench's).
+  test.setTimeout(150_000 * cpuRate(1))
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
