@@ -14,10 +14,11 @@ const { values: options } = parseArgs({
   },
 })
 
-const MOCK_PORT = 18950
-const APP_PORT = 14250
-const OUT_DIR = 'dist-bench-scroll'
-const REPORT = '.test-reports/bench-scroll.json'
+// Ports and output names can be moved, so that two checkouts on one machine can run it side by side.
+const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 18950)
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14250)
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench-scroll'
+const REPORT = `.test-reports/${OUT_DIR}.json`
 const JOURNEYS = [
   'e2e/searchResultPerf.spec.ts',
   'e2e/homeFilterAndActivityPerf.spec.ts',
