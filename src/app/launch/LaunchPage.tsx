@@ -8,7 +8,7 @@ import { handOverSplash } from './bootSplash'
 import type { LaunchContext } from './startUpSequence'
 import './launchPage.css'
 
-/** The splash picture, stretched over the whole screen. */
+/** The splash picture, covering the whole screen. */
 export const SPLASH_IMAGE = 'images/ic_splash.jpg'
 
 /**
