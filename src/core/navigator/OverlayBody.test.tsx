@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { type ReactNode, useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installResizeObserver } from '../../ui_kit/testing/observers'
 import { NavigatorView } from './NavigatorView'
 import { PageNavigator } from './navigator'
 
@@ -166,5 +167,35 @@ describe('the focus of a dialog', () => {
     field.focus()
     act(() => void nav.pop())
     expect(focused()).toBe(field)
+  })
+})
+
+describe('the focus of a dialog the app opens with nothing focused', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // Focusing lays the page out at once: without an opener to answer, the focus waits for the
+  // dialog's first size, which comes after the frame's own layout.
+  it.each<[string, (page: HTMLElement) => void, (dialog: HTMLElement, page: HTMLElement) => Element]>([
+    ['moves in once the dialog is laid out', () => {}, (dialog) => dialog],
+    ['leaves a focus taken before that where it is', (page) => page.focus(), (_dialog, page) => page],
+  ])('%s', (_case, meanwhile, expected) => {
+    const sizes = installResizeObserver()
+    const nav = setUp()
+    act(() => void nav.showDialog(<Titled />))
+    const dialog = screen.getByRole('dialog', { name: '提示' })
+    const page = screen.getByRole('textbox', { name: '页面输入', hidden: true })
+    meanwhile(page)
+    sizes.resize(dialog, { width: 300, height: 200 })
+    expect(focused()).toBe(expected(dialog, page))
+    expect(sizes.observedCount()).toBe(0)
+  })
+
+  it('stops waiting when the dialog closes first', () => {
+    const sizes = installResizeObserver()
+    const nav = setUp()
+    act(() => void nav.showDialog(<Titled />))
+    expect(sizes.observedCount()).toBe(1)
+    act(() => void nav.pop())
+    expect(sizes.observedCount()).toBe(0)
   })
 })

@@ -67,6 +67,29 @@ function nextStop(body: HTMLElement, focused: Element | null, backwards: boolean
   return stops.find((stop) => position(stop) & Node.DOCUMENT_POSITION_FOLLOWING) ?? first
 }
 
+const nothingFocused = () => document.activeElement === null || document.activeElement === document.body
+
+/**
+ * Moves the focus into a new overlay. Focusing makes the browser lay out the page at once, and the
+ * overlay has only just been added: taken from an opener (a tap, a key), the focus moves now, so
+ * the next key already lands inside; with nothing focused (an overlay the app opens by itself, as
+ * the privacy dialog at the first start) it waits for the overlay's first size, which comes after
+ * the frame's own layout, so the opening task does not lay the page out twice. Returns that wait.
+ */
+function focusIn(element: HTMLElement, opener: HTMLElement | null): ResizeObserver | undefined {
+  if (opener !== null || typeof ResizeObserver === 'undefined') {
+    element.focus({ preventScroll: true })
+    return undefined
+  }
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect()
+    // Something the shopper focused meanwhile keeps the focus.
+    if (nothingFocused()) element.focus({ preventScroll: true })
+  })
+  laidOut.observe(element)
+  return laidOut
+}
+
 export interface OverlayBodyProps {
   /** The overlay is the topmost entry: only the topmost one keeps Tab inside itself. */
   active: boolean
@@ -100,8 +123,9 @@ export function OverlayBody({ active, label, children }: OverlayBodyProps): Reac
     if (element === null) return
     const focused = document.activeElement
     const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null
-    if (!element.contains(focused)) element.focus({ preventScroll: true })
+    const laidOut = element.contains(focused) ? undefined : focusIn(element, opener)
     return () => {
+      laidOut?.disconnect()
       // Runs before the overlay leaves the document: give the focus back only when it is still in
       // the overlay (or nowhere), not when something else has taken it meanwhile.
       const now = document.activeElement

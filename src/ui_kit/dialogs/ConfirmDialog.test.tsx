@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
@@ -177,6 +177,12 @@ describe('the confirm dialog over the keyboard', () => {
     // Zoomed in, the view is smaller without a keyboard.
     moveKeyboard(300, 0, 2)
     expect(keyboardInset()).toBe('0px')
+  })
+
+  it('keeps to the room above a keyboard that was up before it opened, once its first frame is drawn', async () => {
+    Object.assign(viewport, { height: window.innerHeight - 300 })
+    open(() => undefined, { title: '邀请码', contentBuilder: () => <input aria-label="邀请码" /> })
+    await waitFor(() => expect(keyboardInset()).toBe('300px'))
   })
 
   it('stops following the keyboard when it closes', async () => {

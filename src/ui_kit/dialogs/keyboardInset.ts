@@ -18,10 +18,18 @@ export function useKeyboardInset(): number {
     const viewport = window.visualViewport
     if (viewport === null || viewport === undefined) return
     const update = () => setInset(keyboardInsetOf(viewport, window.innerHeight))
-    update()
+    // The first read waits until the frame has been drawn: the visible part's size is a layout
+    // figure, and reading it now would make the browser lay out the view that has only just been
+    // added, in the middle of the task that added it. A keyboard that comes meanwhile is heard.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(update, 0)
+    })
     viewport.addEventListener('resize', update)
     viewport.addEventListener('scroll', update)
     return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
       viewport.removeEventListener('resize', update)
       viewport.removeEventListener('scroll', update)
     }
