@@ -215,8 +215,13 @@ function printFlagged(figures: Figures): void {
       `${ms(item.total).padStart(7)} (script ${ms(item.scripting)}, parse ${ms(item.scriptParseCompile)})  ${shortUrl(item.url)}`,
     )
 
-  for (const item of tableItems(header('unused-javascript', 'unused JavaScript')).slice(0, TOP))
+  for (const item of tableItems(header('unused-javascript', 'unused JavaScript')).slice(0, TOP)) {
     line(`${kb(item.wastedBytes).padStart(9)} of ${kb(item.totalBytes).padStart(9)}  ${shortUrl(item.url)}`)
+    // With the build's source maps, the modules the unused bytes belong to.
+    const sources = (item.subItems as { items?: AuditItem[] } | undefined)?.items ?? []
+    for (const source of sources.slice(0, TOP))
+      line(`  ${kb(source.sourceWastedBytes).padStart(9)}  ${String(source.source).replace(/^…/, '')}`)
+  }
 
   for (const item of tableItems(header('layout-shifts', 'layout shifts')).slice(0, TOP))
     line(
