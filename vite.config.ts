@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
-import { startUpPreload } from './scripts/startUpPreload.ts'
+import { startUpChunkName, startUpPreload } from './scripts/startUpPreload.ts'
 import { svgaPlayerWithoutEval } from './scripts/svgaPlayerWithoutEval.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -100,6 +100,13 @@ export default defineConfig(({ mode }) => ({
       ...(mode === 'e2e'
         ? { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } }
         : {}),
+      output: {
+        // The start-up chain's code in a few chunks, one per stage, instead of one per shared module.
+        codeSplitting: {
+          groups: [{ name: startUpChunkName(page('./index.html')), debugName: 'start-up' }],
+          includeDependenciesRecursively: false,
+        },
+      },
     },
   },
   define: {
