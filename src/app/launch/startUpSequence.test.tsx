@@ -53,6 +53,7 @@ const SHARE = '/api/share/getInformation'
 const VERSION = '/api/version/checkVersion'
 const ICONS = '/api/home/getAppIcon'
 const MEMBER_INFO = '/api/member/getMemberInfo'
+const BANNERS = '/api/banner/list'
 
 const member = mockMembers[0] as (typeof mockMembers)[number]
 
@@ -309,6 +310,23 @@ describe('the start-up sequence', () => {
     ])
     const stored = (await Preferences.get({ key: PreferenceKey.weChatAppId })).value
     expect(stored === null ? undefined : JSON.parse(stored)).toBe(c.storedAfter)
+  })
+
+  it("asks for the home's banners once the main page is certain: after the steps' requests, not while an update dialog holds the launch", async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    launch()
+    expect(await screen.findByRole('heading', { name: '发现新版本' })).toBeVisible()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(shop.receivedOn(BANNERS)).toEqual([])
+
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+    // The main page here is a stand-in without the home: the request is the start-up's own.
+    const asked = paths()
+    expect(asked.filter((path) => path === BANNERS)).toHaveLength(1)
+    for (const step of [GUEST, APP_INIT, SHARE, VERSION, ICONS])
+      expect(asked.indexOf(step)).toBeLessThan(asked.indexOf(BANNERS))
   })
 
   it('opens the main page only after the update dialog closed', async () => {

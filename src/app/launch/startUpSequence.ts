@@ -7,6 +7,8 @@ import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
 import { loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
+import { sendAhead as sendForHomeAhead } from '../../net/requestsAhead'
+import { fetchHomeBanners, HOME_BANNERS_PATH } from '../../pages/home/homeRequests'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
@@ -147,6 +149,9 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
       ms: context.startUpDeadlineMs,
       onDeadline: guestIdFallback,
     })
+    // The main page opens now: its home's banners, the first thing it shows, are asked for while
+    // its code loads and its views are made, instead of after them.
+    sendForHomeAhead(HOME_BANNERS_PATH, fetchHomeBanners)
     await mainPageCode
     await step('main page', () => goToMainPage(context.navigator))
     runPostLaunchTasks(context)
