@@ -66,12 +66,18 @@ export function planStartUpStages(
   return stages
 }
 
-/** The chunk planner's `name` for the start-up's stages: a stage's name, or null for any other module. */
-export function startUpChunkName(entryId: string) {
+/**
+ * The start-up's stages for the chunk planner: `name` gives a module its stage's chunk (null for any
+ * other module); `isStaged` tells the modules so placed, once planned.
+ */
+export function startUpChunks(entryId: string) {
   let stages: Map<string, string> | undefined
-  return (id: string, context: { getModuleInfo(id: string): ModuleLinks | null }): string | null => {
-    stages ??= planStartUpStages(entryId, (moduleId) => context.getModuleInfo(moduleId))
-    return stages.get(id) ?? null
+  return {
+    name(id: string, context: { getModuleInfo(id: string): ModuleLinks | null }): string | null {
+      stages ??= planStartUpStages(entryId, (moduleId) => context.getModuleInfo(moduleId))
+      return stages.get(id) ?? null
+    },
+    isStaged: (id: string) => stages?.has(id) === true,
   }
 }
 
