@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
-import { startUpPreload } from './scripts/startUpPreload.ts'
+import { startUpChunks, startUpPreload } from './scripts/startUpPreload.ts'
 import { svgaPlayerWithoutEval } from './scripts/svgaPlayerWithoutEval.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -64,7 +64,7 @@ const DOM_TESTS = [
   'src/storage/sqlite/*.test.ts',
   // The page history, the boot splash and the first frame.
   'src/core/navigator/history.test.ts',
-  'src/app/launch/{bootSplash,deviceStartUp,mainPageShown}.test.ts',
+  'src/app/launch/{bootSplash,deviceStartUp,mainPageShown,privacyGate}.test.ts',
   // Controllers that open pages or keep the session in localStorage.
   'src/pages/category/CategoryController.test.ts',
   'src/pages/home/initialJump.test.ts',
@@ -77,48 +77,66 @@ const DOM_TESTS = [
 ]
 const NODE_TESTS = ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts']
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    securityPolicy(mode),
-    noTestHooksInRelease(mode),
-    svgaPlayerWithoutEval(),
-    startUpPreload(),
-  ],
-  base: './',
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-  // The SQLite engine finds its wasm file next to its own module: pre-bundling would move one without the other.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  // The database worker imports the engine as a module of its own chunk.
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: {
-      // The end-to-end build also carries the kit's test harness page; the app's own build never does.
-      ...(mode === 'e2e'
-        ? { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } }
-        : {}),
-    },
-  },
-  define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
-  },
-  test: {
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    unstubEnvs: true,
-    testTimeout: 10_000,
-    projects: [
-      {
-        extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: DOM_TESTS },
-      },
-      {
-        extends: true,
-        test: { name: 'node', environment: 'node', include: NODE_TESTS, exclude: DOM_TESTS },
-      },
+export default defineConfig(({ mode }) => {
+  const startUp = startUpChunks(page('./index.html'))
+  return {
+    plugins: [
+      react(),
+      securityPolicy(mode),
+      noTestHooksInRelease(mode),
+      svgaPlayerWithoutEval(),
+      startUpPreload(),
     ],
-  },
-}))
+    base: './',
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1' },
+    // The SQLite engine finds its wasm file next to its own module: pre-bundling would move one without the other.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // The database worker imports the engine as a module of its own chunk.
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: {
+        // The end-to-end build also carries the kit's test harness page; the app's own build never does.
+        ...(mode === 'e2e'
+          ? { input: { main: page('./index.html'), harness: page('./e2e/harness/index.html') } }
+          : {}),
+        output: {
+          // The start-up chain's code in a few chunks, one per stage, instead of one per shared module.
+          codeSplitting: {
+            groups: [{ name: startUp.name, debugName: 'start-up' }],
+            includeDependenciesRecursively: false,
+          },
+        },
+        // A module the start-up's stages put beside the one that imports it on demand (the home page
+        // beside the main page, the update check beside the steps) is there on purpose: the import
+        // stays, as it is where the module is not preloaded, and no warning is due.
+        onLog(level, log, report) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && startUp.isStaged(log.id))
+            return
+          report(level, log)
+        },
+      },
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    },
+    test: {
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      unstubEnvs: true,
+      testTimeout: 10_000,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'dom', environment: 'jsdom', include: DOM_TESTS },
+        },
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: NODE_TESTS, exclude: DOM_TESTS },
+        },
+      ],
+    },
+  }
+})

@@ -17,7 +17,8 @@
 //                          [--dist <built folder>] [--top 12]
 // Ports: BENCH_APP_PORT (14814, the app at / and the floor at /floor/), BENCH_API_PORT (18815, the delaying proxy the bundle talks to) and
 // BENCH_MOCK_PORT (18814, the mock shop behind it).
-import { resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { type Browser, chromium } from '@playwright/test'
 import react from '@vitejs/plugin-react'
@@ -186,14 +187,14 @@ async function coldStart(
         .catch(() => undefined)
     // Let a splash paint that is reported late (after the tab bar) come in.
     await page.waitForTimeout(100)
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((chunk) => {
       const figures = (window as BenchWindow).__startBench ?? {}
       const decision = performance.getEntriesByName('launch-decision')[0]?.startTime
       const mainCode = performance
         .getEntriesByType('resource')
-        .find((entry) => /\/MainPage-[^/]*\.js$/.test(entry.name))?.startTime
+        .find((entry) => chunk !== '' && entry.name.endsWith(`/${chunk}`))?.startTime
       return { ...figures, decision, mainCode, timeOrigin: performance.timeOrigin }
-    })
+    }, MAIN_PAGE_CHUNK)
     // The first exchange the browser opens with the API (a preflight counts: it is sent then).
     const first = proxy.log.arrivals[0]
     return {
@@ -252,6 +253,17 @@ if (dist === undefined) {
   process.env.VITE_IMAGE_HOSTS = API_URL
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
 }
+/** The chunk that holds the main page's code (the build groups it with what it needs). */
+function chunkHolding(dir: string, source: string): string {
+  const assets = join(dir, 'assets')
+  for (const name of readdirSync(assets).filter((file) => file.endsWith('.js.map'))) {
+    const map = JSON.parse(readFileSync(join(assets, name), 'utf8')) as { sources: string[] }
+    if (map.sources.some((path) => path.endsWith(source))) return name.replace(/\.map$/, '')
+  }
+  return ''
+}
+const MAIN_PAGE_CHUNK = chunkHolding(dist, 'src/app/main/MainPage.tsx')
+
 const floorDist = resolve('dist-bench-floor')
 await build({
   configFile: false,
@@ -364,6 +376,7 @@ console.log(
 if (TOP > 0) {
   console.log(`largest contributors (gzipped on their own):`)
   for (const script of scripts) {
+    if (!existsSync(`${script.file}.map`)) continue
     for (const contributor of chunkContributors(script.file).slice(0, TOP))
       console.log(`  ${(contributor.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${contributor.name}`)
   }

@@ -3,18 +3,83 @@ import type { Plugin } from 'vite'
 /**
  * The modules the start-up goes through, in order, from the splash to the home's first banner: each
  * is imported on demand by the one before, so without a hint the browser would fetch them one after
- * another, a round trip each, after the entry had run. Named by their source path.
+ * another, a round trip each, after the entry had run. Named by their source path; `stage` is the
+ * chunk their code goes into (see `startUpChunkName`).
  */
-export const START_UP_CHAIN: readonly RegExp[] = [
-  /\/src\/app\/launch\/privacyGate\.ts$/,
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /\/src\/app\/launch\/startUpSequence\.ts$/,
-  /\/node_modules\/axios\/index\.js$/,
-  /\/src\/model\/fromJsonRegistry\.ts$/,
-  /\/src\/ui_kit\/update\/appUpdate\.ts$/,
-  /\/src\/app\/main\/MainPage\.tsx$/,
-  /\/src\/pages\/home\/HomePage\.tsx$/,
+export const START_UP_CHAIN: readonly { readonly test: RegExp; readonly stage: string }[] = [
+  { test: /\/src\/app\/launch\/privacyGate\.ts$/, stage: 'launch' },
+  { test: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/, stage: 'launch' },
+  { test: /\/src\/app\/launch\/startUpSequence\.ts$/, stage: 'startUp' },
+  { test: /\/node_modules\/axios\/index\.js$/, stage: 'startUp' },
+  { test: /\/src\/model\/fromJsonRegistry\.ts$/, stage: 'startUp' },
+  { test: /\/src\/ui_kit\/update\/appUpdate\.tsx$/, stage: 'startUp' },
+  { test: /\/src\/app\/main\/MainPage\.tsx$/, stage: 'home' },
+  { test: /\/src\/pages\/home\/HomePage\.tsx$/, stage: 'home' },
 ]
+
+/**
+ * The entry's own modules are named too: with groups in play, the planner would otherwise split the
+ * modules the entry shares with the stages into chunks of their own, a request each.
+ */
+export const ENTRY_STAGE = 'index'
+
+/** What the chunk planner tells of one module. */
+export interface ModuleLinks {
+  readonly importedIds: readonly string[]
+  readonly dynamicallyImportedIds: readonly string[]
+}
+
+/**
+ * Which stage chunk each module of the start-up chain goes into. The entry's own modules (everything
+ * it imports statically) stay where they are: the first screen does not grow. From there each link
+ * of the chain, in order, takes the modules it alone brings (its static imports, all the way down)
+ * that no earlier link took. Left to themselves these would be some eighty small chunks, each a
+ * request, and each a task on the main thread as it arrives, before the entry has even run; a stage
+ * is one. A link's modules only import the entry's and earlier stages', so no two chunks import each
+ * other. Throws when a link names no module: a renamed file must not silently drop out of the chain.
+ */
+export function planStartUpStages(
+  entryId: string,
+  links: (id: string) => ModuleLinks | null,
+  chain: typeof START_UP_CHAIN = START_UP_CHAIN,
+): Map<string, string> {
+  const taken = new Set<string>()
+  const stages = new Map<string, string>()
+  const take = (id: string, stage: string) => {
+    const pending = [id]
+    while (pending.length > 0) {
+      const next = pending.pop() as string
+      if (taken.has(next)) continue
+      taken.add(next)
+      stages.set(next, stage)
+      pending.push(...(links(next)?.importedIds ?? []))
+    }
+  }
+  take(entryId, ENTRY_STAGE)
+  for (const link of chain) {
+    const found = [...taken]
+      .flatMap((id) => links(id)?.dynamicallyImportedIds ?? [])
+      .find((id) => link.test.test(id))
+    if (found === undefined) throw new Error(`start-up chain: no module is imported as ${link.test}`)
+    take(found, link.stage)
+  }
+  return stages
+}
+
+/**
+ * The start-up's stages for the chunk planner: `name` gives a module its stage's chunk (null for any
+ * other module); `isStaged` tells the modules so placed, once planned.
+ */
+export function startUpChunks(entryId: string) {
+  let stages: Map<string, string> | undefined
+  return {
+    name(id: string, context: { getModuleInfo(id: string): ModuleLinks | null }): string | null {
+      stages ??= planStartUpStages(entryId, (moduleId) => context.getModuleInfo(moduleId))
+      return stages.get(id) ?? null
+    },
+    isStaged: (id: string) => stages?.has(id) === true,
+  }
+}
 
 /** The mark of the hints this plugin adds, so the first screen's size leaves them out. */
 export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
@@ -51,11 +116,10 @@ export function startUpPreload(): Plugin {
           for (const name of own) loaded.add(name)
         }
         const scripts = new Set<string>()
-        for (const test of START_UP_CHAIN) {
-          const chunk = chunks.find(
-            (candidate) => candidate.facadeModuleId && test.test(candidate.facadeModuleId),
-          )
-          if (chunk !== undefined) visit(chunk.fileName, scripts)
+        for (const { test } of START_UP_CHAIN) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => test.test(id)))
+          if (chunk === undefined) throw new Error(`start-up preload: no chunk holds ${test}`)
+          visit(chunk.fileName, scripts)
         }
         const styles = new Set<string>()
         for (const name of scripts)

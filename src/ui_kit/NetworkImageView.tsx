@@ -20,6 +20,11 @@ export interface NetworkImageViewProps {
   /** What the picture shows, for assistive technology. */
   alt?: string
   className?: string
+  /**
+   * The picture the screen is first waited for (the home's first banner): loaded at once and ahead
+   * of the others, which queue behind it on a slow link.
+   */
+  urgent?: boolean
 }
 
 /**
@@ -37,6 +42,7 @@ export function NetworkImageView({
   placeholderFit = 'cover',
   alt = '',
   className,
+  urgent = false,
 }: NetworkImageViewProps): ReactNode {
   const box: CSSProperties = {
     width: width === undefined ? '100%' : u(width),
@@ -52,6 +58,7 @@ export function NetworkImageView({
         placeholderPath={placeholderPath}
         placeholderFit={placeholderFit}
         alt={alt}
+        urgent={urgent}
       />
     </span>
   )
@@ -65,7 +72,10 @@ function NetworkImageContent({
   placeholderPath,
   placeholderFit,
   alt,
-}: Required<Pick<NetworkImageViewProps, 'imageUrl' | 'fit' | 'placeholderPath' | 'placeholderFit' | 'alt'>>) {
+  urgent,
+}: Required<
+  Pick<NetworkImageViewProps, 'imageUrl' | 'fit' | 'placeholderPath' | 'placeholderFit' | 'alt' | 'urgent'>
+>) {
   const [phase, setPhase] = useState<Phase>(imageUrl === '' ? 'failed' : 'loading')
   const image = useRef<HTMLImageElement>(null)
 
@@ -102,7 +112,8 @@ function NetworkImageContent({
           }
           src={imageUrl}
           alt={alt}
-          loading="lazy"
+          loading={urgent ? 'eager' : 'lazy'}
+          fetchPriority={urgent ? 'high' : undefined}
           decoding="async"
           draggable={false}
           style={{ objectFit: fit }}

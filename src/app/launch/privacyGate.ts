@@ -23,21 +23,23 @@ export function leaveApp(): void {
  * After the launch page's first frame: the preferences and the version, then the agreement. Agreed
  * before, the start-up runs at once; otherwise the privacy dialog asks, and its "同意" runs it.
  * The decision needs neither the start-up's steps nor the dialog: their code (the entity readers,
- * the requests, the dialog's kit) loads while the preferences do, and is awaited only where it runs.
+ * the requests, the dialog's kit) runs after it, and is awaited only where it runs.
  */
 export async function passPrivacyGate(context: LaunchContext): Promise<void> {
+  await loadPreferencesAndVersion()
+  getEnvironment()
+  // Read by the start-up bench: the moment the launch knows whether it asks or starts.
+  performance.mark('launch-decision')
+  // The steps' code (the HTTP library, every entity's reader) was fetched with the page; running it
+  // takes a while on a slow phone, so it runs after the decision, not in the middle of the
+  // preferences' load. A failed load is reported where the sequence is started.
   const sequenceCode = import('./startUpSequence')
-  // A failed load is reported where the sequence is started (a gate that stops first says nothing).
   sequenceCode.catch(() => undefined)
   const runSequence = () => {
     sequenceCode
       .then(({ runStartUpSequence }) => runStartUpSequence(context))
       .catch((error: unknown) => reportError(error, 'launch'))
   }
-  await loadPreferencesAndVersion()
-  getEnvironment()
-  // Read by the start-up bench: the moment the launch knows whether it asks or starts.
-  performance.mark('launch-decision')
   if (readAgreementAccepted()) {
     runSequence()
     return

@@ -36,6 +36,7 @@ import { expectOutput } from '../../test/output'
 import { analyticsRecordedForEachTest } from '../../ui_kit/testing/analytics'
 import { tap } from '../../ui_kit/testing/tap'
 import { connectLayers } from '../connectLayers'
+import { registerPagePreload } from '../pagePreload'
 import { RootView } from '../RootView'
 import LaunchPage from './LaunchPage'
 import { isMainPageShown, resetLaunchLinksForTests } from './launchLinks'
@@ -53,6 +54,7 @@ const SHARE = '/api/share/getInformation'
 const VERSION = '/api/version/checkVersion'
 const ICONS = '/api/home/getAppIcon'
 const MEMBER_INFO = '/api/member/getMemberInfo'
+const BANNERS = '/api/banner/list'
 
 const member = mockMembers[0] as (typeof mockMembers)[number]
 
@@ -127,6 +129,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   launchContext.startUpDeadlineMs = undefined
   vi.useRealTimers()
   getApiClient().http.defaults.timeout = TIMEOUT_MS
@@ -309,6 +312,49 @@ describe('the start-up sequence', () => {
     ])
     const stored = (await Preferences.get({ key: PreferenceKey.weChatAppId })).value
     expect(stored === null ? undefined : JSON.parse(stored)).toBe(c.storedAfter)
+  })
+
+  it("asks for the home's banners once the main page is certain: after the steps' requests, not while an update dialog holds the launch", async () => {
+    await store(AGREED)
+    shop.override(VERSION, { envelope: ok(MOCK_UPDATE_VERSION) })
+    launch()
+    expect(await screen.findByRole('heading', { name: '发现新版本' })).toBeVisible()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(shop.receivedOn(BANNERS)).toEqual([])
+
+    tap(screen.getByRole('button', { name: '取消' }))
+    await reachedMain()
+    // The main page here is a stand-in without the home: the request is the start-up's own.
+    const asked = paths()
+    expect(asked.filter((path) => path === BANNERS)).toHaveLength(1)
+    for (const step of [GUEST, APP_INIT, SHARE, VERSION, ICONS])
+      expect(asked.indexOf(step)).toBeLessThan(asked.indexOf(BANNERS))
+  })
+
+  it.each([
+    { name: 'at the first pause of the thread, while the first request is out', pauses: true },
+    { name: 'when the page opens, should the thread never pause', pauses: false },
+  ])("runs the main page's code $name", async ({ pauses }) => {
+    const waiting: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback))
+    vi.stubGlobal('cancelIdleCallback', () => waiting.splice(0))
+    const requestsBefore: number[] = []
+    registerPagePreload('/main', async () => {
+      requestsBefore.push(shop.received.length)
+    })
+    await store(AGREED)
+    shop.override(GUEST, { delayMs: 300 })
+    launch()
+    await waitFor(() => expect(shop.receivedOn(GUEST)).toHaveLength(1))
+    // Not before the first request: it would hold that request back.
+    expect(requestsBefore).toEqual([])
+    if (pauses) {
+      for (const callback of waiting.splice(0)) callback()
+      expect(requestsBefore).toEqual([1])
+    }
+    await reachedMain()
+    expect(requestsBefore).toHaveLength(1)
+    if (!pauses) expect(requestsBefore[0]).toBeGreaterThanOrEqual(5)
   })
 
   it('opens the main page only after the update dialog closed', async () => {

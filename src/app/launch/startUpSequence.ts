@@ -7,6 +7,8 @@ import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
 import { loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
+import { sendAhead as sendForHomeAhead } from '../../net/requestsAhead'
+import { fetchHomeBanners, HOME_BANNERS_PATH } from '../../pages/home/homeRequests'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
@@ -125,6 +127,16 @@ function sendRequestsAhead() {
 
 let sequence: Promise<void> | undefined
 
+/** Runs `task` once the thread has nothing else to do (or after 1 s of never pausing). */
+function whenThreadPauses(task: () => unknown): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: 1000 })
+    return { cancel: () => cancelIdleCallback(handle) }
+  }
+  const handle = setTimeout(task, 0)
+  return { cancel: () => clearTimeout(handle) }
+}
+
 /**
  * From the agreed launch to the main page, once per run. Each step waits for the one before, except
  * the push set-up (started and left to itself) and two pairs that run side by side: the WeChat
@@ -137,8 +149,15 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The HTTP library loads while the first steps ask the device (a failed load is tried again by
     // the first request); loaded before the launch's decision, it would hold that back.
     loadHttpLibrary().catch(() => undefined)
-    // The main page's code loads while the steps run, so it draws as soon as it is opened.
-    const mainPageCode = preloadPage(MAIN_ROUTE)
+    // The main page's code runs while the steps wait for the network, so it draws as soon as it
+    // is opened: at the first pause of the thread, which comes once the first request is out (run
+    // at once, it would hold that request back). Opening the page runs it in any case.
+    let mainPageCode: Promise<unknown> | undefined
+    const loadMainPageCode = () => {
+      mainPageCode ??= preloadPage(MAIN_ROUTE)
+      return mainPageCode
+    }
+    const idle = whenThreadPauses(loadMainPageCode)
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
     const updateCheckCode = import('../../ui_kit/update/appUpdate')
     updateCheckCode.catch(() => undefined)
@@ -147,7 +166,11 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
       ms: context.startUpDeadlineMs,
       onDeadline: guestIdFallback,
     })
-    await mainPageCode
+    // The main page opens now: its home's banners, the first thing it shows, are asked for while
+    // its code loads and its views are made, instead of after them.
+    sendForHomeAhead(HOME_BANNERS_PATH, fetchHomeBanners)
+    idle.cancel()
+    await loadMainPageCode()
     await step('main page', () => goToMainPage(context.navigator))
     runPostLaunchTasks(context)
     await whenMainPageShown()

@@ -9,6 +9,7 @@ import { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { CollectionType, GoodsSort, InitLoadingStatus, SliverLoadMoreStatus } from '../../model/enums'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
 import { connectSession } from '../../net/apiClient'
+import { sendAhead } from '../../net/requestsAhead'
 import { CollectionChangedBusEvent, listenToBus } from '../../state/eventBus'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
@@ -33,6 +34,7 @@ import {
   TodayUpdateTabSelectedEvent,
 } from './homeController'
 import {
+  fetchHomeBanners,
   HOME_BANNERS_PATH,
   HOME_CARDS_PATH,
   HOME_CONFIG_PATH,
@@ -167,6 +169,20 @@ describe('HomeController: the first load', () => {
       expect([body.minDiscount, body.maxDiscount]).toEqual(expected.range)
       expect(getAppDataCache().discountRange).toEqual(expected.cache)
     }
+  })
+})
+
+describe('HomeController: the banners the start-up asked for', () => {
+  it('takes them on its first load without asking again; a later load asks for its own', async () => {
+    sendAhead(HOME_BANNERS_PATH, fetchHomeBanners)
+    await vi.waitFor(() => expect(shop.receivedOn(HOME_BANNERS_PATH)).toHaveLength(1))
+    const controller = newController()
+    await controller.addEvent(new PageLoadEvent())
+    expect(shop.receivedOn(HOME_BANNERS_PATH)).toHaveLength(1)
+    expect(controller.state.banners.length).toBeGreaterThan(0)
+
+    await controller.onHomeLoad()
+    expect(shop.receivedOn(HOME_BANNERS_PATH)).toHaveLength(2)
   })
 })
 

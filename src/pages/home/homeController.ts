@@ -23,6 +23,7 @@ import { pushRoute } from '../../model/routes/defineRoute'
 import { copySearchParams, SearchParams } from '../../model/search/searchParams'
 import { type ApiResponse, makeCancelledResponse } from '../../net/apiResponse'
 import type { ApiRequest } from '../../net/requestCore'
+import { takeSentAhead } from '../../net/requestsAhead'
 import { CollectionChangedBusEvent, fireEvent } from '../../state/eventBus'
 import { applyHomeDiscountRange } from '../../storage/appDataCache'
 import { requireLogin } from '../../storage/userStore'
@@ -37,6 +38,7 @@ import {
   fetchHomeConfig,
   fetchHomeFlashSale,
   fetchHomeVoucherCard,
+  HOME_BANNERS_PATH,
   submitReceiveHomeVouchers,
 } from './homeRequests'
 import { buildHomeTabItems, type HomeTabItem, setHomeTabFlags } from './homeTabItem'
@@ -238,7 +240,10 @@ export class HomeController extends BaseController<HomeState> {
     this.handleBasePageLoad()
     const rerun = this.state.loadStatus !== InitLoadingStatus.loading
     const [banners, cards, goods, voucherCard, flashSale] = await Promise.all([
-      this.registerRequest(fetchHomeBanners()),
+      // The start-up asks for the first load's banners as soon as it knows the main page opens.
+      this.registerRequest(
+        (rerun ? undefined : takeSentAhead<BannerEntity>(HOME_BANNERS_PATH)) ?? fetchHomeBanners(),
+      ),
       this.registerRequest(fetchHomeCards()),
       this.loadHomeConfigAndFirstPage(!rerun),
       this.registerRequest(fetchHomeVoucherCard()),

@@ -109,6 +109,16 @@ describe('HomeBannerCarousel', () => {
     expect(current()).toBe(2)
   })
 
+  it('loads the first banner at once and ahead of every other picture; the rest wait to come near', () => {
+    show(banners(3))
+    const pictures = [...carousel().querySelectorAll('img.network-image-picture')]
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+      ['lazy', null],
+    ])
+  })
+
   it('turns every 10 s while open, and not once only the collapsed band shows', () => {
     const { scroll } = show(banners(3))
     turn()

@@ -111,6 +111,7 @@ function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
                     width={750}
                     height={BANNER_FULL_HEIGHT}
                     alt={banner.name}
+                    urgent={index === 0}
                   />
                 </DebouncedTap>
               </ExposureDetector>
