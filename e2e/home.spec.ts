@@ -101,10 +101,12 @@ test('the end of the feed loads page 2, and back-to-top brings the first row und
   await openHome(page)
   const cells = page.locator('.today-update-cell')
   await expect(cells.first()).toBeVisible()
-  const firstPage = await cells.count()
+  // The grid draws only the rows near the screen: it tells how many goods it holds.
+  const loaded = async () => Number(await page.locator('.today-update-cells').getAttribute('data-items'))
+  const firstPage = await loaded()
   expect(firstPage).toBe(30)
-  await flickUntil(page, homeScroll(page), 600, async () => (await cells.count()) > firstPage)
-  await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(firstPage)
+  await flickUntil(page, homeScroll(page), 600, async () => (await loaded()) > firstPage)
+  await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(firstPage)
 
   const toTop = page.getByRole('button', { name: '回到顶部' })
   await expect(toTop).toBeVisible()
@@ -124,13 +126,17 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
   const answer = (await (await firstPage).json()) as {
     dataPage: { result: { goodsId: number; goodsName: string }[] }
   }
-  const fifth = answer.dataPage.result[4]?.goodsName ?? ''
   await flickUntil(page, homeScroll(page), 500, async () =>
     homeScroll(page).evaluate((box) => box.scrollTop >= 1400),
   )
   await page.waitForTimeout(300)
   const before = await homeScroll(page).evaluate((box) => box.scrollTop)
-  const card = page.locator('.today-update-cell').nth(4)
+  // The grid draws only the rows near the screen: the card is the first one drawn there, and each
+  // cell tells its place among all.
+  const place = Number(await page.locator('.today-update-cell').first().getAttribute('data-index'))
+  expect(place).toBeGreaterThan(0)
+  const card = page.locator(`.today-update-cell[data-index="${place}"]`)
+  const tapped = answer.dataPage.result[place]?.goodsName ?? ''
   await card.evaluate((cell) => cell.scrollIntoView({ block: 'center' }))
   await page.waitForTimeout(300)
   const scrolled = await homeScroll(page).evaluate((box) => box.scrollTop)
@@ -138,7 +144,7 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
   expect(before).toBeGreaterThan(0)
   await card.locator('.goods-card-tap').tap()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/goods_detail')
-  await expect(topRoute(page).getByRole('img', { name: `${fifth} 图片 1` })).toBeVisible()
+  await expect(topRoute(page).getByRole('img', { name: `${tapped} 图片 1` })).toBeVisible()
   await page.goBack()
   await expect(page.locator('section[data-route^="/goods_detail"]')).toHaveCount(0)
   expect(await homeScroll(page).evaluate((box) => box.scrollTop)).toBe(scrolled)

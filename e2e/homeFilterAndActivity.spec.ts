@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { overrideShop, receivedBy, resetShop } from './mockShop'
-import { dragBy } from './touchGestures'
+import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
+import { dragBy, flickUntil } from './touchGestures'
 
 type Hooks = {
   openIncomingLink(link: string): void
@@ -231,5 +231,57 @@ test('a failed activity toasts and shows the error view, whose retry recovers', 
   await openLink(page, 'vestolan://page/home/banner_detail?id=99')
   await expect(page.getByText('活动不存在或已下线')).toBeVisible()
   await expect(topPage(page).getByText('点击刷新')).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a long activity draws only the rows near the screen: after each fling the screen is covered, and a card opens its goods', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  const errors: string[] = []
+  await openHome(page, errors)
+  await openLink(page, 'vestolan://page/home/banner_detail?id=1')
+  await expect(activityCards(page).first()).toBeVisible()
+  const scroll = topPage(page).getByTestId('banner-detail-scroll')
+  /** The drawn cells' places, and whether they cover the scroll box's screen from edge to edge. */
+  const drawn = () =>
+    scroll.evaluate((box) => {
+      const screen = box.getBoundingClientRect()
+      const cells = [...box.querySelectorAll<HTMLElement>('.search-result-cell')]
+      const first = cells[0]?.getBoundingClientRect()
+      const last = cells.at(-1)?.getBoundingClientRect()
+      const grid = box.querySelector<HTMLElement>('.search-result-cells')?.getBoundingClientRect()
+      return {
+        places: cells.map((cell) => Number(cell.dataset.index)),
+        // Above the first drawn row lies the grid's top or what is off screen; likewise below.
+        covered:
+          first !== undefined &&
+          last !== undefined &&
+          grid !== undefined &&
+          (first.top <= screen.top || first.top - grid.top < first.height) &&
+          (last.bottom >= screen.bottom || grid.bottom - last.bottom < last.height),
+      }
+    })
+  for (let fling = 0; fling < 8; fling++) {
+    await flickUntil(page, scroll, 500, async () => false, 1)
+    const { places, covered } = await drawn()
+    expect(covered).toBe(true)
+    expect(places).toEqual(places.map((_, i) => (places[0] ?? 0) + i))
+    expect(places.length).toBeLessThan(30)
+  }
+  const { places } = await drawn()
+  expect(places[0]).toBeGreaterThan(10)
+  await page.screenshot({ path: `${SHOTS}/activity-long-scrolled.png` })
+  // A card in the middle of the screen takes the tap and opens a goods page.
+  const middle = places[Math.floor(places.length / 2)] ?? 0
+  const card = topPage(page).locator(`.search-result-cell[data-index="${middle}"]`)
+  await card.evaluate((cell) => cell.scrollIntoView({ block: 'center' }))
+  await card.locator('.goods-card-tap').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goods_detail')
+  const events = await page.evaluate(() =>
+    (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.trackedEvents(),
+  )
+  expect(events.filter((name) => name === 'searchresult_product_click_count')).toHaveLength(1)
   expect(errors).toEqual([])
 })

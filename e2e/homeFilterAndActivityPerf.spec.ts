@@ -92,16 +92,19 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   await page.waitForTimeout(500)
   await slowCpu(page)
   const longTasks = await watchLongTasks(page)
+  // The grid draws only the rows near the screen: it tells how many goods it holds.
+  const loaded = async () =>
+    Number(await topPage(page).locator('.search-result-cells').getAttribute('data-items'))
   await flickUntil(
     page,
     topPage(page).getByTestId('search-result-grid'),
     500,
-    async () => (await cells.count()) >= 150,
+    async () => (await loaded()) >= 150,
     200,
   )
-  expect(await cells.count()).toBeGreaterThanOrEqual(150)
+  expect(await loaded()).toBeGreaterThanOrEqual(150)
   const tasks = await longTasks.read()
-  reportGrid(`activity grid, ${await cells.count()} goods`, tasks, `five pages at ${CPU_RATE}x CPU`)
+  reportGrid(`activity grid, ${await loaded()} goods`, tasks, `five pages at ${CPU_RATE}x CPU`)
   // On a shared machine the slowed CPU's figures vary widely: only a stall fails there.
   expect(tasks.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
   expect(errors).toEqual([])

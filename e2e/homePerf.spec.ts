@@ -108,15 +108,16 @@ test('scrolling the feed through ten pages runs no long task', async ({ page, re
   await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({
     timeout: 10_000,
   })
-  const cells = page.locator('.today-update-cell')
-  await expect(cells.first()).toBeVisible()
+  await expect(page.locator('.today-update-cell').first()).toBeVisible()
+  // The grid draws only the rows near the screen: it tells how many goods it holds.
+  const loaded = async () => Number(await page.locator('.today-update-cells').getAttribute('data-items'))
   // The suite runs it at the machine's speed; the scroll bench slows it as it slows the others.
   await slowCpu(page, 1)
   const longTasks = await watchLongTasks(page)
   await longTasks.restart()
-  await flickUntil(page, page.getByTestId('home-scroll'), 600, async () => (await cells.count()) >= 300, 300)
-  await expect.poll(() => cells.count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(300)
+  await flickUntil(page, page.getByTestId('home-scroll'), 600, async () => (await loaded()) >= 300, 300)
+  await expect.poll(loaded, { timeout: 20_000 }).toBeGreaterThanOrEqual(300)
   const tasks = await longTasks.read()
-  const { longest } = reportGrid(`home feed, ${await cells.count()} goods`, tasks)
+  const { longest } = reportGrid(`home feed, ${await loaded()} goods`, tasks)
   expect(longest).toBeLessThan(STRICT ? 50 : 150)
 })

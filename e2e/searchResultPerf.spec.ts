@@ -64,7 +64,9 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
       return end && document.querySelector('[data-status="complete"]') !== null
     })
   expect(await flickUntil(page, grid(page), 600, atEnd, 300)).toBe(true)
-  await expect(grid(page).locator('.search-result-cell')).toHaveCount(600)
+  // The grid holds all 600 yet draws only the rows near the screen.
+  await expect(grid(page).locator('.search-result-cells')).toHaveAttribute('data-items', '600')
+  expect(await grid(page).locator('.search-result-cell').count()).toBeLessThan(60)
   const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
   expect(await flickUntil(page, grid(page), -600, atTop, 300)).toBe(true)
   const scrolling = await longTasks.read()

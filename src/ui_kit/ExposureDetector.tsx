@@ -78,6 +78,8 @@ export interface ExposureDetectorProps {
   onExposure: () => void
   className?: string
   style?: CSSProperties
+  /** The child's place in its list, for a list that draws only some of its children. */
+  dataIndex?: number
 }
 
 /**
@@ -91,6 +93,7 @@ export function ExposureDetector({
   onExposure,
   className,
   style,
+  dataIndex,
 }: ExposureDetectorProps): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const focused = usePageFocused()
@@ -113,7 +116,7 @@ export function ExposureDetector({
   }, [focused])
 
   return (
-    <div ref={box} className={className} style={style}>
+    <div ref={box} className={className} style={style} data-index={dataIndex}>
       {children}
     </div>
   )

@@ -221,6 +221,7 @@ function BannerDetailGoodsContent({
         </div>
         <SearchResultGoodsGrid
           loadMoreKey={page.loadMoreKey}
+          outerScrollRef={page.scrollRef}
           searchSource={sources.searchSource}
           saleSource={sources.saleSource}
           homeSelection={selection}

@@ -250,7 +250,7 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
           />
         </div>
       </div>
-      <TodayUpdateGoodsList loadMoreKey={loadMoreKey} />
+      <TodayUpdateGoodsList loadMoreKey={loadMoreKey} scrollBox={scrollBox} />
     </div>
   )
 }

@@ -68,6 +68,8 @@ function saleSourceOf(state: HomeState): SaleSourceInfo {
 
 export interface TodayUpdateGoodsListProps {
   readonly loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+  /** The home's scroll box, under whose banners and modules the feed lies. */
+  readonly scrollBox?: RefObject<HTMLElement | null>
 }
 
 /**
@@ -75,7 +77,7 @@ export interface TodayUpdateGoodsListProps {
  * when page 1 failed with nothing to show, the empty text when it answered no goods, else the
  * two-column grid with its paging footer.
  */
-export function TodayUpdateGoodsList({ loadMoreKey }: TodayUpdateGoodsListProps): ReactNode {
+export function TodayUpdateGoodsList({ loadMoreKey, scrollBox }: TodayUpdateGoodsListProps): ReactNode {
   const controller = useController(HomeController)
   const view = useControllerState(
     controller,
@@ -110,7 +112,7 @@ export function TodayUpdateGoodsList({ loadMoreKey }: TodayUpdateGoodsListProps)
       </div>
     )
   }
-  return <TodayUpdateGrid goods={view.goods} loadMoreKey={loadMoreKey} />
+  return <TodayUpdateGrid goods={view.goods} loadMoreKey={loadMoreKey} scrollBox={scrollBox} />
 }
 
 function SkeletonGrid(): ReactNode {
@@ -127,9 +129,11 @@ function SkeletonGrid(): ReactNode {
 function TodayUpdateGrid({
   goods,
   loadMoreKey,
+  scrollBox,
 }: {
   goods: readonly GoodsCardEntity[]
   loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
+  scrollBox: RefObject<HTMLElement | null> | undefined
 }): ReactNode {
   const controller = useController(HomeController)
   const onExposure = useCallback(
@@ -178,6 +182,7 @@ function TodayUpdateGrid({
         padding={GRID_PADDING}
         className="today-update-cells"
         cellClassName="today-update-cell"
+        scrollBox={scrollBox}
         onExposure={onExposure}
         onTap={onTap}
         onCollect={onCollect}

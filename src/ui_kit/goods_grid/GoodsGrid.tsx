@@ -31,7 +31,7 @@ export interface GoodsGridPaging<S extends object> {
 export interface GoodsGridProps<S extends object>
   extends Pick<
     GoodsGridCellsProps<GoodsCardEntity>,
-    'padding' | 'className' | 'cellClassName' | 'testId' | 'skipsOffscreen'
+    'padding' | 'className' | 'cellClassName' | 'testId' | 'scrollBox'
   > {
   readonly goods: readonly GoodsCardEntity[]
   readonly layout: GoodsGridLayout
@@ -82,7 +82,7 @@ export function GoodsGrid<S extends object>(props: GoodsGridProps<S>): ReactNode
         className={props.className}
         cellClassName={props.cellClassName}
         testId={props.testId}
-        skipsOffscreen={props.skipsOffscreen}
+        scrollBox={props.scrollBox}
         keyOf={props.keyedByPosition === true ? undefined : goodsKey}
         renderCell={renderCard}
         onExposure={props.onExposure}

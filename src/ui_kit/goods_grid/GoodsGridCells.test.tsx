@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react'
+import { act, fireEvent, render, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { twoColumnGoodsCardMetrics } from '../goods/goodsCardMetrics'
-import { installIntersectionObserver } from '../testing/observers'
+import { installIntersectionObserver, installResizeObserver, setScrollGeometry } from '../testing/observers'
+import { tap } from '../testing/tap'
 import { GoodsGrid } from './GoodsGrid'
 import { GoodsGridCells, type GridLayout, gridBoxStyle } from './GoodsGridCells'
 
@@ -12,6 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 const cellsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.test-cell')]
@@ -158,5 +160,94 @@ describe('GoodsGrid', () => {
     const before = cellsOf(container)
     rerender(grid(goods(3, 2)))
     expect(cellsOf(container).map((cell, index) => cell === before[index])).toEqual(kept)
+  })
+})
+
+describe('GoodsGrid in a scroll box', () => {
+  // Two columns of cells 100 px wide and 200 px tall, in a box 200 px wide, a scroll box 400 px
+  // high: 60 goods are 30 rows, 6000 px.
+  const ROW = 200
+  const ROWS = 30
+  const layout = {
+    columns: 2,
+    aspectRatio: 0.5,
+    rowGap: 0,
+    columnGap: 0,
+    metrics: twoColumnGoodsCardMetrics(),
+  }
+
+  function mountScrolled(onExposure = vi.fn(), onTap = vi.fn()) {
+    const sizes = installResizeObserver()
+    const scrollBox = { current: null as HTMLDivElement | null }
+    const view = render(
+      <div ref={scrollBox} data-testid="scroller">
+        <GoodsGrid
+          goods={goods(...Array.from({ length: ROWS * 2 }, (_, i) => i + 1))}
+          layout={layout}
+          className="test-cells"
+          cellClassName="test-cell"
+          scrollBox={scrollBox}
+          onExposure={onExposure}
+          onTap={onTap}
+          onCollect={() => {}}
+        />
+      </div>,
+    )
+    const scroller = view.getByTestId('scroller')
+    const box = view.container.querySelector('.test-cells') as HTMLElement
+    setScrollGeometry(scroller, { clientHeight: 400, scrollHeight: ROWS * ROW })
+    Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 200 })
+    Object.defineProperty(box, 'clientWidth', { configurable: true, value: 200 })
+    sizes.resize(scroller, { width: 200, height: 400 })
+    sizes.resize(box, { width: 200, height: ROWS * ROW })
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      fireEvent.scroll(scroller)
+      // The grid hears the scroll's end after a pause.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+    }
+    /** The goods drawn, and the space the rows left out keep. */
+    const drawn = () => ({
+      ids: cellsOf(view.container).map((cell) => Number(/品牌(\d+)/.exec(cell.textContent ?? '')?.[1])),
+      before: Number(/\+ ([\d.]+)px\) /.exec(box.style.padding)?.[1]),
+      after: Number(/\+ ([\d.]+)px\) [^+]*$/.exec(box.style.padding)?.[1]),
+    })
+    return { view, scrollTo, drawn, box }
+  }
+
+  it.each([
+    ['at the top', 0, 1, 4],
+    ['scrolled to row 15', 15 * ROW, 15 * 2 + 1, 17 * 2],
+    ['at the end', ROWS * ROW - 400, ROWS * 2 - 3, ROWS * 2],
+  ])(
+    'draws the rows near the screen %s, the others keeping their space',
+    async (_, top, inView, lastInView) => {
+      const { scrollTo, drawn, box } = mountScrolled()
+      await scrollTo(top)
+      const { ids, before, after } = drawn()
+      // Every goods on screen is drawn, in order, and no more than about three screens' worth.
+      expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => (ids[0] ?? 0) + i))
+      expect(ids[0]).toBeLessThanOrEqual(inView)
+      expect(ids.at(-1)).toBeGreaterThanOrEqual(lastInView)
+      expect(ids.length).toBeLessThanOrEqual(2 * 12)
+      expect(box).toHaveAttribute('data-items', String(ROWS * 2))
+      // The rows left out take exactly their space: the grid is as tall as with every row drawn.
+      expect(before).toBe((((ids[0] ?? 1) - 1) / 2) * ROW)
+      expect(before + (ids.length / 2) * ROW + after).toBe(ROWS * ROW)
+    },
+  )
+
+  it('a cell drawn after a scroll reports its exposure and its tap with its own goods and place', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const onExposure = vi.fn()
+    const onTap = vi.fn()
+    const { view, scrollTo } = mountScrolled(onExposure, onTap)
+    await scrollTo(20 * ROW)
+    const cell = cellsOf(view.container).find((each) => each.textContent?.includes('品牌41'))
+    expect(cell).toBeDefined()
+    observer.report(cell as Element, 1)
+    tap(within(cell as HTMLElement).getAllByRole('button')[0] as HTMLElement)
+    expect(onExposure.mock.calls.map(([card, index]) => [card.goodsId, index])).toEqual([[41, 40]])
+    expect(onTap.mock.calls.map(([card, index]) => [card.goodsId, index])).toEqual([[41, 40]])
   })
 })

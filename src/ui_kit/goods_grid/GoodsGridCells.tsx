@@ -1,8 +1,9 @@
-import { type CSSProperties, type Key, memo, type ReactNode } from 'react'
+import { type CSSProperties, type Key, memo, type ReactNode, type RefObject, useRef } from 'react'
 import { u } from '../../core/screenAdapter'
 import { ExposureDetector } from '../ExposureDetector'
 import { HomeGoodsSkeletonCard } from '../goods/HomeGoodsSkeletonCard'
 import { type Insets, insetsCss } from '../insets'
+import { type GridRowWindow, useGridRows } from './useGridRows'
 import './goodsGrid.css'
 
 /** How a grid lays its cells out. Gaps are design units. */
@@ -33,8 +34,11 @@ export interface GoodsGridCellsProps<T> {
   readonly className: string
   readonly cellClassName: string
   readonly testId?: string
-  /** Cells off screen are not laid out or painted until they come near: for long lists. */
-  readonly skipsOffscreen?: boolean
+  /**
+   * The box the grid scrolls in. With it, a grid whose cells have an aspect ratio draws only the
+   * rows near the screen (a list of thousands stays light); the rows left out keep their space.
+   */
+  readonly scrollBox?: RefObject<HTMLElement | null>
   /** A cell's identity among its siblings; its position when absent. */
   readonly keyOf?: (item: T, index: number) => Key
   /** Keep it stable (useCallback): a cell is drawn again only when it, its item or its place changes. */
@@ -57,31 +61,90 @@ export function GoodsGridCells<T>({
   className,
   cellClassName,
   testId,
-  skipsOffscreen = false,
+  scrollBox,
   keyOf,
   renderCell,
   onExposure,
 }: GoodsGridCellsProps<T>): ReactNode {
-  const cellClass = skipsOffscreen
-    ? `goods-grid-cell goods-grid-cell-skips-offscreen ${cellClassName}`
-    : `goods-grid-cell ${cellClassName}`
+  const cellClass = `goods-grid-cell ${cellClassName}`
+  const box = useRef<HTMLDivElement>(null)
+  const windowed = scrollBox !== undefined && layout.aspectRatio !== undefined
+  const cell = (item: T, index: number) => (
+    <GridCell
+      key={keyOf?.(item, index) ?? index}
+      item={item}
+      index={index}
+      numbered={windowed}
+      className={cellClass}
+      aspectRatio={layout.aspectRatio}
+      render={renderCell as (item: unknown, index: number) => ReactNode}
+      onExposure={onExposure as ((item: unknown, index: number) => void) | undefined}
+    />
+  )
+  if (windowed && layout.aspectRatio !== undefined)
+    return (
+      <RowWindowCells
+        box={box}
+        scrollBox={scrollBox as RefObject<HTMLElement | null>}
+        count={items.length}
+        layout={{ ...layout, aspectRatio: layout.aspectRatio }}
+        padding={padding}
+        className={className}
+        testId={testId}
+        cells={(from, to) => items.slice(from, to).map((item, offset) => cell(item, from + offset))}
+      />
+    )
   return (
     <div
       className={`goods-grid-cells ${className}`}
       data-testid={testId}
       style={gridBoxStyle(layout, padding)}
     >
-      {items.map((item, index) => (
-        <GridCell
-          key={keyOf?.(item, index) ?? index}
-          item={item}
-          index={index}
-          className={cellClass}
-          aspectRatio={layout.aspectRatio}
-          render={renderCell as (item: unknown, index: number) => ReactNode}
-          onExposure={onExposure as ((item: unknown, index: number) => void) | undefined}
-        />
-      ))}
+      {items.map(cell)}
+    </div>
+  )
+}
+
+/** The box's padding with the space of the rows left out before and after the drawn ones. */
+function windowPadding(padding: Insets | undefined, rows: GridRowWindow): string {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = padding ?? {}
+  return (
+    `calc(${u(top)} + ${rows.spaceBefore}px) ${u(right)} ` +
+    `calc(${u(bottom)} + ${rows.spaceAfter}px) ${u(left)}`
+  )
+}
+
+function RowWindowCells({
+  box,
+  scrollBox,
+  count,
+  layout,
+  padding,
+  className,
+  testId,
+  cells,
+}: {
+  box: RefObject<HTMLDivElement | null>
+  scrollBox: RefObject<HTMLElement | null>
+  count: number
+  layout: GridLayout & { readonly aspectRatio: number }
+  padding: Insets | undefined
+  className: string
+  testId: string | undefined
+  cells: (from: number, to: number) => ReactNode
+}): ReactNode {
+  const rows = useGridRows({ box, scrollBox, count, padding, ...layout })
+  const style = gridBoxStyle(layout, padding)
+  return (
+    <div
+      ref={box}
+      className={`goods-grid-cells ${className}`}
+      data-testid={testId}
+      // How many cells the grid holds, drawn or not.
+      data-items={count}
+      style={rows === undefined ? style : { ...style, padding: windowPadding(padding, rows) }}
+    >
+      {rows === undefined ? cells(0, count) : cells(rows.from, rows.to)}
     </div>
   )
 }
@@ -89,6 +152,8 @@ export function GoodsGridCells<T>({
 interface GridCellProps {
   readonly item: unknown
   readonly index: number
+  /** Where only some cells are drawn, each tells its place among all of them. */
+  readonly numbered: boolean
   readonly className: string
   readonly aspectRatio: number | undefined
   readonly render: (item: unknown, index: number) => ReactNode
@@ -99,20 +164,27 @@ interface GridCellProps {
 const GridCell = memo(function GridCell({
   item,
   index,
+  numbered,
   className,
   aspectRatio,
   render,
   onExposure,
 }: GridCellProps): ReactNode {
   const style = aspectRatio === undefined ? undefined : { aspectRatio }
+  const place = numbered ? index : undefined
   if (onExposure === undefined)
     return (
-      <div className={className} style={style}>
+      <div className={className} style={style} data-index={place}>
         {render(item, index)}
       </div>
     )
   return (
-    <ExposureDetector className={className} style={style} onExposure={() => onExposure(item, index)}>
+    <ExposureDetector
+      className={className}
+      style={style}
+      dataIndex={place}
+      onExposure={() => onExposure(item, index)}
+    >
       {render(item, index)}
     </ExposureDetector>
   )

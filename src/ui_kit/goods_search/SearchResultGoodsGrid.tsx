@@ -81,6 +81,8 @@ export interface SearchResultGoodsGridProps {
   readonly loadMoreKey: RefObject<SliverLoadMoreFooterHandle | null>
   /** The grid's own scroll box; without one the grid grows and an outer scroll view moves it. */
   readonly scrollRef?: RefObject<HTMLDivElement | null>
+  /** That outer scroll view, for a grid without its own box: the grid draws the rows near its screen. */
+  readonly outerScrollRef?: RefObject<HTMLElement | null>
   /** Every scroll of the grid's own box, after the end-of-list check. */
   readonly onScrollMetrics?: (metrics: ScrollMetrics) => void
   readonly searchSource: SearchSourceInfo
@@ -200,6 +202,7 @@ function GoodsGridBody({
   boxStyle,
   loadMoreKey,
   scrollRef,
+  outerScrollRef,
   onScrollMetrics,
   searchSource,
   saleSource,
@@ -259,7 +262,7 @@ function GoodsGridBody({
         padding={GRID_PADDING}
         className="search-result-cells"
         cellClassName="search-result-cell"
-        skipsOffscreen
+        scrollBox={scrollRef ?? outerScrollRef}
         jumpType={jumpType}
         onExposure={onExposure}
         onTap={onTap}

@@ -1,0 +1,164 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { screenScale } from '../../core/screenAdapter'
+import type { Insets } from '../insets'
+
+/** The rows of a grid to draw, and the space of the rows left out before and after them (px). */
+export interface GridRowWindow {
+  /** The first cell drawn and the one after the last, as positions among the items. */
+  readonly from: number
+  readonly to: number
+  readonly spaceBefore: number
+  readonly spaceAfter: number
+}
+
+/** Where the grid's box lies in its scroll box: its content width and its first row's offset. */
+interface GridPlace {
+  readonly width: number
+  readonly firstRowTop: number
+}
+
+export interface GridRowsInput {
+  readonly box: RefObject<HTMLElement | null>
+  readonly scrollBox: RefObject<HTMLElement | null>
+  readonly count: number
+  readonly columns: number
+  /** Cell width divided by cell height. */
+  readonly aspectRatio: number
+  /** Gaps and padding, design units. */
+  readonly rowGap: number
+  readonly columnGap: number
+  readonly padding: Insets | undefined
+}
+
+/**
+ * Follows where the grid's box lies in its scroll box. The box, the scroll box and everything laid
+ * out above the box in it (the previous siblings of the box and of each of its ancestors) are
+ * watched for size changes: a banner's picture arriving above a feed moves the feed's rows. The
+ * observer reports after the browser's own layout, so reading the boxes' places there lays out
+ * nothing again.
+ */
+function watchGridPlace(
+  box: HTMLElement,
+  scrollBox: HTMLElement,
+  padding: () => Insets,
+  report: (place: GridPlace) => void,
+) {
+  const observer = new ResizeObserver(() => {
+    if (!box.isConnected) return
+    // The grid's own padding, not the box's computed one, which holds the rows left out too.
+    const { top = 0, right = 0, left = 0 } = padding()
+    const scale = screenScale().widthScale || 1
+    const firstRowTop =
+      box.getBoundingClientRect().top -
+      scrollBox.getBoundingClientRect().top -
+      scrollBox.clientTop +
+      scrollBox.scrollTop +
+      top * scale
+    report({ width: box.clientWidth - (left + right) * scale, firstRowTop })
+  })
+  observer.observe(box)
+  observer.observe(scrollBox)
+  for (let node: Element | null = box; node !== null && node !== scrollBox; node = node.parentElement) {
+    for (let above = node.previousElementSibling; above !== null; above = above.previousElementSibling)
+      observer.observe(above)
+  }
+  return () => observer.disconnect()
+}
+
+/** The scroll box's size from its resize observer: mounting the grid reads no layout in the commit. */
+function observeScrollBoxSize(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): () => void {
+  const element = instance.scrollElement
+  if (element === null) return () => {}
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  )
+  observer.observe(element)
+  return () => observer.disconnect()
+}
+
+/** The grid never scrolls its box itself: the box keeps the place the shopper left it at. */
+const leaveScrollAlone = () => {}
+
+/**
+ * The rows of a grid whose cells all have one aspect ratio that lie near its scroll box's screen:
+ * those in view and about a screen's worth before and after, so a fling meets drawn rows. Every
+ * row's height follows from the box's width, so the rows left out take their exact space. Without
+ * a resize observer (where the browser lays nothing out) it draws every row.
+ */
+export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
+  const observes = typeof ResizeObserver !== 'undefined'
+  const { box, scrollBox, count, columns } = input
+  const scale = screenScale().widthScale || 1
+  const padding = input.padding ?? {}
+  const paddingNow = useRef(padding)
+  paddingNow.current = padding
+  // Until the box is measured: the screen's width less the grid's own padding, its rows at the top.
+  const [place, setPlace] = useState<GridPlace>(() => ({
+    width: Math.max(1, window.innerWidth - ((padding.left ?? 0) + (padding.right ?? 0)) * scale),
+    firstRowTop: 0,
+  }))
+  const columnGap = input.columnGap * scale
+  const rowGap = input.rowGap * scale
+  const cellWidth = Math.max(1, (place.width - (columns - 1) * columnGap) / columns)
+  const pitch = cellWidth / input.aspectRatio + rowGap
+  const pitchNow = useRef(pitch)
+  pitchNow.current = pitch
+  const rows = Math.ceil(count / columns)
+  const screenHeight = window.innerHeight || 1
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    enabled: observes,
+    count: rows,
+    getScrollElement: () => scrollBox.current,
+    estimateSize: () => pitchNow.current,
+    scrollMargin: place.firstRowTop,
+    overscan: Math.max(2, Math.ceil(screenHeight / pitch)),
+    initialRect: { width: window.innerWidth, height: screenHeight },
+    initialOffset: () => scrollBox.current?.scrollTop ?? 0,
+    observeElementRect: observeScrollBoxSize,
+    scrollToFn: leaveScrollAlone,
+    // A row coming near redraws the grid in React's own time, not inside the scroll event.
+    useFlushSync: false,
+  })
+
+  // The scroll box is the grid's ancestor: its ref is set after the grid's own layout effects, so
+  // the grid starts following it once the whole commit is done.
+  useEffect(() => {
+    const element = box.current
+    const scroller = scrollBox.current
+    if (!observes || element === null || scroller === null) return
+    if (virtualizer.scrollElement !== scroller) virtualizer._willUpdate()
+    return watchGridPlace(
+      element,
+      scroller,
+      () => paddingNow.current,
+      (next) =>
+        setPlace((previous) =>
+          Math.abs(previous.width - next.width) < 0.5 &&
+          Math.abs(previous.firstRowTop - next.firstRowTop) < 0.5
+            ? previous
+            : next,
+        ),
+    )
+  }, [observes, box, scrollBox, virtualizer])
+
+  // A new row height (a new width or column count) places every row anew.
+  useLayoutEffect(() => {
+    if (pitch > 0) virtualizer.measure()
+  }, [virtualizer, pitch])
+
+  if (!observes) return undefined
+  const drawn = virtualizer.getVirtualItems()
+  const first = drawn[0]?.index ?? 0
+  const last = drawn.at(-1)?.index ?? -1
+  return {
+    from: first * columns,
+    to: Math.min(count, (last + 1) * columns),
+    spaceBefore: first * pitch,
+    spaceAfter: last < first ? Math.max(0, rows * pitch - rowGap) : (rows - 1 - last) * pitch,
+  }
+}
