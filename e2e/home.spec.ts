@@ -131,9 +131,12 @@ test('a goods card opens its detail, and back shows the feed where it was', asyn
   )
   await page.waitForTimeout(300)
   const before = await homeScroll(page).evaluate((box) => box.scrollTop)
-  // The grid draws only the rows near the screen: the card is the first one drawn there, and each
-  // cell tells its place among all.
-  const place = Number(await page.locator('.today-update-cell').first().getAttribute('data-index'))
+  // The grid draws only the rows near the screen (and some beyond): the card is the middle one of
+  // those drawn there, and each cell tells its place among all.
+  const drawn = await page
+    .locator('.today-update-cell')
+    .evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-index'))))
+  const place = drawn[Math.floor(drawn.length / 2)] ?? -1
   expect(place).toBeGreaterThan(0)
   const card = page.locator(`.today-update-cell[data-index="${place}"]`)
   const tapped = answer.dataPage.result[place]?.goodsName ?? ''
