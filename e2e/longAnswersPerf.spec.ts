@@ -16,7 +16,8 @@ declare global {
 
 type Hooks = { signIn(memberid?: number): Promise<void>; pushRoute(path: string): void }
 
-const ITEMS = 10_000
+/** PERF_LIST_ITEMS=1 leaves the mock's answers as they are, for the figures of an ordinary shop. */
+const ITEMS = Number(process.env.PERF_LIST_ITEMS) || 10_000
 const TAP_LIMIT_MS = STRICT ? 200 : 2_000
 /** A tab that draws only what the screen needs stays far below this. */
 const ELEMENT_LIMIT = 3_000
@@ -52,7 +53,7 @@ function copyOf(item: unknown, n: number): unknown {
 function grow(value: unknown, depth = 0): unknown {
   if (depth > 6) return value
   if (Array.isArray(value)) {
-    if (value.length === 0) return value
+    if (value.length === 0 || value.length >= ITEMS) return value
     const first = grow(value[0], depth + 1)
     const rest = value.slice(1)
     return [
@@ -201,7 +202,7 @@ test('10,000-item answers on the four tabs: each tab answers a tap and draws onl
   page,
   request,
 }) => {
-  test.setTimeout(STRICT ? 300_000 : 240_000)
+  test.setTimeout(Number(process.env.PERF_LIST_TIMEOUT_MS) || (STRICT ? 300_000 : 240_000))
   await signedIn(page, request)
   await slowCpu(page)
   await watchTaps(page)

@@ -1,4 +1,10 @@
-import { elementScroll, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import {
+  elementScroll,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import {
   type CSSProperties,
   type Key,
@@ -176,6 +182,8 @@ function DrawnNearScreen({
     scrollMargin: offset,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeBoxSize,
+    // A row that draws nothing still counts a pixel: rows of no height would all be in range.
+    measureElement: (element, entry, instance) => Math.max(1, measureElement(element, entry, instance)),
     scrollToFn: elementScroll,
   })
   const total = virtualizer.getTotalSize()
