@@ -26,6 +26,7 @@ const ELEMENT_LIMIT = 3_000
 const GROWN = [
   '/api/banner/list',
   '/api/home/getNewHomeTxt',
+  '/api/secondKill/homeSecondKillData',
   '/api/home/getAppIcon',
   '/api/home/getAdvertising',
   '/api/classify/classifyNavigate',
@@ -227,8 +228,12 @@ test('10,000-item answers on the four tabs: each tab answers a tap and draws onl
           `${drawn} elements drawn, ${afterScroll} after a flick`,
       )
       console.log(figures.at(-1))
-      if (process.env.LISTS_BREAKDOWN === '1')
+      // PERF_LIST_BREAKDOWN=1 names the boxes with many children; PERF_LIST_SHOTS=<folder> keeps
+      // what each tab looks like with its long lists.
+      if (process.env.PERF_LIST_BREAKDOWN === '1')
         console.log(await crowded(page, `[data-testid="main-tab-${tab}"]`))
+      const shots = process.env.PERF_LIST_SHOTS
+      if (round === 1 && shots !== undefined) await page.screenshot({ path: `${shots}/${tab}.png` })
       expect.soft(tabTap, `${tab}: the tab tap`).toBeLessThan(TAP_LIMIT_MS)
       expect.soft(inTab, `${tab}: the tap in the tab`).toBeLessThan(TAP_LIMIT_MS)
       expect.soft(afterScroll, `${tab}: what the tab draws`).toBeLessThan(ELEMENT_LIMIT)
