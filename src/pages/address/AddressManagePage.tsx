@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
+import { screenScale } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import { InitLoadingStatus } from '../../model/enums'
 import type { AddressEntity } from '../../model/member/addressEntity'
@@ -14,6 +15,7 @@ import { showConfirmDialog } from '../../ui_kit/dialogs/ConfirmDialog'
 import { EmptyView, EmptyViewPanel } from '../../ui_kit/load_state/EmptyView'
 import { LoadStateBody } from '../../ui_kit/load_state/LoadStateBody'
 import { BasePage } from '../../ui_kit/page/BasePage'
+import { VirtualRows } from '../../ui_kit/VirtualRows'
 import { AddressCard } from './AddressCard'
 import {
   AddressListBackEvent,
@@ -133,6 +135,9 @@ function AddressListBody({
   )
 }
 
+/** An address card's first estimate in pixels, before it is drawn and measured. */
+const addressCardHeight = () => 260 * screenScale().widthScale
+
 function AddressListContent({
   controller,
   selectMode,
@@ -151,20 +156,27 @@ function AddressListContent({
         </div>
       ) : (
         <div className="address-page-list">
-          {addresses.map((address) => (
-            <AddressCard
-              key={address.id}
-              address={address}
-              selectMode={selectMode}
-              manageMode={manageMode}
-              onSelect={(chosen) => controller.selectAddress(chosen)}
-              onEdit={(chosen) => void editAddressItem(controller, chosen)}
-              onDelete={(chosen) => deleteAddress(controller, chosen)}
-              onSetDefault={(chosen) => {
-                if (chosen.status !== 1) send(controller, new SetDefaultAddressEvent(chosen))
-              }}
-            />
-          ))}
+          <VirtualRows
+            count={addresses.length}
+            estimateSize={addressCardHeight}
+            rowKey={(index) => addresses[index]?.id ?? index}
+            renderRow={(index) => {
+              const address = addresses[index] as AddressEntity
+              return (
+                <AddressCard
+                  address={address}
+                  selectMode={selectMode}
+                  manageMode={manageMode}
+                  onSelect={(chosen) => controller.selectAddress(chosen)}
+                  onEdit={(chosen) => void editAddressItem(controller, chosen)}
+                  onDelete={(chosen) => deleteAddress(controller, chosen)}
+                  onSetDefault={(chosen) => {
+                    if (chosen.status !== 1) send(controller, new SetDefaultAddressEvent(chosen))
+                  }}
+                />
+              )
+            }}
+          />
         </div>
       )}
       <div className="address-page-bar">

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react'
-import { tu, u } from '../../core/screenAdapter'
+import { screenScale, tu, u } from '../../core/screenAdapter'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import type { CategoryEntity } from '../../model/brand/categoryEntity'
 import { GoodsEntranceSource } from '../../model/enums'
@@ -17,6 +17,7 @@ import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { StandardTitleBar, TitleBarSearchAction } from '../../ui_kit/standardTitleBars'
+import { DRAW_WHOLE_UP_TO, VirtualRows } from '../../ui_kit/VirtualRows'
 import {
   CategoryController,
   ClearCollectedBrandsEvent,
@@ -126,30 +127,39 @@ function FirstLevelRow({
   firstLevel: readonly CategoryEntity[]
 }): ReactNode {
   const firstIndex = useControllerState(controller, (state) => state.firstIndex)
+  const row = useRef<HTMLDivElement>(null)
+  const cell = (index: number) => {
+    const node = firstLevel[index] as CategoryEntity
+    const chosen = index === firstIndex
+    return (
+      <DebouncedTap
+        role="tab"
+        aria-selected={chosen}
+        className="category-first-cell"
+        style={{
+          width: u(188),
+          height: u(108),
+          fontSize: tu(28),
+          color: chosen ? '#141C20' : '#444444',
+          fontWeight: chosen ? 700 : 400,
+        }}
+        onTap={() => send(controller, new SelectFirstLevelCategoryEvent(index))}
+      >
+        {node.name}
+      </DebouncedTap>
+    )
+  }
   return (
-    <div className="category-first-row" role="tablist" style={{ height: u(108) }}>
-      {firstLevel.map((node, index) => {
-        const chosen = index === firstIndex
-        return (
-          <DebouncedTap
-            // biome-ignore lint/suspicious/noArrayIndexKey: the brand entry has no id of its own
-            key={`${node.id}-${index}`}
-            role="tab"
-            aria-selected={chosen}
-            className="category-first-cell"
-            style={{
-              width: u(188),
-              height: u(108),
-              fontSize: tu(28),
-              color: chosen ? '#141C20' : '#444444',
-              fontWeight: chosen ? 700 : 400,
-            }}
-            onTap={() => send(controller, new SelectFirstLevelCategoryEvent(index))}
-          >
-            {node.name}
-          </DebouncedTap>
-        )
-      })}
+    <div ref={row} className="category-first-row" role="tablist" style={{ height: u(108) }}>
+      <VirtualRows
+        count={firstLevel.length}
+        horizontal
+        scrollBox={row}
+        estimateSize={() => 188 * screenScale().widthScale}
+        // The brand entry has no id of its own.
+        rowKey={(index) => `${firstLevel[index]?.id}-${index}`}
+        renderRow={cell}
+      />
     </div>
   )
 }
@@ -157,28 +167,41 @@ function FirstLevelRow({
 function SecondLevelColumn({ controller }: { controller: CategoryController }): ReactNode {
   const secondLevel = useControllerState(controller, (state) => state.secondLevel)
   const secondIndex = useControllerState(controller, (state) => state.secondIndex)
+  const column = useRef<HTMLDivElement>(null)
+  const cell = (index: number) => {
+    const node = secondLevel[index] as CategoryEntity
+    const chosen = index === secondIndex
+    return (
+      <DebouncedTap
+        className="category-second-cell"
+        aria-pressed={chosen}
+        style={{
+          height: u(100),
+          fontSize: tu(24),
+          background: chosen ? '#141C20' : 'transparent',
+          color: chosen ? '#FFFFFF' : '#141C20',
+          fontWeight: chosen ? 700 : 400,
+        }}
+        onTap={() => send(controller, new SelectSecondLevelCategoryEvent(index))}
+      >
+        <span className="category-two-lines">{node.name}</span>
+      </DebouncedTap>
+    )
+  }
   return (
-    <div className="category-second-column" data-testid="category-second-column" style={{ width: u(150) }}>
-      {secondLevel.map((node, index) => {
-        const chosen = index === secondIndex
-        return (
-          <DebouncedTap
-            key={node.id}
-            className="category-second-cell"
-            aria-pressed={chosen}
-            style={{
-              height: u(100),
-              fontSize: tu(24),
-              background: chosen ? '#141C20' : 'transparent',
-              color: chosen ? '#FFFFFF' : '#141C20',
-              fontWeight: chosen ? 700 : 400,
-            }}
-            onTap={() => send(controller, new SelectSecondLevelCategoryEvent(index))}
-          >
-            <span className="category-two-lines">{node.name}</span>
-          </DebouncedTap>
-        )
-      })}
+    <div
+      ref={column}
+      className="category-second-column"
+      data-testid="category-second-column"
+      style={{ width: u(150) }}
+    >
+      <VirtualRows
+        count={secondLevel.length}
+        scrollBox={column}
+        estimateSize={() => 100 * screenScale().widthScale}
+        rowKey={(index) => secondLevel[index]?.id ?? index}
+        renderRow={cell}
+      />
     </div>
   )
 }
@@ -189,8 +212,10 @@ function ThirdLevelPanel({ controller }: { controller: CategoryController }): Re
   const second = useControllerState(controller, (state) => state.secondLevel[state.secondIndex])
   const banner = second?.bannerClassify ?? ''
   const exposurePrefix = `${first?.name ?? ''}/${second?.name ?? ''}/`
+  const panel = useRef<HTMLDivElement>(null)
   return (
     <div
+      ref={panel}
       className="category-third-panel"
       data-testid="category-third-panel"
       style={{ padding: `0 ${u(30)}` }}
@@ -200,28 +225,72 @@ function ThirdLevelPanel({ controller }: { controller: CategoryController }): Re
           <NetworkImageView imageUrl={banner} width={540} height={180} alt={second?.name ?? ''} />
         </div>
       ) : null}
-      <div className="category-grid" style={{ gap: `${u(40)} ${u(27)}` }}>
-        {thirdLevel.map((node, index) => (
-          <ExposureDetector
-            key={node.id}
-            onExposure={() =>
-              trackEvent('category_category_exp_count', { level_name: `${exposurePrefix}${node.name}` })
-            }
-          >
-            <DebouncedTap
-              className="category-grid-cell"
-              style={{ aspectRatio: `${GRID_ASPECT}`, gap: u(18) }}
-              onTap={() => send(controller, new OpenThirdLevelCategoryEvent(index))}
-            >
-              <NetworkImageView imageUrl={node.images} width={162} height={178} alt="" />
-              <span className="category-two-lines" style={{ fontSize: tu(24), lineHeight: 1.1 }}>
-                {node.name}
-              </span>
-            </DebouncedTap>
-          </ExposureDetector>
-        ))}
-      </div>
+      {thirdLevel.length > DRAW_WHOLE_UP_TO ? (
+        <VirtualRows
+          count={Math.ceil(thirdLevel.length / GRID_COLUMNS)}
+          scrollBox={panel}
+          // A cell is 162 wide at the grid's aspect, and the gap under its row.
+          estimateSize={() => (162 / GRID_ASPECT + 40) * screenScale().widthScale}
+          className="category-grid-rows"
+          renderRow={(row) => (
+            <div className="category-grid" style={{ columnGap: u(27), paddingBottom: u(40) }}>
+              {thirdLevel.slice(row * GRID_COLUMNS, (row + 1) * GRID_COLUMNS).map((node, column) => (
+                <ThirdLevelCell
+                  key={node.id}
+                  controller={controller}
+                  node={node}
+                  index={row * GRID_COLUMNS + column}
+                  exposureName={`${exposurePrefix}${node.name}`}
+                />
+              ))}
+            </div>
+          )}
+        />
+      ) : (
+        <div className="category-grid" style={{ gap: `${u(40)} ${u(27)}` }}>
+          {thirdLevel.map((node, index) => (
+            <ThirdLevelCell
+              key={node.id}
+              controller={controller}
+              node={node}
+              index={index}
+              exposureName={`${exposurePrefix}${node.name}`}
+            />
+          ))}
+        </div>
+      )}
     </div>
+  )
+}
+
+const GRID_COLUMNS = 3
+
+function ThirdLevelCell({
+  controller,
+  node,
+  index,
+  exposureName,
+}: {
+  controller: CategoryController
+  node: CategoryEntity
+  index: number
+  exposureName: string
+}): ReactNode {
+  return (
+    <ExposureDetector
+      onExposure={() => trackEvent('category_category_exp_count', { level_name: exposureName })}
+    >
+      <DebouncedTap
+        className="category-grid-cell"
+        style={{ aspectRatio: `${GRID_ASPECT}`, gap: u(18) }}
+        onTap={() => send(controller, new OpenThirdLevelCategoryEvent(index))}
+      >
+        <NetworkImageView imageUrl={node.images} width={162} height={178} alt="" />
+        <span className="category-two-lines" style={{ fontSize: tu(24), lineHeight: 1.1 }}>
+          {node.name}
+        </span>
+      </DebouncedTap>
+    </ExposureDetector>
   )
 }
 

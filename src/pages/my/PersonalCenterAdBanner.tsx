@@ -1,11 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react'
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { usePageFocused } from '../../core/pageFocus'
 import type { AdvertEntity } from '../../model/home/bannerEntity'
+import { useCarouselWindow } from '../../ui_kit/carouselWindow'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
-import { PageDotsIndicator } from '../../ui_kit/painters/PageDotsIndicator'
-import { bannerDotsEffect, type PageDotsController } from '../../ui_kit/painters/pageDots'
+import { PageIndicatorDots } from '../../ui_kit/painters/PageDotsIndicator'
+import { bannerDotsEffect } from '../../ui_kit/painters/pageDots'
 import { turnToNextSlide } from './adTurn'
 
 /** The carousel turns to the next advert this often while it is on screen. */
@@ -14,45 +15,6 @@ export const AD_TURN_INTERVAL_MS = 10_000
 export interface PersonalCenterAdBannerProps {
   adverts: readonly AdvertEntity[]
   onTap: (advert: AdvertEntity) => void
-}
-
-/** What the dots need of the carousel: the advert shown, and word of each change. */
-interface SelectSource {
-  selectedScrollSnap(): number
-  on(event: 'select' | 'reInit', listener: () => void): unknown
-  off(event: 'select' | 'reInit', listener: () => void): unknown
-}
-
-class AdDotsController implements PageDotsController {
-  readonly initialPage = 0
-  readonly #listeners = new Set<() => void>()
-  #source: SelectSource | undefined
-
-  currentPage(): number | undefined {
-    return this.#source?.selectedScrollSnap()
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener)
-    return () => {
-      this.#listeners.delete(listener)
-    }
-  }
-
-  attach(source: SelectSource): () => void {
-    this.#source = source
-    const notify = () => {
-      for (const listener of [...this.#listeners]) listener()
-    }
-    source.on('select', notify)
-    source.on('reInit', notify)
-    notify()
-    return () => {
-      source.off('select', notify)
-      source.off('reInit', notify)
-      if (this.#source === source) this.#source = undefined
-    }
-  }
 }
 
 /**
@@ -84,10 +46,22 @@ function AdCarousel({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode 
     startIndex: 0,
     containScroll: false,
   })
-  const [dots] = useState(() => new AdDotsController())
+  // Only the advert shown and its neighbours are drawn; the adverts move through those slides.
+  const slides = useCarouselWindow(adverts.length)
+  const { follow: followSlide } = slides
   const focused = usePageFocused()
 
-  useEffect(() => (carousel === undefined ? undefined : dots.attach(carousel)), [carousel, dots])
+  useEffect(() => {
+    if (carousel === undefined) return
+    const follow = () => followSlide(carousel.selectedScrollSnap())
+    carousel.on('select', follow)
+    carousel.on('reInit', follow)
+    follow()
+    return () => {
+      carousel.off('select', follow)
+      carousel.off('reInit', follow)
+    }
+  }, [carousel, followSlide])
 
   useEffect(() => {
     if (!several || !focused || carousel === undefined) return
@@ -106,22 +80,25 @@ function AdCarousel({ adverts, onTap }: PersonalCenterAdBannerProps): ReactNode 
     <div className="personal-ad-banner" data-testid="personal-ad-banner">
       <div className="personal-ad-viewport" ref={viewport}>
         <div className="personal-ad-track">
-          {adverts.map((advert, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the slides are the list in its order
-            <div key={index} className="personal-ad-slide">
-              <DebouncedTap
-                className="personal-ad-tap"
-                aria-label={advert.titleName || '广告'}
-                onTap={() => onTap(advert)}
-              >
-                <NetworkImageView imageUrl={advert.coverImg} width={670} height={140} fit="cover" />
-              </DebouncedTap>
-            </div>
-          ))}
+          {Array.from({ length: slides.slots }, (_, slot) => {
+            const advert = adverts[slides.itemAt(slot)] as AdvertEntity
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the slides are fixed places the adverts move through
+              <div key={slot} className="personal-ad-slide">
+                <DebouncedTap
+                  className="personal-ad-tap"
+                  aria-label={advert.titleName || '广告'}
+                  onTap={() => onTap(advert)}
+                >
+                  <NetworkImageView imageUrl={advert.coverImg} width={670} height={140} fit="cover" />
+                </DebouncedTap>
+              </div>
+            )
+          })}
         </div>
       </div>
       <div className="personal-ad-dots">
-        <PageDotsIndicator controller={dots} effect={bannerDotsEffect} count={adverts.length} />
+        <PageIndicatorDots offset={slides.current} effect={bannerDotsEffect} count={adverts.length} />
       </div>
     </div>
   )

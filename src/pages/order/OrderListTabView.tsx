@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react'
 import { occurrenceKeys } from '../../core/listKeys'
+import { screenScale } from '../../core/screenAdapter'
 import { useController, useControllerState } from '../../core/useController'
 import { OrderListType } from '../../model/enums'
 import type { OrderListItemEntity } from '../../model/order/orderListItemEntity'
@@ -13,6 +14,7 @@ import { EmptyViewPanel } from '../../ui_kit/load_state/EmptyView'
 import { orderListEmptyView } from '../../ui_kit/load_state/emptyViews'
 import { LoadStateBody } from '../../ui_kit/load_state/LoadStateBody'
 import { BasePage } from '../../ui_kit/page/BasePage'
+import { VirtualRows } from '../../ui_kit/VirtualRows'
 import { ConfirmReceiptEvent, MyOrderController } from './MyOrderController'
 import { OrderCard } from './OrderCard'
 import { BuyAgainEvent, LoadMoreEvent, OrderListController, ReloadEvent } from './OrderListController'
@@ -82,6 +84,9 @@ function OrderListTabBody({ controller }: { controller: OrderListController }): 
   )
 }
 
+/** An order card's first estimate in pixels, before it is drawn and measured. */
+const orderCardHeight = () => 520 * screenScale().widthScale
+
 function OrderList({
   controller,
   pageController,
@@ -100,28 +105,35 @@ function OrderList({
           <EmptyViewPanel emptyView={orderListEmptyView} height={1300} />
         ) : (
           <>
-            {orders.map((order, index) => (
-              <OrderCard
-                key={keys[index]}
-                order={order}
-                onTap={() => openOrderDetailFromList(order)}
-                onConfirmReceipt={() => {
-                  trackEvent('order_list_card_confirm_receipt_click_count')
-                  void showConfirmDialog(
-                    () =>
-                      send(
-                        pageController,
-                        new ConfirmReceiptEvent(order.payOrderid, payOrderStatusFromCode(order.status)),
-                      ),
-                    { content: CONFIRM_RECEIPT_QUESTION },
-                  )
-                }}
-                onBuyAgain={() => {
-                  trackEvent('order_list_card_buy_again_click_count')
-                  send(controller, new BuyAgainEvent(order.payOrderid))
-                }}
-              />
-            ))}
+            <VirtualRows
+              count={orders.length}
+              estimateSize={orderCardHeight}
+              rowKey={(index) => keys[index] ?? index}
+              renderRow={(index) => {
+                const order = orders[index] as OrderListItemEntity
+                return (
+                  <OrderCard
+                    order={order}
+                    onTap={() => openOrderDetailFromList(order)}
+                    onConfirmReceipt={() => {
+                      trackEvent('order_list_card_confirm_receipt_click_count')
+                      void showConfirmDialog(
+                        () =>
+                          send(
+                            pageController,
+                            new ConfirmReceiptEvent(order.payOrderid, payOrderStatusFromCode(order.status)),
+                          ),
+                        { content: CONFIRM_RECEIPT_QUESTION },
+                      )
+                    }}
+                    onBuyAgain={() => {
+                      trackEvent('order_list_card_buy_again_click_count')
+                      send(controller, new BuyAgainEvent(order.payOrderid))
+                    }}
+                  />
+                )
+              }}
+            />
             {pageNo >= totalPages ? (
               <div className="order-list-end">- THE END -</div>
             ) : (

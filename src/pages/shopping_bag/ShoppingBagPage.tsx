@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
+import { screenScale } from '../../core/screenAdapter'
 import { priceText } from '../../core/textUtils'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import { InitLoadingStatus, NavigationTab } from '../../model/enums'
@@ -22,6 +23,7 @@ import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
+import { VirtualRows } from '../../ui_kit/VirtualRows'
 import { BagGoodsCard } from './BagGoodsCard'
 import { EmptyBagView } from './EmptyBagView'
 import {
@@ -223,6 +225,9 @@ function openLine(goods: BagGoodsEntity, report: boolean): void {
   void openGoodsDetail(goods.goodsId)
 }
 
+/** A bag card's height in pixels: 320 design units. */
+const bagCardHeight = () => 320 * screenScale().widthScale
+
 function ValidGroup({ controller }: { controller: ShoppingBagController }): ReactNode {
   const lines = useControllerState(controller, (state) => state.validGoods)
   const selected = useControllerState(controller, (state) => state.selectedValid)
@@ -231,19 +236,27 @@ function ValidGroup({ controller }: { controller: ShoppingBagController }): Reac
   if (lines.length === 0) return null
   return (
     <div className="bag-group" data-testid="bag-valid-group">
-      {lines.map((goods, index) => (
-        <BagGoodsCard
-          key={goods.id}
-          isInvalid={false}
-          isSelected={all || selected.has(index)}
-          isManageMode={manageMode}
-          goods={goods}
-          onQuantityChanged={(quantity) => send(controller, new BagChangeQuantityEvent(index, quantity))}
-          onSelectTap={() => send(controller, new BagToggleGoodsEvent(index))}
-          onTap={() => openLine(goods, true)}
-          onReselectSize={() => send(controller, new BagReselectSizeEvent(goods))}
-        />
-      ))}
+      <VirtualRows
+        count={lines.length}
+        estimateSize={bagCardHeight}
+        rowKey={(index) => lines[index]?.id ?? index}
+        rowClassName="bag-row"
+        renderRow={(index) => {
+          const goods = lines[index] as BagGoodsEntity
+          return (
+            <BagGoodsCard
+              isInvalid={false}
+              isSelected={all || selected.has(index)}
+              isManageMode={manageMode}
+              goods={goods}
+              onQuantityChanged={(quantity) => send(controller, new BagChangeQuantityEvent(index, quantity))}
+              onSelectTap={() => send(controller, new BagToggleGoodsEvent(index))}
+              onTap={() => openLine(goods, true)}
+              onReselectSize={() => send(controller, new BagReselectSizeEvent(goods))}
+            />
+          )
+        }}
+      />
     </div>
   )
 }
@@ -271,17 +284,25 @@ function InvalidGroup({ controller }: { controller: ShoppingBagController }): Re
           </DebouncedTap>
         )}
       </div>
-      {lines.map((goods, index) => (
-        <BagGoodsCard
-          key={goods.id}
-          isInvalid
-          isSelected={manageMode && (all || selected.has(index))}
-          isManageMode={manageMode}
-          goods={goods}
-          onSelectTap={() => send(controller, new BagToggleInvalidGoodsEvent(index))}
-          onTap={() => openLine(goods, false)}
-        />
-      ))}
+      <VirtualRows
+        count={lines.length}
+        estimateSize={bagCardHeight}
+        rowKey={(index) => lines[index]?.id ?? index}
+        rowClassName="bag-row"
+        renderRow={(index) => {
+          const goods = lines[index] as BagGoodsEntity
+          return (
+            <BagGoodsCard
+              isInvalid
+              isSelected={manageMode && (all || selected.has(index))}
+              isManageMode={manageMode}
+              goods={goods}
+              onSelectTap={() => send(controller, new BagToggleInvalidGoodsEvent(index))}
+              onTap={() => openLine(goods, false)}
+            />
+          )
+        }}
+      />
     </div>
   )
 }

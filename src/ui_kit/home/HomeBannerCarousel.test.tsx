@@ -193,4 +193,42 @@ describe('HomeBannerCarousel', () => {
     tap(screen.getByRole('button', { name: '坏链接' }))
     expect(push).not.toHaveBeenCalled()
   })
+
+  it('10,000 banners: five slides and nine dots drawn, and each move brings the right banner to tap', () => {
+    show(banners(10_000))
+    const slides = () => carousel().querySelectorAll('.home-banner-slide')
+    const shown = () =>
+      slides()[engineNow().index]?.querySelector('[role="button"], button')?.getAttribute('aria-label')
+    expect(slides()).toHaveLength(5)
+    expect(dots()).toBe(9)
+    expect(shown()).toBe('横幅0')
+    // Backwards past the first, then forwards again past where the slides wrap.
+    const moves = [
+      ['scrollPrev', 9_999],
+      ['scrollPrev', 9_998],
+      ['scrollNext', 9_999],
+      ['scrollNext', 0],
+      ['scrollNext', 1],
+      ['scrollNext', 2],
+      ['scrollNext', 3],
+      ['scrollNext', 4],
+    ] as const
+    for (const [move, banner] of moves) {
+      act(() => engineNow()[move]())
+      expect(current()).toBe(banner)
+      expect(shown()).toBe(`横幅${banner}`)
+    }
+    // The slides beside the one shown hold its neighbours, ready for the next swipe either way.
+    const labels = [...slides()].map((slide) =>
+      slide.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    )
+    expect(new Set(labels)).toEqual(new Set(['横幅2', '横幅3', '横幅4', '横幅5', '横幅6']))
+    expect(screen.getByRole('img', { name: /^第\d+页/ })).toHaveAccessibleName('第5页，共10000页')
+    tap(screen.getByRole('button', { name: '横幅4' }))
+    expect(analytics.calls).toContainEqual({
+      method: 'track',
+      eventId: 'home_banner_click_count',
+      variable: { banner_name: '横幅4', banner_id: '14', banner_order: 4 },
+    })
+  })
 })

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react'
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
 import { usePageFocused } from '../../core/pageFocus'
 import { u } from '../../core/screenAdapter'
 import { GoodsEntranceSource } from '../../model/enums'
@@ -7,6 +7,7 @@ import type { BannerEntity } from '../../model/home/bannerEntity'
 import { trackEvent } from '../../services/analytics'
 import { openLink } from '../../state/links'
 import { getAppDataCache } from '../../storage/appDataCache'
+import { useCarouselWindow } from '../carouselWindow'
 import { DebouncedTap } from '../DebouncedTap'
 import { ExposureDetector } from '../ExposureDetector'
 import { NetworkImageView } from '../NetworkImageView'
@@ -59,20 +60,22 @@ function onBannerTap(banner: BannerEntity, index: number): void {
 function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
   const turns = banners.length > 1
   const [viewport, api] = useEmblaCarousel({ loop: turns, watchDrag: turns, duration: 30 })
-  const [current, setCurrent] = useState(0)
+  // Only the banner shown and its neighbours are drawn; the banners move through those slides.
+  const slides = useCarouselWindow(banners.length)
+  const { current, follow: followSlide } = slides
   const focused = usePageFocused()
   const paused = useRef(scroll.collapsed)
 
   useEffect(() => {
     if (api === undefined) return
-    const follow = () => setCurrent(api.selectedScrollSnap())
+    const follow = () => followSlide(api.selectedScrollSnap())
     api.on('select', follow)
     api.on('reInit', follow)
     return () => {
       api.off('select', follow)
       api.off('reInit', follow)
     }
-  }, [api])
+  }, [api, followSlide])
 
   useEffect(() => {
     const follow = () => {
@@ -94,29 +97,33 @@ function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
     <div className="home-banner-carousel" data-testid="home-banner-carousel" data-current={current}>
       <div className="home-banner-viewport" ref={viewport}>
         <div className="home-banner-track">
-          {banners.map((banner, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a banner list is replaced whole, never reordered
-              key={index}
-              className="home-banner-slide"
-            >
-              <ExposureDetector onExposure={() => trackHomeResourceExposure(0, banner.id)}>
-                <DebouncedTap
-                  className="home-banner-tap"
-                  onTap={() => onBannerTap(banner, index)}
-                  aria-label={banner.name === '' ? `横幅 ${index + 1}` : banner.name}
-                >
-                  <NetworkImageView
-                    imageUrl={banner.img}
-                    width={750}
-                    height={BANNER_FULL_HEIGHT}
-                    alt={banner.name}
-                    urgent={index === 0}
-                  />
-                </DebouncedTap>
-              </ExposureDetector>
-            </div>
-          ))}
+          {Array.from({ length: slides.slots }, (_, slot) => {
+            const index = slides.itemAt(slot)
+            const banner = banners[index] as BannerEntity
+            return (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the slides are fixed places the banners move through
+                key={slot}
+                className="home-banner-slide"
+              >
+                <ExposureDetector key={index} onExposure={() => trackHomeResourceExposure(0, banner.id)}>
+                  <DebouncedTap
+                    className="home-banner-tap"
+                    onTap={() => onBannerTap(banner, index)}
+                    aria-label={banner.name === '' ? `横幅 ${index + 1}` : banner.name}
+                  >
+                    <NetworkImageView
+                      imageUrl={banner.img}
+                      width={750}
+                      height={BANNER_FULL_HEIGHT}
+                      alt={banner.name}
+                      urgent={index === 0}
+                    />
+                  </DebouncedTap>
+                </ExposureDetector>
+              </div>
+            )
+          })}
         </div>
       </div>
       <div className="home-banner-dots" style={{ bottom: u(20) }}>

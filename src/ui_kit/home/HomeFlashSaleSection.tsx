@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react'
-import { tu, u } from '../../core/screenAdapter'
+import { screenScale, tu, u } from '../../core/screenAdapter'
 import { FlashSaleEntranceStatus } from '../../model/enums'
 import { HomeFlashSaleEntity, homeFlashSalePriceText } from '../../model/flash_sale/homeFlashSaleEntity'
 import { trackEvent } from '../../services/analytics'
@@ -7,6 +7,7 @@ import { CountdownText } from '../countdown/CountdownText'
 import { DebouncedTap, useDebouncedTap } from '../DebouncedTap'
 import { ExposureDetector } from '../ExposureDetector'
 import { NetworkImageView } from '../NetworkImageView'
+import { VirtualRows } from '../VirtualRows'
 import './home.css'
 
 /** The wait between a countdown reaching zero and the section showing "已结束". */
@@ -43,9 +44,13 @@ function useRebuildAfterEnd(): () => void {
 }
 
 /** The flash-sale block of the home feed: its logo, its status and its goods; a tap opens the sale. */
+/** A sale item's width in pixels with the gap after it: 170 and 20 design units. */
+const flashSaleItemWidth = () => 190 * screenScale().widthScale
+
 export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps): ReactNode {
   const rebuildFlashSaleSectionAfterEnd = useRebuildAfterEnd()
   const tapRow = useDebouncedTap(onTap)
+  const row = useRef<HTMLElement>(null)
   if (block.goodsList.length === 0) return null
   let status: ReactNode
   let phase: 'order' | 'ended' | 'running'
@@ -101,6 +106,7 @@ export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps
       {/* The goods scroll sideways: a row of its own beside the header's button, which the keyboard
           reaches to scroll it; a tap on it opens the sale as the header does. */}
       <section
+        ref={row}
         className="home-flash-sale-goods"
         aria-label="限时抢购商品"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls is reached by the keyboard to scroll it
@@ -111,28 +117,36 @@ export function HomeFlashSaleSection({ block, onTap }: HomeFlashSaleSectionProps
         }}
         style={{ height: u(355), marginTop: u(40), padding: `0 ${u(40)}`, gap: u(20) }}
       >
-        {block.goodsList.map((goods, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the block's goods are replaced whole
-            key={index}
-            className="home-flash-sale-item"
-            style={{ width: u(170), height: u(315), paddingTop: u(10) }}
-          >
-            <NetworkImageView
-              imageUrl={goods.img}
-              width={150}
-              height={150}
-              fit="contain"
-              alt={goods.brandName}
-            />
-            <span className="home-flash-sale-brand" style={{ marginTop: u(18), fontSize: tu(22) }}>
-              {goods.brandName}
-            </span>
-            <span className="home-flash-sale-price" style={{ marginTop: u(12), fontSize: tu(22) }}>
-              {homeFlashSalePriceText(goods)}
-            </span>
-          </span>
-        ))}
+        <VirtualRows
+          count={block.goodsList.length}
+          horizontal
+          scrollBox={row}
+          estimateSize={flashSaleItemWidth}
+          rowClassName="home-flash-sale-slot"
+          renderRow={(index) => {
+            const goods = block.goodsList[index] as (typeof block.goodsList)[number]
+            return (
+              <span
+                className="home-flash-sale-item"
+                style={{ width: u(170), height: u(315), paddingTop: u(10) }}
+              >
+                <NetworkImageView
+                  imageUrl={goods.img}
+                  width={150}
+                  height={150}
+                  fit="contain"
+                  alt={goods.brandName}
+                />
+                <span className="home-flash-sale-brand" style={{ marginTop: u(18), fontSize: tu(22) }}>
+                  {goods.brandName}
+                </span>
+                <span className="home-flash-sale-price" style={{ marginTop: u(12), fontSize: tu(22) }}>
+                  {homeFlashSalePriceText(goods)}
+                </span>
+              </span>
+            )
+          }}
+        />
       </section>
     </ExposureDetector>
   )

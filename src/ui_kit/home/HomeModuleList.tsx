@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { tu, u } from '../../core/screenAdapter'
+import { screenScale, tu, u } from '../../core/screenAdapter'
 import { ADCardType, GoodsEntranceSource } from '../../model/enums'
 import { type HomeCardEntity, type HomeCardItemEntity, homeCardType } from '../../model/home/homeCardEntity'
 import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
@@ -7,6 +7,7 @@ import { trackEvent } from '../../services/analytics'
 import { getAppDataCache } from '../../storage/appDataCache'
 import { DebouncedTap } from '../DebouncedTap'
 import { NetworkImageView } from '../NetworkImageView'
+import { VirtualRows } from '../VirtualRows'
 import './home.css'
 
 export interface HomeModuleListProps {
@@ -30,33 +31,41 @@ export function HomeModuleList({ cards, onOpen }: HomeModuleListProps): ReactNod
     })
     onOpen({ card, item })
   }
+  const module = (index: number) => {
+    const card = cards[index] as HomeCardEntity
+    const type = homeCardType(card)
+    let module: ReactNode = null
+    if (type === ADCardType.image) {
+      module = <HomeImageModule card={card} onItemTap={(item) => tapped(card, item, true)} />
+    } else if (type === ADCardType.textAndImage && card.cardItems.length > 0) {
+      module = (
+        <HomeImageTextModule
+          card={card}
+          items={card.cardItems}
+          onItemTap={(item) => tapped(card, item, false)}
+        />
+      )
+    }
+    if (module === null) return null
+    return (
+      <div className="home-module" style={{ marginBottom: u(MODULE_GAP) }}>
+        {module}
+      </div>
+    )
+  }
+  // The cards are replaced whole: each is known by its place.
   return (
-    <div className="home-module-list">
-      {cards.map((card, index) => {
-        const type = homeCardType(card)
-        let module: ReactNode = null
-        if (type === ADCardType.image) {
-          module = <HomeImageModule card={card} onItemTap={(item) => tapped(card, item, true)} />
-        } else if (type === ADCardType.textAndImage && card.cardItems.length > 0) {
-          module = (
-            <HomeImageTextModule
-              card={card}
-              items={card.cardItems}
-              onItemTap={(item) => tapped(card, item, false)}
-            />
-          )
-        }
-        if (module === null) return null
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the cards are replaced whole
-          <div key={index} className="home-module" style={{ marginBottom: u(MODULE_GAP) }}>
-            {module}
-          </div>
-        )
-      })}
-    </div>
+    <VirtualRows
+      className="home-module-list"
+      count={cards.length}
+      estimateSize={moduleHeight}
+      renderRow={module}
+    />
   )
 }
+
+/** A module's first estimate in pixels: a title, a wide picture and the gap under it. */
+const moduleHeight = () => (72 + 369 + MODULE_GAP) * screenScale().widthScale
 
 function ModuleTitle({ title }: { title: string }): ReactNode {
   if (title === '') return null

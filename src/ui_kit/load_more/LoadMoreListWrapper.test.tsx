@@ -84,3 +84,56 @@ describe('LoadMoreListWrapper', () => {
     expect(scrollRef.current).toBeNull()
   })
 })
+
+describe('LoadMoreListWrapper with a long list', () => {
+  // jsdom lays nothing out: the box is 500 px high and every drawn row 50 px.
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.classList.contains('load-more-scroll') ? 500 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 50
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  const drawn = () => screen.getAllByText(/^券\d+$/).map((element) => Number(element.textContent?.slice(1)))
+
+  it('of 10,000 rows draws those on the screen and a few beyond, and after a scroll the rows there', () => {
+    const { container } = render(wrapper(() => undefined, LoadMoreStatus.idle, 10_000))
+    const box = container.querySelector('.load-more-scroll') as HTMLElement
+    setScrollGeometry(box, { clientHeight: 500, scrollHeight: 500_000 })
+    const first = drawn()
+    expect(first[0]).toBe(0)
+    expect(first).toContain(9)
+    expect(first.length).toBeLessThan(20)
+
+    act(() => {
+      box.scrollTop = 250_000
+      fireEvent.scroll(box)
+    })
+    // The scroll comes to rest.
+    act(() => vi.advanceTimersByTime(200))
+    // The rows drawn follow one another and cover the screen at the new place, and no more than a few.
+    const after = drawn()
+    expect(after.length).toBeLessThan(20)
+    expect(after).toEqual(after.map((_, i) => (after[0] ?? 0) + i))
+    const tops = after.map((index) => {
+      const transform = (screen.getByText(`券${index}`).parentElement as HTMLElement).style.transform
+      return Number(/translateY\((\d+)px\)/.exec(transform)?.[1])
+    })
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
+    expect(Math.min(...tops)).toBeLessThanOrEqual(250_000)
+    expect(Math.max(...tops) + 50).toBeGreaterThanOrEqual(250_500)
+    expect(Math.min(...after)).toBeGreaterThan(1_000)
+    const content = screen.getByText(`券${after[0]}`).closest('.load-more-content')
+    expect(content?.lastElementChild).toHaveClass('load-more-footer')
+  })
+
+  it('of 100 rows still draws every row, as a plain list', () => {
+    render(wrapper(() => undefined, LoadMoreStatus.idle, 100))
+    expect(drawn()).toHaveLength(100)
+  })
+})

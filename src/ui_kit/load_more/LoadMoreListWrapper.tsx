@@ -2,14 +2,18 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { screenScale } from '../../core/screenAdapter'
 import type { LoadMoreStatus } from '../../model/enums'
 import { insetsCss } from '../insets'
+import { VirtualRows } from '../VirtualRows'
 import { LoadMoreFooter } from './LoadMoreFooter'
-import { type ListViewShape, listRows } from './LoadMoreScrollView'
+import { type ListViewShape, rowCount } from './LoadMoreScrollView'
 import { atScrollEnd, mayLoadMore, scrollMetricsOf } from './loadMoreTypes'
 import { useLoadMoreTriggers } from './useLoadMoreTriggers'
 import './loadMore.css'
 
 /** Two requests of a wrapped list are more than this apart. */
 export const LOAD_MORE_GUARD_MS = 50
+
+/** A row's first estimate in pixels, before it is drawn and measured: a card of 240 design units. */
+const estimateRow = () => 240 * screenScale().widthScale
 
 /** The page's list that the wrapper shows: its rows and how it scrolls. */
 export type WrappedListView = ListViewShape
@@ -77,11 +81,22 @@ export function LoadMoreListWrapper({
   })
   useLoadMoreTriggers(box, content, { onEnd: endCheck })
 
-  const listed = listRows(listView.itemCount, listView.itemBuilder, listView.itemKey)
-  const empty = isEmpty ?? listed.length === 0
+  const count = rowCount(listView.itemCount)
+  const empty = isEmpty ?? count === 0
+  // A long list draws only the rows near the screen, each measured once drawn.
   const rows: ReactNode[] = empty
     ? [<div key="empty">{emptyBuilder(viewportExtent)}</div>]
-    : [...listed, <LoadMoreFooter key="footer" status={status} />]
+    : [
+        <VirtualRows
+          key="rows"
+          count={count}
+          estimateSize={estimateRow}
+          renderRow={listView.itemBuilder}
+          rowKey={listView.itemKey}
+          scrollBox={box}
+        />,
+        <LoadMoreFooter key="footer" status={status} />,
+      ]
   return (
     <div
       ref={setBox}

@@ -171,13 +171,18 @@ export const ListRow = memo(function ListRow({
   return build(index)
 })
 
-/** The rows of a list of `itemCount` (a count that is not a whole, non-negative number gives none). */
-export function listRows(
+/** The rows a list of `itemCount` has: a count that is not a whole, non-negative number gives none. */
+export function rowCount(itemCount: number): number {
+  return Number.isFinite(itemCount) ? Math.max(0, Math.floor(itemCount)) : 0
+}
+
+/** The rows of a list of `itemCount`. */
+function listRows(
   itemCount: number,
   itemBuilder: (index: number) => ReactNode,
   itemKey?: (index: number) => string,
 ): ReactNode[] {
-  const count = Number.isFinite(itemCount) ? Math.max(0, Math.floor(itemCount)) : 0
+  const count = rowCount(itemCount)
   const rows: ReactNode[] = []
   for (let index = 0; index < count; index++)
     rows.push(<ListRow key={itemKey?.(index) ?? index} index={index} build={itemBuilder} />)

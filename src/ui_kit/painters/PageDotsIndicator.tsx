@@ -41,6 +41,19 @@ export interface PageIndicatorDotsProps {
   direction?: 'ltr' | 'rtl'
 }
 
+/**
+ * The most dots a strip draws: a longer list shows this many around the current page, the strip
+ * sliding along as the pages turn.
+ */
+export const MAX_PAGE_DOTS = 9
+
+/** The first page of the dots drawn for `offset` of `count` pages. */
+function firstDrawnPage(offset: number, count: number): number {
+  if (count <= MAX_PAGE_DOTS) return 0
+  const centred = Math.floor(offset) - Math.floor(MAX_PAGE_DOTS / 2)
+  return Math.min(Math.max(0, centred), count - MAX_PAGE_DOTS)
+}
+
 /** The dots at one position; no dots draw nothing. */
 export function PageIndicatorDots({
   offset,
@@ -50,7 +63,9 @@ export function PageIndicatorDots({
   direction = 'ltr',
 }: PageIndicatorDotsProps): ReactNode {
   if (count <= 0) return null
-  const { width, height } = pageDotsSize(effect, count)
+  const drawn = Math.min(count, MAX_PAGE_DOTS)
+  const first = firstDrawnPage(offset, count)
+  const { width, height } = pageDotsSize(effect, drawn)
   const vertical = axis === 'vertical'
   const turn = [vertical ? 'rotate(90deg)' : '', direction === 'rtl' ? 'rotate(180deg)' : '']
     .filter(Boolean)
@@ -64,7 +79,7 @@ export function PageIndicatorDots({
       role="img"
       aria-label={`第${(Math.round(offset) % count) + 1}页，共${count}页`}
     >
-      {pageDotsLayout(offset, count, effect).map((dot, i) => (
+      {pageDotsLayout(offset - first, drawn, effect).map((dot, i) => (
         <rect
           // biome-ignore lint/suspicious/noArrayIndexKey: the dots are the pages in order
           key={i}
