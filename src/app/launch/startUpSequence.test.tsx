@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { AnswerOverride } from '../../../mock-api/control.ts'
 import { ok } from '../../../mock-api/envelope.ts'
 import { MOCK_WECHAT_APP_ID } from '../../../mock-api/handlers/appConfig.ts'
@@ -38,7 +38,7 @@ import { tap } from '../../ui_kit/testing/tap'
 import { connectLayers } from '../connectLayers'
 import { registerPagePreload } from '../pagePreload'
 import { RootView } from '../RootView'
-import LaunchPage from './LaunchPage'
+import LaunchPage, { SPLASH_IMAGE } from './LaunchPage'
 import { isMainPageShown, resetLaunchLinksForTests } from './launchLinks'
 import { resetStartUpSequenceForTests } from './startUpSequence'
 
@@ -334,10 +334,19 @@ describe('the start-up sequence', () => {
   it.each([
     { name: 'at the first pause of the thread, while the first request is out', pauses: true },
     { name: 'when the page opens, should the thread never pause', pauses: false },
-  ])("runs the main page's code $name", async ({ pauses }) => {
+  ])("runs the main page's code and decodes its tab icons $name", async ({ pauses }) => {
     const waiting: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback))
     vi.stubGlobal('cancelIdleCallback', () => waiting.splice(0))
+    const decoded: string[] = []
+    // The test's document decodes no pictures: this one notes what it is asked to decode.
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src') ?? '')
+      return Promise.resolve()
+    }
+    onTestFinished(() => {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode
+    })
     const requestsBefore: number[] = []
     registerPagePreload('/main', async () => {
       requestsBefore.push(shop.received.length)
@@ -348,9 +357,19 @@ describe('the start-up sequence', () => {
     await waitFor(() => expect(shop.receivedOn(GUEST)).toHaveLength(1))
     // Not before the first request: it would hold that request back.
     expect(requestsBefore).toEqual([])
+    const tabIcons = (sources: string[]) => sources.filter((src) => src !== SPLASH_IMAGE)
     if (pauses) {
+      expect(tabIcons(decoded)).toEqual([])
       for (const callback of waiting.splice(0)) callback()
       expect(requestsBefore).toEqual([1])
+      // As the tab bar first draws them: the home selected, the other four not.
+      expect(tabIcons(decoded)).toEqual([
+        'images/ic_home_selected.svg',
+        'images/ic_classify_unselect.svg',
+        'images/ic_my_collection_unselect.svg',
+        'images/ic_bag_unselected.svg',
+        'images/ic_my_unselect.svg',
+      ])
     }
     await reachedMain()
     expect(requestsBefore).toHaveLength(1)

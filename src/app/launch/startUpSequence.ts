@@ -1,7 +1,7 @@
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
-import { CheckUpdateType } from '../../model/enums'
+import { CheckUpdateType, NavigationTab } from '../../model/enums'
 // Every entity and its reader, defined before the first answer is read (the splash does without them).
 import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
@@ -24,6 +24,7 @@ import { fetchAppIcon } from '../../storage/cacheRequests'
 import { builtInWeChatAppId, readStoredWeChatAppId, storeWeChatAppId } from '../../storage/preferenceKeys'
 import { restoreStoredUser } from '../../storage/userStore'
 import { fetchCheckVersion } from '../../ui_kit/update/versionRequests'
+import { builtInTabIcon } from '../main/navigationTabs'
 import { preloadPage } from '../pagePreload'
 import {
   generateGuestId,
@@ -127,6 +128,25 @@ function sendRequestsAhead() {
 
 let sequence: Promise<void> | undefined
 
+/** The tab bar's icons decoded ahead, kept so that their decoded pictures stay in the image cache. */
+let tabIconsAhead: HTMLImageElement[] = []
+
+/**
+ * The tab bar's built-in icons as the main page first draws them (the home tab selected). An SVG
+ * picture is parsed as a document of its own, on the main thread, the first time it is drawn:
+ * decoded while the start-up waits for the network, they are ready for the tab bar's first frame
+ * instead of being parsed in it.
+ */
+function decodeTabIconsAhead(): void {
+  if (typeof Image !== 'function' || tabIconsAhead.length > 0) return
+  tabIconsAhead = NavigationTab.values.map((tab) => {
+    const picture = new Image()
+    picture.src = builtInTabIcon(tab, tab === NavigationTab.home)
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined)
+    return picture
+  })
+}
+
 /** Runs `task` once the thread has nothing else to do (or after 1 s of never pausing). */
 function whenThreadPauses(task: () => unknown): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
@@ -151,13 +171,17 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     loadHttpLibrary().catch(() => undefined)
     // The main page's code runs while the steps wait for the network, so it draws as soon as it
     // is opened: at the first pause of the thread, which comes once the first request is out (run
-    // at once, it would hold that request back). Opening the page runs it in any case.
+    // at once, it would hold that request back). Opening the page runs it in any case. Its tab
+    // icons are decoded at that pause too.
     let mainPageCode: Promise<unknown> | undefined
     const loadMainPageCode = () => {
       mainPageCode ??= preloadPage(MAIN_ROUTE)
       return mainPageCode
     }
-    const idle = whenThreadPauses(loadMainPageCode)
+    const idle = whenThreadPauses(() => {
+      decodeTabIconsAhead()
+      return loadMainPageCode()
+    })
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
     const updateCheckCode = import('../../ui_kit/update/appUpdate')
     updateCheckCode.catch(() => undefined)
@@ -215,4 +239,5 @@ async function runStepsBeforeMain(
 /** For tests: the next `runStartUpSequence` runs the steps again. */
 export function resetStartUpSequenceForTests(): void {
   sequence = undefined
+  tabIconsAhead = []
 }
