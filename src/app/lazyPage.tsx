@@ -11,6 +11,8 @@ interface LazySource {
   readonly loaded: () => PageModule['default'] | undefined
   /** The page while its code is still to come; a new one after a failed load, so the next try loads again. */
   readonly pending: () => PageModule['default']
+  /** Drawn while the code comes: the page's skeleton, or a blank. */
+  readonly placeholder: () => ReactNode
 }
 
 /**
@@ -48,7 +50,7 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
         // code came it stays the same, so the page drawn is kept.
         const Page = source.pending()
         return (
-          <Suspense fallback={<div className="page-loading" />}>
+          <Suspense fallback={source.placeholder()}>
             <Page {...pageProps} />
           </Suspense>
         )
@@ -57,12 +59,31 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
   )
 }
 
+export interface LazyPageOptions {
+  /**
+   * What the page draws in the frame that opens it while its code is still on the way (its skeleton,
+   * from code already loaded); a blank without it.
+   */
+  readonly placeholder?: () => ReactNode
+}
+
+const blankPage = () => <div className="page-loading" />
+
+/** The placeholder stands in the page's place, out of reach of taps, focus and screen readers. */
+function placeholderOf(placeholder: () => ReactNode): () => ReactNode {
+  return () => (
+    <div className="page-placeholder" style={{ display: 'contents' }} inert aria-hidden="true">
+      {placeholder()}
+    </div>
+  )
+}
+
 /**
  * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
  * (opened before, or preloaded) the page renders at once, without passing through a fallback, and
  * is never fetched again; code that failed to come is asked for again by the next opening or retry.
  */
-export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
+export function lazyPage(load: () => Promise<PageModule>, options: LazyPageOptions = {}): PageBuilder {
   let Loaded: PageModule['default'] | undefined
   let pending: Promise<PageModule> | undefined
   const preload = (): Promise<PageModule> => {
@@ -82,7 +103,11 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
     return pending
   }
   let Pending = lazy(preload)
-  const source: LazySource = { loaded: () => Loaded, pending: () => Pending }
+  const source: LazySource = {
+    loaded: () => Loaded,
+    pending: () => Pending,
+    placeholder: options.placeholder ? placeholderOf(options.placeholder) : blankPage,
+  }
   const build = (props: object = {}) => <LazyPageView source={source} pageProps={props} />
   return Object.assign(build, { preload })
 }

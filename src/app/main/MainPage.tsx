@@ -3,21 +3,57 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
 import { NavigationTab } from '../../model/enums'
+import {
+  addressManageRoute,
+  goodsDetailRoute,
+  myOrderRoute,
+  searchResultRoute,
+} from '../../model/routes/appRoutes'
+import { CategoryPagePlaceholder } from '../../pages/category/CategoryPageSkeleton'
+import { HomeSkeleton } from '../../pages/home/HomeSkeleton'
+import { ShoppingBagPlaceholder } from '../../pages/shopping_bag/ShoppingBagSkeleton'
 import { EventBusListener } from '../../state/EventBusListener'
 import { BagCountChangedEvent, SwitchTabEvent } from '../../state/eventBus'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { lazyPage } from '../lazyPage'
+import { preloadPage } from '../pagePreload'
 import { BackPressGate } from './backPress'
 import { MainTabBar } from './MainTabBar'
 import { MainController, SetBagCountEvent, selectMainTab } from './mainController'
 import { assetUrl } from './navigationTabs'
 import './mainPage.css'
 
-const HomePage = lazyPage(() => import('../../pages/home/HomePage'))
-const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'))
+/** The my page's background, drawn as soon as that tab opens. */
+const PERSONAL_BACKGROUND = 'images/ic_personal_background.png'
+
+/** The my tab before its code has come: its background, as the page itself starts. */
+function PersonalCenterPlaceholder(): ReactNode {
+  return (
+    <div className="main-tab-placeholder">
+      <img className="main-tab-placeholder-background" src={assetUrl(PERSONAL_BACKGROUND)} alt="" />
+    </div>
+  )
+}
+
+// A tab tapped before its code has come (the start-up still busy, the idle fetch below not yet
+// run) draws its skeleton in the tap's own frame, from this chunk, instead of a blank.
+const HomePage = lazyPage(() => import('../../pages/home/HomePage'), {
+  placeholder: () => (
+    <div className="main-tab-placeholder">
+      <HomeSkeleton />
+    </div>
+  ),
+})
+const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'), {
+  placeholder: () => <CategoryPagePlaceholder />,
+})
 const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionPage'))
-const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'))
-const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'))
+const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'), {
+  placeholder: () => <ShoppingBagPlaceholder />,
+})
+const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'), {
+  placeholder: () => <PersonalCenterPlaceholder />,
+})
 
 // The home tab shows first: its code loads together with the frame's.
 void HomePage.preload().catch(() => undefined)
@@ -32,6 +68,17 @@ export const LATER_TAB_PAGES: readonly { preload: () => Promise<unknown> }[] = [
   CollectionPage,
   CategoryPage,
   PersonalCenterPage,
+]
+
+/**
+ * The pages a shopper opens most from the tabs, fetched in the same idle moment after the tabs: the
+ * first open of one then draws at once instead of a blank while its code comes.
+ */
+const LIKELY_NEXT_ROUTES: readonly string[] = [
+  goodsDetailRoute.path,
+  searchResultRoute.path,
+  myOrderRoute.path,
+  addressManageRoute.path,
 ]
 
 /** After the next frame, when the browser is idle, runs `task`; the returned function cancels it. */
@@ -57,9 +104,6 @@ const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
   bag: () => ShoppingBagPage({ isTab: true }),
   my: () => PersonalCenterPage(),
 }
-
-/** The my page's background, drawn as soon as that tab opens. */
-const PERSONAL_BACKGROUND = 'images/ic_personal_background.png'
 
 /**
  * The tab pages: each is made the first time its tab shows and then kept, with its state and
@@ -111,6 +155,7 @@ function MainBody(): ReactNode {
     () =>
       whenIdleAfterFirstFrame(() => {
         for (const page of LATER_TAB_PAGES) void page.preload().catch(() => undefined)
+        for (const route of LIKELY_NEXT_ROUTES) void preloadPage(route)
       }),
     [],
   )
