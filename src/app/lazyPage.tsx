@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react'
+import { useOptionalRouteEntry } from '../core/navigator/NavigatorView'
 import { reportError } from '../core/runGuarded'
 import { NetworkErrorView } from '../ui_kit/load_state/NetworkErrorView'
 
@@ -11,8 +12,25 @@ interface LazySource {
   readonly loaded: () => PageModule['default'] | undefined
   /** The page while its code is still to come; a new one after a failed load, so the next try loads again. */
   readonly pending: () => PageModule['default']
-  /** Drawn while the code comes: the page's skeleton, or a blank. */
-  readonly placeholder: () => ReactNode
+  readonly placeholder: (() => ReactNode) | undefined
+}
+
+/**
+ * What pages draw, by route name, in the frame that opens them while their code is still on the
+ * way. The main page's code registers them (every page opens from it), so the first screen carries
+ * none of their code.
+ */
+export const pagePlaceholders: Record<string, () => ReactNode> = {}
+
+/** The page's own placeholder, else its route's, out of reach of taps, focus and screen readers; else a blank. */
+function Placeholder({ own }: { own: (() => ReactNode) | undefined }): ReactNode {
+  const view = (own ?? pagePlaceholders[useOptionalRouteEntry()?.entry.name ?? ''])?.()
+  if (view === undefined) return <div className="page-loading" />
+  return (
+    <div className="page-placeholder" inert aria-hidden="true">
+      {view}
+    </div>
+  )
 }
 
 /**
@@ -50,7 +68,7 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
         // code came it stays the same, so the page drawn is kept.
         const Page = source.pending()
         return (
-          <Suspense fallback={source.placeholder()}>
+          <Suspense fallback={<Placeholder own={source.placeholder} />}>
             <Page {...pageProps} />
           </Suspense>
         )
@@ -62,20 +80,9 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
 export interface LazyPageOptions {
   /**
    * What the page draws in the frame that opens it while its code is still on the way (its skeleton,
-   * from code already loaded); a blank without it.
+   * from code already loaded); without it, its route's registered one, or a blank.
    */
   readonly placeholder?: () => ReactNode
-}
-
-const blankPage = () => <div className="page-loading" />
-
-/** The placeholder stands in the page's place, out of reach of taps, focus and screen readers. */
-function placeholderOf(placeholder: () => ReactNode): () => ReactNode {
-  return () => (
-    <div className="page-placeholder" style={{ display: 'contents' }} inert aria-hidden="true">
-      {placeholder()}
-    </div>
-  )
 }
 
 /**
@@ -106,7 +113,7 @@ export function lazyPage(load: () => Promise<PageModule>, options: LazyPageOptio
   const source: LazySource = {
     loaded: () => Loaded,
     pending: () => Pending,
-    placeholder: options.placeholder ? placeholderOf(options.placeholder) : blankPage,
+    placeholder: options.placeholder,
   }
   const build = (props: object = {}) => <LazyPageView source={source} pageProps={props} />
   return Object.assign(build, { preload })

@@ -3,12 +3,6 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
 import { NavigationTab } from '../../model/enums'
-import {
-  addressManageRoute,
-  goodsDetailRoute,
-  myOrderRoute,
-  searchResultRoute,
-} from '../../model/routes/appRoutes'
 import { CategoryPagePlaceholder } from '../../pages/category/CategoryPageSkeleton'
 import { HomeSkeleton } from '../../pages/home/HomeSkeleton'
 import { ShoppingBagPlaceholder } from '../../pages/shopping_bag/ShoppingBagSkeleton'
@@ -16,7 +10,7 @@ import { EventBusListener } from '../../state/EventBusListener'
 import { BagCountChangedEvent, SwitchTabEvent } from '../../state/eventBus'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { lazyPage } from '../lazyPage'
-import { preloadPage } from '../pagePreload'
+import './pagePlaceholders'
 import { BackPressGate } from './backPress'
 import { MainTabBar } from './MainTabBar'
 import { MainController, SetBagCountEvent, selectMainTab } from './mainController'
@@ -71,18 +65,19 @@ export const LATER_TAB_PAGES: readonly { preload: () => Promise<unknown> }[] = [
 ]
 
 /**
- * The pages a shopper opens most from the tabs, fetched in the same idle moment after the tabs: the
- * first open of one then draws at once instead of a blank while its code comes.
+ * The pages a shopper opens most from the tabs, their code fetched in the same idle moments after
+ * the tabs': the first open of one then draws its skeleton at once and the page right after it,
+ * instead of waiting for its code.
  */
-const LIKELY_NEXT_ROUTES: readonly string[] = [
-  goodsDetailRoute.path,
-  searchResultRoute.path,
-  myOrderRoute.path,
-  addressManageRoute.path,
+const LIKELY_NEXT_PAGES: readonly (() => Promise<unknown>)[] = [
+  () => import('../../pages/goods_detail/GoodsDetailPage'),
+  () => import('../../pages/search/SearchResultPage'),
+  () => import('../../pages/order/MyOrderPage'),
+  () => import('../../pages/address/AddressManagePage'),
 ]
 
 /** After the next frame, when the browser is idle, runs `task`; the returned function cancels it. */
-export function whenIdleAfterFirstFrame(task: () => void): () => void {
+export function whenIdleAfterFirstFrame(task: (deadline?: IdleDeadline) => void): () => void {
   let idle: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => {
@@ -151,14 +146,23 @@ function MainBody(): ReactNode {
     return () => cancelAnimationFrame(frame)
   }, [])
 
-  useEffect(
-    () =>
-      whenIdleAfterFirstFrame(() => {
-        for (const page of LATER_TAB_PAGES) void page.preload().catch(() => undefined)
-        for (const route of LIKELY_NEXT_ROUTES) void preloadPage(route)
-      }),
-    [],
-  )
+  useEffect(() => {
+    // Asking for a page's code takes a moment of its own (its stylesheets and modules are looked up
+    // and linked): the idle moment takes as many as fit, the next one the rest, so no task grows
+    // long enough to hold back a tap.
+    const queue: (() => unknown)[] = [
+      ...LATER_TAB_PAGES.map((page) => () => page.preload().catch(() => undefined)),
+      ...LIKELY_NEXT_PAGES.map((load) => () => load().catch(() => undefined)),
+    ]
+    let cancel: () => void = () => {}
+    const run = (deadline?: IdleDeadline) => {
+      do queue.shift()?.()
+      while (queue.length > 0 && (deadline === undefined || deadline.timeRemaining() > 0))
+      if (queue.length > 0) cancel = whenIdleAfterFirstFrame(run)
+    }
+    cancel = whenIdleAfterFirstFrame(run)
+    return () => cancel()
+  }, [])
 
   return (
     <div className="main-page" data-testid="main-page">
