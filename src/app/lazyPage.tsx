@@ -22,12 +22,13 @@ interface LazySource {
  */
 export const pagePlaceholders: Record<string, () => ReactNode> = {}
 
-/** The page's own placeholder, else its route's, out of reach of taps, focus and screen readers; else a blank. */
+/** The page's own placeholder, else its route's, inert (out of reach of taps, focus and screen readers); else a blank. */
 function Placeholder({ own }: { own: (() => ReactNode) | undefined }): ReactNode {
-  const view = (own ?? pagePlaceholders[useOptionalRouteEntry()?.entry.name ?? ''])?.()
+  const route = useOptionalRouteEntry()?.entry.name ?? ''
+  const view = (own ?? pagePlaceholders[route])?.()
   if (view === undefined) return <div className="page-loading" />
   return (
-    <div className="page-placeholder" inert aria-hidden="true">
+    <div className="page-placeholder" inert>
       {view}
     </div>
   )
