@@ -4,10 +4,11 @@ import { MOCK_URL, overrideShop, resetShop } from './mockShop'
 import { slowCpu } from './perf'
 
 // The brand panel with the mock's perf switch (2,000 brands): the time from the tap on "品牌" to the
-// list painted, one filtering pass of the search box, the longest task meanwhile, and how many goods
-// counts were in flight at once while the shopper chose quickly. The targets: painted and filtered
-// within a frame, no task over 50 ms, one count in flight. Timings on a busy machine show the odd
-// stray task, so the suite checks looser bounds unless PERF_STRICT=1; the figures are printed.
+// panel's first frame and to the list painted, one filtering pass of the search box, the longest task
+// meanwhile, and how many goods counts were in flight at once while the shopper chose quickly. The
+// targets: the panel and its list each within 50 ms, filtered within a frame, no task over 50 ms, one
+// count in flight. Timings on a busy machine show the odd stray task, so the suite checks looser
+// bounds unless PERF_STRICT=1; the figures are printed.
 declare global {
   interface Window {
     panelLongTasks: number[]
@@ -19,6 +20,7 @@ const STRICT = process.env.PERF_STRICT === '1'
 const PASS_LIMIT_MS = STRICT ? 16 : 50
 const TASK_LIMIT_MS = STRICT ? 50 : 150
 const PAINT_LIMIT_MS = STRICT ? 50 : 800
+const PANEL_LIMIT_MS = STRICT ? 50 : 400
 test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
@@ -161,6 +163,7 @@ test('2,000 brands in the brand panel: painted, filtered, and one count at a tim
       `filtering passes ${passes.map((ms) => ms.toFixed(1)).join(', ')} ms (longest ${Math.max(...passes).toFixed(1)}); ` +
       `longest task ${longest.toFixed(0)} ms (${longTasks.length} over 50 ms); at most ${mostInFlight} count in flight`,
   )
+  expect(panelMs).toBeLessThan(PANEL_LIMIT_MS)
   expect(paintMs).toBeLessThan(PAINT_LIMIT_MS)
   expect(Math.max(...passes)).toBeLessThan(PASS_LIMIT_MS)
   expect(longest).toBeLessThan(TASK_LIMIT_MS)

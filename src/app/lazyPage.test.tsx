@@ -31,6 +31,21 @@ describe('lazyPage', () => {
   })
 })
 
+describe('lazyPage with a placeholder', () => {
+  it('draws the placeholder, out of reach, while its code comes, then the page in its place', async () => {
+    let arrive: (module: { default: () => React.ReactNode }) => void = () => {}
+    const builder = lazyPage(() => new Promise((resolve) => (arrive = resolve)), {
+      placeholder: () => <button type="button">skeleton</button>,
+    })
+    render(builder())
+    const placeholder = screen.getByText('skeleton')
+    expect(placeholder.closest('[inert]')).not.toBeNull()
+    await act(async () => arrive({ default: () => <p>goods page</p> }))
+    expect(screen.getByText('goods page')).toBeInTheDocument()
+    expect(screen.queryByText('skeleton')).not.toBeInTheDocument()
+  })
+})
+
 describe('lazyPage whose code failed to come', () => {
   function flakyBuilder() {
     let calls = 0

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useState } from 'react'
+import { useOptionalRouteEntry } from '../core/navigator/NavigatorView'
 import { reportError } from '../core/runGuarded'
 import { NetworkErrorView } from '../ui_kit/load_state/NetworkErrorView'
 
@@ -11,6 +12,26 @@ interface LazySource {
   readonly loaded: () => PageModule['default'] | undefined
   /** The page while its code is still to come; a new one after a failed load, so the next try loads again. */
   readonly pending: () => PageModule['default']
+  readonly placeholder: (() => ReactNode) | undefined
+}
+
+/**
+ * What pages draw, by route name, in the frame that opens them while their code is still on the
+ * way. The main page's code registers them (every page opens from it), so the first screen carries
+ * none of their code.
+ */
+export const pagePlaceholders: Record<string, () => ReactNode> = {}
+
+/** The page's own placeholder, else its route's, inert (out of reach of taps, focus and screen readers); else a blank. */
+function Placeholder({ own }: { own: (() => ReactNode) | undefined }): ReactNode {
+  const route = useOptionalRouteEntry()?.entry.name ?? ''
+  const view = (own ?? pagePlaceholders[route])?.()
+  if (view === undefined) return <div className="page-loading" />
+  return (
+    <div className="page-placeholder" inert>
+      {view}
+    </div>
+  )
 }
 
 /**
@@ -48,7 +69,7 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
         // code came it stays the same, so the page drawn is kept.
         const Page = source.pending()
         return (
-          <Suspense fallback={<div className="page-loading" />}>
+          <Suspense fallback={<Placeholder own={source.placeholder} />}>
             <Page {...pageProps} />
           </Suspense>
         )
@@ -57,12 +78,20 @@ function LazyPageView({ source, pageProps }: { source: LazySource; pageProps: ob
   )
 }
 
+export interface LazyPageOptions {
+  /**
+   * What the page draws in the frame that opens it while its code is still on the way (its skeleton,
+   * from code already loaded); without it, its route's registered one, or a blank.
+   */
+  readonly placeholder?: () => ReactNode
+}
+
 /**
  * A page loaded on first open, so the first screen's bundle stays small. Once its code is there
  * (opened before, or preloaded) the page renders at once, without passing through a fallback, and
  * is never fetched again; code that failed to come is asked for again by the next opening or retry.
  */
-export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
+export function lazyPage(load: () => Promise<PageModule>, options: LazyPageOptions = {}): PageBuilder {
   let Loaded: PageModule['default'] | undefined
   let pending: Promise<PageModule> | undefined
   const preload = (): Promise<PageModule> => {
@@ -82,7 +111,11 @@ export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
     return pending
   }
   let Pending = lazy(preload)
-  const source: LazySource = { loaded: () => Loaded, pending: () => Pending }
+  const source: LazySource = {
+    loaded: () => Loaded,
+    pending: () => Pending,
+    placeholder: options.placeholder,
+  }
   const build = (props: object = {}) => <LazyPageView source={source} pageProps={props} />
   return Object.assign(build, { preload })
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { brandListJson, MOCK_BRAND_VERSION } from '../../mock-api/handlers/brand.ts'
 import { BrandEntity } from '../model/brand/brandEntity'
 import { serveMockShop } from '../test/mockShop'
-import { loadBrandCache } from './brandCache'
+import { loadBrandCache, refreshRememberedBrands, rememberedBrands } from './brandCache'
 import { LocalDatabase } from './localDatabase'
 import { readBrandVersion, storeBrandVersion } from './preferenceKeys'
 import { loadPreferences, resetPreferencesForTests } from './preferences'
@@ -133,6 +133,31 @@ describe('loadBrandCache', () => {
     expect(readBrandVersion()).toBe(c.storedVersion)
     if (c.listAsked && !c.listFails) expect(await database.queryBrands()).toEqual(SERVER)
     else expect(await database.queryBrands()).toEqual(c.tableRows)
+  })
+})
+
+describe('the remembered brand list', () => {
+  it('is the last list a load gave; a load that gives none keeps it', async () => {
+    await storeBrandVersion(MOCK_BRAND_VERSION)
+    await database.replaceBrands(STORED)
+    await loadBrandCache(database)
+    expect(rememberedBrands()).toEqual(STORED)
+    shop.override(VERSION, { status: 500 })
+    shop.override(LIST, { status: 500 })
+    await database.replaceBrands([])
+    expect(await loadBrandCache(database)).toBeUndefined()
+    expect(rememberedBrands()).toEqual(STORED)
+  })
+
+  it('is checked behind the view once at a time, and follows a newer server list', async () => {
+    await storeBrandVersion(1)
+    await database.replaceBrands(STORED)
+    await Promise.all([refreshRememberedBrands(database), refreshRememberedBrands(database)])
+    expect(shop.receivedOn(VERSION)).toHaveLength(1)
+    expect(rememberedBrands()).toEqual(SERVER)
+    await refreshRememberedBrands(database)
+    expect(shop.receivedOn(VERSION)).toHaveLength(2)
+    expect(shop.receivedOn(LIST)).toHaveLength(1)
   })
 })
 

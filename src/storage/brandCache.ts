@@ -8,6 +8,29 @@ import { readBrandVersion, storeBrandVersion } from './preferenceKeys'
 /** The version that stands for "the server did not say": stored, it makes the next start download. */
 export const UNKNOWN_BRAND_VERSION = -1
 
+/** The list the last load of this run gave: a view that shows it again draws it at once. */
+let remembered: BrandEntity[] | undefined
+/** The version check running behind a view drawn from the remembered list. */
+let checking: Promise<unknown> | undefined
+
+/** The brand list as the last load of this run gave it; none before the first has answered. */
+export function rememberedBrands(): readonly BrandEntity[] | undefined {
+  return remembered
+}
+
+/**
+ * Checks the server's list version (downloading the list when it changed) behind a view drawn from
+ * the remembered list, so the next one draws the fresh list; a check already running is joined.
+ */
+export function refreshRememberedBrands(database: LocalDatabase = getLocalDatabase()): Promise<unknown> {
+  checking ??= loadBrandCache(database)
+    .catch((error: unknown) => print(`品牌列表检查失败: ${String(error)}`, 'warn'))
+    .finally(() => {
+      checking = undefined
+    })
+  return checking
+}
+
 /** The stored brands; a table that cannot be read counts as empty, so the server's list serves. */
 async function storedBrands(database: LocalDatabase): Promise<BrandEntity[]> {
   try {
@@ -27,6 +50,12 @@ async function storedBrands(database: LocalDatabase): Promise<BrandEntity[]> {
 export async function loadBrandCache(
   database: LocalDatabase = getLocalDatabase(),
 ): Promise<BrandEntity[] | undefined> {
+  const brands = await loadFromServerOrTable(database)
+  if (brands !== undefined) remembered = brands
+  return brands
+}
+
+async function loadFromServerOrTable(database: LocalDatabase): Promise<BrandEntity[] | undefined> {
   const versionAnswer = await fetchBrandVersion().response
   const remote =
     versionAnswer.code === 0 && versionAnswer.data !== undefined ? versionAnswer.data : UNKNOWN_BRAND_VERSION

@@ -3,21 +3,51 @@ import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
 import { NavigationTab } from '../../model/enums'
+import { CategoryPagePlaceholder } from '../../pages/category/CategoryPageSkeleton'
+import { HomeSkeleton } from '../../pages/home/HomeSkeleton'
+import { ShoppingBagPlaceholder } from '../../pages/shopping_bag/ShoppingBagSkeleton'
 import { EventBusListener } from '../../state/EventBusListener'
 import { BagCountChangedEvent, SwitchTabEvent } from '../../state/eventBus'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { lazyPage } from '../lazyPage'
+import './pagePlaceholders'
 import { BackPressGate } from './backPress'
 import { MainTabBar } from './MainTabBar'
 import { MainController, SetBagCountEvent, selectMainTab } from './mainController'
 import { assetUrl } from './navigationTabs'
 import './mainPage.css'
 
-const HomePage = lazyPage(() => import('../../pages/home/HomePage'))
-const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'))
+/** The my page's background, drawn as soon as that tab opens. */
+const PERSONAL_BACKGROUND = 'images/ic_personal_background.png'
+
+/** The my tab before its code has come: its background, as the page itself starts. */
+function PersonalCenterPlaceholder(): ReactNode {
+  return (
+    <div className="main-tab-placeholder">
+      <img className="main-tab-placeholder-background" src={assetUrl(PERSONAL_BACKGROUND)} alt="" />
+    </div>
+  )
+}
+
+// A tab tapped before its code has come (the start-up still busy, the idle fetch below not yet
+// run) draws its skeleton in the tap's own frame, from this chunk, instead of a blank.
+const HomePage = lazyPage(() => import('../../pages/home/HomePage'), {
+  placeholder: () => (
+    <div className="main-tab-placeholder">
+      <HomeSkeleton />
+    </div>
+  ),
+})
+const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'), {
+  placeholder: () => <CategoryPagePlaceholder />,
+})
 const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionPage'))
-const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'))
-const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'))
+const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'), {
+  placeholder: () => <ShoppingBagPlaceholder />,
+})
+const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'), {
+  placeholder: () => <PersonalCenterPlaceholder />,
+})
 
 // The home tab shows first: its code loads together with the frame's.
 void HomePage.preload().catch(() => undefined)
@@ -34,8 +64,20 @@ export const LATER_TAB_PAGES: readonly { preload: () => Promise<unknown> }[] = [
   PersonalCenterPage,
 ]
 
+/**
+ * The pages a shopper opens most from the tabs, their code fetched in the same idle moments after
+ * the tabs': the first open of one then draws its skeleton at once and the page right after it,
+ * instead of waiting for its code.
+ */
+const LIKELY_NEXT_PAGES: readonly (() => Promise<unknown>)[] = [
+  () => import('../../pages/goods_detail/GoodsDetailPage'),
+  () => import('../../pages/search/SearchResultPage'),
+  () => import('../../pages/order/MyOrderPage'),
+  () => import('../../pages/address/AddressManagePage'),
+]
+
 /** After the next frame, when the browser is idle, runs `task`; the returned function cancels it. */
-export function whenIdleAfterFirstFrame(task: () => void): () => void {
+export function whenIdleAfterFirstFrame(task: (deadline?: IdleDeadline) => void): () => void {
   let idle: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => {
@@ -57,9 +99,6 @@ const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
   bag: () => ShoppingBagPage({ isTab: true }),
   my: () => PersonalCenterPage(),
 }
-
-/** The my page's background, drawn as soon as that tab opens. */
-const PERSONAL_BACKGROUND = 'images/ic_personal_background.png'
 
 /**
  * The tab pages: each is made the first time its tab shows and then kept, with its state and
@@ -107,13 +146,23 @@ function MainBody(): ReactNode {
     return () => cancelAnimationFrame(frame)
   }, [])
 
-  useEffect(
-    () =>
-      whenIdleAfterFirstFrame(() => {
-        for (const page of LATER_TAB_PAGES) void page.preload().catch(() => undefined)
-      }),
-    [],
-  )
+  useEffect(() => {
+    // Asking for a page's code takes a moment of its own (its stylesheets and modules are looked up
+    // and linked): the idle moment takes as many as fit, the next one the rest, so no task grows
+    // long enough to hold back a tap.
+    const queue: (() => unknown)[] = [
+      ...LATER_TAB_PAGES.map((page) => () => page.preload().catch(() => undefined)),
+      ...LIKELY_NEXT_PAGES.map((load) => () => load().catch(() => undefined)),
+    ]
+    let cancel: () => void = () => {}
+    const run = (deadline?: IdleDeadline) => {
+      do queue.shift()?.()
+      while (queue.length > 0 && (deadline === undefined || deadline.timeRemaining() > 0))
+      if (queue.length > 0) cancel = whenIdleAfterFirstFrame(run)
+    }
+    cancel = whenIdleAfterFirstFrame(run)
+    return () => cancel()
+  }, [])
 
   return (
     <div className="main-page" data-testid="main-page">

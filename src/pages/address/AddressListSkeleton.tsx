@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
+// Its own rules: a page opened before its code has come draws it from the main page's code.
+import './addressListSkeleton.css'
 
 /** The address list while it loads: four grey blocks of three bars, shining together. */
 export function AddressListSkeleton(): ReactNode {

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 import { u } from '../../core/screenAdapter'
 import { SkeletonBlock } from '../../ui_kit/load_state/SkeletonBlock'
+import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
+// The tab draws it before the page's own code has come: the layout rules come with it.
+import './categoryPage.css'
 
 /** The tab while its tree loads: the first-level row, one column cell and a grid of cells. */
 export function CategoryPageSkeleton(): ReactNode {
@@ -32,6 +35,16 @@ export function CategoryPageSkeleton(): ReactNode {
           ))}
         </div>
       </div>
+    </div>
+  )
+}
+
+/** The tab before its code has come: its title bar and the skeleton (the page's code draws it out of reach). */
+export function CategoryPagePlaceholder(): ReactNode {
+  return (
+    <div className="category-page">
+      <StandardTitleBar page="categoryTab" />
+      <CategoryPageSkeleton />
     </div>
   )
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
 import { u } from '../../core/screenAdapter'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
+// Its own rules: a page opened before its code has come draws it from the main page's code.
+import './goodsDetailSkeleton.css'
 
 const shape = (width: number, height: number, left = 0) => (
   <div

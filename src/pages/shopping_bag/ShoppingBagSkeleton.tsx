@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
 import { u } from '../../core/screenAdapter'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
+// Its own rules: the bag tab draws it, in the page's frame, before the bag's code has come.
+import './shoppingBagSkeleton.css'
 
 function Box({ width, height }: { width: number; height: number }): ReactNode {
   return <div className="shimmer-shape" style={{ width: u(width), height: u(height), flex: 'none' }} />
@@ -43,6 +45,21 @@ export function ShoppingBagSkeleton(): ReactNode {
       {[0, 1, 2, 3, 4].map((index) => (
         <ShoppingBagSkeletonRow key={index} />
       ))}
+    </div>
+  )
+}
+
+/** The bag page before its code has come: the header's title and the skeleton (the page's code draws it out of reach). */
+export function ShoppingBagPlaceholder(): ReactNode {
+  return (
+    <div className="shopping-bag-page">
+      <div className="bag-header">
+        <h1 className="bag-header-title">购物袋</h1>
+        <span className="bag-header-coupon">领券</span>
+      </div>
+      <div className="shopping-bag-main">
+        <ShoppingBagSkeleton />
+      </div>
     </div>
   )
 }

@@ -79,6 +79,25 @@ describe('showDropDownPanel', () => {
     expect([panel.style.left, panel.style.top, panel.style.maxWidth]).toEqual(['50px', '300px', '325px'])
   })
 
+  it('opened again over the same pages, stands at once without measuring its layer; a resize measures it', async () => {
+    vi.useFakeTimers()
+    try {
+      open()
+      await act(async () => void nav.back())
+      await act(async () => vi.advanceTimersByTime(DROP_DOWN_CLOSE_MS))
+      boxes.set('drop-down-layer', { x: 100, y: 0, width: 375, height: 667 })
+      const measured = vi.mocked(Element.prototype.getBoundingClientRect)
+      measured.mockClear()
+      open()
+      expect(measured.mock.contexts.map((element) => (element as Element).id)).toEqual(['anchor'])
+      expect(screen.getByTestId('drop-down-panel').style.left).toBe('0px')
+      act(() => void window.dispatchEvent(new Event('resize')))
+      expect(screen.getByTestId('drop-down-panel').style.left).toBe('-100px')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['its own value', () => fireEvent.click(screen.getByRole('button', { name: 'M' })), 'M'],
     ['a tap beside it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), undefined],

@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { appNavigator, type PageNavigator } from '../../core/navigator/navigator'
-import { screenScale } from '../../core/screenAdapter'
+import { type ScreenScale, screenScale } from '../../core/screenAdapter'
 import './dialogs.css'
 
 /** A point in CSS pixels. */
@@ -60,9 +60,24 @@ function frameOf(element: Element): Frame {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
 }
 
+/**
+ * The layer's frame as the last panel over the same stack of pages measured it, while the screen's
+ * scale (which a resize replaces) is the same: a panel opened again stands at once, without reading
+ * layout in the middle of the tap that opens it (that read laid out the page and the new panel a
+ * second time). The window's own size is not read here: reading it lays the page out as well.
+ */
+const layerFrames = new WeakMap<Element, { readonly frame: Frame; readonly scale: ScreenScale }>()
+
+function rememberedFrame(host: Element | undefined): Frame | undefined {
+  const known = host === undefined ? undefined : layerFrames.get(host)
+  return known?.scale === screenScale() ? known.frame : undefined
+}
+
 export interface DropDownPanelLayoutProps {
   /** The panel's top-left corner in window coordinates. */
   anchorOffset: Offset
+  /** The stack of pages the panel's layer covers, whose measure the next panel may take over. */
+  host?: Element
   children: ReactNode
 }
 
@@ -72,20 +87,26 @@ export interface DropDownPanelLayoutProps {
  * in a column narrower than the window. The panel grows from its middle as it opens and shrinks
  * back into it as it closes.
  */
-export function DropDownPanelLayout({ anchorOffset, children }: DropDownPanelLayoutProps): ReactNode {
+export function DropDownPanelLayout({ anchorOffset, host, children }: DropDownPanelLayoutProps): ReactNode {
   const layer = useRef<HTMLDivElement>(null)
   // Closed: the navigator keeps the panel drawn while it shrinks back to nothing.
   const closing = useOptionalRouteEntry()?.isLeaving === true
-  const [frame, setFrame] = useState<Frame | undefined>(undefined)
+  const [frame, setFrame] = useState<Frame | undefined>(() => rememberedFrame(host))
 
   useLayoutEffect(() => {
     const element = layer.current
     if (element === null) return
-    const measure = () => setFrame(frameOf(element))
-    measure()
+    const measure = () => {
+      const measured = frameOf(element)
+      if (host !== undefined) {
+        layerFrames.set(host, { frame: measured, scale: screenScale() })
+      }
+      setFrame(measured)
+    }
+    if (rememberedFrame(host) === undefined) measure()
     window.addEventListener('resize', measure)
     return () => window.removeEventListener('resize', measure)
-  }, [])
+  }, [host])
 
   const scope = useMemo<AnchorOffsetScopeValue | undefined>(() => {
     if (frame === undefined) return undefined
@@ -151,7 +172,9 @@ export function showDropDownPanel<T = unknown>(
   const scale = screenScale().widthScale
   const anchorOffset: Offset = { x: rect.left + offset.x * scale, y: rect.bottom + offset.y * scale }
   return navigator.showPanel<T>(
-    <DropDownPanelLayout anchorOffset={anchorOffset}>{panel}</DropDownPanelLayout>,
+    <DropDownPanelLayout anchorOffset={anchorOffset} host={element?.closest('.nav-stack') ?? undefined}>
+      {panel}
+    </DropDownPanelLayout>,
     {
       barrierColor: 'transparent',
       name: '/dropDownPanel',

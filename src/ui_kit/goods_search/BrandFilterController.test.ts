@@ -90,6 +90,27 @@ describe('BrandFilterController: the load', () => {
     await vi.waitFor(() => expect(controller.state.goodsCount).toBeGreaterThan(0))
   })
 
+  it('takes a list remembered from before without loading it, and checks it once, behind the first count', async () => {
+    const loadBrandCache = vi.fn(async () => CACHE)
+    const refreshRememberedBrands = vi.fn()
+    const controller = new BrandFilterController(withBrands(111), {
+      loadBrandCache,
+      rememberedBrands: () => CACHE,
+      refreshRememberedBrands,
+    })
+    track(controller)
+    await controller.addEvent(new PageLoadEvent())
+    expect(loadBrandCache).not.toHaveBeenCalled()
+    expect(controller.state.loadStatus).toBe(InitLoadingStatus.success)
+    expect(ids(controller.state.chosenBrands)).toEqual([111])
+    expect(refreshRememberedBrands).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(countBodies()).toHaveLength(1))
+    expect(refreshRememberedBrands).toHaveBeenCalledTimes(1)
+    await controller.addEvent(new ToggleFilterBrandEvent(brandOf(controller, 'A', 101)))
+    await vi.waitFor(() => expect(countBodies()).toHaveLength(2))
+    expect(refreshRememberedBrands).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the known ones of the initial brands, each as its first listing; confirm sends them', async () => {
     const controller = await loaded(withBrands(101, 9, 111))
     expect(controller.state.chosenBrands.map((brand) => `${brand.alpha}:${brand.id}`)).toEqual([

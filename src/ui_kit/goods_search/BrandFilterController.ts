@@ -5,7 +5,7 @@ import { InitLoadingStatus } from '../../model/enums'
 import { copySearchParams, type SearchParams } from '../../model/search/searchParams'
 import type { BrandBriefEntity, SearchTagEntity } from '../../model/search/searchRecommendEntity'
 import { getAppDataCache } from '../../storage/appDataCache'
-import { loadBrandCache } from '../../storage/brandCache'
+import { loadBrandCache, refreshRememberedBrands, rememberedBrands } from '../../storage/brandCache'
 import { getUserStore } from '../../storage/userStore'
 import { fetchCollectedBrands } from '../brand/brandRequests'
 import type { PageLoadEvent } from '../page/baseController'
@@ -92,6 +92,22 @@ export function brandsMatching(brands: readonly BrandEntity[], text: string): re
   return brands.filter((brand) => brand.brand.toLowerCase().includes(needle))
 }
 
+export interface BrandFilterServices {
+  readonly loadBrandCache?: () => Promise<readonly BrandEntity[] | undefined>
+  /** The list an earlier load of this run gave (drawn at once, checked behind it); none before. */
+  readonly rememberedBrands?: () => readonly BrandEntity[] | undefined
+  /** Checks the remembered list against the server's, for the next opening. */
+  readonly refreshRememberedBrands?: () => void
+}
+
+/** Settles after the coming frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0)
+    else requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 /**
  * The brand panel's controller: the brand list with the recommended and collected brands in front,
  * the chosen brands and labels, and the count of the goods they match. The record it was made with
@@ -99,13 +115,14 @@ export function brandsMatching(brands: readonly BrandEntity[], text: string): re
  */
 export class BrandFilterController extends FilterPanelController<BrandFilterState> {
   readonly #loadBrandCache: () => Promise<readonly BrandEntity[] | undefined>
+  readonly #rememberedBrands: () => readonly BrandEntity[] | undefined
+  readonly #refreshRememberedBrands: () => void
+  /** The list came from memory: it is checked against the server's once the first count is out. */
+  #checkRemembered = false
   /** Releases the wait for the first count (see `#countAfterFrame`). */
   #cancelFirstCount: (() => void) | undefined
 
-  constructor(
-    params: SearchParams,
-    services: { loadBrandCache?: () => Promise<readonly BrandEntity[] | undefined> } = {},
-  ) {
+  constructor(params: SearchParams, services: BrandFilterServices = {}) {
     super({
       loadStatus: InitLoadingStatus.loading,
       params,
@@ -124,6 +141,10 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
       collectedBrands: [],
     })
     this.#loadBrandCache = services.loadBrandCache ?? (() => loadBrandCache())
+    // A given loader stands for the whole list source: nothing is remembered beside it.
+    this.#rememberedBrands =
+      services.rememberedBrands ?? (services.loadBrandCache ? () => undefined : rememberedBrands)
+    this.#refreshRememberedBrands = services.refreshRememberedBrands ?? (() => void refreshRememberedBrands())
     this.on(SearchFilterBrandEvent, (event, emit) => {
       const matchingBrands = brandsMatching(this.state.allBrands, event.text)
       this.#emit(emit, { matchingBrands, letters: lettersOf(matchingBrands) })
@@ -172,11 +193,18 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
     if (this.state.loadStatus !== InitLoadingStatus.loading) {
       this.#emit(emit, { loadStatus: InitLoadingStatus.loading })
     }
-    const cache = await this.#loadBrandCache().catch((error: unknown) => {
-      print(`品牌列表加载失败: ${String(error)}`, 'warn')
-      return undefined
-    })
+    // The list of an earlier opening is drawn at once, the version check going on behind it; the
+    // panel's own frame is painted first, so the tap's frame stays light and the rows come next.
+    const known = this.#rememberedBrands()
+    if (known !== undefined) await afterPaint()
+    const cache =
+      known ??
+      (await this.#loadBrandCache().catch((error: unknown) => {
+        print(`品牌列表加载失败: ${String(error)}`, 'warn')
+        return undefined
+      }))
     if (this.isClosed) return
+    this.#checkRemembered = known !== undefined
     if (cache === undefined) {
       this.#emit(emit, { loadStatus: InitLoadingStatus.failed })
       return
@@ -264,6 +292,11 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
   #count(): Promise<void> {
     this.#cancelFirstCount?.()
     this.#cancelFirstCount = undefined
+    if (this.#checkRemembered) {
+      // Behind the drawn list and its first count, never in the frames that draw them.
+      this.#checkRemembered = false
+      this.#refreshRememberedBrands()
+    }
     return this.countGoods(this.editedFilter())
   }
 }

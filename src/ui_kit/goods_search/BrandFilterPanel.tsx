@@ -372,7 +372,7 @@ export function BrandFilterSkeleton(): ReactNode {
   const count = skeletonBlockCount(height / screenScale().widthScale)
   const blocks = Array.from({ length: count }, (_, index) => index)
   return (
-    <Shimmer baseColor="#E9E9E9" className="brand-filter-skeleton">
+    <Shimmer group baseColor="#E9E9E9" className="brand-filter-skeleton">
       <div role="status" aria-label="加载中" className="brand-filter-columns" style={{ paddingTop: u(50) }}>
         <div
           style={{
