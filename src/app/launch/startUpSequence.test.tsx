@@ -332,6 +332,43 @@ describe('the start-up sequence', () => {
   })
 
   it.each([
+    { name: 'fetches the first banner picture as soon as the list names it', envelope: 'list' },
+    { name: 'fetches no picture when the banner list fails', envelope: 'failed' },
+  ] as const)('$name', async ({ envelope }) => {
+    const fetched: string[] = []
+    // A picture made in script records what it is asked to fetch (the test's document fetches none).
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        decode = () => Promise.resolve()
+        set src(url: string) {
+          fetched.push(`${url} ${this.fetchPriority}`)
+        }
+      },
+    )
+    const first = 'https://pictures.example/banner-1.jpg'
+    shop.override(BANNERS, {
+      envelope:
+        envelope === 'list'
+          ? ok(null, {
+              dataList: [
+                { id: 1, img: first },
+                { id: 2, img: 'https://pictures.example/banner-2.jpg' },
+              ],
+            })
+          : { code: 500, message: '服务繁忙', data: null },
+    })
+    await store(AGREED)
+    launch()
+    await reachedMain()
+    await waitFor(() => expect(shop.receivedOn(BANNERS)).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const banners = fetched.filter((entry) => entry.includes('pictures.example'))
+    expect(banners).toEqual(envelope === 'list' ? [`${first} high`] : [])
+  })
+
+  it.each([
     { name: 'at the first pause of the thread, while the first request is out', pauses: true },
     { name: 'when the page opens, should the thread never pause', pauses: false },
   ])("runs the main page's code and decodes its tab icons $name", async ({ pauses }) => {

@@ -2,6 +2,7 @@ import type { PageNavigator } from '../../core/navigator/navigator'
 import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType, NavigationTab } from '../../model/enums'
+import type { BannerEntity } from '../../model/home/bannerEntity'
 // Every entity and its reader, defined before the first answer is read (the splash does without them).
 import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
@@ -147,6 +148,26 @@ function decodeTabIconsAhead(): void {
   })
 }
 
+/** The first banner's picture, kept so that it stays in the document's image cache. */
+let firstBannerPicture: HTMLImageElement | undefined
+
+/**
+ * The home draws its banners only once all of its first answers are in: the first banner's picture
+ * is fetched as soon as the banner list names it, so that on a slow network it is there by then.
+ */
+function fetchFirstBannerPicture(request: ApiRequest<BannerEntity>): void {
+  request.response.then(
+    (answer) => {
+      const url = answer.code === 0 ? answer.dataList[0]?.img : undefined
+      if (url === undefined || url === '' || typeof Image !== 'function') return
+      firstBannerPicture = new Image()
+      firstBannerPicture.fetchPriority = 'high'
+      firstBannerPicture.src = url
+    },
+    () => undefined,
+  )
+}
+
 /** Runs `task` once the thread has nothing else to do (or after 1 s of never pausing). */
 function whenThreadPauses(task: () => unknown): { cancel(): void } {
   if (typeof requestIdleCallback === 'function') {
@@ -192,7 +213,9 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     })
     // The main page opens now: its home's banners, the first thing it shows, are asked for while
     // its code loads and its views are made, instead of after them.
-    sendForHomeAhead(HOME_BANNERS_PATH, fetchHomeBanners)
+    const banners = fetchHomeBanners()
+    sendForHomeAhead(HOME_BANNERS_PATH, () => banners)
+    fetchFirstBannerPicture(banners)
     idle.cancel()
     await loadMainPageCode()
     await step('main page', () => goToMainPage(context.navigator))
