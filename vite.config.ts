@@ -78,7 +78,7 @@ const DOM_TESTS = [
 const NODE_TESTS = ['src/**/*.test.ts', 'mock-api/**/*.test.ts', 'scripts/**/*.test.ts']
 
 export default defineConfig(({ mode }) => {
-  const startUp = startUpChunks(page('./index.html'))
+  const startUp = startUpChunks(page('./index.html'), { entryScriptApart: mode === 'e2e' })
   return {
     plugins: [
       react(),

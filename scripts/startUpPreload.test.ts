@@ -40,6 +40,13 @@ describe('planStartUpStages', () => {
     expect(stages.has('/src/dialog.ts')).toBe(false)
   })
 
+  it("leaves the entry's script out of its group when a second page shares the group", () => {
+    const stages = planStartUpStages('/src/main.tsx', links, CHAIN, { entryScriptApart: true })
+    expect(stages.has('/src/main.tsx')).toBe(false)
+    expect(stages.get('/react.js')).toBe(ENTRY_STAGE)
+    expect(stages.get('/src/prefs.ts')).toBe('launch')
+  })
+
   it('fails when a link of the chain names no module that is imported on the way', () => {
     expect(() =>
       planStartUpStages('/src/main.tsx', links, [...CHAIN, { test: /\/renamed\.tsx$/, stage: 'home' }]),

@@ -23,6 +23,14 @@ export const START_UP_CHAIN: readonly { readonly test: RegExp; readonly stage: s
  */
 export const ENTRY_STAGE = 'index'
 
+export interface StageOptions {
+  /**
+   * For a build with a second page (the end-to-end build's harness): that page takes the modules it
+   * shares with the app from the entry's group, and must not run the app's own script by doing so.
+   */
+  readonly entryScriptApart?: boolean
+}
+
 /** What the chunk planner tells of one module. */
 export interface ModuleLinks {
   readonly importedIds: readonly string[]
@@ -42,6 +50,7 @@ export function planStartUpStages(
   entryId: string,
   links: (id: string) => ModuleLinks | null,
   chain: typeof START_UP_CHAIN = START_UP_CHAIN,
+  { entryScriptApart = false }: StageOptions = {},
 ): Map<string, string> {
   const taken = new Set<string>()
   const stages = new Map<string, string>()
@@ -56,6 +65,11 @@ export function planStartUpStages(
     }
   }
   take(entryId, ENTRY_STAGE)
+  // The entry's script itself stays in the entry's chunk, out of the group its imports share.
+  if (entryScriptApart) {
+    const scripts = entryId.endsWith('.html') ? (links(entryId)?.importedIds ?? []) : []
+    for (const id of [entryId, ...scripts]) stages.delete(id)
+  }
   for (const link of chain) {
     const found = [...taken]
       .flatMap((id) => links(id)?.dynamicallyImportedIds ?? [])
@@ -70,11 +84,16 @@ export function planStartUpStages(
  * The start-up's stages for the chunk planner: `name` gives a module its stage's chunk (null for any
  * other module); `isStaged` tells the modules so placed, once planned.
  */
-export function startUpChunks(entryId: string) {
+export function startUpChunks(entryId: string, options: StageOptions = {}) {
   let stages: Map<string, string> | undefined
   return {
     name(id: string, context: { getModuleInfo(id: string): ModuleLinks | null }): string | null {
-      stages ??= planStartUpStages(entryId, (moduleId) => context.getModuleInfo(moduleId))
+      stages ??= planStartUpStages(
+        entryId,
+        (moduleId) => context.getModuleInfo(moduleId),
+        START_UP_CHAIN,
+        options,
+      )
       return stages.get(id) ?? null
     },
     isStaged: (id: string) => stages?.has(id) === true,
