@@ -200,11 +200,11 @@ describe('GoodsGrid in a scroll box', () => {
     Object.defineProperty(box, 'clientWidth', { configurable: true, value: 200 })
     sizes.resize(scroller, { width: 200, height: 400 })
     sizes.resize(box, { width: 200, height: ROWS * ROW })
-    const scrollTo = async (top: number) => {
+    const scrollTo = async (top: number, pauseMs = 200) => {
       scroller.scrollTop = top
       fireEvent.scroll(scroller)
       // The grid hears the scroll's end after a pause.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+      await act(() => new Promise((resolve) => setTimeout(resolve, pauseMs)))
     }
     /** The goods drawn, and the space the rows left out keep. */
     const drawn = () => ({
@@ -249,5 +249,23 @@ describe('GoodsGrid in a scroll box', () => {
     tap(within(cell as HTMLElement).getAllByRole('button')[0] as HTMLElement)
     expect(onExposure.mock.calls.map(([card, index]) => [card.goodsId, index])).toEqual([[41, 40]])
     expect(onTap.mock.calls.map(([card, index]) => [card.goodsId, index])).toEqual([[41, 40]])
+  })
+
+  it('a fling far down draws the rows on screen first, and the rest of the window a few rows a frame', async () => {
+    const { scrollTo, drawn } = mountScrolled()
+    await scrollTo(20 * ROW, 0)
+    const rowsOf = (ids: number[]) => new Set(ids.map((id) => Math.floor((id - 1) / 2)))
+    // The first frame after the jump: the screen's two rows, nothing of the far window.
+    const first = drawn().ids
+    expect([...rowsOf(first)].every((row) => row >= 20 && row <= 22)).toBe(true)
+    expect(first.length).toBeLessThanOrEqual(2 * 2)
+    expect(first).toContain(41)
+    // A few frames on, the window about the screen is whole again.
+    for (let frame = 0; frame < 12; frame++)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    const later = drawn()
+    expect(later.ids[0]).toBeLessThan(41)
+    expect(later.ids.at(-1)).toBeGreaterThan(44)
+    expect(later.before + (later.ids.length / 2) * ROW + later.after).toBe(ROWS * ROW)
   })
 })

@@ -80,6 +80,47 @@ function observeScrollBoxSize(
   return () => observer.disconnect()
 }
 
+/** Rows, first and last included. */
+interface RowSpan {
+  readonly first: number
+  readonly last: number
+}
+
+/**
+ * The rows to draw on the way from those drawn to the wanted window: the wanted rows already drawn,
+ * grown by `step` rows at most, those on screen first. Mounting a window's worth of cards at once
+ * after a fling holds the main thread for a long task; a few rows a frame keep every frame short.
+ */
+export function nextRowSpan(
+  drawn: RowSpan | undefined,
+  wanted: RowSpan,
+  onScreen: RowSpan,
+  step: number,
+): RowSpan {
+  if (drawn === undefined || wanted.last < wanted.first) return wanted
+  let first = Math.max(drawn.first, wanted.first)
+  let last = Math.min(drawn.last, wanted.last)
+  let budget = step
+  if (first > last) {
+    // Nothing drawn is wanted any more: start over from the top of the screen.
+    first = Math.min(Math.max(onScreen.first, wanted.first), wanted.last)
+    last = first
+    budget--
+  }
+  while (budget > 0 && (first > wanted.first || last < wanted.last)) {
+    if (last < Math.min(onScreen.last, wanted.last)) last++
+    else if (first > Math.max(onScreen.first, wanted.first)) first--
+    else if (last < wanted.last) last++
+    else first--
+    budget--
+  }
+  return { first, last }
+}
+
+/** About this many cards are mounted in one frame. */
+const CELLS_PER_FRAME = 4
+const FRAME_MS = 16
+
 /** The grid never scrolls its box itself: the box keeps the place the shopper left it at. */
 const leaveScrollAlone = () => {}
 
@@ -151,10 +192,34 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
     if (pitch > 0) virtualizer.measure()
   }, [virtualizer, pitch])
 
+  const items = virtualizer.getVirtualItems()
+  const wanted = { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? -1 }
+  const screen = virtualizer.range ?? { startIndex: wanted.first, endIndex: wanted.last }
+  const [drawnRows, setDrawnRows] = useState<RowSpan | undefined>(undefined)
+  const next = nextRowSpan(
+    drawnRows,
+    wanted,
+    { first: screen.startIndex, last: screen.endIndex },
+    Math.max(1, Math.floor(CELLS_PER_FRAME / columns)),
+  )
+  const { first: nextFirst, last: nextLast } = next
+  const reached = nextFirst === wanted.first && nextLast === wanted.last
+  // What this frame drew is the start of the next one's step, until the window is whole.
+  useEffect(() => {
+    if (!observes) return
+    if (drawnRows !== undefined && drawnRows.first === nextFirst && drawnRows.last === nextLast) return
+    const drawNow = () => setDrawnRows({ first: nextFirst, last: nextLast })
+    if (drawnRows === undefined || reached) {
+      drawNow()
+      return
+    }
+    // A frame apart, so the browser paints between two steps.
+    const step = setTimeout(drawNow, FRAME_MS)
+    return () => clearTimeout(step)
+  }, [observes, drawnRows, nextFirst, nextLast, reached])
+
   if (!observes) return undefined
-  const drawn = virtualizer.getVirtualItems()
-  const first = drawn[0]?.index ?? 0
-  const last = drawn.at(-1)?.index ?? -1
+  const { first, last } = next
   return {
     from: first * columns,
     to: Math.min(count, (last + 1) * columns),
