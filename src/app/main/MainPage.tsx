@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react'
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
@@ -101,6 +101,15 @@ const TAB_PAGES: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
 }
 
 /**
+ * One tab's page. A tab switch changes only which tab shows: the pages themselves do not draw
+ * again for it (a page follows its own visibility through `usePageFocused`), so the tap's task holds
+ * just the tab bar and the few views that care whether their tab is shown.
+ */
+const TabPage = memo(function TabPage({ name }: { name: NavigationTab['name'] }): ReactNode {
+  return TAB_PAGES[name]()
+})
+
+/**
  * The tab pages: each is made the first time its tab shows and then kept, with its state and
  * scroll position, while other tabs are shown. Tabs change only by jumping, never by a swipe.
  */
@@ -120,7 +129,9 @@ function MainTabPages({ tab }: { tab: NavigationTab }): ReactNode {
             inert={!shown}
             aria-hidden={!shown || undefined}
           >
-            <TabVisibility visible={shown}>{TAB_PAGES[item.name]()}</TabVisibility>
+            <TabVisibility visible={shown}>
+              <TabPage name={item.name} />
+            </TabVisibility>
           </div>
         )
       })}

@@ -199,3 +199,33 @@ describe('the focus of a dialog the app opens with nothing focused', () => {
     expect(sizes.observedCount()).toBe(0)
   })
 })
+
+describe('the focus of a dialog opened from a focused control', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // The tap that opens it lays nothing out: the opener keeps the focus until the dialog's first size.
+  it.each<[string, (page: HTMLElement) => void, (dialog: HTMLElement, page: HTMLElement) => Element]>([
+    ['moves in once the dialog is laid out', () => {}, (dialog) => dialog],
+    [
+      'leaves a focus the shopper moved meanwhile where it is',
+      (page) => page.focus(),
+      (_dialog, page) => page,
+    ],
+  ])('%s', (_case, meanwhile, expected) => {
+    const sizes = installResizeObserver()
+    const nav = setUp()
+    const opener = screen.getByRole('button', { name: '打开' })
+    opener.focus()
+    act(() => void nav.showDialog(<Titled />))
+    const dialog = screen.getByRole('dialog', { name: '提示' })
+    expect(focused()).toBe(opener)
+    const page = screen.getByRole('textbox', { name: '页面输入', hidden: true })
+    meanwhile(page)
+    sizes.resize(dialog, { width: 300, height: 200 })
+    expect(focused()).toBe(expected(dialog, page))
+    expect(sizes.observedCount()).toBe(0)
+
+    act(() => void nav.pop())
+    expect(focused()).toBe(expected(opener, page))
+  })
+})

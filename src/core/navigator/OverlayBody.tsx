@@ -67,24 +67,22 @@ function nextStop(body: HTMLElement, focused: Element | null, backwards: boolean
   return stops.find((stop) => position(stop) & Node.DOCUMENT_POSITION_FOLLOWING) ?? first
 }
 
-const nothingFocused = () => document.activeElement === null || document.activeElement === document.body
-
 /**
  * Moves the focus into a new overlay. Focusing makes the browser lay out the page at once, and the
- * overlay has only just been added: taken from an opener (a tap, a key), the focus moves now, so
- * the next key already lands inside; with nothing focused (an overlay the app opens by itself, as
- * the privacy dialog at the first start) it waits for the overlay's first size, which comes after
- * the frame's own layout, so the opening task does not lay the page out twice. Returns that wait.
+ * overlay has only just been added: the focus waits for the overlay's first size, which comes after
+ * the frame's own layout, so the opening task does not lay the page out twice (a tap on a filter
+ * draws its panel that much sooner). Until then the opener (or nothing) keeps it; whatever the
+ * shopper focused meanwhile keeps it for good. Returns that wait.
  */
 function focusIn(element: HTMLElement, opener: HTMLElement | null): ResizeObserver | undefined {
-  if (opener !== null || typeof ResizeObserver === 'undefined') {
+  if (typeof ResizeObserver === 'undefined') {
     element.focus({ preventScroll: true })
     return undefined
   }
   const laidOut = new ResizeObserver(() => {
     laidOut.disconnect()
-    // Something the shopper focused meanwhile keeps the focus.
-    if (nothingFocused()) element.focus({ preventScroll: true })
+    const now = document.activeElement
+    if (now === null || now === document.body || now === opener) element.focus({ preventScroll: true })
   })
   laidOut.observe(element)
   return laidOut

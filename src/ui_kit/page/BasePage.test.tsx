@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
@@ -189,5 +189,49 @@ describe('page focus', () => {
     await userEvent.click(screen.getByRole('button', { name: 'switch' }))
     await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(log).toEqual(['create'])
+  })
+})
+
+/** A tab's page as the main page holds it: its host draws again on a switch, the page itself not. */
+const KeptPage = memo(function KeptPage({ watches, builds }: { watches: boolean; builds: string[] }) {
+  return (
+    <BasePage
+      createController={() => new QuietController()}
+      usesScaffold={false}
+      watchesPageFocus={watches}
+      onPageFocusGained={() => builds.push('gained')}
+      buildContent={() => {
+        builds.push('build')
+        return <p>page</p>
+      }}
+    />
+  )
+})
+
+function KeptTabHost({ watches, builds }: { watches: boolean; builds: string[] }) {
+  const [tab, setTab] = useState(0)
+  return (
+    <>
+      <button type="button" onClick={() => setTab(tab === 0 ? 1 : 0)}>
+        switch
+      </button>
+      <TabVisibility visible={tab === 0}>
+        <KeptPage watches={watches} builds={builds} />
+      </TabVisibility>
+    </>
+  )
+}
+
+describe('a page kept in a hidden tab', () => {
+  it.each([
+    ['watching its focus', true, ['build', 'gained', 'gained']],
+    ['not watching it', false, ['build']],
+  ])('%s, does not draw its content again on a tab switch', async (_case, watches, expected) => {
+    const builds: string[] = []
+    render(<KeptTabHost watches={watches} builds={builds} />)
+    await screen.findByText('page')
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }))
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }))
+    expect(builds).toEqual(expected)
   })
 })

@@ -3,7 +3,7 @@
 // BaseController, StatelessController); ui_kit/<area>/ holds what several pages of one kind mount. It
 // imports every layer below the pages: core, model, net, storage, services, state.
 
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
+import { createContext, memo, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
 import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { type PageFocusHooks, usePageFocusHooks } from '../../core/pageFocus'
 import { ControllerProvider } from '../../core/useController'
@@ -84,6 +84,14 @@ export function useBasePageState<C extends AnyPageController>(): BasePageState<C
  * bottom safe area around the page's content.
  */
 export function BasePage<C extends AnyPageController>(options: BasePageOptions<C>): ReactNode {
+  // Only this follows whether the page is in view: a tab switch leaves the page's content as drawn.
+  usePageFocusHooks(options.watchesPageFocus ?? false, options)
+  return <PageFrame {...options} />
+}
+
+const PageFrame = memo(function PageFrame<C extends AnyPageController>(
+  options: BasePageOptions<C>,
+): ReactNode {
   const [controller] = useState(options.createController)
   const pageState = useMemo<BasePageState<C>>(
     () => ({
@@ -100,8 +108,6 @@ export function BasePage<C extends AnyPageController>(options: BasePageOptions<C
     void controller.addEvent(new PageLoadEvent())
   }, [controller])
   useClosedWithPage(controller)
-
-  usePageFocusHooks(options.watchesPageFocus ?? false, options)
 
   const {
     usesScaffold = true,
@@ -132,4 +138,4 @@ export function BasePage<C extends AnyPageController>(options: BasePageOptions<C
       </BasePageContext.Provider>
     </ControllerProvider>
   )
-}
+}) as <C extends AnyPageController>(options: BasePageOptions<C>) => ReactNode
