@@ -123,7 +123,11 @@ test('text never becomes code in the page, and the app still reads the shop', as
   const cells = page.locator('.today-update-cell')
   await cells.first().scrollIntoViewIfNeeded()
   await expect(cells.first()).toContainText(first)
-  expect(await cells.count()).toBe(answer.dataPage.result.length)
+  // The grid holds every goods of the page, though it draws only the rows near the screen.
+  await expect(page.locator('.today-update-cells')).toHaveAttribute(
+    'data-items',
+    String(answer.dataPage.result.length),
+  )
   await page.screenshot({ path: 'test-results/content-security-policy/home-goods.png' })
   expect(errors).toEqual([])
   // Nothing else was refused: only the three attempts above.

@@ -145,8 +145,11 @@ test('image search: upload a photo, choose a brand, open the goods like it', asy
   await sheet(page).getByRole('button', { name: '搜索' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/search/result')
   await expect(page.getByRole('heading', { name: '以下为 ‘图片+Aldoria’ 搜索结果' })).toBeVisible()
-  const body = (await receivedBy(request, '/api/search/searchGoods')).at(-1)?.body as Record<string, unknown>
-  expect(body).toMatchObject({ type: 1, brandIds: [101] })
+  // The title bar is drawn while the page's code may still be on its way: its request follows.
+  const lastSearch = async () =>
+    (await receivedBy(request, '/api/search/searchGoods')).at(-1)?.body as Record<string, unknown>
+  await expect.poll(lastSearch).toMatchObject({ type: 1, brandIds: [101] })
+  const body = await lastSearch()
   expect(String(body.url)).toContain('/mock-uploads/1')
   expect(errors).toEqual([])
 })
