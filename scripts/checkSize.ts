@@ -2,7 +2,7 @@
 // is over budget, gzipped. Later pages are split by route and load on demand.
 import { firstScreenScripts } from './firstScreen.ts'
 
-const LIMIT_KB = 100
+const LIMIT_KB = 98
 const scripts = firstScreenScripts(process.argv[2] ?? 'dist')
 
 let total = 0
