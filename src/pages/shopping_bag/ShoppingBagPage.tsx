@@ -228,6 +228,25 @@ function openLine(goods: BagGoodsEntity, report: boolean): void {
 /** A bag card's height in pixels: 320 design units. */
 const bagCardHeight = () => 320 * screenScale().widthScale
 
+/** A group's lines, drawn near the screen only: a bag can hold more lines than a screen shows. */
+function BagLines({
+  lines,
+  renderLine,
+}: {
+  lines: readonly BagGoodsEntity[]
+  renderLine: (goods: BagGoodsEntity, index: number) => ReactNode
+}): ReactNode {
+  return (
+    <VirtualRows
+      count={lines.length}
+      estimateSize={bagCardHeight}
+      rowKey={(index) => lines[index]?.id ?? index}
+      rowClassName="bag-row"
+      renderRow={(index) => renderLine(lines[index] as BagGoodsEntity, index)}
+    />
+  )
+}
+
 function ValidGroup({ controller }: { controller: ShoppingBagController }): ReactNode {
   const lines = useControllerState(controller, (state) => state.validGoods)
   const selected = useControllerState(controller, (state) => state.selectedValid)
@@ -236,26 +255,20 @@ function ValidGroup({ controller }: { controller: ShoppingBagController }): Reac
   if (lines.length === 0) return null
   return (
     <div className="bag-group" data-testid="bag-valid-group">
-      <VirtualRows
-        count={lines.length}
-        estimateSize={bagCardHeight}
-        rowKey={(index) => lines[index]?.id ?? index}
-        rowClassName="bag-row"
-        renderRow={(index) => {
-          const goods = lines[index] as BagGoodsEntity
-          return (
-            <BagGoodsCard
-              isInvalid={false}
-              isSelected={all || selected.has(index)}
-              isManageMode={manageMode}
-              goods={goods}
-              onQuantityChanged={(quantity) => send(controller, new BagChangeQuantityEvent(index, quantity))}
-              onSelectTap={() => send(controller, new BagToggleGoodsEvent(index))}
-              onTap={() => openLine(goods, true)}
-              onReselectSize={() => send(controller, new BagReselectSizeEvent(goods))}
-            />
-          )
-        }}
+      <BagLines
+        lines={lines}
+        renderLine={(goods, index) => (
+          <BagGoodsCard
+            isInvalid={false}
+            isSelected={all || selected.has(index)}
+            isManageMode={manageMode}
+            goods={goods}
+            onQuantityChanged={(quantity) => send(controller, new BagChangeQuantityEvent(index, quantity))}
+            onSelectTap={() => send(controller, new BagToggleGoodsEvent(index))}
+            onTap={() => openLine(goods, true)}
+            onReselectSize={() => send(controller, new BagReselectSizeEvent(goods))}
+          />
+        )}
       />
     </div>
   )
@@ -284,24 +297,18 @@ function InvalidGroup({ controller }: { controller: ShoppingBagController }): Re
           </DebouncedTap>
         )}
       </div>
-      <VirtualRows
-        count={lines.length}
-        estimateSize={bagCardHeight}
-        rowKey={(index) => lines[index]?.id ?? index}
-        rowClassName="bag-row"
-        renderRow={(index) => {
-          const goods = lines[index] as BagGoodsEntity
-          return (
-            <BagGoodsCard
-              isInvalid
-              isSelected={manageMode && (all || selected.has(index))}
-              isManageMode={manageMode}
-              goods={goods}
-              onSelectTap={() => send(controller, new BagToggleInvalidGoodsEvent(index))}
-              onTap={() => openLine(goods, false)}
-            />
-          )
-        }}
+      <BagLines
+        lines={lines}
+        renderLine={(goods, index) => (
+          <BagGoodsCard
+            isInvalid
+            isSelected={manageMode && (all || selected.has(index))}
+            isManageMode={manageMode}
+            goods={goods}
+            onSelectTap={() => send(controller, new BagToggleInvalidGoodsEvent(index))}
+            onTap={() => openLine(goods, false)}
+          />
+        )}
       />
     </div>
   )
