@@ -133,6 +133,48 @@ describe('the main page tabs', () => {
     expect(screen.queryByTestId('main-tab-collection')).toBeNull()
   })
 
+  it("a tab's first open draws its selection and placeholder in the tap's draw, its page after that frame; a tap meanwhile comes first", async () => {
+    await openMain()
+    // With the code there the page could be made in the tap itself: it still waits for the frame.
+    await act(() => Promise.all(LATER_TAB_PAGES.map((page) => page.preload())))
+    // The frames come when the test says.
+    const frames = new Map<number, FrameRequestCallback>()
+    let lastFrame = 0
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++lastFrame, callback)
+      return lastFrame
+    })
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const nextFrame = () =>
+      act(async () => {
+        const due = [...frames.values()]
+        frames.clear()
+        for (const frame of due) frame(performance.now())
+      })
+    const classify = () => screen.queryByTestId('main-tab-classify')
+    const categoryHeading = () =>
+      within(classify() as HTMLElement).queryByRole('heading', { name: '商品类别' })
+
+    await tap('分类')
+    expect(currentTab()).toBe('分类')
+    expect(classify()).not.toHaveClass('main-tab-page-hidden')
+    expect(classify()?.querySelector('.shimmer-shape')).not.toBeNull()
+    expect(categoryHeading()).toBeNull()
+    // Left before its frame came: only the tab tapped last gets its page.
+    await tap('我的')
+    await nextFrame()
+    expect(await findTabPage('我的')).toBeVisible()
+    await settle()
+    expect(classify()).toBeNull()
+
+    await tap('分类')
+    expect(categoryHeading()).toBeNull()
+    await nextFrame()
+    expect(await findTabPage('分类')).toBeVisible()
+    expect(screen.getByTestId('main-tab-my')).toHaveClass('main-tab-page-hidden')
+  })
+
   it('tapping the tab shown only reports the tap again', async () => {
     await openMain()
     await tap('首页')

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react'
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useState } from 'react'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
@@ -9,6 +9,7 @@ import { ShoppingBagPlaceholder } from '../../pages/shopping_bag/ShoppingBagSkel
 import { EventBusListener } from '../../state/EventBusListener'
 import { BagCountChangedEvent, SwitchTabEvent } from '../../state/eventBus'
 import { BasePage } from '../../ui_kit/page/BasePage'
+import { StandardTitleBar } from '../../ui_kit/standardTitleBars'
 import { lazyPage } from '../lazyPage'
 import './pagePlaceholders'
 import { BackPressGate } from './backPress'
@@ -29,24 +30,39 @@ function PersonalCenterPlaceholder(): ReactNode {
   )
 }
 
-// A tab tapped before its code has come (the start-up still busy, the idle fetch below not yet
-// run) draws its skeleton in the tap's own frame, from this chunk, instead of a blank.
-const HomePage = lazyPage(() => import('../../pages/home/HomePage'), {
-  placeholder: () => (
+/**
+ * What each tab draws before its page is made: in the frame of the tap that first opens it, and
+ * while its code is still to come (the start-up still busy, the idle fetch below not yet run).
+ * They come from this chunk, so none waits for a page's code.
+ */
+const TAB_PLACEHOLDERS: Readonly<Record<NavigationTab['name'], () => ReactNode>> = {
+  home: () => (
     <div className="main-tab-placeholder">
       <HomeSkeleton />
     </div>
   ),
-})
+  classify: () => <CategoryPagePlaceholder />,
+  collection: () => (
+    <div className="main-tab-placeholder">
+      <StandardTitleBar page="collectionTab" />
+    </div>
+  ),
+  bag: () => <ShoppingBagPlaceholder />,
+  my: () => <PersonalCenterPlaceholder />,
+}
+
+const HomePage = lazyPage(() => import('../../pages/home/HomePage'), { placeholder: TAB_PLACEHOLDERS.home })
 const CategoryPage = lazyPage(() => import('../../pages/category/CategoryPage'), {
-  placeholder: () => <CategoryPagePlaceholder />,
+  placeholder: TAB_PLACEHOLDERS.classify,
 })
-const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionPage'))
+const CollectionPage = lazyPage(() => import('../../pages/collection/CollectionPage'), {
+  placeholder: TAB_PLACEHOLDERS.collection,
+})
 const ShoppingBagPage = lazyPage(() => import('../../pages/shopping_bag/ShoppingBagPage'), {
-  placeholder: () => <ShoppingBagPlaceholder />,
+  placeholder: TAB_PLACEHOLDERS.bag,
 })
 const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterPage'), {
-  placeholder: () => <PersonalCenterPlaceholder />,
+  placeholder: TAB_PLACEHOLDERS.my,
 })
 
 // The home tab shows first: its code loads together with the frame's.
@@ -112,14 +128,36 @@ const TabPage = memo(function TabPage({ name }: { name: NavigationTab['name'] })
 /**
  * The tab pages: each is made the first time its tab shows and then kept, with its state and
  * scroll position, while other tabs are shown. Tabs change only by jumping, never by a swipe.
+ *
+ * Making a page takes a few hundred milliseconds on a slow phone; done in the tap's task, the tab
+ * bar's new selection would wait for it. So a tab's first open draws only the selection and the
+ * tab's placeholder in the tap's frame, and the page is made after that frame, in a transition:
+ * React breaks that work into short slices, and a tap meanwhile comes first. A tab left before its
+ * page was made is made when it shows again.
  */
 function MainTabPages({ tab }: { tab: NavigationTab }): ReactNode {
   const [opened, setOpened] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]))
-  if (!opened.has(tab)) setOpened(new Set([...opened, tab]))
+  // The tab whose page is due, set after the frame that showed its placeholder; read (and cleared)
+  // by the next draw, which makes the page only if that tab still shows.
+  const [due, setDue] = useState<NavigationTab | undefined>(undefined)
+  if (due !== undefined) {
+    if (due === tab && !opened.has(tab)) setOpened(new Set([...opened, tab]))
+    setDue(undefined)
+  }
+  const waiting = !opened.has(tab)
+  useEffect(() => {
+    if (!waiting) return
+    const frame = requestAnimationFrame(() => {
+      // The frame's callback runs before its paint: the page is made in the tasks after it.
+      startTransition(() => setDue(tab))
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [tab, waiting])
   return (
     <div className="main-tab-pages">
       {NavigationTab.values.map((item) => {
-        if (!opened.has(item)) return null
+        const made = opened.has(item)
+        if (!made && item !== tab) return null
         const shown = item === tab
         return (
           <div
@@ -129,9 +167,16 @@ function MainTabPages({ tab }: { tab: NavigationTab }): ReactNode {
             inert={!shown}
             aria-hidden={!shown || undefined}
           >
-            <TabVisibility visible={shown}>
-              <TabPage name={item.name} />
-            </TabVisibility>
+            {made ? (
+              <TabVisibility visible={shown}>
+                <TabPage name={item.name} />
+              </TabVisibility>
+            ) : (
+              // A stand-in, not the page: out of reach of taps, focus and screen readers.
+              <div className="main-tab-page-placeholder" inert aria-hidden>
+                {TAB_PLACEHOLDERS[item.name]()}
+              </div>
+            )}
           </div>
         )
       })}
