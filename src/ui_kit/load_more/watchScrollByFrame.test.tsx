@@ -92,6 +92,17 @@ describe('watchScrollByFrame', () => {
     expect(t.calls).toEqual([{ pixels: 0, maxScrollExtent: 600, viewportExtent: 400 }])
   })
 
+  it('checks an end by the kept extents against the box, for rows not reported yet', () => {
+    const sizes = installResizeObserver()
+    const t = setUp()
+    watchScrollByFrame(t.box, (metrics) => t.calls.push(metrics))
+    sizes.resize(t.box, { width: 375, height: 400 })
+    t.geometry.scrollHeight = 1600
+    t.scroll(600)
+    t.runFrame()
+    expect(t.calls).toEqual([{ pixels: 600, maxScrollExtent: 1200, viewportExtent: 400 }])
+  })
+
   it('without size reports reads the extents in the frame, never in the event', () => {
     vi.stubGlobal('ResizeObserver', undefined)
     const t = setUp()

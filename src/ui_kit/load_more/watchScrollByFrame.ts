@@ -31,6 +31,12 @@ export function watchScrollByFrame(
       return
     }
     const pixels = box.scrollTop
+    // Rows that came in this frame are not reported yet: an end by the kept extents is checked
+    // against the box itself, so a page is never asked for twice. Only the end pays for the read.
+    if (sizes !== undefined && pixels >= scrollHeight - clientHeight - 1) {
+      scrollHeight = box.scrollHeight
+      clientHeight = box.clientHeight
+    }
     onFrame({
       pixels,
       maxScrollExtent: Math.max(0, scrollHeight - clientHeight),
