@@ -108,10 +108,48 @@ function SessionTab({ session }: { session: FlashSaleTagEntity }): ReactNode {
   )
 }
 
-/** Session pages are made on their first visit (and beside it, so a swipe shows goods) and then kept. */
-function pagesToMake(made: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
-  const wanted = [index - 1, index, index + 1].filter((n) => n >= 0 && n < count && !made.has(n))
-  return wanted.length === 0 ? made : new Set([...made, ...wanted])
+/** The set with these pages added (itself when none is new). */
+function withPages(made: ReadonlySet<number>, pages: readonly number[]): ReadonlySet<number> {
+  const added = pages.filter((n) => !made.has(n))
+  return added.length === 0 ? made : new Set([...made, ...added])
+}
+
+/** The next page still to make: the shown one, then the following one, then the one before. */
+function nextNeighbour(made: ReadonlySet<number>, index: number, count: number): number | undefined {
+  return [index, index + 1, index - 1].find((n) => n >= 0 && n < count && !made.has(n))
+}
+
+/** Runs `task` when the browser is idle (soon, where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 })
+    return () => cancelIdleCallback(handle)
+  }
+  const timer = setTimeout(task, 50)
+  return () => clearTimeout(timer)
+}
+
+/**
+ * Session pages are made on their first visit and then kept. The pages beside the shown one are
+ * made one by one in idle moments before a swipe reaches them: a swipe then only shows a page whose
+ * cards are in, instead of building them in its own frames.
+ */
+function useSessionPages(count: number): {
+  made: ReadonlySet<number>
+  show: (index: number) => void
+} {
+  const [shown, setShown] = useState(0)
+  const [made, setMade] = useState<ReadonlySet<number>>(() => (count > 0 ? new Set([0]) : new Set()))
+  const neighbour = nextNeighbour(made, shown, count)
+  useEffect(() => {
+    if (neighbour === undefined) return
+    return whenIdle(() => setMade((before) => withPages(before, [neighbour])))
+  }, [neighbour])
+  const show = useCallback((index: number) => {
+    setShown(index)
+    setMade((before) => withPages(before, [index]))
+  }, [])
+  return { made, show }
 }
 
 function FlashSaleContent({ controller }: { controller: FlashSaleController }): ReactNode {
@@ -119,7 +157,7 @@ function FlashSaleContent({ controller }: { controller: FlashSaleController }): 
   const tabBar = useRef<AppTabBarHandle>(null)
   const [viewport, pager] = useEmblaCarousel({ duration: 25, skipSnaps: false })
   const count = sessions.seckList.length
-  const [made, setMade] = useState<ReadonlySet<number>>(() => pagesToMake(new Set(), 0, count))
+  const { made, show } = useSessionPages(count)
 
   // Every page change, swiped or tapped: the strip first, then the selection.
   useEffect(() => {
@@ -128,13 +166,13 @@ function FlashSaleContent({ controller }: { controller: FlashSaleController }): 
       const index = pager.selectedScrollSnap()
       tabBar.current?.scrollTabStripTo(index)
       if (!controller.isClosed) void controller.addEvent(new FlashSaleSessionSelectedEvent(index))
-      setMade((before) => pagesToMake(before, index, pager.scrollSnapList().length))
+      show(index)
     }
     pager.on('select', changed)
     return () => {
       pager.off('select', changed)
     }
-  }, [pager, controller])
+  }, [pager, controller, show])
 
   const tapTab = useCallback(
     (index: number) => {

@@ -24,10 +24,11 @@ import {
   SearchResultController,
   SearchResultScrollToTopEvent,
 } from '../../ui_kit/goods_search/searchResultController'
-import { scrollMetricsOf } from '../../ui_kit/load_more/loadMoreTypes'
+import type { ScrollMetrics } from '../../ui_kit/load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../../ui_kit/load_more/passScrollToLoadMoreFooter'
 import { ScrollToTopButton } from '../../ui_kit/load_more/ScrollToTopButton'
 import type { SliverLoadMoreFooterHandle } from '../../ui_kit/load_more/SliverLoadMoreFooter'
+import { watchScrollByFrame } from '../../ui_kit/load_more/watchScrollByFrame'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { Shimmer } from '../../ui_kit/load_state/Shimmer'
 import { BasePage } from '../../ui_kit/page/BasePage'
@@ -173,15 +174,16 @@ function BannerDetailGoodsContent({
   }, [leaving, goods])
   useEffect(() => () => closeGoods(goods), [goods])
 
+  // Once a frame at most: the offset read then, the header's height kept from its size reports.
   useEffect(() => {
     const box = page.scrollRef.current
     if (box === null) return
-    const onScroll = () => {
+    let rest = 0
+    const onFrame = (metrics: ScrollMetrics) => {
       const scale = screenScale().widthScale || 1
-      const top = box.scrollTop
-      const rest = page.headerRef.current?.offsetHeight ?? 0
+      const top = metrics.pixels
       const goodsOffset = Math.max(0, top - rest)
-      passScrollToLoadMoreFooter(page.loadMoreKey, scrollMetricsOf(box))
+      passScrollToLoadMoreFooter(page.loadMoreKey, metrics)
       const shown = goods.state.backToTopShown
       let show = shown
       if (goodsOffset / scale > BACK_TO_TOP_SHOW_UNITS) show = true
@@ -189,8 +191,11 @@ function BannerDetailGoodsContent({
       else if (shown && (rest - top) / scale > BACK_TO_TOP_HIDE_UNITS) show = false
       if (show !== shown && !goods.isClosed) void goods.addEvent(new SearchResultBackToTopEvent(show))
     }
-    box.addEventListener('scroll', onScroll, { passive: true })
-    return () => box.removeEventListener('scroll', onScroll)
+    return watchScrollByFrame(box, onFrame, {
+      onLayout: () => {
+        rest = page.headerRef.current?.offsetHeight ?? 0
+      },
+    })
   }, [page, goods])
   // A pull on past the end (wheel or finger) asks for the next page too.
   usePullsReachLoadMoreFooter(page.scrollRef, page.loadMoreKey)

@@ -23,10 +23,11 @@ import { HomeFlashSaleSection } from '../../ui_kit/home/HomeFlashSaleSection'
 import { HomeModuleList } from '../../ui_kit/home/HomeModuleList'
 import { HomeSearchBar } from '../../ui_kit/home/HomeSearchBar'
 import { BANNER_FULL_HEIGHT, collapsedHeaderHeight, HomeScrollModel } from '../../ui_kit/home/homeScroll'
-import { scrollMetricsOf } from '../../ui_kit/load_more/loadMoreTypes'
+import type { ScrollMetrics } from '../../ui_kit/load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../../ui_kit/load_more/passScrollToLoadMoreFooter'
 import { ScrollToTopButton } from '../../ui_kit/load_more/ScrollToTopButton'
 import type { SliverLoadMoreFooterHandle } from '../../ui_kit/load_more/SliverLoadMoreFooter'
+import { watchScrollByFrame } from '../../ui_kit/load_more/watchScrollByFrame'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage } from '../../ui_kit/page/BasePage'
 import { PageLoadEvent } from '../../ui_kit/page/baseController'
@@ -158,19 +159,21 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
   const headerMax = hasBanners ? BANNER_FULL_HEIGHT : collapsed
   const range = headerMax - collapsed
 
+  // Once a frame at most, the first after the first frame: the offset read then, the tabs' resting
+  // offset kept from size reports. Reads come before the banner layer's move, so one layout serves.
   useEffect(() => {
     const box = scrollBox.current
     if (box === null) return
-    const onScroll = () => {
+    let rest = 0
+    const onFrame = (metrics: ScrollMetrics) => {
       const scale = screenScale().widthScale || 1
-      const top = box.scrollTop
-      const rest = restOffsetOf(restMark.current, collapsed)
+      const top = metrics.pixels
       const outer = Math.min(top, rest)
       const goods = Math.max(0, top - rest)
+      passScrollToLoadMoreFooter(loadMoreKey, metrics)
       const layer = bannerLayer.current
       if (layer !== null) layer.style.transform = `translateY(${Math.min(outer, range * scale)}px)`
       scrollModel.setOuterOffset(outer / scale)
-      passScrollToLoadMoreFooter(loadMoreKey, scrollMetricsOf(box))
       const shown = controller.state.showBackToTop
       let show = shown
       if (goods / scale > BACK_TO_TOP_SHOW_UNITS) show = true
@@ -179,9 +182,12 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
       if (show !== shown && !controller.isClosed)
         void controller.addEvent(new TodayUpdateBackToTopEvent(show))
     }
-    onScroll()
-    box.addEventListener('scroll', onScroll, { passive: true })
-    return () => box.removeEventListener('scroll', onScroll)
+    return watchScrollByFrame(box, onFrame, {
+      onLayout: () => {
+        rest = restOffsetOf(restMark.current, collapsed)
+      },
+      atStart: true,
+    })
   }, [controller, scrollModel, range, collapsed])
   // A pull on past the end (wheel or finger) asks for the next page too.
   usePullsReachLoadMoreFooter(scrollBox, loadMoreKey)

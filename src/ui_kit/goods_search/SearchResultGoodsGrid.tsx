@@ -2,8 +2,8 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
-  type UIEvent,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
 } from 'react'
@@ -26,9 +26,10 @@ import {
   usePullsReachLoadMoreFooter,
 } from '../goods_grid/GoodsGrid'
 import { GoodsGridSkeleton } from '../goods_grid/GoodsGridCells'
-import { type ScrollMetrics, scrollMetricsOf } from '../load_more/loadMoreTypes'
+import type { ScrollMetrics } from '../load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../load_more/passScrollToLoadMoreFooter'
 import type { SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
+import { watchScrollByFrame } from '../load_more/watchScrollByFrame'
 import { NetworkErrorView } from '../load_state/NetworkErrorView'
 import { PageLoadEvent } from '../page/baseController'
 import {
@@ -238,11 +239,15 @@ function GoodsGridBody({
 
   // Scroll, wheel and finger moves at the end all count as pulling on past the end.
   usePullsReachLoadMoreFooter(scrollRef, loadMoreKey)
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const metrics = scrollMetricsOf(event.currentTarget)
-    passScrollToLoadMoreFooter(loadMoreKey, metrics)
-    latest.current.onScrollMetrics?.(metrics)
-  }
+  // Once a frame at most, with the extents kept from size reports: no layout forced in the event.
+  useEffect(() => {
+    const box = scrollRef?.current
+    if (box == null) return
+    return watchScrollByFrame(box, (metrics) => {
+      passScrollToLoadMoreFooter(loadMoreKey, metrics)
+      latest.current.onScrollMetrics?.(metrics)
+    })
+  }, [scrollRef, loadMoreKey])
 
   const jumpType = kind === 'flaw' ? ADJumpType.flaw : kind === 'discount' ? ADJumpType.discount : undefined
   return (
@@ -252,7 +257,6 @@ function GoodsGridBody({
         scrollRef === undefined ? 'search-result-grid' : 'search-result-grid search-result-grid-scroll'
       }
       style={boxStyle}
-      onScroll={scrollRef === undefined ? undefined : onScroll}
       data-testid="search-result-grid"
       data-columns={layout.columns}
     >
