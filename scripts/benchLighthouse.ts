@@ -18,15 +18,9 @@ import { parseArgs } from 'node:util'
 import lighthouse from 'lighthouse'
 import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
-import { startStaticHost } from './benchServers.ts'
+import { closedOnSignal, startStaticHost } from './benchServers.ts'
 
-const closers: (() => Promise<unknown>)[] = []
-const stopNow = async () => {
-  setTimeout(() => process.exit(130), 2000).unref()
-  await Promise.allSettled(closers.map((close) => close()))
-  process.exit(130)
-}
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopNow)
+const closers = closedOnSignal()
 
 const { values: options } = parseArgs({
   options: {

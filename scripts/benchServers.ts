@@ -141,3 +141,18 @@ export function startStaticHost(
     close: () => new Promise<void>((done) => server.close(() => done())),
   })
 }
+
+/**
+ * What a bench has started, closed when Ctrl-C or a signal sent to the process (`./run bench …`
+ * runs as it) ends the bench at any point, so that its ports are freed. Push each server's close.
+ */
+export function closedOnSignal(): (() => Promise<unknown>)[] {
+  const closers: (() => Promise<unknown>)[] = []
+  const stopNow = async () => {
+    setTimeout(() => process.exit(130), 2000).unref()
+    await Promise.allSettled(closers.map((close) => close()))
+    process.exit(130)
+  }
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopNow)
+  return closers
+}

@@ -25,19 +25,11 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
-import { type NetworkProfile, startApiProxy, startStaticHost } from './benchServers.ts'
+import { closedOnSignal, type NetworkProfile, startApiProxy, startStaticHost } from './benchServers.ts'
 import { chunkContributors } from './chunkSources.ts'
 import { firstScreenScripts, startUpChainScripts } from './firstScreen.ts'
 
-// Ctrl-C, or a signal sent to this process (`./run bench start` runs as it), ends the bench at any
-// point and frees its ports: what has been started so far is closed.
-const closers: (() => Promise<unknown>)[] = []
-const stopNow = async () => {
-  setTimeout(() => process.exit(130), 2000).unref()
-  await Promise.allSettled(closers.map((close) => close()))
-  process.exit(130)
-}
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopNow)
+const closers = closedOnSignal()
 
 const { values: options } = parseArgs({
   options: {

@@ -1,10 +1,4 @@
-import {
-  elementScroll,
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual'
+import { elementScroll, measureElement, useVirtualizer } from '@tanstack/react-virtual'
 import {
   type CSSProperties,
   type Key,
@@ -15,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { observeBoxSize } from './observeBoxSize'
 
 /**
  * A list of this many rows or fewer is drawn whole, as a plain list: a few pages cost little, and
@@ -77,28 +72,6 @@ const RowSlot = memo(function RowSlot({
 }): ReactNode {
   return render(index)
 })
-
-/**
- * The box's size as its resize observer reports it, after the browser's own layout, so mounting
- * the list reads no layout in the middle of the commit; without an observer (tests), the library's
- * own watcher serves.
- */
-function observeBoxSize(
-  instance: Virtualizer<HTMLElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement
-  if (element === null || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report)
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.borderBoxSize?.[0]
-    report({
-      width: Math.round(box?.inlineSize ?? entry?.contentRect.width ?? 0),
-      height: Math.round(box?.blockSize ?? entry?.contentRect.height ?? 0),
-    })
-  })
-  observer.observe(element)
-  return () => observer.disconnect()
-}
 
 /** The nearest box around `element` that scrolls along the list. */
 function scrollingAncestor(element: HTMLElement, horizontal: boolean): HTMLElement | null {

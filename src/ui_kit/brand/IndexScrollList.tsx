@@ -1,5 +1,6 @@
-import { elementScroll, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react'
+import { observeBoxSize } from '../observeBoxSize'
 
 /** What a holder of an index-scroll list can ask of it. */
 export interface IndexScrollController {
@@ -24,28 +25,6 @@ export interface IndexScrollListProps {
   readonly itemClassName?: string
   readonly ref?: Ref<IndexScrollController>
   readonly testId?: string
-}
-
-/**
- * The scroll box's size as its resize observer reports it: the observer's first report comes after
- * the browser's own layout, so mounting the list reads no layout in the middle of the commit (the
- * library's own watcher measures the box at once, which lays out the whole page a second time).
- * Without an observer (tests), the library's watcher serves.
- */
-function observeBoxSize(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement
-  if (element === null || typeof ResizeObserver === 'undefined') return observeElementRect(instance, report)
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.borderBoxSize?.[0]
-    const width = box?.inlineSize ?? entry?.contentRect.width ?? 0
-    const height = box?.blockSize ?? entry?.contentRect.height ?? 0
-    report({ width: Math.round(width), height: Math.round(height) })
-  })
-  observer.observe(element)
-  return () => observer.disconnect()
 }
 
 /** The scroll boxes the list has placed once. */
