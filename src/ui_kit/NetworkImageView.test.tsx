@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { DEFAULT_PLACEHOLDER, NetworkImageView } from './NetworkImageView'
 
 const URL_A = 'https://img.example.com/a.jpg'
@@ -33,4 +33,28 @@ describe('NetworkImageView', () => {
     rerender(<NetworkImageView imageUrl={URL_B} alt="商品图" />)
     expect(sources(container)).toEqual([DEFAULT_PLACEHOLDER, URL_B])
   })
+
+  it.each([
+    { urgent: true, shown: [URL_A] },
+    { urgent: false, shown: [DEFAULT_PLACEHOLDER, URL_A] },
+  ])(
+    'already in the cache, urgent $urgent: shown in its first frame only when urgent, else after its decode',
+    ({ urgent, shown }) => {
+      // A picture fetched ahead: complete before React draws it, its decode still to come.
+      const proto = HTMLImageElement.prototype
+      const spies = [
+        vi.spyOn(proto, 'complete', 'get').mockReturnValue(true),
+        vi.spyOn(proto, 'naturalWidth', 'get').mockReturnValue(750),
+      ]
+      const decode = vi.fn(() => new Promise<void>(() => {}))
+      Object.defineProperty(proto, 'decode', { value: decode, configurable: true, writable: true })
+      onTestFinished(() => {
+        for (const spy of spies) spy.mockRestore()
+        Reflect.deleteProperty(proto, 'decode')
+      })
+      const { container } = render(<NetworkImageView imageUrl={URL_A} alt="横幅" urgent={urgent} />)
+      expect(sources(container)).toEqual(shown)
+      expect(screen.getByRole('img', { name: '横幅' })).toHaveAttribute('loading', urgent ? 'eager' : 'lazy')
+    },
+  )
 })

@@ -87,11 +87,16 @@ function NetworkImageContent({
     else done()
   }, [])
 
-  // A picture already in the memory cache may be complete before React listens for its load.
+  // A picture already in the memory cache may be complete before React listens for its load. The
+  // urgent one (fetched ahead, while the screen waited for its answers) shows in the frame that
+  // draws it: waiting for its decode would hold it behind that frame's long paint and the tasks
+  // after it, on a slow phone for several hundred milliseconds, for pixels the paint makes anyway.
   useLayoutEffect(() => {
     const element = image.current
-    if (element?.complete && element.naturalWidth > 0) show(element)
-  }, [show])
+    if (!element?.complete || element.naturalWidth === 0) return
+    if (urgent) setPhase((phase) => (phase === 'loading' ? 'loaded' : phase))
+    else show(element)
+  }, [show, urgent])
 
   return (
     <>

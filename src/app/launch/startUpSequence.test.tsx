@@ -55,6 +55,13 @@ const VERSION = '/api/version/checkVersion'
 const ICONS = '/api/home/getAppIcon'
 const MEMBER_INFO = '/api/member/getMemberInfo'
 const BANNERS = '/api/banner/list'
+/** The home's first load after the banners: modules, configuration, voucher card, flash-sale block. */
+const HOME_AHEAD = [
+  '/api/home/getNewHomeTxt',
+  '/api/config/homeConfig',
+  '/api/v/homeVDetail',
+  '/api/secondKill/homeSecondKillData',
+]
 
 const member = mockMembers[0] as (typeof mockMembers)[number]
 
@@ -329,6 +336,19 @@ describe('the start-up sequence', () => {
     expect(asked.filter((path) => path === BANNERS)).toHaveLength(1)
     for (const step of [GUEST, APP_INIT, SHARE, VERSION, ICONS])
       expect(asked.indexOf(step)).toBeLessThan(asked.indexOf(BANNERS))
+  })
+
+  it("sends the home's other first requests together with the banners, after the steps' requests", async () => {
+    await store(AGREED)
+    launch()
+    await reachedMain()
+    // The main page here is a stand-in without the home: each request is the start-up's own.
+    const asked = paths()
+    for (const path of [BANNERS, ...HOME_AHEAD]) {
+      expect(asked.filter((seen) => seen === path)).toHaveLength(1)
+      for (const step of [GUEST, APP_INIT, SHARE, VERSION, ICONS])
+        expect(asked.indexOf(step)).toBeLessThan(asked.indexOf(path))
+    }
   })
 
   it.each([

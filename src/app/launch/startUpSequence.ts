@@ -8,8 +8,7 @@ import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
 import { loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
-import { sendAhead as sendForHomeAhead } from '../../net/requestsAhead'
-import { fetchHomeBanners, HOME_BANNERS_PATH } from '../../pages/home/homeRequests'
+import { sendHomeFirstLoadAhead } from '../../pages/home/homeRequests'
 import { updateAnalyticsVisitor } from '../../services/analytics'
 import { getNativeBridge } from '../../services/nativeBridge'
 import { setupPush } from '../../services/push'
@@ -211,11 +210,10 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
       ms: context.startUpDeadlineMs,
       onDeadline: guestIdFallback,
     })
-    // The main page opens now: its home's banners, the first thing it shows, are asked for while
-    // its code loads and its views are made, instead of after them.
-    const banners = fetchHomeBanners()
-    sendForHomeAhead(HOME_BANNERS_PATH, () => banners)
-    fetchFirstBannerPicture(banners)
+    // The main page opens now: its home's first requests (the banners, the first thing it shows,
+    // and the others it waits for with them) are sent while its code loads and its views are made,
+    // instead of after them.
+    fetchFirstBannerPicture(sendHomeFirstLoadAhead())
     idle.cancel()
     await loadMainPageCode()
     await step('main page', () => goToMainPage(context.navigator))

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { resetFirstScreenDrawnForTests } from '../../core/firstScreenDrawn'
 import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { appNavigator } from '../../core/navigator/navigator'
 import { dismissAllToasts, getToasts } from '../../core/overlay/toast'
@@ -24,7 +25,7 @@ import { LATER_TAB_PAGES } from './MainPage'
 import { MainController, SelectMainTabEvent, SetBagCountEvent, TAB_CLICK_EVENTS } from './mainController'
 
 appNavigator.addRoutes(appRoutes)
-serveMockShop()
+const { shop } = serveMockShop()
 
 const analytics = analyticsRecordedForEachTest()
 let now = Date.UTC(2030, 0, 1)
@@ -356,6 +357,40 @@ describe("the other tabs' code", () => {
     // The code is there: the tab's first open draws the page itself, not a blank fallback.
     await tap('收藏')
     expect(screen.getByTestId('main-tab-collection').querySelector('.page-loading')).toBeNull()
+    await settle()
+  })
+
+  it("waits for the home's first content to be drawn: until then no frame or idle moment fetches it", async () => {
+    resetFirstScreenDrawnForTests()
+    const frames: FrameRequestCallback[] = []
+    const idles: IdleRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idles.push(callback))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const preloads = LATER_TAB_PAGES.map((page) => vi.spyOn(page, 'preload'))
+    onTestFinished(() => {
+      for (const spy of preloads) spy.mockRestore()
+    })
+    const runFramesAndIdles = () =>
+      act(async () => {
+        for (const frame of frames.splice(0)) frame(performance.now())
+        for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 50 })
+      })
+    // The home's banners answer late: its first content is not drawn before them.
+    shop.override('/api/banner/list', { delayMs: 1000 })
+    getUserStore().setLoginRecord({ token: 'mock-token-10001' })
+    act(() => void appNavigator.offAll('/main'))
+    render(<NavigatorView navigator={appNavigator} />)
+    expect(await screen.findByRole('navigation', { name: '底部导航' })).toBeVisible()
+    for (let round = 0; round < 3; round++) await runFramesAndIdles()
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
+
+    await findTabPage('首页')
+    for (let round = 0; round < 2; round++) await runFramesAndIdles()
+    expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1])
+    await act(() => Promise.all(preloads.map((spy) => spy.mock.results[0]?.value)))
     await settle()
   })
 })

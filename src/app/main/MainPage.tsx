@@ -1,4 +1,5 @@
 import { memo, type ReactNode, startTransition, useCallback, useEffect, useState } from 'react'
+import { afterFirstScreenDrawn } from '../../core/firstScreenDrawn'
 import { useRouteEntry } from '../../core/navigator/NavigatorView'
 import { TabVisibility } from '../../core/pageFocus'
 import { useController, useControllerState } from '../../core/useController'
@@ -69,7 +70,7 @@ const PersonalCenterPage = lazyPage(() => import('../../pages/my/PersonalCenterP
 void HomePage.preload().catch(() => undefined)
 
 /**
- * The other tabs' code, fetched once the main page has drawn its first frame and the browser is
+ * The other tabs' code, fetched once the home's first content has been drawn and the browser is
  * idle: a tab opened before its code is there shows a blank page until it comes (about half a
  * second on a slow phone), while fetching it earlier would slow the cold start down.
  */
@@ -91,6 +92,13 @@ const LIKELY_NEXT_PAGES: readonly (() => Promise<unknown>)[] = [
   () => import('../../pages/order/MyOrderPage'),
   () => import('../../pages/address/AddressManagePage'),
 ]
+
+/**
+ * What only prepares the other tabs and pages (their code, the my tab's background) waits for the
+ * home's first content to be drawn: on a slow link it would share the bandwidth with the home's
+ * answers, code and first banner. This long at most, when that content never comes.
+ */
+const FIRST_SCREEN_HOLD_MS = 6000
 
 /** After the next frame, when the browser is idle, runs `task`; the returned function cancels it. */
 export function whenIdleAfterFirstFrame(task: (deadline?: IdleDeadline) => void): () => void {
@@ -195,11 +203,17 @@ function MainBody(): ReactNode {
   useEffect(() => navigator.addWillPop(entry.id, () => gate.press(Date.now())), [navigator, entry.id, gate])
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const image = new Image()
-      image.src = assetUrl(PERSONAL_BACKGROUND)
-    })
-    return () => cancelAnimationFrame(frame)
+    let frame: number | undefined
+    const cancelHold = afterFirstScreenDrawn(() => {
+      frame = requestAnimationFrame(() => {
+        const image = new Image()
+        image.src = assetUrl(PERSONAL_BACKGROUND)
+      })
+    }, FIRST_SCREEN_HOLD_MS)
+    return () => {
+      cancelHold()
+      if (frame !== undefined) cancelAnimationFrame(frame)
+    }
   }, [])
 
   useEffect(() => {
@@ -216,8 +230,13 @@ function MainBody(): ReactNode {
       while (queue.length > 0 && (deadline === undefined || deadline.timeRemaining() > 0))
       if (queue.length > 0) cancel = whenIdleAfterFirstFrame(run)
     }
-    cancel = whenIdleAfterFirstFrame(run)
-    return () => cancel()
+    const cancelHold = afterFirstScreenDrawn(() => {
+      cancel = whenIdleAfterFirstFrame(run)
+    }, FIRST_SCREEN_HOLD_MS)
+    return () => {
+      cancelHold()
+      cancel()
+    }
   }, [])
 
   return (

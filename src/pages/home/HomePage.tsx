@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { markFirstScreenDrawn } from '../../core/firstScreenDrawn'
 import { appNavigator } from '../../core/navigator/navigator'
 import { showToast } from '../../core/overlay/toast'
 import { reportError } from '../../core/runGuarded'
@@ -158,6 +159,9 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
   const hasBanners = banners.length > 0
   const headerMax = hasBanners ? BANNER_FULL_HEIGHT : collapsed
   const range = headerMax - collapsed
+
+  // The feed is the first screen: what prepares other screens has waited for it.
+  useEffect(markFirstScreenDrawn, [])
 
   // Once a frame at most, the first after the first frame: the offset read then, the tabs' resting
   // offset kept from size reports. Reads come before the banner layer's move, so one layout serves.

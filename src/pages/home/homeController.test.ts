@@ -8,8 +8,8 @@ import * as toast from '../../core/overlay/toast'
 import { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { CollectionType, GoodsSort, InitLoadingStatus, SliverLoadMoreStatus } from '../../model/enums'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
-import { connectSession } from '../../net/apiClient'
-import { sendAhead } from '../../net/requestsAhead'
+import { connectSession, getApiClient } from '../../net/apiClient'
+import { sendAhead, takeSentAhead } from '../../net/requestsAhead'
 import { CollectionChangedBusEvent, listenToBus } from '../../state/eventBus'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
@@ -41,6 +41,7 @@ import {
   HOME_FLASH_SALE_PATH,
   HOME_VOUCHER_CARD_PATH,
   RECEIVE_HOME_VOUCHERS_PATH,
+  sendHomeFirstLoadAhead,
 } from './homeRequests'
 import { HOME_LOAD_PATHS } from './testing/homeLoadPaths'
 
@@ -183,6 +184,54 @@ describe('HomeController: the banners the start-up asked for', () => {
 
     await controller.onHomeLoad()
     expect(shop.receivedOn(HOME_BANNERS_PATH)).toHaveLength(2)
+  })
+})
+
+describe('HomeController: the first load the start-up sent ahead', () => {
+  const SENT_AHEAD = [
+    HOME_BANNERS_PATH,
+    HOME_CARDS_PATH,
+    HOME_CONFIG_PATH,
+    HOME_VOUCHER_CARD_PATH,
+    HOME_FLASH_SALE_PATH,
+  ]
+  it('sends them in the order of the first load', () => {
+    const sent = vi.spyOn(getApiClient(), 'getRequest')
+    sendHomeFirstLoadAhead()
+    expect(sent.mock.calls.map(([path]) => path)).toEqual(SENT_AHEAD)
+    sent.mockRestore()
+    // Taken here, so that no other test finds them waiting.
+    for (const path of SENT_AHEAD) takeSentAhead(path)?.cancelToken.abort()
+  })
+
+  it('takes all five requests, shows their answers and sends page 1 after the configuration; a later load asks for its own', async () => {
+    shop.override(HOME_CONFIG_PATH, {
+      envelope: { code: 0, message: '成功', data: { ...HOME_CONFIG, homeTagFocus: 2 } },
+    })
+    sendHomeFirstLoadAhead()
+    await vi.waitFor(() => {
+      for (const path of SENT_AHEAD) expect(shop.receivedOn(path)).toHaveLength(1)
+    })
+    expect(shop.receivedOn(SEARCH_GOODS_PATH)).toHaveLength(0)
+    const controller = newController()
+    await controller.addEvent(new PageLoadEvent())
+    for (const path of SENT_AHEAD) expect(shop.receivedOn(path)).toHaveLength(1)
+    const { state } = controller
+    expect(state.banners.length).toBeGreaterThan(0)
+    expect(state.homeCards.length).toBeGreaterThan(0)
+    expect(state.voucherCard).toBeDefined()
+    expect(state.flashSaleBlock.goodsList.length).toBeGreaterThan(0)
+    expect(state.goods.length).toBeGreaterThan(0)
+    // Page 1 went out with the tab of the configuration answered ahead (its third, the discounts).
+    const [page] = shop.receivedOn(SEARCH_GOODS_PATH)
+    expect(page?.body).toMatchObject({ cutStatus: 1, pageNo: 1 })
+    expect(page?.body).not.toHaveProperty('sort')
+
+    await controller.onHomeLoad()
+    for (const path of [HOME_BANNERS_PATH, HOME_CARDS_PATH, HOME_VOUCHER_CARD_PATH, HOME_FLASH_SALE_PATH])
+      expect(shop.receivedOn(path)).toHaveLength(2)
+    // A later load keeps its configuration and does not ask for it.
+    expect(shop.receivedOn(HOME_CONFIG_PATH)).toHaveLength(1)
   })
 })
 

@@ -39,6 +39,10 @@ import {
   fetchHomeFlashSale,
   fetchHomeVoucherCard,
   HOME_BANNERS_PATH,
+  HOME_CARDS_PATH,
+  HOME_CONFIG_PATH,
+  HOME_FLASH_SALE_PATH,
+  HOME_VOUCHER_CARD_PATH,
   submitReceiveHomeVouchers,
 } from './homeRequests'
 import { buildHomeTabItems, type HomeTabItem, setHomeTabFlags } from './homeTabItem'
@@ -239,15 +243,16 @@ export class HomeController extends BaseController<HomeState> {
   async onHomeLoad(): Promise<void> {
     this.handleBasePageLoad()
     const rerun = this.state.loadStatus !== InitLoadingStatus.loading
+    // The start-up sends the first load's requests as soon as it knows the main page opens: the
+    // first load takes them instead of sending its own.
+    const ahead = <T>(path: string, send: () => ApiRequest<T>) =>
+      this.registerRequest((rerun ? undefined : takeSentAhead<T>(path)) ?? send())
     const [banners, cards, goods, voucherCard, flashSale] = await Promise.all([
-      // The start-up asks for the first load's banners as soon as it knows the main page opens.
-      this.registerRequest(
-        (rerun ? undefined : takeSentAhead<BannerEntity>(HOME_BANNERS_PATH)) ?? fetchHomeBanners(),
-      ),
-      this.registerRequest(fetchHomeCards()),
+      ahead(HOME_BANNERS_PATH, fetchHomeBanners),
+      ahead(HOME_CARDS_PATH, fetchHomeCards),
       this.loadHomeConfigAndFirstPage(!rerun),
-      this.registerRequest(fetchHomeVoucherCard()),
-      this.registerRequest(fetchHomeFlashSale()),
+      ahead(HOME_VOUCHER_CARD_PATH, fetchHomeVoucherCard),
+      ahead(HOME_FLASH_SALE_PATH, fetchHomeFlashSale),
     ])
     if (this.isClosed) return
     // On a rerun, page 1 is a tagged load: cancelled, it gave way to the shopper's newer one.
@@ -339,7 +344,9 @@ export class HomeController extends BaseController<HomeState> {
   async loadHomeConfigAndFirstPage(withConfig: boolean): Promise<ApiResponse<GoodsCardEntity>> {
     const firstLoad = this.state.loadStatus === InitLoadingStatus.loading
     if (withConfig) {
-      const config = await this.registerRequest(fetchHomeConfig())
+      const config = await this.registerRequest(
+        (firstLoad ? takeSentAhead<HomeConfigEntity>(HOME_CONFIG_PATH) : undefined) ?? fetchHomeConfig(),
+      )
       if (config.code === -2) return makeCancelledResponse(GoodsCardEntity.type)
       if (config.code !== 0 || config.data === undefined) {
         showToast(config.message)

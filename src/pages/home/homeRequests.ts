@@ -5,6 +5,7 @@ import { HomeCardEntity } from '../../model/home/homeCardEntity'
 import { HomeConfigEntity } from '../../model/home/homeConfigEntity'
 import { getApiClient } from '../../net/apiClient'
 import type { ApiRequest } from '../../net/requestCore'
+import { sendAhead } from '../../net/requestsAhead'
 
 export const HOME_BANNERS_PATH = '/api/banner/list'
 export const HOME_CARDS_PATH = '/api/home/getNewHomeTxt'
@@ -41,4 +42,21 @@ export function fetchHomeFlashSale(): ApiRequest<HomeFlashSaleEntity> {
 /** Receives the vouchers of the home voucher card; only the presence of the answer's data counts. */
 export function submitReceiveHomeVouchers(id: number): ApiRequest<unknown> {
   return getApiClient().postRequest(RECEIVE_HOME_VOUCHERS_PATH, { id })
+}
+
+/**
+ * The home's first load, sent ahead of the page by the start-up once the main page is certain: the
+ * requests the home's first load sends itself (banners, activity modules, configuration, voucher
+ * card, flash-sale block, in that order), only sooner, while the page's code loads and its views are
+ * made. The first load takes each by its path; page 1 of the goods still follows the configuration's
+ * answer there. Gives the banner request, whose answer names the first picture.
+ */
+export function sendHomeFirstLoadAhead(): ApiRequest<BannerEntity> {
+  const banners = fetchHomeBanners()
+  sendAhead(HOME_BANNERS_PATH, () => banners)
+  sendAhead(HOME_CARDS_PATH, fetchHomeCards)
+  sendAhead(HOME_CONFIG_PATH, fetchHomeConfig)
+  sendAhead(HOME_VOUCHER_CARD_PATH, fetchHomeVoucherCard)
+  sendAhead(HOME_FLASH_SALE_PATH, fetchHomeFlashSale)
+  return banners
 }
