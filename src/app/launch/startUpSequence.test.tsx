@@ -66,6 +66,9 @@ let secrets: MemorySecureStore
 let leaves = 0
 let areaCodeLoads = 0
 let brandLoads = 0
+let areaCodesAfterTabBar: boolean | undefined
+/** A frame has run since the main page's tab bar came into the document. */
+let tabBarFramed = false
 
 const launchContext: {
   leaveApp: () => void
@@ -77,6 +80,7 @@ const launchContext: {
   },
   refreshAreaCodes: async () => {
     areaCodeLoads++
+    areaCodesAfterTabBar = tabBarFramed
   },
 }
 
@@ -123,6 +127,8 @@ beforeEach(() => {
   leaves = 0
   areaCodeLoads = 0
   brandLoads = 0
+  areaCodesAfterTabBar = undefined
+  tabBarFramed = false
   restart()
   // The taps of a test come as a shopper's would: far enough apart for the tap debounce.
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -248,8 +254,16 @@ describe('the start-up sequence', () => {
     })
   })
 
-  it('starts the post-launch tasks once the main page opened', async () => {
+  it('starts the post-launch tasks once the main page opened and drew a frame', async () => {
     await store(AGREED)
+    const tabBar = new MutationObserver(() => {
+      if (document.querySelector('[data-route="/main"] nav') === null) return
+      tabBar.disconnect()
+      requestAnimationFrame(() => {
+        tabBarFramed = true
+      })
+    })
+    tabBar.observe(document.body, { childList: true, subtree: true })
     const app = launch()
     await reachedMain()
     await waitFor(() => expect(app.state.grey).toBe(false))
@@ -266,6 +280,9 @@ describe('the start-up sequence', () => {
     const afterMain = paths().slice(paths().indexOf(VERSION))
     expect(afterMain).toContain('/api/init/softConfig')
     expect([brandLoads, areaCodeLoads]).toEqual([1, 1])
+    // Not in the task that draws the main page: they wait until its tab bar is on screen.
+    expect(areaCodesAfterTabBar).toBe(true)
+    tabBar.disconnect()
   })
 
   it.each([
