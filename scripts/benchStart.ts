@@ -3,7 +3,8 @@
 // starts in Chromium (the end-to-end tests' browser), each in a fresh context (no HTTP or code cache)
 // with the agreement already given, the CPU slowed 4×: from the navigation's start to the splash
 // painted, to the launch page's decision, to the first start-up request, to the tab bar drawn (the
-// frame in which it first has a size) and to the home's first banner picture painted; then the same
+// frame in which it first has a size, by that frame's time and by when its callbacks really ran,
+// later when a long task held the frame back) and to the home's first banner picture painted; then the same
 // with a slow network in front of the API only, and with the whole page (app files too, served
 // gzipped as a host would) behind that network. Each start of the app is paired with one of the
 // floor (scripts/benchFloor/: React and react-dom alone drawing a five-tab bar after one read of
@@ -76,11 +77,18 @@ interface StartFigures {
   readonly firstRequest: number | undefined
   readonly mainCode: number | undefined
   readonly tabBar: number
+  readonly tabBarRan: number | undefined
   readonly banner: number | undefined
 }
 
 interface BenchWindow {
-  __startBench?: { splash?: number; contentfulPaint?: number; tabBar?: number; banner?: number }
+  __startBench?: {
+    splash?: number
+    contentfulPaint?: number
+    tabBar?: number
+    tabBarRan?: number
+    banner?: number
+  }
 }
 
 /**
@@ -110,6 +118,9 @@ function watchStart(agreementKey: string): void {
     const bar = document.querySelector('nav[aria-label="底部导航"]')
     if (bar !== null && bar.getBoundingClientRect().height > 0) {
       figures.tabBar = time
+      // The frame's time is when it was due; a long task (the one that made the bar) runs its
+      // callbacks late: this is when the frame's work really began.
+      figures.tabBarRan = performance.now()
       return
     }
     requestAnimationFrame(frame)
@@ -195,6 +206,7 @@ async function coldStart(
       firstRequest: first === undefined ? undefined : first.at - seen.timeOrigin,
       mainCode: seen.mainCode,
       tabBar: seen.tabBar as number,
+      tabBarRan: seen.tabBarRan,
       banner: seen.banner,
     }
   } finally {
@@ -323,6 +335,7 @@ const rows: [string, (figures: StartFigures) => number | undefined][] = [
   ['main page code requested', (f) => f.mainCode],
   ['first start-up request', (f) => f.firstRequest],
   ['tab bar drawn', (f) => f.tabBar],
+  ["tab bar's frame ran", (f) => f.tabBarRan],
   ["home's first banner painted", (f) => f.banner],
 ]
 const width = Math.max(...rows.map(([name]) => name.length)) + 2

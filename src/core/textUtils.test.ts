@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   formatDecimal,
   formatRealNumber,
@@ -108,6 +108,28 @@ describe('insertZeroWidthSpaces', () => {
 
   it('turns a two-character text into five characters', () => {
     expect(insertZeroWidthSpaces('上衣')).toHaveLength(5)
+  })
+
+  // The module runs with the start-up's code: its segmenter (slow to make) waits for the first text.
+  it('makes its segmenter on first use, once, not when the module loads', async () => {
+    const made = vi.fn()
+    class CountedSegmenter extends Intl.Segmenter {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args)
+        made()
+      }
+    }
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: CountedSegmenter })
+    try {
+      vi.resetModules()
+      const fresh = await import('./textUtils')
+      expect(made).not.toHaveBeenCalled()
+      expect(fresh.insertZeroWidthSpaces('🙂x')).toBe(`${Z}🙂${Z}x${Z}`)
+      fresh.insertZeroWidthSpaces('ab')
+      expect(made).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

@@ -78,14 +78,24 @@ export function priceText(amount: number): string {
 
 export const ZERO_WIDTH_SPACE = '\u200B'
 
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined
+/**
+ * The grapheme segmenter, made on first use: making one loads the browser's break rules, which
+ * takes tens of milliseconds on a slow phone, and this module runs with the start-up's code.
+ */
+let graphemes: Intl.Segmenter | null | undefined
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  graphemes ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null
+  return graphemes
+}
 
 /** The characters as a reader sees them: an emoji or a letter with its accent stays whole. */
 function charactersOf(text: string): string[] {
-  if (graphemes !== undefined) return Array.from(graphemes.segment(text), (part) => part.segment)
+  const segmenter = graphemeSegmenter()
+  if (segmenter !== null) return Array.from(segmenter.segment(text), (part) => part.segment)
   return Array.from(text)
 }
 

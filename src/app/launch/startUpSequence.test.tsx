@@ -73,6 +73,9 @@ let secrets: MemorySecureStore
 let leaves = 0
 let areaCodeLoads = 0
 let brandLoads = 0
+let areaCodesAfterTabBar: boolean | undefined
+/** A frame has run since the main page's tab bar came into the document. */
+let tabBarFramed = false
 
 const launchContext: {
   leaveApp: () => void
@@ -84,6 +87,7 @@ const launchContext: {
   },
   refreshAreaCodes: async () => {
     areaCodeLoads++
+    areaCodesAfterTabBar = tabBarFramed
   },
 }
 
@@ -130,6 +134,8 @@ beforeEach(() => {
   leaves = 0
   areaCodeLoads = 0
   brandLoads = 0
+  areaCodesAfterTabBar = undefined
+  tabBarFramed = false
   restart()
   // The taps of a test come as a shopper's would: far enough apart for the tap debounce.
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -255,8 +261,16 @@ describe('the start-up sequence', () => {
     })
   })
 
-  it('starts the post-launch tasks once the main page opened', async () => {
+  it('starts the post-launch tasks once the main page opened and drew a frame', async () => {
     await store(AGREED)
+    const tabBar = new MutationObserver(() => {
+      if (document.querySelector('[data-route="/main"] nav') === null) return
+      tabBar.disconnect()
+      requestAnimationFrame(() => {
+        tabBarFramed = true
+      })
+    })
+    tabBar.observe(document.body, { childList: true, subtree: true })
     const app = launch()
     await reachedMain()
     await waitFor(() => expect(app.state.grey).toBe(false))
@@ -273,6 +287,9 @@ describe('the start-up sequence', () => {
     const afterMain = paths().slice(paths().indexOf(VERSION))
     expect(afterMain).toContain('/api/init/softConfig')
     expect([brandLoads, areaCodeLoads]).toEqual([1, 1])
+    // Not in the task that draws the main page: they wait until its tab bar is on screen.
+    expect(areaCodesAfterTabBar).toBe(true)
+    tabBar.disconnect()
   })
 
   it.each([

@@ -217,8 +217,10 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     idle.cancel()
     await loadMainPageCode()
     await step('main page', () => goToMainPage(context.navigator))
-    runPostLaunchTasks(context)
+    // The remaining loads wait for the main page on screen: their requests take a while to set up
+    // on a slow phone, and started with the page they held its first frame back.
     await whenMainPageShown()
+    runPostLaunchTasks(context)
     openLinksKeptDuringLaunch()
   })()
   return sequence
