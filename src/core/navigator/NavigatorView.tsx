@@ -15,8 +15,6 @@ import './navigator.css'
 export interface RouteEntryState {
   readonly navigator: PageNavigator
   readonly entry: NavEntry
-  /** The topmost entry of the stack (nothing lies above it, not even a dialog). */
-  readonly isTop: boolean
   /** A page lies above this entry. */
   readonly isCovered: boolean
   /** Popped: no longer on the stack, still drawn while it slides out. */
@@ -24,6 +22,11 @@ export interface RouteEntryState {
 }
 
 const RouteEntryContext = createContext<RouteEntryState | undefined>(undefined)
+/**
+ * Whether the entry is the topmost one, apart from the entry's state: a panel or a dialog opened
+ * over a page changes only this, so the page's views that read its entry are not drawn again.
+ */
+const RouteTopContext = createContext(true)
 const NavigatorContext = createContext<PageNavigator>(appNavigator)
 
 /** The navigator the views below belong to. */
@@ -40,6 +43,11 @@ export function useRouteEntry(): RouteEntryState {
 
 export function useOptionalRouteEntry(): RouteEntryState | undefined {
   return useContext(RouteEntryContext)
+}
+
+/** Whether the calling view's entry is the topmost of the stack (nothing, not even a dialog, above it); true outside a navigator. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteTopContext)
 }
 
 interface LayerProps {
@@ -80,12 +88,14 @@ function LoadedOverlayFrame(props: OverlayFrameProps): ReactNode {
 
 function EntryLayer({ navigator, entry, isTop, isCovered, leaving }: LayerProps): ReactNode {
   const value = useMemo<RouteEntryState>(
-    () => ({ navigator, entry, isTop, isCovered, isLeaving: leaving }),
-    [navigator, entry, isTop, isCovered, leaving],
+    () => ({ navigator, entry, isCovered, isLeaving: leaving }),
+    [navigator, entry, isCovered, leaving],
   )
   const content = (
     <RouteEntryContext.Provider value={value}>
-      <PageErrorBoundary name={entry.name}>{entry.node}</PageErrorBoundary>
+      <RouteTopContext.Provider value={isTop}>
+        <PageErrorBoundary name={entry.name}>{entry.node}</PageErrorBoundary>
+      </RouteTopContext.Provider>
     </RouteEntryContext.Provider>
   )
   const hidden = isCovered || leaving

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react'
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { screenScale, tu, u } from '../../core/screenAdapter'
 import { useControllerState, useOptionalController } from '../../core/useController'
 import type { CategoryEntity } from '../../model/brand/categoryEntity'
@@ -32,6 +32,25 @@ import './categoryPage.css'
 
 /** The grid's cell: 162 wide, 260 high. */
 const GRID_ASPECT = 0.6230769230769231
+
+/**
+ * The box a long list scrolls in, known before the list is drawn. A box's ref is set only after the
+ * layout effects of what it holds, so a list drawn with its box would find no box until drawn again
+ * (the first tap in the tab, which then laid the page out in the middle of its commit and watched
+ * the box from there). A list longer than `drawWholeUpTo` is drawn once its box is there, in the same
+ * frame.
+ */
+function useListBox(
+  count: number,
+): [RefObject<HTMLDivElement | null>, (element: HTMLDivElement | null) => void, boolean] {
+  const box = useRef<HTMLDivElement | null>(null)
+  const [attached, setAttached] = useState(false)
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    box.current = element
+    setAttached(element !== null)
+  }, [])
+  return [box, attach, attached || count <= DRAW_WHOLE_UP_TO]
+}
 
 function send(controller: CategoryController, event: object): void {
   if (!controller.isClosed) void controller.addEvent(event)
@@ -127,7 +146,7 @@ function FirstLevelRow({
   firstLevel: readonly CategoryEntity[]
 }): ReactNode {
   const firstIndex = useControllerState(controller, (state) => state.firstIndex)
-  const row = useRef<HTMLDivElement>(null)
+  const [row, attachRow, drawn] = useListBox(firstLevel.length)
   const cell = (index: number) => {
     const node = firstLevel[index] as CategoryEntity
     const chosen = index === firstIndex
@@ -150,16 +169,18 @@ function FirstLevelRow({
     )
   }
   return (
-    <div ref={row} className="category-first-row" role="tablist" style={{ height: u(108) }}>
-      <VirtualRows
-        count={firstLevel.length}
-        horizontal
-        scrollBox={row}
-        estimateSize={() => 188 * screenScale().widthScale}
-        // The brand entry has no id of its own.
-        rowKey={(index) => `${firstLevel[index]?.id}-${index}`}
-        renderRow={cell}
-      />
+    <div ref={attachRow} className="category-first-row" role="tablist" style={{ height: u(108) }}>
+      {drawn ? (
+        <VirtualRows
+          count={firstLevel.length}
+          horizontal
+          scrollBox={row}
+          estimateSize={() => 188 * screenScale().widthScale}
+          // The brand entry has no id of its own.
+          rowKey={(index) => `${firstLevel[index]?.id}-${index}`}
+          renderRow={cell}
+        />
+      ) : null}
     </div>
   )
 }
@@ -167,7 +188,7 @@ function FirstLevelRow({
 function SecondLevelColumn({ controller }: { controller: CategoryController }): ReactNode {
   const secondLevel = useControllerState(controller, (state) => state.secondLevel)
   const secondIndex = useControllerState(controller, (state) => state.secondIndex)
-  const column = useRef<HTMLDivElement>(null)
+  const [column, attachColumn, drawn] = useListBox(secondLevel.length)
   const cell = (index: number) => {
     const node = secondLevel[index] as CategoryEntity
     const chosen = index === secondIndex
@@ -190,18 +211,20 @@ function SecondLevelColumn({ controller }: { controller: CategoryController }): 
   }
   return (
     <div
-      ref={column}
+      ref={attachColumn}
       className="category-second-column"
       data-testid="category-second-column"
       style={{ width: u(150) }}
     >
-      <VirtualRows
-        count={secondLevel.length}
-        scrollBox={column}
-        estimateSize={() => 100 * screenScale().widthScale}
-        rowKey={(index) => secondLevel[index]?.id ?? index}
-        renderRow={cell}
-      />
+      {drawn ? (
+        <VirtualRows
+          count={secondLevel.length}
+          scrollBox={column}
+          estimateSize={() => 100 * screenScale().widthScale}
+          rowKey={(index) => secondLevel[index]?.id ?? index}
+          renderRow={cell}
+        />
+      ) : null}
     </div>
   )
 }
@@ -212,10 +235,10 @@ function ThirdLevelPanel({ controller }: { controller: CategoryController }): Re
   const second = useControllerState(controller, (state) => state.secondLevel[state.secondIndex])
   const banner = second?.bannerClassify ?? ''
   const exposurePrefix = `${first?.name ?? ''}/${second?.name ?? ''}/`
-  const panel = useRef<HTMLDivElement>(null)
+  const [panel, attachPanel, drawn] = useListBox(thirdLevel.length)
   return (
     <div
-      ref={panel}
+      ref={attachPanel}
       className="category-third-panel"
       data-testid="category-third-panel"
       style={{ padding: `0 ${u(30)}` }}
@@ -225,7 +248,7 @@ function ThirdLevelPanel({ controller }: { controller: CategoryController }): Re
           <NetworkImageView imageUrl={banner} width={540} height={180} alt={second?.name ?? ''} />
         </div>
       ) : null}
-      {thirdLevel.length > DRAW_WHOLE_UP_TO ? (
+      {!drawn ? null : thirdLevel.length > DRAW_WHOLE_UP_TO ? (
         <VirtualRows
           count={Math.ceil(thirdLevel.length / GRID_COLUMNS)}
           scrollBox={panel}

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { memo, useState } from 'react'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { NavigatorView } from '../../core/navigator/NavigatorView'
+import { NavigatorView, useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
 import { isLoadingShown, showLoading } from '../../core/overlay/loading'
 import * as toast from '../../core/overlay/toast'
@@ -233,5 +233,50 @@ describe('a page kept in a hidden tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'switch' }))
     await userEvent.click(screen.getByRole('button', { name: 'switch' }))
     expect(builds).toEqual(expected)
+  })
+})
+
+/** A page that counts its content's builds; one that reads its entry (its arguments), as most pages do. */
+function CountedPage({ builds, name = '' }: { builds: string[]; name?: string }) {
+  return (
+    <BasePage
+      createController={() => new QuietController()}
+      usesScaffold={false}
+      buildContent={() => {
+        builds.push('build')
+        return <p>page {name}</p>
+      }}
+    />
+  )
+}
+
+function RoutedPage({ builds }: { builds: string[] }) {
+  return <CountedPage builds={builds} name={useOptionalRouteEntry()?.entry.name} />
+}
+
+describe('a page under what opens above it', () => {
+  it.each([
+    ['a panel', (nav: PageNavigator) => nav.showPanel(<p>above</p>)],
+    ['a dialog', (nav: PageNavigator) => nav.showDialog(<p>above</p>)],
+  ])('does not draw its content again when %s opens over it and closes', async (_case, open) => {
+    const builds: string[] = []
+    const nav = new PageNavigator()
+    nav.addRoutes([
+      {
+        path: '/page',
+        build: () => <RoutedPage builds={builds} />,
+      },
+      { path: '/above', build: () => <p>above</p> },
+    ])
+    void nav.push('/page')
+    render(<NavigatorView navigator={nav} />)
+    await screen.findByText(/^page/)
+    expect(builds).toEqual(['build'])
+    act(() => void open(nav))
+    await screen.findByText('above')
+    act(() => void nav.pop())
+    await waitFor(() => expect(screen.queryByText('above')).toBeNull())
+    expect(builds).toEqual(['build'])
+    expect(screen.getByText(/^page/)).toBeInTheDocument()
   })
 })

@@ -1,6 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import { type ReactNode, useEffect, useRef } from 'react'
-import { useOptionalRouteEntry } from '../../core/navigator/NavigatorView'
+import { useIsTopRoute } from '../../core/navigator/NavigatorView'
 import { print } from '../../core/print'
 import { isLoadableUrl } from './navigationPolicy'
 import type {
@@ -185,7 +185,7 @@ function NativeSurface({ controller }: { controller: NativeWebViewController }):
   const ref = useRef<HTMLDivElement>(null)
   // The native view lies above the app's own views, so it is hidden while anything (a page, a
   // dialog, a sheet) covers its page.
-  const visible = useOptionalRouteEntry()?.isTop ?? true
+  const visible = useIsTopRoute()
   useEffect(() => {
     const element = ref.current
     if (element === null) return
