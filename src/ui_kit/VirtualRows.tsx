@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -105,8 +106,10 @@ function useOffsetInBox(
   list: RefObject<HTMLElement | null>,
   scrollBox: RefObject<HTMLElement | null>,
   horizontal: boolean,
+  boxFound: boolean,
 ): number {
   const [offset, setOffset] = useState(0)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again once a box found late is there
   useLayoutEffect(() => {
     const element = list.current
     const box = scrollBox.current
@@ -123,7 +126,7 @@ function useOffsetInBox(
     const observer = new ResizeObserver(measure)
     for (const child of box.children) observer.observe(child)
     return () => observer.disconnect()
-  }, [list, scrollBox, horizontal])
+  }, [list, scrollBox, horizontal, boxFound])
   return offset
 }
 
@@ -142,7 +145,11 @@ function DrawnNearScreen({
 }: VirtualRowsProps): ReactNode {
   const list = useRef<HTMLDivElement>(null)
   const scrollBox = useScrollBox(list, givenBox, horizontal)
-  const offset = useOffsetInBox(list, scrollBox, horizontal)
+  // A box's ref is set after the layout effects of what it holds: a list given the box that holds it
+  // finds none while first drawn. Once every ref is set it draws again, to watch the box's scroll and
+  // its own place in it (else it would follow neither until something else drew it again).
+  const [boxFoundLate, setBoxFoundLate] = useState(false)
+  const offset = useOffsetInBox(list, scrollBox, horizontal, boxFoundLate)
   const estimate = useRef(estimateSize)
   estimate.current = estimateSize
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -159,6 +166,9 @@ function DrawnNearScreen({
     measureElement: (element, entry, instance) => Math.max(1, measureElement(element, entry, instance)),
     scrollToFn: elementScroll,
   })
+  useEffect(() => {
+    if (scrollBox.current !== null && virtualizer.scrollElement !== scrollBox.current) setBoxFoundLate(true)
+  }, [scrollBox, virtualizer])
   const total = virtualizer.getTotalSize()
   return (
     <div
