@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react'
+import { type ReactNode, useCallback, useMemo } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState } from '../../core/useController'
 import { FlashSaleItemStatus } from '../../model/enums'
@@ -16,6 +16,7 @@ import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { useStagedCount } from '../../ui_kit/useStagedCount'
 import { FlashSaleGoodsCard } from './FlashSaleGoodsCard'
 import {
   FlashSaleGoodsController,
@@ -27,6 +28,8 @@ import {
 const REFRESH_INDICATOR_COLOR = 0xff141c20
 /** The session's goods stand in one column, card under card. */
 const FLASH_SALE_LAYOUT = { columns: 1, rowGap: 0, columnGap: 0 } as const
+/** Cards mounted a frame: a page of ten at once is a long task on a phone. */
+const CARDS_PER_FRAME = 3
 
 const tapProperties = (goods: FlashSaleGoodsEntity) => ({ trade_id: goods.supplierGoodsId, product_code: '' })
 
@@ -107,6 +110,8 @@ function FlashSaleGoodsListBody({ controller }: { controller: FlashSaleGoodsCont
 
 function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsController }): ReactNode {
   const goods = useControllerState(controller, (state) => state.goods)
+  const drawn = useStagedCount(goods.length, CARDS_PER_FRAME)
+  const staged = useMemo(() => (drawn === goods.length ? goods : goods.slice(0, drawn)), [goods, drawn])
   const status = useControllerState(controller, (state) => state.loadMoreStatus)
   // Stable callbacks: a new page or a reservation redraws only the cards whose item changed.
   const onButtonTap = useCallback(
@@ -127,7 +132,7 @@ function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsControll
       {/* No cells at all, once every page is in, is the empty list: the scroll view shows its panel. */}
       {goods.length === 0 ? null : (
         <GoodsGridCells
-          items={goods}
+          items={staged}
           layout={FLASH_SALE_LAYOUT}
           className="flash-sale-cells"
           cellClassName="flash-sale-cell"

@@ -26,6 +26,7 @@ import { GoodsGrid } from '../../ui_kit/goods_grid/GoodsGrid'
 import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { useStagedCount } from '../../ui_kit/useStagedCount'
 import { GoodsDetailBottomBar } from './GoodsDetailBottomBar'
 import {
   GoodsDetailController,
@@ -348,6 +349,8 @@ const RECOMMEND_LAYOUT = {
   metrics: twoColumnGoodsCardMetrics(),
 } as const
 const RECOMMEND_PADDING = { top: 50, right: 40, left: 40 } as const
+/** Two rows of cards are mounted a frame: a page of twenty at once is a long task on a phone. */
+const RECOMMEND_CARDS_PER_FRAME = 4
 
 /** "猜你喜欢": two columns of goods cards, each opening a new goods page over this one. */
 const RecommendGrid = memo(function RecommendGrid({
@@ -378,9 +381,11 @@ const RecommendGrid = memo(function RecommendGrid({
     (_card: GoodsCardEntity, index: number) => send(controller, new GoodsDetailRecommendCollectEvent(index)),
     [controller],
   )
+  const drawn = useStagedCount(goods.length, RECOMMEND_CARDS_PER_FRAME)
+  const staged = useMemo(() => (drawn === goods.length ? goods : goods.slice(0, drawn)), [goods, drawn])
   return (
     <GoodsGrid
-      goods={goods}
+      goods={staged}
       layout={RECOMMEND_LAYOUT}
       padding={RECOMMEND_PADDING}
       className="goods-detail-recommend-grid"
