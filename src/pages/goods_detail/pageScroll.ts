@@ -10,6 +10,7 @@ export class PageScroll {
     for (const listener of [...this.#listeners]) listener()
   }
   #animation: number | undefined
+  #attachedFrame: number | undefined
 
   get element(): HTMLElement | null {
     return this.#element
@@ -20,14 +21,27 @@ export class PageScroll {
     return this.#element?.scrollTop ?? 0
   }
 
-  /** The ref callback of the scroll box. */
+  /**
+   * The ref callback of the scroll box. The listeners hear of a new box in the next frame: the box is
+   * attached in the commit that mounts the whole content, and reading its offset there would lay
+   * the new content out inside that task instead of in the frame's own layout.
+   */
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.#element) return
     this.stopAnimation()
+    if (this.#attachedFrame !== undefined) cancelAnimationFrame(this.#attachedFrame)
+    this.#attachedFrame = undefined
     this.#element?.removeEventListener('scroll', this.#onScroll)
     this.#element = element
-    element?.addEventListener('scroll', this.#onScroll, { passive: true })
-    this.#onScroll()
+    if (element === null) {
+      this.#onScroll()
+      return
+    }
+    element.addEventListener('scroll', this.#onScroll, { passive: true })
+    this.#attachedFrame = requestAnimationFrame(() => {
+      this.#attachedFrame = undefined
+      this.#onScroll()
+    })
   }
 
   subscribe(listener: () => void): () => void {
