@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react'
 import { useCallback, useEffect, useRef } from 'react'
+import { flushSync } from 'react-dom'
 
 /**
  * An Embla carousel that starts on its viewport once the page it is in has been painted. Embla
@@ -26,7 +27,9 @@ export function useEmblaAfterPaint(
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           cancel.current = undefined
-          setViewport(element)
+          // In this task alone: batched with other updates of the page, Embla would measure
+          // what they have just mounted, before its layout.
+          flushSync(() => setViewport(element))
         }, 0)
       })
       cancel.current = () => {

@@ -127,7 +127,12 @@ function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsControll
   )
   return (
     <LoadMoreScrollView
-      loadMoreConfig={{ status, onLoadMore: () => send(controller, new FlashSaleGoodsLoadMoreEvent()) }}
+      loadMoreConfig={{
+        status,
+        // A list still drawing its page is shorter than the page: it asks for the next one only
+        // once the page is all in and it still reaches the end.
+        onLoadMore: staged === goods ? () => send(controller, new FlashSaleGoodsLoadMoreEvent()) : undefined,
+      }}
     >
       {/* No cells at all, once every page is in, is the empty list: the scroll view shows its panel. */}
       {goods.length === 0 ? null : (

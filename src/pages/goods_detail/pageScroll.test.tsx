@@ -10,14 +10,16 @@ function box(offset: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'],
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
 describe('PageScroll', () => {
-  it('tells its listeners of a new box in the next frame, not in the commit that attaches it', () => {
+  it('tells its listeners of a new box after the next frame, not in the commit that attaches it', () => {
     const scroll = new PageScroll()
     const heard: number[] = []
     scroll.subscribe(() => heard.push(scroll.offset))
@@ -26,6 +28,8 @@ describe('PageScroll', () => {
     expect(reads).not.toHaveBeenCalled()
     expect(heard).toEqual([])
     vi.advanceTimersToNextFrame()
+    expect(heard).toEqual([])
+    vi.runOnlyPendingTimers()
     expect(heard).toEqual([120])
     element.dispatchEvent(new Event('scroll'))
     expect(heard).toEqual([120, 120])
@@ -40,10 +44,12 @@ describe('PageScroll', () => {
     scroll.attach(null)
     expect(heard).toEqual([0])
     vi.advanceTimersToNextFrame()
+    vi.runOnlyPendingTimers()
     element.dispatchEvent(new Event('scroll'))
     scroll.attach(element)
-    scroll.dispose()
     vi.advanceTimersToNextFrame()
+    scroll.dispose()
+    vi.runOnlyPendingTimers()
     // Each detach says the page is at its top; the box itself is never read.
     expect(heard).toEqual([0, 0])
     expect(reads).not.toHaveBeenCalled()

@@ -11,6 +11,7 @@ export class PageScroll {
   }
   #animation: number | undefined
   #attachedFrame: number | undefined
+  #attachedTimer: ReturnType<typeof setTimeout> | undefined
 
   get element(): HTMLElement | null {
     return this.#element
@@ -22,15 +23,17 @@ export class PageScroll {
   }
 
   /**
-   * The ref callback of the scroll box. The listeners hear of a new box in the next frame: the box is
-   * attached in the commit that mounts the whole content, and reading its offset there would lay
-   * the new content out inside that task instead of in the frame's own layout.
+   * The ref callback of the scroll box. The listeners hear of a new box once the next frame is done:
+   * the box is attached in the commit that mounts the whole content, and reading its offset there
+   * would lay the new content out inside that task instead of in the frame's own layout.
    */
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.#element) return
     this.stopAnimation()
     if (this.#attachedFrame !== undefined) cancelAnimationFrame(this.#attachedFrame)
+    if (this.#attachedTimer !== undefined) clearTimeout(this.#attachedTimer)
     this.#attachedFrame = undefined
+    this.#attachedTimer = undefined
     this.#element?.removeEventListener('scroll', this.#onScroll)
     this.#element = element
     if (element === null) {
@@ -38,9 +41,13 @@ export class PageScroll {
       return
     }
     element.addEventListener('scroll', this.#onScroll, { passive: true })
+    // After the frame that lays the content out: in the frame's own callbacks the offset would
+    // still be a layout to make.
     this.#attachedFrame = requestAnimationFrame(() => {
-      this.#attachedFrame = undefined
-      this.#onScroll()
+      this.#attachedTimer = setTimeout(() => {
+        this.#attachedTimer = undefined
+        this.#onScroll()
+      }, 0)
     })
   }
 
