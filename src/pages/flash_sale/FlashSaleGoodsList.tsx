@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo } from 'react'
+import { memo, type ReactNode, useCallback, useMemo } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState } from '../../core/useController'
 import { FlashSaleItemStatus } from '../../model/enums'
@@ -81,7 +81,10 @@ export interface FlashSaleGoodsListProps {
  * One session's page of the flash-sale page: its goods, ten a page, pulled to refresh. Its
  * controller is made once, for the session it was first given, and closes with the list.
  */
-export function FlashSaleGoodsList({ session }: FlashSaleGoodsListProps): ReactNode {
+export const FlashSaleGoodsList = memo(function FlashSaleGoodsList({
+  session,
+}: FlashSaleGoodsListProps): ReactNode {
+  // Memoised: a swipe draws the pager again, not the sessions' lists.
   return (
     <BasePage
       usesScaffold={false}
@@ -89,7 +92,7 @@ export function FlashSaleGoodsList({ session }: FlashSaleGoodsListProps): ReactN
       buildContent={(controller) => <FlashSaleGoodsListBody controller={controller} />}
     />
   )
-}
+})
 
 function FlashSaleGoodsListBody({ controller }: { controller: FlashSaleGoodsController }): ReactNode {
   const { reloadPage } = useBasePageState<FlashSaleGoodsController>()
