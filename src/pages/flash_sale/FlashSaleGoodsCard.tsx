@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react'
-import { tu, u } from '../../core/screenAdapter'
 import { formatDecimal, formatRealNumber } from '../../core/textUtils'
 import { FlashSaleItemStatus } from '../../model/enums'
 import {
@@ -19,7 +18,6 @@ export interface FlashSaleGoodsCardProps {
 const RED = '#BD101E'
 const GREY = '#C1C5C9'
 const MUTED = '#868686'
-const INK = '#141C20'
 
 /** The button and the state colour of each item status; an unknown status has no button. */
 const BUTTONS = new Map<FlashSaleItemStatus, { label: string; color: string }>([
@@ -58,24 +56,20 @@ function ProgressRow({ goods, status }: { goods: FlashSaleGoodsEntity; status: F
   // The fill shows the share to a tenth of a percent.
   const fill = soldOut ? 0 : Math.round(soldShare(goods) * 1000) / 10
   return (
-    <div className="flash-sale-card-progress" style={{ marginTop: u(11) }}>
+    <div className="flash-sale-card-progress">
       <span
         className="flash-sale-card-bar"
         role="progressbar"
         aria-label="已抢"
         aria-valuenow={fill}
         aria-valuetext={soldOut ? '已售罄' : `${formatRealNumber(goods.progressBar)}%`}
-        style={{ width: u(129), height: u(8), background: soldOut ? MUTED : '#FFECED' }}
+        style={{ background: soldOut ? MUTED : '#FFECED' }}
       >
         {soldOut ? null : <span style={{ width: `${fill}%`, background: RED }} />}
       </span>
       <span
-        style={{
-          marginLeft: u(14),
-          fontSize: tu(18),
-          fontWeight: soldOut ? 400 : 700,
-          color: soldOut ? MUTED : RED,
-        }}
+        className="flash-sale-card-share"
+        style={{ fontWeight: soldOut ? 400 : 700, color: soldOut ? MUTED : RED }}
       >
         {soldOut ? '已售罄' : flashSaleShareText(goods)}
       </span>
@@ -98,18 +92,13 @@ export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
   const colour = button?.color ?? RED
   const showsProgress = status === FlashSaleItemStatus.onSale || soldOut
   return (
-    <div
-      className="flash-sale-card"
-      data-testid="flash-sale-card"
-      data-status={goods.secKillStatus}
-      style={{ height: u(304), padding: `0 ${u(40)}` }}
-    >
+    <div className="flash-sale-card" data-testid="flash-sale-card" data-status={goods.secKillStatus}>
       <DebouncedTap
         className="flash-sale-card-tap"
         aria-label={flashSaleCardLabel(goods, soldOut)}
         onTap={() => onCardTap(goods)}
       />
-      <span className="flash-sale-card-image" aria-hidden="true" style={{ width: u(211), height: u(240) }}>
+      <span className="flash-sale-card-image" aria-hidden="true">
         <NetworkImageView
           imageUrl={goods.img}
           width={211}
@@ -119,66 +108,39 @@ export const FlashSaleGoodsCard = memo(function FlashSaleGoodsCard({
           placeholderFit="cover"
           alt={goods.title}
         />
-        {soldOut ? (
-          <span
-            className="flash-sale-card-sold-out"
-            style={{ width: u(138), height: u(138), fontSize: tu(24) }}
-          >
-            已售罄
-          </span>
-        ) : null}
+        {soldOut ? <span className="flash-sale-card-sold-out">已售罄</span> : null}
       </span>
       {/* The texts are read from the tap area's name; the status button stays in reach. */}
-      <span className="flash-sale-card-texts" style={{ marginLeft: u(24), height: u(240) }}>
+      <span className="flash-sale-card-texts">
         {goods.brandName === '' ? null : (
-          <span
-            className="flash-sale-card-line"
-            aria-hidden="true"
-            style={{ fontSize: tu(26), fontWeight: 700, color: INK }}
-          >
+          <span className="flash-sale-card-line flash-sale-card-brand" aria-hidden="true">
             {goods.brandName}
           </span>
         )}
         {goods.title === '' ? null : (
-          <span
-            className="flash-sale-card-line"
-            aria-hidden="true"
-            style={{ marginTop: u(13), fontSize: tu(26), color: INK }}
-          >
+          <span className="flash-sale-card-line flash-sale-card-title" aria-hidden="true">
             {goods.title}
           </span>
         )}
         {soldOut || goods.sizeList.length === 0 ? null : (
-          <span
-            className="flash-sale-card-line"
-            aria-hidden="true"
-            style={{ marginTop: u(12), fontSize: tu(22), color: MUTED }}
-          >
+          <span className="flash-sale-card-line flash-sale-card-sizes" aria-hidden="true">
             {flashSaleSizesLine(goods.sizeList)}
           </span>
         )}
         {showsProgress && status !== undefined ? <ProgressRow goods={goods} status={status} /> : null}
         <span className="flash-sale-card-spacer" />
         <span className="flash-sale-card-price-row">
-          <span
-            className="flash-sale-card-prices"
-            aria-hidden="true"
-            style={{ maxWidth: u(300), color: colour }}
-          >
-            <span style={{ fontSize: tu(22), fontWeight: 700 }}>秒杀价 </span>
-            <span
-              style={{ fontSize: tu(28), fontWeight: 700 }}
-            >{`¥${formatDecimal(goods.seckilPrice)} `}</span>
+          <span className="flash-sale-card-prices" aria-hidden="true" style={{ color: colour }}>
+            <span className="flash-sale-card-price-label">秒杀价 </span>
+            <span className="flash-sale-card-price">{`¥${formatDecimal(goods.seckilPrice)} `}</span>
             {goods.price > 0 ? (
-              <s className="flash-sale-card-list-price" style={{ fontSize: tu(20), color: MUTED }}>
-                {`¥${formatDecimal(goods.price)}`}
-              </s>
+              <s className="flash-sale-card-list-price">{`¥${formatDecimal(goods.price)}`}</s>
             ) : null}
           </span>
           {button === undefined ? null : (
             <DebouncedTap
               className="flash-sale-card-button"
-              style={{ width: u(127), height: u(57), background: button.color, fontSize: tu(24) }}
+              style={{ background: button.color }}
               onTap={() => onButtonTap(goods)}
             >
               {button.label}

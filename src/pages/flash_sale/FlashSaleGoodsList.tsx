@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react'
+import { memo, type ReactNode, useCallback, useMemo } from 'react'
 import { appNavigator } from '../../core/navigator/navigator'
 import { useControllerState } from '../../core/useController'
 import { FlashSaleItemStatus } from '../../model/enums'
@@ -16,6 +16,7 @@ import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { PullToRefresh } from '../../ui_kit/load_more/PullToRefresh'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { useStagedCount } from '../../ui_kit/useStagedCount'
 import { FlashSaleGoodsCard } from './FlashSaleGoodsCard'
 import {
   FlashSaleGoodsController,
@@ -27,6 +28,8 @@ import {
 const REFRESH_INDICATOR_COLOR = 0xff141c20
 /** The session's goods stand in one column, card under card. */
 const FLASH_SALE_LAYOUT = { columns: 1, rowGap: 0, columnGap: 0 } as const
+/** Cards mounted a frame: a page of ten at once is a long task on a phone. */
+const CARDS_PER_FRAME = 3
 
 const tapProperties = (goods: FlashSaleGoodsEntity) => ({ trade_id: goods.supplierGoodsId, product_code: '' })
 
@@ -78,7 +81,10 @@ export interface FlashSaleGoodsListProps {
  * One session's page of the flash-sale page: its goods, ten a page, pulled to refresh. Its
  * controller is made once, for the session it was first given, and closes with the list.
  */
-export function FlashSaleGoodsList({ session }: FlashSaleGoodsListProps): ReactNode {
+export const FlashSaleGoodsList = memo(function FlashSaleGoodsList({
+  session,
+}: FlashSaleGoodsListProps): ReactNode {
+  // Memoised: a swipe draws the pager again, not the sessions' lists.
   return (
     <BasePage
       usesScaffold={false}
@@ -86,7 +92,7 @@ export function FlashSaleGoodsList({ session }: FlashSaleGoodsListProps): ReactN
       buildContent={(controller) => <FlashSaleGoodsListBody controller={controller} />}
     />
   )
-}
+})
 
 function FlashSaleGoodsListBody({ controller }: { controller: FlashSaleGoodsController }): ReactNode {
   const { reloadPage } = useBasePageState<FlashSaleGoodsController>()
@@ -107,6 +113,8 @@ function FlashSaleGoodsListBody({ controller }: { controller: FlashSaleGoodsCont
 
 function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsController }): ReactNode {
   const goods = useControllerState(controller, (state) => state.goods)
+  const drawn = useStagedCount(goods.length, CARDS_PER_FRAME)
+  const staged = useMemo(() => (drawn === goods.length ? goods : goods.slice(0, drawn)), [goods, drawn])
   const status = useControllerState(controller, (state) => state.loadMoreStatus)
   // Stable callbacks: a new page or a reservation redraws only the cards whose item changed.
   const onButtonTap = useCallback(
@@ -122,12 +130,17 @@ function FlashSaleGoodsRows({ controller }: { controller: FlashSaleGoodsControll
   )
   return (
     <LoadMoreScrollView
-      loadMoreConfig={{ status, onLoadMore: () => send(controller, new FlashSaleGoodsLoadMoreEvent()) }}
+      loadMoreConfig={{
+        status,
+        // A list still drawing its page is shorter than the page: it asks for the next one only
+        // once the page is all in and it still reaches the end.
+        onLoadMore: staged === goods ? () => send(controller, new FlashSaleGoodsLoadMoreEvent()) : undefined,
+      }}
     >
       {/* No cells at all, once every page is in, is the empty list: the scroll view shows its panel. */}
       {goods.length === 0 ? null : (
         <GoodsGridCells
-          items={goods}
+          items={staged}
           layout={FLASH_SALE_LAYOUT}
           className="flash-sale-cells"
           cellClassName="flash-sale-cell"

@@ -1,4 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type RouteEntryState, useRouteEntry } from '../../core/navigator/NavigatorView'
 import { tu, u } from '../../core/screenAdapter'
@@ -17,6 +16,7 @@ import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
 import { DashedLine } from '../../ui_kit/painters/DashedLine'
 import { AppTabBar, type AppTabBarHandle } from '../../ui_kit/tabs/AppTabBar'
+import { useEmblaAfterPaint } from '../../ui_kit/useEmblaAfterPaint'
 import { FlashSaleController, FlashSaleSessionSelectedEvent } from './FlashSaleController'
 import { FlashSaleCountdown } from './FlashSaleCountdown'
 import { FlashSaleGoodsList } from './FlashSaleGoodsList'
@@ -155,7 +155,7 @@ function useSessionPages(count: number): {
 function FlashSaleContent({ controller }: { controller: FlashSaleController }): ReactNode {
   const sessions = useControllerState(controller, (state) => state.sessions)
   const tabBar = useRef<AppTabBarHandle>(null)
-  const [viewport, pager] = useEmblaCarousel({ duration: 25, skipSnaps: false })
+  const [viewport, pager] = useEmblaAfterPaint({ duration: 25, skipSnaps: false })
   const count = sessions.seckList.length
   const { made, show } = useSessionPages(count)
 

@@ -26,6 +26,7 @@ import { GoodsGrid } from '../../ui_kit/goods_grid/GoodsGrid'
 import { LoadMoreScrollView } from '../../ui_kit/load_more/LoadMoreScrollView'
 import { LoadStateSwitcher } from '../../ui_kit/load_state/LoadStateSwitcher'
 import { BasePage, useBasePageState } from '../../ui_kit/page/BasePage'
+import { useStagedCount } from '../../ui_kit/useStagedCount'
 import { GoodsDetailBottomBar } from './GoodsDetailBottomBar'
 import {
   GoodsDetailController,
@@ -177,6 +178,18 @@ function GoodsDetailContent({ controller, scroll, anchors }: ContentProps): Reac
   const goods = useControllerState(controller, (state) => state.recommendGoods)
   const onLoadMore = useCallback(() => send(controller, new LoadMoreEvent()), [controller])
   const sections = useMemo(() => buildSections(controller, anchors), [controller, anchors])
+  // The first screen's sections come in the loading answer's task, the ones below it a frame later
+  // each, and a page of recommendations a few cards a frame: the whole column or a page of cards in
+  // one commit is a long task on a phone.
+  const drawn = useStagedCount(sections.length, SECTIONS_PER_FRAME)
+  const allSections = drawn === sections.length
+  const drawnGoods = useStagedCount(goods.length, RECOMMEND_CARDS_PER_FRAME)
+  const staged = useMemo(
+    () => (drawnGoods === goods.length ? goods : goods.slice(0, drawnGoods)),
+    [goods, drawnGoods],
+  )
+  // A column still drawing is shorter than it will be: the next page waits until all of it is in.
+  const complete = allSections && staged === goods
   const onExposure = useCallback(() => {
     const detail = controller.state.detail
     if (detail === undefined) return
@@ -187,14 +200,17 @@ function GoodsDetailContent({ controller, scroll, anchors }: ContentProps): Reac
       <LoadMoreScrollView
         className="goods-detail-scroll"
         scrollRef={scroll.attach}
-        loadMoreConfig={{ onLoadMore, status, showFooter: true }}
+        loadMoreConfig={{ onLoadMore: complete ? onLoadMore : undefined, status, showFooter: true }}
       >
-        {sections}
-        <RecommendGrid controller={controller} goods={goods} />
+        {allSections ? sections : sections.slice(0, drawn)}
+        {allSections ? <RecommendGrid controller={controller} goods={staged} /> : null}
       </LoadMoreScrollView>
     </ExposureDetector>
   )
 }
+
+/** The sections down to the promises fill the first screen. */
+const SECTIONS_PER_FRAME = 7
 
 /** Each section as one block of the column, in page order. */
 function buildSections(controller: GoodsDetailController, anchors: Anchors): ReactNode[] {
@@ -348,6 +364,8 @@ const RECOMMEND_LAYOUT = {
   metrics: twoColumnGoodsCardMetrics(),
 } as const
 const RECOMMEND_PADDING = { top: 50, right: 40, left: 40 } as const
+/** Two rows of cards are mounted a frame: a page of twenty at once is a long task on a phone. */
+const RECOMMEND_CARDS_PER_FRAME = 4
 
 /** "猜你喜欢": two columns of goods cards, each opening a new goods page over this one. */
 const RecommendGrid = memo(function RecommendGrid({

@@ -1,5 +1,4 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react'
-import useEmblaCarousel from 'embla-carousel-react'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { u } from '../../core/screenAdapter'
 import type { GoodsDetailScene } from '../../model/enums'
@@ -9,6 +8,7 @@ import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { showImageGallery } from '../../ui_kit/media/gallery/showImageGallery'
 import { DEFAULT_PLACEHOLDER, NetworkImageView } from '../../ui_kit/NetworkImageView'
 import { SoldOutMask } from '../../ui_kit/SoldOutMask'
+import { useEmblaAfterPaint } from '../../ui_kit/useEmblaAfterPaint'
 import { carouselHeightOf } from './GoodsDetailTopBar'
 import { progressFillFraction } from './imageProgress'
 import './goodsImages.css'
@@ -61,7 +61,7 @@ function GoodsImageCarouselState({
 }): ReactNode {
   // Not looping: the ends bounce back. A sold-out goods does not move at all; a change of the
   // options keeps the page on show.
-  const [viewport, api] = useEmblaCarousel({ loop: false, watchDrag: inStock, duration: 25 })
+  const [viewport, api] = useEmblaAfterPaint({ loop: false, watchDrag: inStock, duration: 25 })
   const openAt = (index: number) => {
     trackEvent(IMAGE_CLICK_EVENT)
     void showImageGallery(images, { startIndex: index })

@@ -1,10 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react'
 import { type ReactNode, useEffect, useState } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { type GoodsDetailEntity, isGoodsInStock } from '../../model/goods/goodsDetailEntity'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
 import { showImageGallery } from '../../ui_kit/media/gallery/showImageGallery'
 import { NetworkImageView } from '../../ui_kit/NetworkImageView'
+import { useEmblaAfterPaint } from '../../ui_kit/useEmblaAfterPaint'
 import './goodsImages.css'
 import './goodsSections.css'
 
@@ -21,7 +21,7 @@ export function GoodsPictureSection({ detail }: { detail: GoodsDetailEntity }): 
 }
 
 function GoodsPictureSectionState({ pictures }: { pictures: readonly string[] }): ReactNode {
-  const [viewport, api] = useEmblaCarousel({ loop: false })
+  const [viewport, api] = useEmblaAfterPaint({ loop: false })
   const [number, setNumber] = useState(1)
 
   useEffect(() => {

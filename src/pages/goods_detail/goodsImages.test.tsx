@@ -121,8 +121,10 @@ describe('GoodsImageCarousel', () => {
     expect(lastEngine().options).toMatchObject({ loop: false, watchDrag: true })
   })
 
-  it('with three images fills 250, 500 and 750 and shrinks while pulled past the first', () => {
+  it('with three images fills 250, 500 and 750 and shrinks while pulled past the first', async () => {
     render(<GoodsImageCarousel detail={detailOf({ images: urls(3) })} scene={GoodsDetailScene.normal} />)
+    // The pager starts on its viewport once the page has been painted.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
     expect(fillOf()).toBeCloseTo(250, 0)
     const pager = lastEngine()
     const scrollTo = (progress: number) =>

@@ -10,6 +10,8 @@ export class PageScroll {
     for (const listener of [...this.#listeners]) listener()
   }
   #animation: number | undefined
+  #attachedFrame: number | undefined
+  #attachedTimer: ReturnType<typeof setTimeout> | undefined
 
   get element(): HTMLElement | null {
     return this.#element
@@ -20,14 +22,33 @@ export class PageScroll {
     return this.#element?.scrollTop ?? 0
   }
 
-  /** The ref callback of the scroll box. */
+  /**
+   * The ref callback of the scroll box. The listeners hear of a new box once the next frame is done:
+   * the box is attached in the commit that mounts the whole content, and reading its offset there
+   * would lay the new content out inside that task instead of in the frame's own layout.
+   */
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.#element) return
     this.stopAnimation()
+    if (this.#attachedFrame !== undefined) cancelAnimationFrame(this.#attachedFrame)
+    if (this.#attachedTimer !== undefined) clearTimeout(this.#attachedTimer)
+    this.#attachedFrame = undefined
+    this.#attachedTimer = undefined
     this.#element?.removeEventListener('scroll', this.#onScroll)
     this.#element = element
-    element?.addEventListener('scroll', this.#onScroll, { passive: true })
-    this.#onScroll()
+    if (element === null) {
+      this.#onScroll()
+      return
+    }
+    element.addEventListener('scroll', this.#onScroll, { passive: true })
+    // After the frame that lays the content out: in the frame's own callbacks the offset would
+    // still be a layout to make.
+    this.#attachedFrame = requestAnimationFrame(() => {
+      this.#attachedTimer = setTimeout(() => {
+        this.#attachedTimer = undefined
+        this.#onScroll()
+      }, 0)
+    })
   }
 
   subscribe(listener: () => void): () => void {
