@@ -10,6 +10,9 @@ export interface GridRowWindow {
   readonly to: number
   readonly spaceBefore: number
   readonly spaceAfter: number
+  /** Each row's height and the gap between two rows (px), in the browser's own layout units. */
+  readonly rowHeight: number
+  readonly rowGap: number
 }
 
 /** Where the grid's box lies in its scroll box: its content width and its first row's offset. */
@@ -137,6 +140,16 @@ function keptRowSpan(drawn: RowSpan | undefined, wanted: RowSpan, onScreen: RowS
 const CELLS_PER_FRAME = 2
 const FRAME_MS = 16
 
+/**
+ * A length the browser lays out as it is: it places boxes in 64ths of a pixel. The rows' heights,
+ * their gap and the space of the rows left out are all in these units, so the space left for the
+ * rows above the drawn ones is exactly where the layout puts them: a change of the drawn rows
+ * moves no card that stays (a move of a 64th of a pixel has every drawn card painted again).
+ */
+function toLayoutUnits(px: number): number {
+  return Math.round(px * 64) / 64
+}
+
 /** The grid never scrolls its box itself: the box keeps the place the shopper left it at. */
 const leaveScrollAlone = () => {}
 
@@ -159,9 +172,10 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
     firstRowTop: 0,
   }))
   const columnGap = input.columnGap * scale
-  const rowGap = input.rowGap * scale
+  const rowGap = toLayoutUnits(input.rowGap * scale)
   const cellWidth = Math.max(1, (place.width - (columns - 1) * columnGap) / columns)
-  const pitch = cellWidth / input.aspectRatio + rowGap
+  const rowHeight = toLayoutUnits(cellWidth / input.aspectRatio)
+  const pitch = rowHeight + rowGap
   const pitchNow = useRef(pitch)
   pitchNow.current = pitch
   const rows = Math.ceil(count / columns)
@@ -241,5 +255,7 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
     to: Math.min(count, (last + 1) * columns),
     spaceBefore: first * pitch,
     spaceAfter: last < first ? Math.max(0, rows * pitch - rowGap) : (rows - 1 - last) * pitch,
+    rowHeight,
+    rowGap,
   }
 }
