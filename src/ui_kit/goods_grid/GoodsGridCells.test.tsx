@@ -179,10 +179,10 @@ describe('GoodsGrid in a scroll box', () => {
   function mountScrolled(onExposure = vi.fn(), onTap = vi.fn()) {
     const sizes = installResizeObserver()
     const scrollBox = { current: null as HTMLDivElement | null }
-    const view = render(
+    const grid = (count: number) => (
       <div ref={scrollBox} data-testid="scroller">
         <GoodsGrid
-          goods={goods(...Array.from({ length: ROWS * 2 }, (_, i) => i + 1))}
+          goods={goods(...Array.from({ length: count }, (_, i) => i + 1))}
           layout={layout}
           className="test-cells"
           cellClassName="test-cell"
@@ -191,8 +191,9 @@ describe('GoodsGrid in a scroll box', () => {
           onTap={onTap}
           onCollect={() => {}}
         />
-      </div>,
+      </div>
     )
+    const view = render(grid(ROWS * 2))
     const scroller = view.getByTestId('scroller')
     const box = view.container.querySelector('.test-cells') as HTMLElement
     setScrollGeometry(scroller, { clientHeight: 400, scrollHeight: ROWS * ROW })
@@ -212,7 +213,12 @@ describe('GoodsGrid in a scroll box', () => {
       before: Number(/\+ ([\d.]+)px\) /.exec(box.style.padding)?.[1]),
       after: Number(/\+ ([\d.]+)px\) [^+]*$/.exec(box.style.padding)?.[1]),
     })
-    return { view, scrollTo, drawn, box }
+    /** A next page arrives: the grid holds `count` goods. */
+    const load = (count: number) => {
+      view.rerender(grid(count))
+      setScrollGeometry(scroller, { clientHeight: 400, scrollHeight: (count / 2) * ROW })
+    }
+    return { view, scrollTo, drawn, box, load }
   }
 
   it.each([
@@ -267,5 +273,21 @@ describe('GoodsGrid in a scroll box', () => {
     expect(later.ids[0]).toBeLessThan(41)
     expect(later.ids.at(-1)).toBeGreaterThan(44)
     expect(later.before + (later.ids.length / 2) * ROW + later.after).toBe(ROWS * ROW)
+  })
+
+  it('a page arriving under the screen mounts none of its cards in its own render; they follow a few rows a frame', async () => {
+    const { scrollTo, drawn, load } = mountScrolled()
+    await scrollTo(ROWS * ROW - 400)
+    expect(drawn().ids.at(-1)).toBe(ROWS * 2)
+    act(() => load(ROWS * 4))
+    // The goods on screen stay drawn, the new ones below it are not yet, and keep their space.
+    const arrived = drawn()
+    expect(arrived.ids).toContain(ROWS * 2)
+    expect(arrived.ids.every((id) => id <= ROWS * 2)).toBe(true)
+    expect(arrived.before + (arrived.ids.length / 2) * ROW + arrived.after).toBe(2 * ROWS * ROW)
+    for (let frame = 0; frame < 6; frame++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    const later = drawn()
+    expect(later.ids.at(-1)).toBeGreaterThanOrEqual(ROWS * 2 + 4)
+    expect(later.before + (later.ids.length / 2) * ROW + later.after).toBe(2 * ROWS * ROW)
   })
 })

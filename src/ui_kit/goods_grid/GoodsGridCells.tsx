@@ -142,7 +142,17 @@ function RowWindowCells({
       data-testid={testId}
       // How many cells the grid holds, drawn or not.
       data-items={count}
-      style={rows === undefined ? style : { ...style, padding: windowPadding(padding, rows) }}
+      style={
+        rows === undefined
+          ? style
+          : {
+              ...style,
+              padding: windowPadding(padding, rows),
+              // The rows as the window counts them, so the rows left out take their exact space.
+              gridAutoRows: `${rows.rowHeight}px`,
+              rowGap: `${rows.rowGap}px`,
+            }
+      }
     >
       {rows === undefined ? cells(0, count) : cells(rows.from, rows.to)}
     </div>

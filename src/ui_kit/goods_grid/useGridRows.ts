@@ -10,6 +10,9 @@ export interface GridRowWindow {
   readonly to: number
   readonly spaceBefore: number
   readonly spaceAfter: number
+  /** Each row's height and the gap between two rows (px), in the browser's own layout units. */
+  readonly rowHeight: number
+  readonly rowGap: number
 }
 
 /** Where the grid's box lies in its scroll box: its content width and its first row's offset. */
@@ -117,9 +120,35 @@ export function nextRowSpan(
   return { first, last }
 }
 
-/** About this many cards are mounted in one frame. */
-const CELLS_PER_FRAME = 4
+/**
+ * The wanted rows among those drawn, where they hold every wanted row on screen; otherwise none.
+ */
+function keptRowSpan(drawn: RowSpan | undefined, wanted: RowSpan, onScreen: RowSpan): RowSpan | undefined {
+  if (drawn === undefined || wanted.last < wanted.first) return undefined
+  const first = Math.max(drawn.first, wanted.first)
+  const last = Math.min(drawn.last, wanted.last)
+  if (first > last) return undefined
+  const screenFirst = Math.max(onScreen.first, wanted.first)
+  const screenLast = Math.min(onScreen.last, wanted.last)
+  return screenFirst >= first && screenLast <= last ? { first, last } : undefined
+}
+
+/**
+ * About this many cards, a row at least, are mounted in one step: on a mid-range phone a card takes
+ * some ten milliseconds to mount, and four of them with the frame's layout ran past 50 ms.
+ */
+const CELLS_PER_FRAME = 2
 const FRAME_MS = 16
+
+/**
+ * A length the browser lays out as it is: it places boxes in 64ths of a pixel. The rows' heights,
+ * their gap and the space of the rows left out are all in these units, so the space left for the
+ * rows above the drawn ones is exactly where the layout puts them: a change of the drawn rows
+ * moves no card that stays (a move of a 64th of a pixel has every drawn card painted again).
+ */
+function toLayoutUnits(px: number): number {
+  return Math.round(px * 64) / 64
+}
 
 /** The grid never scrolls its box itself: the box keeps the place the shopper left it at. */
 const leaveScrollAlone = () => {}
@@ -143,13 +172,16 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
     firstRowTop: 0,
   }))
   const columnGap = input.columnGap * scale
-  const rowGap = input.rowGap * scale
+  const rowGap = toLayoutUnits(input.rowGap * scale)
   const cellWidth = Math.max(1, (place.width - (columns - 1) * columnGap) / columns)
-  const pitch = cellWidth / input.aspectRatio + rowGap
+  const rowHeight = toLayoutUnits(cellWidth / input.aspectRatio)
+  const pitch = rowHeight + rowGap
   const pitchNow = useRef(pitch)
   pitchNow.current = pitch
   const rows = Math.ceil(count / columns)
-  const screenHeight = window.innerHeight || 1
+  // Read once: the window's sizes ask the browser for its style when read in a render.
+  const [screenRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight || 1 }))
+  const screenHeight = screenRect.height
 
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     enabled: observes,
@@ -158,7 +190,7 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
     estimateSize: () => pitchNow.current,
     scrollMargin: place.firstRowTop,
     overscan: Math.max(2, Math.ceil(screenHeight / pitch)),
-    initialRect: { width: window.innerWidth, height: screenHeight },
+    initialRect: screenRect,
     initialOffset: () => scrollBox.current?.scrollTop ?? 0,
     observeElementRect: observeScrollBoxSize,
     scrollToFn: leaveScrollAlone,
@@ -195,35 +227,35 @@ export function useGridRows(input: GridRowsInput): GridRowWindow | undefined {
   const items = virtualizer.getVirtualItems()
   const wanted = { first: items[0]?.index ?? 0, last: items.at(-1)?.index ?? -1 }
   const screen = virtualizer.range ?? { startIndex: wanted.first, endIndex: wanted.last }
+  const onScreen = { first: screen.startIndex, last: screen.endIndex }
   const [drawnRows, setDrawnRows] = useState<RowSpan | undefined>(undefined)
-  const next = nextRowSpan(
-    drawnRows,
-    wanted,
-    { first: screen.startIndex, last: screen.endIndex },
-    Math.max(1, Math.floor(CELLS_PER_FRAME / columns)),
-  )
+  const next = nextRowSpan(drawnRows, wanted, onScreen, Math.max(1, Math.floor(CELLS_PER_FRAME / columns)))
+  // While the rows on screen are drawn, the rows about them wait for the next step: the task that
+  // brought a new page or a scroll then mounts no card the shopper cannot see yet.
+  const shown = keptRowSpan(drawnRows, wanted, onScreen) ?? next
+  const { first: shownFirst, last: shownLast } = shown
   const { first: nextFirst, last: nextLast } = next
-  const reached = nextFirst === wanted.first && nextLast === wanted.last
   // What this frame drew is the start of the next one's step, until the window is whole.
   useEffect(() => {
     if (!observes) return
-    if (drawnRows !== undefined && drawnRows.first === nextFirst && drawnRows.last === nextLast) return
-    const drawNow = () => setDrawnRows({ first: nextFirst, last: nextLast })
-    if (drawnRows === undefined || reached) {
-      drawNow()
+    if (drawnRows === undefined || drawnRows.first !== shownFirst || drawnRows.last !== shownLast) {
+      setDrawnRows({ first: shownFirst, last: shownLast })
       return
     }
+    if (nextFirst === shownFirst && nextLast === shownLast) return
     // A frame apart, so the browser paints between two steps.
-    const step = setTimeout(drawNow, FRAME_MS)
+    const step = setTimeout(() => setDrawnRows({ first: nextFirst, last: nextLast }), FRAME_MS)
     return () => clearTimeout(step)
-  }, [observes, drawnRows, nextFirst, nextLast, reached])
+  }, [observes, drawnRows, shownFirst, shownLast, nextFirst, nextLast])
 
   if (!observes) return undefined
-  const { first, last } = next
+  const { first, last } = shown
   return {
     from: first * columns,
     to: Math.min(count, (last + 1) * columns),
     spaceBefore: first * pitch,
     spaceAfter: last < first ? Math.max(0, rows * pitch - rowGap) : (rows - 1 - last) * pitch,
+    rowHeight,
+    rowGap,
   }
 }
