@@ -12,7 +12,8 @@ import { BANNER_TURN_MS, HomeBannerCarousel } from './HomeBannerCarousel'
 import { HomeScrollModel } from './homeScroll'
 
 // jsdom lays nothing out, so the carousel engine is stood in for by one that moves by whole pages
-// in a loop and tells its listeners, as the real one does.
+// in a loop and tells its listeners, as the real one does; like it, it starts once it has its
+// viewport, and there is no engine before.
 const engine = vi.hoisted(() => ({
   instances: [] as {
     index: number
@@ -47,13 +48,15 @@ vi.mock('embla-carousel-react', async () => {
         engine.instances.push(api)
         return api
       })
+      const [started, setStarted] = react.useState(false)
       const ref = react.useCallback(
         (node: HTMLElement | null) => {
           if (node !== null) api.setCount(node.firstElementChild?.childElementCount ?? 0)
+          setStarted(node !== null)
         },
         [api],
       )
-      return [ref, api]
+      return [ref, started ? api : undefined]
     },
   }
 })
@@ -69,6 +72,9 @@ const banners = (n: number) =>
       }),
     ),
   )
+
+/** A frame and the task after it. */
+const FIRST_FRAME_MS = 20
 
 const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
@@ -91,12 +97,14 @@ function engineNow() {
 const dots = () => carousel().querySelectorAll('.home-banner-dots circle, .home-banner-dots rect').length
 const turn = () => act(() => vi.advanceTimersByTime(BANNER_TURN_MS))
 
+/** Draws the carousel and lets its first frame pass, after which its engine starts. */
 function show(list: readonly BannerEntity[], scroll = new HomeScrollModel(800), visible = true) {
   const view = render(
     <TabVisibility visible={visible}>
       <HomeBannerCarousel banners={list} scroll={scroll} />
     </TabVisibility>,
   )
+  act(() => vi.advanceTimersByTime(FIRST_FRAME_MS))
   return { ...view, scroll }
 }
 
