@@ -20,6 +20,7 @@ const engine = vi.hoisted(() => ({
     options: { loop?: boolean; watchDrag?: boolean }
     scrollNext: () => void
     scrollPrev: () => void
+    viewport: HTMLElement | null
   }[],
 }))
 vi.mock('embla-carousel-react', async () => {
@@ -32,6 +33,7 @@ vi.mock('embla-carousel-react', async () => {
         const api = {
           index: 0,
           options,
+          viewport: null as HTMLElement | null,
           on: (_: string, listener: () => void) => listeners.add(listener),
           off: (_: string, listener: () => void) => listeners.delete(listener),
           selectedScrollSnap: () => api.index,
@@ -52,6 +54,7 @@ vi.mock('embla-carousel-react', async () => {
       const ref = react.useCallback(
         (node: HTMLElement | null) => {
           if (node !== null) api.setCount(node.firstElementChild?.childElementCount ?? 0)
+          api.viewport = node
           setStarted(node !== null)
         },
         [api],
@@ -115,6 +118,14 @@ describe('HomeBannerCarousel', () => {
     expect(engineNow().options).toMatchObject({ loop: true, watchDrag: true })
     act(() => engineNow().scrollPrev())
     expect(current()).toBe(2)
+  })
+
+  it('starts its engine, which measures the page, only after the frame that shows the first banner', () => {
+    render(<HomeBannerCarousel banners={banners(3)} scroll={new HomeScrollModel(800)} />)
+    expect(carousel().querySelector('img.network-image-picture')).not.toBeNull()
+    expect(engineNow().viewport).toBeNull()
+    act(() => vi.advanceTimersByTime(FIRST_FRAME_MS))
+    expect(engineNow().viewport).toBe(carousel().querySelector('.home-banner-viewport'))
   })
 
   it('loads the first banner at once and ahead of every other picture; the rest wait to come near', () => {
