@@ -186,3 +186,45 @@ describe('the home feed', () => {
     expect(screen.queryByRole('tab')).toBeNull()
   })
 })
+
+describe("the home's first draw", () => {
+  /** The scroll box's parts as drawn, by their first class name. */
+  const parts = () =>
+    [...(document.querySelector('[data-testid="home-scroll"]')?.children ?? [])].map(
+      (child) => child.className.split(' ')[0] ?? '',
+    )
+
+  it('draws the first screen on its own, then what lies below it, then the goods, in the page order', async () => {
+    const drawn: string[][] = []
+    const watcher = new MutationObserver(() => {
+      const now = parts()
+      if (now.length > 0 && now.join() !== drawn.at(-1)?.join()) drawn.push(now)
+    })
+    watcher.observe(document.body, { childList: true, subtree: true })
+    await showHome()
+    watcher.disconnect()
+    const withGoods = parts()
+    expect(withGoods).toEqual([
+      'home-banner-header',
+      'home-badge-row',
+      'home-coupon-section',
+      'home-flash-sale',
+      'home-module-list',
+      'home-rest-mark',
+      'today-update-header',
+      'today-update-grid',
+    ])
+    // Each commit is seen whole: the first shows only what the screen holds at once.
+    expect(drawn[0]).toEqual([
+      'home-banner-header',
+      'home-badge-row',
+      'home-coupon-section',
+      'home-rest-mark',
+    ])
+    // Then all below it, the goods' placeholder grid in their place.
+    const placeholder = drawn.findIndex((seen) => seen.includes('today-update-header'))
+    expect(placeholder).toBeGreaterThan(0)
+    expect(drawn[placeholder]).toEqual([...withGoods.slice(0, -1), 'goods-grid-cells'])
+    expect(drawn.at(-1)).toEqual(withGoods)
+  })
+})

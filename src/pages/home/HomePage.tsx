@@ -24,6 +24,7 @@ import { HomeFlashSaleSection } from '../../ui_kit/home/HomeFlashSaleSection'
 import { HomeModuleList } from '../../ui_kit/home/HomeModuleList'
 import { HomeSearchBar } from '../../ui_kit/home/HomeSearchBar'
 import { BANNER_FULL_HEIGHT, collapsedHeaderHeight, HomeScrollModel } from '../../ui_kit/home/homeScroll'
+import { useDrawStages } from '../../ui_kit/home/useDrawStages'
 import type { ScrollMetrics } from '../../ui_kit/load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../../ui_kit/load_more/passScrollToLoadMoreFooter'
 import { ScrollToTopButton } from '../../ui_kit/load_more/ScrollToTopButton'
@@ -44,7 +45,7 @@ import {
 } from './homeController'
 import { openInitialJumpLinkOnce } from './initialJump'
 import { TodayUpdateFilterBar } from './TodayUpdateFilterBar'
-import { TodayUpdateGoodsList } from './TodayUpdateGoodsList'
+import { TodayUpdateGoodsList, TodayUpdateSkeletonGrid } from './TodayUpdateGoodsList'
 import { TodayUpdateTabBar } from './TodayUpdateTabBar'
 import './homePage.css'
 
@@ -58,6 +59,13 @@ export const FILTER_BAR_SCROLL_MS = 300
 export function todayUpdateHeaderHeight(hasTabs: boolean): number {
   return hasTabs ? 178 : 84
 }
+
+/**
+ * The feed draws in stages, a frame apart: first what the screen shows at once (the banner header,
+ * the badges, the voucher card), then the flash sale, the modules, the pinned tabs and the goods'
+ * placeholder below it, then the goods in the placeholder's place.
+ */
+const FeedStage = { belowScreen: 1, goods: 2 } as const
 
 function runQuietly(step: () => Promise<unknown>, area: string): void {
   step().catch((error: unknown) => reportError(error, area))
@@ -149,6 +157,7 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
   const flashSale = useControllerState(controller, (state) => state.flashSaleBlock)
   const cards = useControllerState(controller, (state) => state.homeCards)
   const token = useControllerState(controller, (state) => state.scrollToTopToken)
+  const stage = useDrawStages(FeedStage.goods)
 
   const [collapsed] = useState(collapsedHeaderHeight)
   const [scrollModel] = useState(() => new HomeScrollModel(BANNER_FULL_HEIGHT - collapsed))
@@ -229,38 +238,48 @@ function HomeFeed({ controller }: { controller: HomeController }): ReactNode {
           if (!controller.isClosed) void controller.addEvent(new HomeCouponExpandEvent(voucher))
         }}
       />
-      <HomeFlashSaleSection
-        block={flashSale}
-        onTap={() => {
-          if (HomeFlashSaleEntity.hasEnded(flashSale)) showToast('活动已结束')
-          else void pushRoute(appNavigator, flashSaleRoute)
-        }}
-      />
-      <HomeModuleList
-        cards={cards}
-        onOpen={(selection) => {
-          if (!controller.isClosed) void controller.addEvent(new HomeModuleOpenEvent(selection))
-        }}
-      />
-      <div ref={restMark} className="home-rest-mark" />
-      <div
-        className="today-update-header"
-        data-testid="today-update-header"
-        style={{ top: u(collapsed), height: u(todayUpdateHeaderHeight(hasTabs)) }}
-      >
-        <TodayUpdateTabBar />
-        <div className="today-update-filter-row" style={{ height: u(84) }}>
-          <TodayUpdateFilterBar
-            controller={controller}
-            bringToRest={() => {
-              const box = scrollBox.current
-              if (box === null) return Promise.resolve()
-              return scrollTodayUpdateFilterBarToTop(box, restOffsetOf(restMark.current, collapsed))
+      {stage < FeedStage.belowScreen ? null : (
+        <>
+          <HomeFlashSaleSection
+            block={flashSale}
+            onTap={() => {
+              if (HomeFlashSaleEntity.hasEnded(flashSale)) showToast('活动已结束')
+              else void pushRoute(appNavigator, flashSaleRoute)
             }}
           />
+          <HomeModuleList
+            cards={cards}
+            onOpen={(selection) => {
+              if (!controller.isClosed) void controller.addEvent(new HomeModuleOpenEvent(selection))
+            }}
+          />
+        </>
+      )}
+      <div ref={restMark} className="home-rest-mark" />
+      {stage < FeedStage.belowScreen ? null : (
+        <div
+          className="today-update-header"
+          data-testid="today-update-header"
+          style={{ top: u(collapsed), height: u(todayUpdateHeaderHeight(hasTabs)) }}
+        >
+          <TodayUpdateTabBar />
+          <div className="today-update-filter-row" style={{ height: u(84) }}>
+            <TodayUpdateFilterBar
+              controller={controller}
+              bringToRest={() => {
+                const box = scrollBox.current
+                if (box === null) return Promise.resolve()
+                return scrollTodayUpdateFilterBarToTop(box, restOffsetOf(restMark.current, collapsed))
+              }}
+            />
+          </div>
         </div>
-      </div>
-      <TodayUpdateGoodsList loadMoreKey={loadMoreKey} scrollBox={scrollBox} />
+      )}
+      {stage < FeedStage.belowScreen ? null : stage < FeedStage.goods ? (
+        <TodayUpdateSkeletonGrid />
+      ) : (
+        <TodayUpdateGoodsList loadMoreKey={loadMoreKey} scrollBox={scrollBox} />
+      )}
     </div>
   )
 }

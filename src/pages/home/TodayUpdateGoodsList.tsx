@@ -93,7 +93,7 @@ export function TodayUpdateGoodsList({ loadMoreKey, scrollBox }: TodayUpdateGood
       a.pageNo === b.pageNo &&
       a.failed === b.failed,
   )
-  if (view.firstPageLoading) return <SkeletonGrid />
+  if (view.firstPageLoading) return <TodayUpdateSkeletonGrid />
   if (view.goods.length === 0 && view.failed) {
     return (
       <div className="today-update-fill">
@@ -115,7 +115,8 @@ export function TodayUpdateGoodsList({ loadMoreKey, scrollBox }: TodayUpdateGood
   return <TodayUpdateGrid goods={view.goods} loadMoreKey={loadMoreKey} scrollBox={scrollBox} />
 }
 
-function SkeletonGrid(): ReactNode {
+/** The feed's placeholder grid, in the goods' place while they load. */
+export function TodayUpdateSkeletonGrid(): ReactNode {
   return (
     <GoodsGridSkeleton
       className="today-update-cells"

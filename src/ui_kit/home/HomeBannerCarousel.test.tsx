@@ -12,13 +12,15 @@ import { BANNER_TURN_MS, HomeBannerCarousel } from './HomeBannerCarousel'
 import { HomeScrollModel } from './homeScroll'
 
 // jsdom lays nothing out, so the carousel engine is stood in for by one that moves by whole pages
-// in a loop and tells its listeners, as the real one does.
+// in a loop and tells its listeners, as the real one does; like it, it starts once it has its
+// viewport, and there is no engine before.
 const engine = vi.hoisted(() => ({
   instances: [] as {
     index: number
     options: { loop?: boolean; watchDrag?: boolean }
     scrollNext: () => void
     scrollPrev: () => void
+    viewport: HTMLElement | null
   }[],
 }))
 vi.mock('embla-carousel-react', async () => {
@@ -31,6 +33,7 @@ vi.mock('embla-carousel-react', async () => {
         const api = {
           index: 0,
           options,
+          viewport: null as HTMLElement | null,
           on: (_: string, listener: () => void) => listeners.add(listener),
           off: (_: string, listener: () => void) => listeners.delete(listener),
           selectedScrollSnap: () => api.index,
@@ -47,13 +50,16 @@ vi.mock('embla-carousel-react', async () => {
         engine.instances.push(api)
         return api
       })
+      const [started, setStarted] = react.useState(false)
       const ref = react.useCallback(
         (node: HTMLElement | null) => {
           if (node !== null) api.setCount(node.firstElementChild?.childElementCount ?? 0)
+          api.viewport = node
+          setStarted(node !== null)
         },
         [api],
       )
-      return [ref, api]
+      return [ref, started ? api : undefined]
     },
   }
 })
@@ -69,6 +75,9 @@ const banners = (n: number) =>
       }),
     ),
   )
+
+/** A frame and the task after it. */
+const FIRST_FRAME_MS = 20
 
 const analytics = analyticsRecordedForEachTest()
 beforeEach(() => {
@@ -91,12 +100,14 @@ function engineNow() {
 const dots = () => carousel().querySelectorAll('.home-banner-dots circle, .home-banner-dots rect').length
 const turn = () => act(() => vi.advanceTimersByTime(BANNER_TURN_MS))
 
+/** Draws the carousel and lets its first frame pass, after which its engine starts. */
 function show(list: readonly BannerEntity[], scroll = new HomeScrollModel(800), visible = true) {
   const view = render(
     <TabVisibility visible={visible}>
       <HomeBannerCarousel banners={list} scroll={scroll} />
     </TabVisibility>,
   )
+  act(() => vi.advanceTimersByTime(FIRST_FRAME_MS))
   return { ...view, scroll }
 }
 
@@ -107,6 +118,14 @@ describe('HomeBannerCarousel', () => {
     expect(engineNow().options).toMatchObject({ loop: true, watchDrag: true })
     act(() => engineNow().scrollPrev())
     expect(current()).toBe(2)
+  })
+
+  it('starts its engine, which measures the page, only after the frame that shows the first banner', () => {
+    render(<HomeBannerCarousel banners={banners(3)} scroll={new HomeScrollModel(800)} />)
+    expect(carousel().querySelector('img.network-image-picture')).not.toBeNull()
+    expect(engineNow().viewport).toBeNull()
+    act(() => vi.advanceTimersByTime(FIRST_FRAME_MS))
+    expect(engineNow().viewport).toBe(carousel().querySelector('.home-banner-viewport'))
   })
 
   it('loads the first banner at once and ahead of every other picture; the rest wait to come near', () => {

@@ -15,6 +15,7 @@ import { PageIndicatorDots } from '../painters/PageDotsIndicator'
 import { bannerDotsEffect } from '../painters/pageDots'
 import { BANNER_FULL_HEIGHT, type HomeScrollModel } from './homeScroll'
 import { trackHomeResourceExposure } from './trackHomeResourceExposure'
+import { useDrawStages } from './useDrawStages'
 import './home.css'
 
 /** The time each banner shows before the carousel turns on. */
@@ -60,6 +61,9 @@ function onBannerTap(banner: BannerEntity, index: number): void {
 function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
   const turns = banners.length > 1
   const [viewport, api] = useEmblaCarousel({ loop: turns, watchDrag: turns, duration: 30 })
+  // The carousel measures its slides as it starts, which lays the page out on the spot: it starts
+  // after the first frame has shown the banner, when that layout is done already.
+  const started = useDrawStages(1) > 0
   // Only the banner shown and its neighbours are drawn; the banners move through those slides.
   const slides = useCarouselWindow(banners.length)
   const { current, follow: followSlide } = slides
@@ -95,7 +99,7 @@ function BannerPager({ banners, scroll }: HomeBannerCarouselProps): ReactNode {
 
   return (
     <div className="home-banner-carousel" data-testid="home-banner-carousel" data-current={current}>
-      <div className="home-banner-viewport" ref={viewport}>
+      <div className="home-banner-viewport" ref={started ? viewport : undefined}>
         <div className="home-banner-track">
           {Array.from({ length: slides.slots }, (_, slot) => {
             const index = slides.itemAt(slot)
