@@ -366,31 +366,27 @@ function skeletonBlockCount(heightUnits: number): number {
   return limit > 0 ? Math.ceil(limit) : 0
 }
 
-/** The panel while its brands load: letter blocks and list bars on a shimmer. */
+/**
+ * The panel while its brands load: letter blocks and list bars on a shimmer. It is drawn in the frame
+ * of the tap that opens the panel, so its shapes take their sizes from classes: a style written on
+ * each element is parsed and matched one by one, a class once for all of them.
+ */
 export function BrandFilterSkeleton(): ReactNode {
   const height = useDropDownPanelHeight()
   const count = skeletonBlockCount(height / screenScale().widthScale)
   const blocks = Array.from({ length: count }, (_, index) => index)
   return (
     <Shimmer group baseColor="#E9E9E9" className="brand-filter-skeleton">
-      <div role="status" aria-label="加载中" className="brand-filter-columns" style={{ paddingTop: u(50) }}>
-        <div
-          style={{
-            width: u(214),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: u(50),
-          }}
-        >
+      <div role="status" aria-label="加载中" className="brand-filter-columns brand-filter-skeleton-columns">
+        <div className="brand-filter-skeleton-letters">
           {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" style={{ width: u(100), height: u(50) }} />
+            <div key={index} className="shimmer-shape" />
           ))}
         </div>
-        <div className="brand-filter-divider" style={{ width: u(4) }} />
-        <div style={{ width: u(532), display: 'flex', flexDirection: 'column', gap: u(50) }}>
+        <div className="brand-filter-divider" />
+        <div className="brand-filter-skeleton-bars">
           {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" style={{ height: u(50), margin: `0 ${u(20)}` }} />
+            <div key={index} className="shimmer-shape" />
           ))}
         </div>
       </div>
