@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { screenScale, tu, u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import type { BrandEntity } from '../../model/brand/brandEntity'
@@ -368,27 +368,24 @@ function skeletonBlockCount(heightUnits: number): number {
 
 /**
  * The panel while its brands load: letter blocks and list bars on a shimmer. It is drawn in the frame
- * of the tap that opens the panel, so its shapes take their sizes from classes: a style written on
- * each element is parsed and matched one by one, a class once for all of them.
+ * of the tap that opens the panel, so it costs that frame as little as it can: each column is one
+ * element whose background repeats the blocks (as many as the panel's height holds), sized by
+ * classes, rather than an element with its own style for every block.
  */
 export function BrandFilterSkeleton(): ReactNode {
   const height = useDropDownPanelHeight()
   const count = skeletonBlockCount(height / screenScale().widthScale)
-  const blocks = Array.from({ length: count }, (_, index) => index)
   return (
     <Shimmer group baseColor="#E9E9E9" className="brand-filter-skeleton">
-      <div role="status" aria-label="加载中" className="brand-filter-columns brand-filter-skeleton-columns">
-        <div className="brand-filter-skeleton-letters">
-          {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" />
-          ))}
-        </div>
+      <div
+        role="status"
+        aria-label="加载中"
+        className="brand-filter-columns brand-filter-skeleton-columns"
+        style={{ '--skeleton-blocks': count } as CSSProperties}
+      >
+        <div className="brand-filter-skeleton-letters" />
         <div className="brand-filter-divider" />
-        <div className="brand-filter-skeleton-bars">
-          {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" />
-          ))}
-        </div>
+        <div className="brand-filter-skeleton-bars" />
       </div>
     </Shimmer>
   )
