@@ -4,6 +4,7 @@ import { NavigatorView } from '../../core/navigator/NavigatorView'
 import { PageNavigator } from '../../core/navigator/navigator'
 import {
   DROP_DOWN_CLOSE_MS,
+  measureAnchor,
   type Offset,
   showDropDownPanel,
   useAnchorOffsetScope,
@@ -69,6 +70,24 @@ describe('showDropDownPanel', () => {
     expect(panel.style.maxHeight).toBe(maxHeight)
     expect(panel.style.left).toBe(offset ? '10px' : '0px')
     expect(screen.getByText(`room ${offset ? 365 : 375}×${Number.parseFloat(maxHeight)}`)).toBeInTheDocument()
+  })
+
+  it('stands below a box measured ahead without reading the anchor again; off screen, shows nothing', async () => {
+    const anchor = document.getElementById('anchor') as HTMLElement
+    const measured = measureAnchor(anchor)
+    const read = vi.mocked(Element.prototype.getBoundingClientRect).mock.contexts
+    const readsBefore = read.filter((element) => element === anchor).length
+    boxes.set('anchor', { x: 0, y: 400, width: 375, height: 100 })
+    act(() => {
+      void showDropDownPanel(measured, <SizePanel />, { navigator: nav })
+    })
+    expect(screen.getByTestId('drop-down-panel').style.top).toBe('300px')
+    expect(read.filter((element) => element === anchor).length).toBe(readsBefore)
+
+    const hidden = document.createElement('p')
+    await expect(showDropDownPanel(measureAnchor(hidden), <SizePanel />, { navigator: nav })).resolves.toBe(
+      undefined,
+    )
   })
 
   it('stands below the anchor when the app shows in a column narrower than the window', () => {

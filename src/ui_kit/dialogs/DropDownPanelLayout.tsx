@@ -147,6 +147,29 @@ function anchorBox(element: HTMLElement | null | undefined): DOMRect | undefined
   return rect
 }
 
+/**
+ * An anchor measured ahead by its caller: a bar that marks its entry as open before the panel drops
+ * down measures itself first, while the page's layout is still clean, so the opening does not make
+ * the browser lay out the changed page in the middle of the tap (the mark changes no size).
+ */
+export interface MeasuredAnchor {
+  readonly element: HTMLElement | null
+  /** The anchor's box when it was measured; none when it was not on screen. */
+  readonly box: DOMRect | undefined
+}
+
+/** The anchor and its box now, for `showDropDownPanel` to take over later in the same task. */
+export function measureAnchor(
+  anchor: RefObject<HTMLElement | null> | HTMLElement | null | undefined,
+): MeasuredAnchor {
+  const element = anchor instanceof HTMLElement ? anchor : (anchor?.current ?? null)
+  return { element, box: anchorBox(element) }
+}
+
+function isMeasured(anchor: unknown): anchor is MeasuredAnchor {
+  return typeof anchor === 'object' && anchor !== null && 'box' in anchor && 'element' in anchor
+}
+
 /** The panel's closing shrink (as long as its opening growth, the dialog transition's 200 ms). */
 export const DROP_DOWN_CLOSE_MS = 200
 
@@ -162,12 +185,11 @@ export interface DropDownPanelOptions {
  * back. An anchor that is not on screen shows nothing and gives nothing at once.
  */
 export function showDropDownPanel<T = unknown>(
-  anchor: RefObject<HTMLElement | null> | HTMLElement | null | undefined,
+  anchor: RefObject<HTMLElement | null> | HTMLElement | MeasuredAnchor | null | undefined,
   panel: ReactNode,
   { offset = zeroOffset, navigator = appNavigator }: DropDownPanelOptions = {},
 ): Promise<T | undefined> {
-  const element = anchor instanceof HTMLElement ? anchor : anchor?.current
-  const rect = anchorBox(element)
+  const { element, box: rect } = isMeasured(anchor) ? anchor : measureAnchor(anchor)
   if (rect === undefined) return Promise.resolve(undefined)
   const scale = screenScale().widthScale
   const anchorOffset: Offset = { x: rect.left + offset.x * scale, y: rect.bottom + offset.y * scale }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { screenScale, tu, u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import type { BrandEntity } from '../../model/brand/brandEntity'
@@ -366,33 +366,26 @@ function skeletonBlockCount(heightUnits: number): number {
   return limit > 0 ? Math.ceil(limit) : 0
 }
 
-/** The panel while its brands load: letter blocks and list bars on a shimmer. */
+/**
+ * The panel while its brands load: letter blocks and list bars on a shimmer. It is drawn in the frame
+ * of the tap that opens the panel, so it costs that frame as little as it can: each column is one
+ * element whose background repeats the blocks (as many as the panel's height holds), sized by
+ * classes, rather than an element with its own style for every block.
+ */
 export function BrandFilterSkeleton(): ReactNode {
   const height = useDropDownPanelHeight()
   const count = skeletonBlockCount(height / screenScale().widthScale)
-  const blocks = Array.from({ length: count }, (_, index) => index)
   return (
     <Shimmer group baseColor="#E9E9E9" className="brand-filter-skeleton">
-      <div role="status" aria-label="加载中" className="brand-filter-columns" style={{ paddingTop: u(50) }}>
-        <div
-          style={{
-            width: u(214),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: u(50),
-          }}
-        >
-          {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" style={{ width: u(100), height: u(50) }} />
-          ))}
-        </div>
-        <div className="brand-filter-divider" style={{ width: u(4) }} />
-        <div style={{ width: u(532), display: 'flex', flexDirection: 'column', gap: u(50) }}>
-          {blocks.map((index) => (
-            <div key={index} className="shimmer-shape" style={{ height: u(50), margin: `0 ${u(20)}` }} />
-          ))}
-        </div>
+      <div
+        role="status"
+        aria-label="加载中"
+        className="brand-filter-columns brand-filter-skeleton-columns"
+        style={{ '--skeleton-blocks': count } as CSSProperties}
+      >
+        <div className="brand-filter-skeleton-letters" />
+        <div className="brand-filter-divider" />
+        <div className="brand-filter-skeleton-bars" />
       </div>
     </Shimmer>
   )

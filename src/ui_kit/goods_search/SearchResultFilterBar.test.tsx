@@ -5,6 +5,7 @@ import { ConditionFilter, FilterSource, GoodsSort } from '../../model/enums'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
 import { SearchParams } from '../../model/search/searchParams'
 import { serveMockShop } from '../../test/mockShop'
+import type { MeasuredAnchor } from '../dialogs/DropDownPanelLayout'
 import { PageLoadEvent } from '../page/baseController'
 import { analyticsRecordedForEachTest } from '../testing/analytics'
 import { closedAfterEachTest } from '../testing/controllers'
@@ -106,6 +107,26 @@ describe('SearchResultFilterBar', () => {
     expect(shop.receivedOn(SEARCH_GOODS_PATH).length - before).toBe(1)
     expect(analytics.trackedEvents).toEqual(['searchresult_brand_click_count'])
     expect(isBold('品牌')).toBe(true)
+  })
+
+  it('measures the bar while the entry is still regular and hands that box to the opener', async () => {
+    await showBar({ type: 2, keyword: '包' })
+    const bar = screen.getByTestId('search-result-filter-bar')
+    const boldWhenMeasured: boolean[] = []
+    vi.spyOn(bar, 'getBoundingClientRect').mockImplementation(() => {
+      boldWhenMeasured.push(isBold('品牌'))
+      return DOMRect.fromRect({ x: 0, y: 120, width: 375, height: 42 })
+    })
+    let handed: { element?: unknown; top?: number; bottom?: number } = {}
+    vi.mocked(openers.showBrandFilterPanel).mockImplementation(async (anchor) => {
+      const measured = anchor as MeasuredAnchor
+      handed = { element: measured.element, top: measured.box?.top, bottom: measured.box?.bottom }
+      return undefined
+    })
+    await act(async () => tap(entry('品牌')))
+    expect(boldWhenMeasured).toEqual([false])
+    expect(handed.element === bar).toBe(true)
+    expect([handed.top, handed.bottom]).toEqual([120, 162])
   })
 
   it('a dismissed panel leaves filter, sort and list as they were, and the entry regular', async () => {

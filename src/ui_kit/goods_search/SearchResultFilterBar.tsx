@@ -7,6 +7,7 @@ import type { HomeModuleSelection } from '../../model/home/homeModuleSelection'
 import { copySearchParams } from '../../model/search/searchParams'
 import { trackEvent } from '../../services/analytics'
 import { DebouncedTap } from '../DebouncedTap'
+import { measureAnchor } from '../dialogs/DropDownPanelLayout'
 import { activeFilterEntries } from './activeFilters'
 import { showBrandFilterPanel, showCategoryFilterPanel, showConditionFilterPanel } from './filterPanelOpeners'
 import { goodsActivityKind } from './SearchResultGoodsGrid'
@@ -96,8 +97,9 @@ export function SearchResultFilterBar({
     if (filter === ConditionFilter.CONDITION) trackEvent('searchresult_brand_screen_click_count')
     await scrollSearchResultFilterBarToTop(anchorRef.current, scrollRef?.current)
     if (controller.isClosed) return
+    // Measured before the entry turns bold: the layout is still clean, so reading it costs nothing.
+    const anchor = measureAnchor(anchorRef)
     await controller.addEvent(new SearchResultFilterPanelEvent(filter))
-    const anchor = anchorRef.current
     let apply: (() => Promise<void>) | undefined
     switch (filter) {
       case ConditionFilter.BRAND: {

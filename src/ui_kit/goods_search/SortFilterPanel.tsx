@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { GoodsSort, HomeTab } from '../../model/enums'
 import { DebouncedTap } from '../DebouncedTap'
-import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
+import { type MeasuredAnchor, showDropDownPanel } from '../dialogs/DropDownPanelLayout'
 import { useCloseOverlay } from '../dialogs/useCloseOverlay'
 import { FilterPanelBox } from './filterPanelFrame'
 
@@ -53,7 +53,7 @@ export function SortFilterPanel({ current, homeTab }: SortFilterPanelProps): Rea
 
 /** Drops the sort panel below the anchor; gives the chosen sort, or none when it was dismissed. */
 export function showSortDropDown(
-  anchor: RefObject<HTMLElement | null> | HTMLElement | null | undefined,
+  anchor: RefObject<HTMLElement | null> | HTMLElement | MeasuredAnchor | null | undefined,
   current: GoodsSort,
   homeTab?: HomeTab,
 ): Promise<GoodsSort | undefined> {

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react'
 import type { FilterSource } from '../../model/enums'
 import type { SearchParams } from '../../model/search/searchParams'
-import { showDropDownPanel } from '../dialogs/DropDownPanelLayout'
+import { type MeasuredAnchor, showDropDownPanel } from '../dialogs/DropDownPanelLayout'
 import { BrandFilterPanel } from './BrandFilterPanel'
 import { CategoryFilterPanel } from './CategoryFilterPanel'
 import { ConditionFilterPanel } from './ConditionFilterPanel'
 
-type Anchor = RefObject<HTMLElement | null> | HTMLElement | null | undefined
+type Anchor = RefObject<HTMLElement | null> | HTMLElement | MeasuredAnchor | null | undefined
 
 /** The brand panel below the anchor; gives the changed filter, or none when dismissed. */
 export function showBrandFilterPanel(
