@@ -91,14 +91,16 @@ export function TodayUpdateFilterBar({ controller, bringToRest }: TodayUpdateFil
     const panels = Promise.all([
       import('../../ui_kit/goods_search/filterPanelOpeners'),
       import('../../ui_kit/goods_search/SortFilterPanel'),
+      import('../../ui_kit/dialogs/DropDownPanelLayout'),
     ])
     await bringToRest()
-    const [openers, sortPanel] = await panels
+    const [openers, sortPanel, { measureAnchor }] = await panels
     if (controller.isClosed) return
+    // Measured before the entry turns bold: the layout is still clean, so reading it costs nothing.
+    const anchor = measureAnchor(anchorRef)
     await controller.addEvent(new TodayUpdateFilterPanelEvent(filter))
     const state = controller.state
     const tab = selectedTab(state.tabs)
-    const anchor = anchorRef.current
     let apply: (() => Promise<void>) | undefined
     try {
       switch (filter) {
