@@ -54,24 +54,15 @@ afterEach(() => {
 async function openMain({
   signedIn = true,
   icons,
-  frames,
 }: {
   signedIn?: boolean
   icons?: Partial<TabIconsEntity>
-  /** The frames a test holds back (a stubbed `requestAnimationFrame`): the first ones are run here. */
-  frames?: FrameRequestCallback[]
 } = {}) {
   getUserStore().setLoginRecord(signedIn ? { token: 'mock-token-10001' } : {})
   if (icons !== undefined) getAppDataCache().tabIcons = TabIconsEntity.create(icons)
   act(() => void appNavigator.offAll('/main'))
   render(<NavigatorView navigator={appNavigator} />)
-  // The home page is made after the main page's first frame.
-  if (frames !== undefined) await act(async () => void runFrames(frames))
   await findTabPage('首页')
-}
-
-function runFrames(frames: FrameRequestCallback[]): void {
-  for (const frame of frames.splice(0)) frame(performance.now())
 }
 
 /**
@@ -183,24 +174,6 @@ describe('the main page tabs', () => {
     await nextFrame()
     expect(await findTabPage('分类')).toBeVisible()
     expect(screen.getByTestId('main-tab-my')).toHaveClass('main-tab-page-hidden')
-  })
-
-  it("the main page's first draw holds the tab bar and the home's placeholder; the home page is made after that frame", async () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', () => {})
-    onTestFinished(() => void vi.unstubAllGlobals())
-    getUserStore().setLoginRecord({ token: 'mock-token-10001' })
-    act(() => void appNavigator.offAll('/main'))
-    render(<NavigatorView navigator={appNavigator} />)
-    await settle()
-    expect(currentTab()).toBe('首页')
-    const home = screen.getByTestId('main-tab-home')
-    expect(home.querySelector('.main-tab-page-placeholder .shimmer-shape')).not.toBeNull()
-    expect(screen.queryByRole('button', { name: SEARCH_HINT })).toBeNull()
-    await act(async () => void runFrames(frames))
-    expect(await findTabPage('首页')).toBeVisible()
-    expect(screen.getByTestId('main-tab-home').querySelector('.main-tab-page-placeholder')).toBeNull()
   })
 
   it('tapping the tab shown only reports the tap again', async () => {
@@ -370,7 +343,7 @@ describe("the other tabs' code", () => {
     onTestFinished(() => {
       for (const spy of preloads) spy.mockRestore()
     })
-    await openMain({ frames })
+    await openMain()
     expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
     // The first frame asks for an idle moment; only that moment fetches.
     for (const frame of frames.splice(0)) frame(performance.now())

@@ -141,11 +141,10 @@ const TabPage = memo(function TabPage({ name }: { name: NavigationTab['name'] })
  * bar's new selection would wait for it. So a tab's first open draws only the selection and the
  * tab's placeholder in the tap's frame, and the page is made after that frame, in a transition:
  * React breaks that work into short slices, and a tap meanwhile comes first. A tab left before its
- * page was made is made when it shows again. The first tab shown is no exception: the main page's
- * first frame, the one that puts the tab bar on screen, draws its placeholder, and its page follows.
+ * page was made is made when it shows again.
  */
 function MainTabPages({ tab }: { tab: NavigationTab }): ReactNode {
-  const [opened, setOpened] = useState<ReadonlySet<NavigationTab>>(() => new Set())
+  const [opened, setOpened] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]))
   // The tab whose page is due, set after the frame that showed its placeholder; read (and cleared)
   // by the next draw, which makes the page only if that tab still shows.
   const [due, setDue] = useState<NavigationTab | undefined>(undefined)
