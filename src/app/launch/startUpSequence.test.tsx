@@ -408,7 +408,7 @@ describe('the start-up sequence', () => {
   it.each([
     { name: 'at the first pause of the thread, while the first request is out', pauses: true },
     { name: 'when the page opens, should the thread never pause', pauses: false },
-  ])("runs the main page's code and decodes its tab icons $name", async ({ pauses }) => {
+  ])("runs the main page's code and decodes its tab icons, one per pause, $name", async ({ pauses }) => {
     const waiting: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback))
     vi.stubGlobal('cancelIdleCallback', () => waiting.splice(0))
@@ -434,15 +434,23 @@ describe('the start-up sequence', () => {
     const tabIcons = (sources: string[]) => sources.filter((src) => src !== SPLASH_IMAGE)
     if (pauses) {
       expect(tabIcons(decoded)).toEqual([])
-      for (const callback of waiting.splice(0)) callback()
+      // One icon per pause, each once the one before is decoded: a pause never parses them all.
+      const perPause: string[][] = []
+      for (let pause = 0; pause < 6; pause++) {
+        const before = tabIcons(decoded).length
+        for (const callback of waiting.splice(0)) callback()
+        await act(() => Promise.resolve())
+        perPause.push(tabIcons(decoded).slice(before))
+      }
       expect(requestsBefore).toEqual([1])
       // As the tab bar first draws them: the home selected, the other four not.
-      expect(tabIcons(decoded)).toEqual([
-        'images/ic_home_selected.svg',
-        'images/ic_classify_unselect.svg',
-        'images/ic_my_collection_unselect.svg',
-        'images/ic_bag_unselected.svg',
-        'images/ic_my_unselect.svg',
+      expect(perPause).toEqual([
+        ['images/ic_home_selected.svg'],
+        ['images/ic_classify_unselect.svg'],
+        ['images/ic_my_collection_unselect.svg'],
+        ['images/ic_bag_unselected.svg'],
+        ['images/ic_my_unselect.svg'],
+        [],
       ])
     }
     await reachedMain()

@@ -133,18 +133,36 @@ let tabIconsAhead: HTMLImageElement[] = []
 
 /**
  * The tab bar's built-in icons as the main page first draws them (the home tab selected). An SVG
- * picture is parsed as a document of its own, on the main thread, the first time it is drawn:
- * decoded while the start-up waits for the network, they are ready for the tab bar's first frame
- * instead of being parsed in it.
+ * picture is parsed as a document of its own, on the main thread, once its file has come (some
+ * 20 ms each on a slow phone): decoded while the start-up waits for the network, they are ready for
+ * the tab bar's first frame instead of being parsed in it. One at a time, each at a pause of the
+ * thread once the one before is parsed: all five at one pause held the next answer back by five
+ * parses. Those not decoded when the main page opens are left to the tab bar.
  */
-function decodeTabIconsAhead(): void {
-  if (typeof Image !== 'function' || tabIconsAhead.length > 0) return
-  tabIconsAhead = NavigationTab.values.map((tab) => {
+function decodeTabIconsAhead(): { cancel(): void } {
+  const pending = typeof Image === 'function' && tabIconsAhead.length === 0 ? [...NavigationTab.values] : []
+  let stopped = false
+  let pause: { cancel(): void } | undefined
+  const decodeNext = () => {
+    const tab = pending.shift()
+    if (tab === undefined || stopped) return
     const picture = new Image()
     picture.src = builtInTabIcon(tab, tab === NavigationTab.home)
-    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined)
-    return picture
-  })
+    tabIconsAhead.push(picture)
+    const parsed = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve()
+    parsed
+      .catch(() => undefined)
+      .then(() => {
+        if (!stopped) pause = whenThreadPauses(decodeNext)
+      })
+  }
+  decodeNext()
+  return {
+    cancel: () => {
+      stopped = true
+      pause?.cancel()
+    },
+  }
 }
 
 /** The first banner's picture, kept so that it stays in the document's image cache. */
@@ -192,14 +210,15 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The main page's code runs while the steps wait for the network, so it draws as soon as it
     // is opened: at the first pause of the thread, which comes once the first request is out (run
     // at once, it would hold that request back). Opening the page runs it in any case. Its tab
-    // icons are decoded at that pause too.
+    // icons are decoded from that pause on, one per pause.
+    let tabIcons: { cancel(): void } | undefined
     let mainPageCode: Promise<unknown> | undefined
     const loadMainPageCode = () => {
       mainPageCode ??= preloadPage(MAIN_ROUTE)
       return mainPageCode
     }
     const idle = whenThreadPauses(() => {
-      decodeTabIconsAhead()
+      tabIcons = decodeTabIconsAhead()
       return loadMainPageCode()
     })
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
@@ -215,6 +234,7 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // instead of after them.
     fetchFirstBannerPicture(sendHomeFirstLoadAhead())
     idle.cancel()
+    tabIcons?.cancel()
     await loadMainPageCode()
     await step('main page', () => goToMainPage(context.navigator))
     // The remaining loads wait for the main page on screen: their requests take a while to set up

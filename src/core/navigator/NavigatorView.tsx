@@ -60,9 +60,11 @@ interface LayerProps {
 
 /**
  * The overlays' frame (barrier, focus-holding body, drag to close) comes in a chunk of its own: the
- * first screen draws no overlay. It is asked for as soon as this code runs, so it is there before
- * the first dialog; a failed load is tried again a second later, and an overlay drawn before it has
- * come waits for it.
+ * first screen draws no overlay. It is asked for at the thread's first idle moment, so it is there
+ * before the first dialog, or by the first overlay that needs it sooner. Asked for as this code ran,
+ * the link tags of its code and style were added in the middle of the entry's evaluation, holding
+ * back the launch page's first frame. A failed load is tried again a second later, and an overlay
+ * drawn before it has come waits for it.
  */
 let overlayFrame: ((props: OverlayFrameProps) => ReactNode) | undefined
 function loadOverlayFrame(): Promise<void> {
@@ -73,15 +75,19 @@ function loadOverlayFrame(): Promise<void> {
     () => new Promise<void>((resolve) => setTimeout(resolve, 1000)).then(loadOverlayFrame),
   )
 }
-const overlayFrameLoaded = loadOverlayFrame()
+let overlayFrameLoaded: Promise<void> | undefined
 
 /** Settles once the overlays' frame is there (a host that shows a dialog at once may wait for it). */
 export function overlaysReady(): Promise<void> {
+  overlayFrameLoaded ??= loadOverlayFrame()
   return overlayFrameLoaded
 }
 
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => overlaysReady(), { timeout: 2000 })
+else setTimeout(() => overlaysReady(), 0)
+
 function LoadedOverlayFrame(props: OverlayFrameProps): ReactNode {
-  if (overlayFrame === undefined) use(overlayFrameLoaded)
+  if (overlayFrame === undefined) use(overlaysReady())
   const Frame = overlayFrame as (props: OverlayFrameProps) => ReactNode
   return <Frame {...props} />
 }
