@@ -103,7 +103,6 @@ export function DiscountGoodsCard({ goods, onTap, onCollect }: DiscountGoodsCard
         onTap={() => onCollect(goods)}
         iconSize={34}
         padding={15}
-        style={{ top: 0, right: 0 }}
       />
     </div>
   )

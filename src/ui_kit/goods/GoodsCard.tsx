@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import type { GoodsCardEntity } from '../../model/goods/goodsCardEntity'
 import { isGoodsInStock } from '../../model/goods/goodsDetailEntity'
@@ -28,6 +28,35 @@ export interface GoodsCardProps {
   onCollect: (goods: GoodsCardEntity) => void
 }
 
+type CardStyles = Readonly<Record<string, CSSProperties>>
+
+// A grid's cards share one metrics object: their sizes are worked out once for all of them.
+const stylesByMetrics = new WeakMap<GoodsCardMetrics, CardStyles>()
+
+/** The card's sizes that follow its metrics (what never changes is in the style sheet). */
+function cardStyles(metrics: GoodsCardMetrics): CardStyles {
+  let styles = stylesByMetrics.get(metrics)
+  if (styles === undefined) {
+    styles = {
+      image: { aspectRatio: String(metrics.imageAspectRatio) },
+      tagLine: { height: u(metrics.tagLineHeight), paddingBottom: u(metrics.tagLineBottomPadding) },
+      tagText: { fontSize: tu(metrics.tagFontSize) },
+      brand: { fontSize: tu(metrics.brandFontSize) },
+      priceRow: { marginTop: u(metrics.priceTopPadding) },
+      currency: { fontSize: tu(metrics.currencyFontSize) },
+      price: { fontSize: tu(metrics.priceFontSize) },
+      tagImage: {
+        left: u(metrics.tagImageOffset),
+        top: u(metrics.tagImageOffset),
+        width: u(metrics.tagImageWidth),
+        height: u(metrics.tagImageHeight),
+      },
+    }
+    stylesByMetrics.set(metrics, styles)
+  }
+  return styles
+}
+
 /**
  * The standard card of every goods grid; its sizes come from `metrics`. It keeps no state. Its tap
  * area and the heart are siblings over the drawn card.
@@ -35,6 +64,7 @@ export interface GoodsCardProps {
 export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps): ReactNode {
   const tagLine = goodsCardTagLine(goods)
   const cutText = priceCutRowText(goods, metrics.showPriceCut)
+  const styles = cardStyles(metrics)
   return (
     <div className="goods-card">
       <span className="goods-card-column" aria-hidden="true">
@@ -43,37 +73,26 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
           alt={goods.goodsName}
           soldOut={!isGoodsInStock(goods)}
           soldOutFontSize={metrics.soldOutFontSize}
-          style={{ aspectRatio: String(metrics.imageAspectRatio) }}
+          style={styles.image}
         />
-        <span
-          className="goods-card-tag-line"
-          style={{ height: u(metrics.tagLineHeight), paddingBottom: u(metrics.tagLineBottomPadding) }}
-        >
+        <span className="goods-card-tag-line" style={styles.tagLine}>
           {tagLine === '' ? null : (
-            <FitLineText
-              text={tagLine}
-              className="goods-card-tag-text"
-              style={{ fontSize: tu(metrics.tagFontSize) }}
-            />
+            <FitLineText text={tagLine} className="goods-card-tag-text" style={styles.tagText} />
           )}
         </span>
-        <span className="goods-card-line goods-card-brand" style={{ fontSize: tu(metrics.brandFontSize) }}>
+        <span className="goods-card-line goods-card-brand" style={styles.brand}>
           {goods.brandName}
         </span>
-        {metrics.showName ? (
-          <span className="goods-card-line goods-card-name" style={{ fontSize: tu(26), marginTop: u(14) }}>
-            {goods.goodsName}
-          </span>
-        ) : null}
+        {metrics.showName ? <span className="goods-card-line goods-card-name">{goods.goodsName}</span> : null}
         {showsPriceRow(goods) ? (
-          <span className="goods-card-price-row" style={{ marginTop: u(metrics.priceTopPadding) }}>
-            <span className="goods-card-price" style={{ fontSize: tu(metrics.currencyFontSize) }}>
+          <span className="goods-card-price-row" style={styles.priceRow}>
+            <span className="goods-card-price" style={styles.currency}>
               {YUAN}
             </span>
-            <span className="goods-card-price" style={{ fontSize: tu(metrics.priceFontSize) }}>
+            <span className="goods-card-price" style={styles.price}>
               {wholeYuanText(goods.realminPrice)}
             </span>
-            <span style={{ width: u(6), flex: 'none' }} />
+            <span className="goods-card-price-gap" />
             <DiscountTag
               text={goodsCardDiscountText(goods.maxDisconunt)}
               fontSize={metrics.discountFontSize}
@@ -81,10 +100,7 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
           </span>
         ) : null}
         {cutText === undefined ? null : (
-          <span
-            className="goods-card-line goods-card-cut"
-            style={{ fontSize: tu(metrics.tagFontSize), marginTop: u(7) }}
-          >
+          <span className="goods-card-line goods-card-cut" style={styles.tagText}>
             {cutText}
           </span>
         )}
@@ -95,7 +111,6 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
         onTap={() => onCollect(goods)}
         iconSize={metrics.collectBoxSize - 2 * metrics.collectPadding}
         padding={metrics.collectPadding}
-        style={{ top: 0, right: 0 }}
       />
       {goods.tagImages === '' ? null : (
         <img
@@ -108,12 +123,7 @@ export function GoodsCard({ goods, metrics, onTap, onCollect }: GoodsCardProps):
           onError={(event) => {
             event.currentTarget.style.visibility = 'hidden'
           }}
-          style={{
-            left: u(metrics.tagImageOffset),
-            top: u(metrics.tagImageOffset),
-            width: u(metrics.tagImageWidth),
-            height: u(metrics.tagImageHeight),
-          }}
+          style={styles.tagImage}
         />
       )}
     </div>

@@ -48,17 +48,22 @@ export function LoadMoreListWrapper({
   const latest = useRef({ onLoadMore, status })
   latest.current = { onLoadMore, status }
 
+  // Not while a page is loading or after the last, nor again within the guard's time.
+  const mayAsk = useCallback((now: number) => {
+    const last = lastLoadMoreTime.current
+    return (
+      mayLoadMore(latest.current.status) &&
+      (last === undefined || Math.floor(now - last) > LOAD_MORE_GUARD_MS)
+    )
+  }, [])
   const endCheck = useCallback(() => {
     const element = box.current
-    if (element === null || !mayLoadMore(latest.current.status)) return
     const now = Date.now()
-    const last = lastLoadMoreTime.current
-    const allowed = last === undefined || Math.floor(now - last) > LOAD_MORE_GUARD_MS
-    if (allowed && atScrollEnd(scrollMetricsOf(element))) {
+    if (element !== null && mayAsk(now) && atScrollEnd(scrollMetricsOf(element))) {
       lastLoadMoreTime.current = now
       latest.current.onLoadMore()
     }
-  }, [])
+  }, [mayAsk])
 
   const { scrollRef } = listView
   const setBox = useCallback(
@@ -79,7 +84,7 @@ export function LoadMoreListWrapper({
   useEffect(() => {
     endCheck()
   })
-  useLoadMoreTriggers(box, content, { onEnd: endCheck })
+  useLoadMoreTriggers(box, content, { onEnd: endCheck, mayAsk: () => mayAsk(Date.now()) })
 
   const count = rowCount(listView.itemCount)
   const empty = isEmpty ?? count === 0

@@ -123,6 +123,47 @@ describe('LoadMoreListView', () => {
     expect(screen.getByText(text)).toBeInTheDocument()
   })
 
+  it('checks its end in a task after the scroll events, once for a burst, reading nothing while loading', () => {
+    const posted: (() => void)[] = []
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void) => {
+        posted.push(task)
+        return new Promise(() => {})
+      },
+    })
+    const onLoadMore = vi.fn()
+    const { container, rerender, unmount } = render(list(LoadMoreStatus.idle, onLoadMore))
+    const box = scrollBox(container)
+    setScrollGeometry(box, { clientHeight: 500, scrollHeight: 2000, scrollTop: 1500 })
+    const reads = vi.fn(() => 2000)
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: reads })
+
+    fireEvent.scroll(box)
+    fireEvent.touchMove(box)
+    fireEvent.scroll(box)
+    // Nothing is read or asked in the events themselves.
+    expect(reads).not.toHaveBeenCalled()
+    expect(onLoadMore).not.toHaveBeenCalled()
+    expect(posted).toHaveLength(1)
+    posted.shift()?.()
+    expect(onLoadMore).toHaveBeenCalledTimes(1)
+
+    // Within the throttle and while loading, a scroll posts nothing and reads nothing.
+    fireEvent.scroll(box)
+    vi.advanceTimersByTime(60)
+    rerender(list(LoadMoreStatus.loading, onLoadMore))
+    fireEvent.scroll(box)
+    expect(posted).toHaveLength(0)
+    expect(reads).toHaveBeenCalledTimes(1)
+
+    // A check still waiting when the list leaves is called off.
+    rerender(list(LoadMoreStatus.idle, onLoadMore))
+    const abort = vi.spyOn(AbortController.prototype, 'abort')
+    fireEvent.scroll(box)
+    unmount()
+    expect(abort).toHaveBeenCalledTimes(1)
+  })
+
   it('releases its listeners and observers when it leaves', () => {
     const sizes = installResizeObserver()
     const { unmount } = render(list(LoadMoreStatus.idle))

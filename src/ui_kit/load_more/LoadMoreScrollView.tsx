@@ -12,7 +12,7 @@ import { LoadMoreStatus } from '../../model/enums'
 import { type Insets, insetsCss } from '../insets'
 import { EmptyViewPanel } from '../load_state/EmptyView'
 import { LoadMoreFooter } from './LoadMoreFooter'
-import { throttleCall } from './loadMoreThrottle'
+import { loadMoreThrottleTimers, throttleCall } from './loadMoreThrottle'
 import {
   DEFAULT_EMPTY_VIEW_CONFIG,
   type EmptyViewConfig,
@@ -72,12 +72,14 @@ function PagedScroll({
   const config = useRef(loadMoreConfig)
   config.current = loadMoreConfig
 
+  const mayAsk = () => mayLoadMore(config.current.status) && !loadMoreThrottleTimers.has(throttleKey)
   const requestLoadMore = () => {
     if (!mayLoadMore(config.current.status)) return
     throttleCall(throttleKey, () => config.current.onLoadMore?.())
   }
   useLoadMoreTriggers(box, content, {
     onEnd: requestLoadMore,
+    mayAsk,
     onMetrics: () => {
       const element = box.current
       if (element === null) return
