@@ -4,7 +4,8 @@
 // with the agreement already given, the CPU slowed 4×: from the navigation's start to the splash
 // painted, to the launch page's decision, to the first start-up request, to the tab bar drawn (the
 // frame in which it first has a size, by that frame's time and by when its callbacks really ran,
-// later when a long task held the frame back) and to the home's first banner picture painted; then the same
+// later when a long task held the frame back) and to the home's first banner picture painted (timed the
+// same two ways); then the same
 // with a slow network in front of the API only, and with the whole page (app files too, served
 // gzipped as a host would) behind that network. Each start of the app is paired with one of the
 // floor (scripts/benchFloor/: React and react-dom alone drawing a five-tab bar after one read of
@@ -79,6 +80,7 @@ interface StartFigures {
   readonly tabBar: number
   readonly tabBarRan: number | undefined
   readonly banner: number | undefined
+  readonly bannerRan: number | undefined
 }
 
 interface BenchWindow {
@@ -88,6 +90,7 @@ interface BenchWindow {
     tabBar?: number
     tabBarRan?: number
     banner?: number
+    bannerRan?: number
   }
 }
 
@@ -136,6 +139,8 @@ function watchStart(agreementKey: string): void {
     observer.disconnect()
     requestAnimationFrame((time) => {
       figures.banner = time
+      // As for the tab bar: the frame's work really began here, after the task that drew it.
+      figures.bannerRan = performance.now()
     })
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
 }
@@ -208,6 +213,7 @@ async function coldStart(
       tabBar: seen.tabBar as number,
       tabBarRan: seen.tabBarRan,
       banner: seen.banner,
+      bannerRan: seen.bannerRan,
     }
   } finally {
     proxy.profile = undefined
@@ -337,6 +343,7 @@ const rows: [string, (figures: StartFigures) => number | undefined][] = [
   ['tab bar drawn', (f) => f.tabBar],
   ["tab bar's frame ran", (f) => f.tabBarRan],
   ["home's first banner painted", (f) => f.banner],
+  ["first banner's frame ran", (f) => f.bannerRan],
 ]
 const width = Math.max(...rows.map(([name]) => name.length)) + 2
 const columns = results.map(({ label }) => Math.max(label.length, 8) + 2)
