@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { tu, u } from '../../core/screenAdapter'
 import { ConditionFilter, GoodsSort } from '../../model/enums'
 import type { SearchParams } from '../../model/search/searchParams'
@@ -6,17 +6,31 @@ import { activeFilterEntries } from './activeFilters'
 import './goodsSearch.css'
 
 const ARROW_IMAGE = 'images/ic_arrow_down_black.svg'
+const LABEL_COLOR = '#141C20'
 const LOOK_ENTRIES: readonly [ConditionFilter, string][] = [
   [ConditionFilter.BRAND, '品牌'],
   [ConditionFilter.CATEGORY, '品类'],
   [ConditionFilter.SORT, '排序'],
 ]
 
-function EntryLook({ label, bold }: { label: string; bold: boolean }): ReactNode {
+/**
+ * What a filter bar entry shows: its label (bold while its filter is on or its panel open) over the
+ * pair of arrows, in the label's colour (the arrow picture is the mask, so it takes that colour).
+ * The bar itself and its drawing before the page's code has come both draw it.
+ */
+export function FilterEntryFace({
+  label,
+  bold,
+  color,
+}: {
+  label: string
+  bold: boolean
+  color: string
+}): ReactNode {
   return (
-    <span className="filter-bar-entry" style={{ width: u(130), height: u(72), gap: u(12), color: '#141C20' }}>
+    <>
       <span style={{ fontSize: tu(28), fontWeight: bold ? 700 : 400 }}>{label}</span>
-      <span className="filter-bar-arrows" style={{ gap: u(4) }}>
+      <span className="filter-bar-arrows" style={{ gap: u(4) }} aria-hidden="true">
         {[true, false].map((up) => (
           <span
             key={String(up)}
@@ -24,7 +38,7 @@ function EntryLook({ label, bold }: { label: string; bold: boolean }): ReactNode
             style={{
               width: u(12),
               height: u(20),
-              backgroundColor: '#141C20',
+              backgroundColor: color,
               maskImage: `url(${ARROW_IMAGE})`,
               WebkitMaskImage: `url(${ARROW_IMAGE})`,
               transform: up ? 'rotate(180deg)' : undefined,
@@ -32,6 +46,19 @@ function EntryLook({ label, bold }: { label: string; bold: boolean }): ReactNode
           />
         ))}
       </span>
+    </>
+  )
+}
+
+/** An entry's box: its size and the gap between label and arrows. */
+export function filterEntryBox(): CSSProperties {
+  return { width: u(130), height: u(72), gap: u(12) }
+}
+
+function EntryLook({ label, bold }: { label: string; bold: boolean }): ReactNode {
+  return (
+    <span className="filter-bar-entry" style={{ ...filterEntryBox(), color: LABEL_COLOR }}>
+      <FilterEntryFace label={label} bold={bold} color={LABEL_COLOR} />
     </span>
   )
 }

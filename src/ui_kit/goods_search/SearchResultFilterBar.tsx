@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react'
-import { tu, u } from '../../core/screenAdapter'
+import { u } from '../../core/screenAdapter'
 import { useControllerState } from '../../core/useController'
 import { ConditionFilter, FilterSource } from '../../model/enums'
 import { activityColors } from '../../model/home/homeCardEntity'
@@ -9,6 +9,7 @@ import { trackEvent } from '../../services/analytics'
 import { DebouncedTap } from '../DebouncedTap'
 import { measureAnchor } from '../dialogs/DropDownPanelLayout'
 import { activeFilterEntries } from './activeFilters'
+import { FilterEntryFace, filterEntryBox } from './FilterBarLook'
 import { showBrandFilterPanel, showCategoryFilterPanel, showConditionFilterPanel } from './filterPanelOpeners'
 import { goodsActivityKind } from './SearchResultGoodsGrid'
 import { showSortDropDown } from './SortFilterPanel'
@@ -50,8 +51,6 @@ export interface SearchResultFilterBarProps {
   readonly scrollRef?: RefObject<HTMLElement | null>
   readonly homeSelection?: HomeModuleSelection
 }
-
-const ARROW_IMAGE = 'images/ic_arrow_down_black.svg'
 
 const ENTRY_LABELS: Readonly<Record<ConditionFilter['name'], string>> = {
   BRAND: '品牌',
@@ -148,28 +147,11 @@ export function SearchResultFilterBar({
       <DebouncedTap
         key={filter.name}
         className="filter-bar-entry"
-        style={{ width: u(130), height: u(72), gap: u(12), color: labelColor }}
+        style={{ ...filterEntryBox(), color: labelColor }}
         data-active={bold}
         onTap={() => void openEntry(filter)}
       >
-        <span style={{ fontSize: tu(28), fontWeight: bold ? 700 : 400 }}>{ENTRY_LABELS[filter.name]}</span>
-        <span className="filter-bar-arrows" style={{ gap: u(4) }} aria-hidden="true">
-          {[true, false].map((up) => (
-            <span
-              key={String(up)}
-              className="filter-bar-arrow"
-              style={{
-                width: u(12),
-                height: u(20),
-                backgroundColor: labelColor,
-                // The arrow picture is the mask, so it takes the label's colour.
-                maskImage: `url(${ARROW_IMAGE})`,
-                WebkitMaskImage: `url(${ARROW_IMAGE})`,
-                transform: up ? 'rotate(180deg)' : undefined,
-              }}
-            />
-          ))}
-        </span>
+        <FilterEntryFace label={ENTRY_LABELS[filter.name]} bold={bold} color={labelColor} />
       </DebouncedTap>
     )
   }
