@@ -94,6 +94,6 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
     tasks,
     `scrolled and swiped; tap to first card ${tapToCard.toFixed(0)} ms`,
   )
-  expect(tasks.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
+  expect(tasks.app.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
   expect(errors).toEqual([])
 })

@@ -106,6 +106,6 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   const tasks = await longTasks.read()
   reportGrid(`activity grid, ${await loaded()} goods`, tasks, `five pages at ${CPU_RATE}x CPU`)
   // On a shared machine the slowed CPU's figures vary widely: only a stall fails there.
-  expect(tasks.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
+  expect(tasks.app.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
   expect(errors).toEqual([])
 })

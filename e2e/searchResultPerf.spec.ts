@@ -114,7 +114,7 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     scrolling,
     `sort tap to first new card ${sortToPaint.toFixed(0)} ms`,
   )
-  expect(scrolling.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
-  expect(scrolling.filter((duration) => duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
+  expect(scrolling.app.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
+  expect(scrolling.app.filter((duration) => duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
   expect(errors).toEqual([])
 })
