@@ -25,10 +25,10 @@ test.beforeEach(async ({ page, request }) => {
   await servePictures(page)
 })
 
-/** Swipes the session pager one page (-1: to the next, 1: back) with a finger. */
-async function swipePager(page: Page, direction: -1 | 1) {
-  const box = await page.locator('.flash-sale-pager').boundingBox()
-  if (box === null) throw new Error('no pager')
+type Box = { x: number; y: number; width: number; height: number }
+
+/** Swipes the session pager (at `box`) one page (-1: to the next, 1: back) with a finger. */
+async function swipePager(page: Page, box: Box, direction: -1 | 1) {
   const from = { x: direction === -1 ? box.x + box.width * 0.8 : box.x + box.width * 0.2, y: box.y + 100 }
   await swipe(page, from, direction * box.width * 0.6, 0)
 }
@@ -67,25 +67,35 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
 
+  // The pager stays where it is: found before the window, as the window's checks are the test's
+  // work in the page and are each one plain call.
+  const pager = await page.locator('.flash-sale-pager').boundingBox()
+  if (pager === null) throw new Error('no pager')
+  const countdown = () =>
+    page.evaluate(() => document.querySelector('[data-testid="flash-sale-countdown"]')?.textContent ?? null)
+  const cards = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('[data-testid="flash-sale-goods-301"] [data-testid="flash-sale-card"]')
+          .length,
+    )
   const longTasks = await watchLongTasks(page)
-  const countdown = page.getByTestId('flash-sale-countdown')
-  const ticked = await countdown.textContent()
+  const ticked = await countdown()
 
-  const cards = page.locator('[data-testid="flash-sale-goods-301"] [data-testid="flash-sale-card"]')
   const list = '[data-testid="flash-sale-goods-301"] .load-more-scroll'
-  await flickUntil(page, list, 400, async () => (await cards.count()) === 25, 60)
-  await expect(cards).toHaveCount(25)
-  await swipePager(page, -1)
-  await expect(countdown).toContainText('开抢')
+  await flickUntil(page, list, 400, async () => (await cards()) === 25, 60)
+  await expect.poll(cards).toBe(25)
+  await swipePager(page, pager, -1)
+  await expect.poll(countdown).toContain('开抢')
   await page.waitForTimeout(800)
-  await swipePager(page, -1)
+  await swipePager(page, pager, -1)
   await page.waitForTimeout(800)
-  await swipePager(page, 1)
+  await swipePager(page, pager, 1)
   await page.waitForTimeout(800)
-  await swipePager(page, 1)
-  await expect(countdown).toContainText('结束')
+  await swipePager(page, pager, 1)
+  await expect.poll(countdown).toContain('结束')
   await page.waitForTimeout(1200)
-  expect(await countdown.textContent()).not.toBe(ticked)
+  expect(await countdown()).not.toBe(ticked)
   const tasks = await longTasks.read()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
@@ -94,6 +104,6 @@ test('the flash-sale page paints its first card soon and scrolls and swipes with
     tasks,
     `scrolled and swiped; tap to first card ${tapToCard.toFixed(0)} ms`,
   )
-  expect(tasks.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
+  expect(tasks.app.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
   expect(errors).toEqual([])
 })

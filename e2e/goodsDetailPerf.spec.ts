@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
 import { MOCK_URL, overrideShop, resetShop } from './mockShop'
 import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
-import { flickUntil, scrolledTo } from './touchGestures'
+import { flickUntil } from './touchGestures'
 
 // The goods page's figures on a phone slowed 4×: from the tap on a home card to the goods page's
 // content on screen, and the long tasks while it scrolls to the end of 40 recommendations. Timings
@@ -86,15 +86,27 @@ test('goods page: tap to content, and the longest task while scrolling 40 recomm
   await longTasks.restart()
   const scroll = goods.locator('.goods-detail-scroll')
   // A finger's flick at a time, until the end of the list and its last page.
+  // Read in one plain call, as the checks inside the measured window are the test's work in the page.
+  const shown = () =>
+    page.evaluate(() => {
+      const goods = document.querySelector('section.nav-page[data-route="/goods_detail"]')
+      const box = goods?.querySelector('.goods-detail-scroll')
+      return {
+        atEnd: box !== null && box !== undefined && box.scrollHeight - box.clientHeight - box.scrollTop < 1,
+        cells: goods?.querySelectorAll('.goods-detail-recommend-cell').length ?? 0,
+      }
+    })
   await flickUntil(
     page,
     scroll,
     400,
-    async () =>
-      (await scrolledTo(page, scroll)) && (await goods.locator('.goods-detail-recommend-cell').count()) >= 40,
+    async () => {
+      const { atEnd, cells } = await shown()
+      return atEnd && cells >= 40
+    },
     200,
   )
-  await expect(goods.locator('.goods-detail-recommend-cell')).toHaveCount(40)
+  await expect.poll(async () => (await shown()).cells).toBe(40)
   await page.waitForTimeout(500)
   const tasks = await longTasks.read()
   const { longest } = reportGrid('goods page recommendations, 40 goods', tasks)

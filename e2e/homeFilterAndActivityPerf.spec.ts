@@ -92,9 +92,14 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   await page.waitForTimeout(500)
   await slowCpu(page)
   const longTasks = await watchLongTasks(page)
-  // The grid draws only the rows near the screen: it tells how many goods it holds.
-  const loaded = async () =>
-    Number(await topPage(page).locator('.search-result-cells').getAttribute('data-items'))
+  // The grid draws only the rows near the screen: it tells how many goods it holds. Read in one
+  // plain call, as the checks inside the measured window are the test's work in the page.
+  const loaded = () =>
+    page.evaluate(() => {
+      const pages = document.querySelectorAll('section.nav-page:not(.nav-covered):not(.nav-leaving)')
+      const cells = pages[pages.length - 1]?.querySelector('.search-result-cells')
+      return Number(cells?.getAttribute('data-items'))
+    })
   await flickUntil(
     page,
     topPage(page).getByTestId('search-result-grid'),
@@ -106,6 +111,6 @@ test("an activity's goods page through five pages without long tasks", async ({ 
   const tasks = await longTasks.read()
   reportGrid(`activity grid, ${await loaded()} goods`, tasks, `five pages at ${CPU_RATE}x CPU`)
   // On a shared machine the slowed CPU's figures vary widely: only a stall fails there.
-  expect(tasks.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
+  expect(tasks.app.filter((duration) => duration > (STRICT ? 50 : 500))).toEqual([])
   expect(errors).toEqual([])
 })

@@ -109,8 +109,10 @@ test('scrolling the feed through ten pages runs no long task', async ({ page, re
     timeout: 10_000,
   })
   await expect(page.locator('.today-update-cell').first()).toBeVisible()
-  // The grid draws only the rows near the screen: it tells how many goods it holds.
-  const loaded = async () => Number(await page.locator('.today-update-cells').getAttribute('data-items'))
+  // The grid draws only the rows near the screen: it tells how many goods it holds. Read in one
+  // plain call, as the checks inside the measured window are the test's work in the page.
+  const loaded = () =>
+    page.evaluate(() => Number(document.querySelector('.today-update-cells')?.getAttribute('data-items')))
   // The suite runs it at the machine's speed; the scroll bench slows it as it slows the others.
   await slowCpu(page, 1)
   const longTasks = await watchLongTasks(page)

@@ -64,10 +64,22 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
       return end && document.querySelector('[data-status="complete"]') !== null
     })
   expect(await flickUntil(page, grid(page), 600, atEnd, 300)).toBe(true)
-  // The grid holds all 600 yet draws only the rows near the screen.
-  await expect(grid(page).locator('.search-result-cells')).toHaveAttribute('data-items', '600')
-  expect(await grid(page).locator('.search-result-cell').count()).toBeLessThan(60)
-  const atTop = () => grid(page).evaluate((box) => box.scrollTop === 0)
+  // The grid holds all 600 yet draws only the rows near the screen. Read in one plain call each,
+  // as the checks inside the measured window are the test's work in the page.
+  const drawn = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="search-result-grid"]') as HTMLElement
+      return {
+        items: box.querySelector('.search-result-cells')?.getAttribute('data-items'),
+        cells: box.querySelectorAll('.search-result-cell').length,
+      }
+    })
+  await expect.poll(async () => (await drawn()).items).toBe('600')
+  expect((await drawn()).cells).toBeLessThan(60)
+  const atTop = () =>
+    page.evaluate(
+      () => (document.querySelector('[data-testid="search-result-grid"]') as HTMLElement).scrollTop === 0,
+    )
   expect(await flickUntil(page, grid(page), -600, atTop, 300)).toBe(true)
   const scrolling = await longTasks.read()
 
@@ -114,7 +126,7 @@ test('600 goods page in and scroll to the end and back without long tasks; a re-
     scrolling,
     `sort tap to first new card ${sortToPaint.toFixed(0)} ms`,
   )
-  expect(scrolling.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
-  expect(scrolling.filter((duration) => duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
+  expect(scrolling.app.filter((duration) => duration > TASK_LIMIT_MS)).toEqual([])
+  expect(scrolling.app.filter((duration) => duration > 50).length).toBeLessThanOrEqual(STRAY_TASKS_OVER_50_MS)
   expect(errors).toEqual([])
 })

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { CDPSession, ElementHandle, Locator, Page } from '@playwright/test'
 
 /**
  * A finger on the page: every swipe, drag, pull and fling of the journeys goes through these, as
@@ -130,28 +130,38 @@ export type ScrollBox = Locator | string
 const boxOf = (page: Page, box: ScrollBox): Locator =>
   typeof box === 'string' ? page.locator(box).first() : box
 
+/** Where a flick on a scroll box starts, and where the box stands. */
+interface BoxProbe {
+  /** A point to flick from, or null when the box has none. */
+  readonly point: Point | null
+  readonly scrollTop: number
+  readonly clientHeight: number
+}
+
 /**
- * A point inside the scroll box `box` names where a vertical flick moves that box: on the box
- * itself (no bar, sheet or tab over it) and on no horizontally scrolling row or carousel, which
- * would take the finger for themselves. Looked for from low in the box upwards (`low`, for a flick
- * up) or from high downwards, so the flick has room.
+ * A point inside `box` where a vertical flick moves that box: on the box itself (no bar, sheet or
+ * tab over it) and on no horizontally scrolling row or carousel, which would take the finger for
+ * themselves. Looked for from low in the box upwards (`low`, for a flick up) or from high
+ * downwards, so the flick has room. Runs in the page.
  */
-export async function flickPointIn(page: Page, box: ScrollBox, low = true): Promise<Point> {
-  const point = await boxOf(page, box).evaluate((box, low) => {
-    const rect = box.getBoundingClientRect()
-    const top = Math.max(rect.top, 0)
-    const bottom = Math.min(rect.bottom, window.innerHeight)
-    const left = Math.max(rect.left, 0)
-    const right = Math.min(rect.right, window.innerWidth)
-    const takesTheFinger = (element: Element) => {
-      const style = getComputedStyle(element)
-      const sideways = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1
-      const action = style.touchAction
-      // A pager that follows the finger sideways leaves only vertical panning to the browser.
-      const pager = action.includes('pan-y') && !action.includes('pan-x')
-      const noVerticalPan = !/auto|manipulation|pan-y|pan-up|pan-down/.test(action)
-      return sideways || pager || noVerticalPan
-    }
+function probeBox(box: Element, low: boolean): BoxProbe | null {
+  // A box the page has drawn anew is another element: the caller looks it up again.
+  if (!box.isConnected) return null
+  const rect = box.getBoundingClientRect()
+  const top = Math.max(rect.top, 0)
+  const bottom = Math.min(rect.bottom, window.innerHeight)
+  const left = Math.max(rect.left, 0)
+  const right = Math.min(rect.right, window.innerWidth)
+  const takesTheFinger = (element: Element) => {
+    const style = getComputedStyle(element)
+    const sideways = /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1
+    const action = style.touchAction
+    // A pager that follows the finger sideways leaves only vertical panning to the browser.
+    const pager = action.includes('pan-y') && !action.includes('pan-x')
+    const noVerticalPan = !/auto|manipulation|pan-y|pan-up|pan-down/.test(action)
+    return sideways || pager || noVerticalPan
+  }
+  const found = (): Point | null => {
     // From 0.8 of the height down to 0.95, then up to 0.05 (mirrored for a flick down).
     const shares = [16, 17, 18, 19, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => n / 20)
     for (const share of low ? shares : shares.map((share) => 1 - share)) {
@@ -167,7 +177,59 @@ export async function flickPointIn(page: Page, box: ScrollBox, low = true): Prom
       }
     }
     return null
-  }, low)
+  }
+  return { point: found(), scrollTop: box.scrollTop, clientHeight: box.clientHeight }
+}
+
+/**
+ * A scroll box's element, looked up once for a run of gestures: each read then goes straight to
+ * it in one call, instead of the locator searching the page again (work of the test's in the
+ * page that a measured window should hold little of). A box the page has drawn anew since is
+ * looked up again.
+ */
+class BoxReader {
+  #handle: Promise<ElementHandle> | undefined
+
+  constructor(readonly locator: Locator) {}
+
+  /** Runs `read` on the box's element, looked up again if the page has replaced it. */
+  async #read<R>(read: (box: ElementHandle) => Promise<R | null>): Promise<R> {
+    for (let attempt = 0; ; attempt++) {
+      this.#handle ??= this.locator.elementHandle()
+      const handle = await this.#handle
+      const answer = await read(handle)
+      if (answer !== null) return answer
+      this.#handle = undefined
+      await handle.dispose()
+      if (attempt > 0) throw new Error('the scroll box left the page')
+    }
+  }
+
+  probe(low: boolean): Promise<BoxProbe> {
+    return this.#read((handle) => handle.evaluate(probeBox, low))
+  }
+
+  scrollTop(): Promise<number> {
+    return this.#read((handle) =>
+      handle.evaluate((box) => (box.isConnected ? (box as Element).scrollTop : null)),
+    )
+  }
+
+  /** Waits until the box has stopped moving: three reads 50 ms apart that find it where it was. */
+  async rest(timeoutMs = 3000): Promise<void> {
+    let last = await this.scrollTop()
+    for (let waited = 0, still = 0; waited < timeoutMs && still < 3; waited += 50) {
+      await pause(50)
+      const now = await this.scrollTop()
+      still = now === last ? still + 1 : 0
+      last = now
+    }
+  }
+}
+
+/** A point inside the scroll box `box` names where a vertical flick moves that box (see `probeBox`). */
+export async function flickPointIn(page: Page, box: ScrollBox, low = true): Promise<Point> {
+  const { point } = await new BoxReader(boxOf(page, box)).probe(low)
   if (!point) throw new Error('no point in the scroll box to flick from')
   return point
 }
@@ -175,7 +237,8 @@ export async function flickPointIn(page: Page, box: ScrollBox, low = true): Prom
 /**
  * Quick touch flicks up (a positive `distance`) or down on `box`, at most `gestures` of them,
  * until `done` answers true; answers what `done` last said. The point is looked for again before
- * each flick, as the rows under the finger change while the box moves.
+ * each flick, as the rows under the finger change while the box moves; it and the box's scroll
+ * position come in one read.
  */
 export async function flickUntil(
   page: Page,
@@ -184,27 +247,29 @@ export async function flickUntil(
   done: () => Promise<boolean>,
   gestures = 100,
 ): Promise<boolean> {
+  const reader = new BoxReader(boxOf(page, box))
   for (let gesture = 0; gesture < gestures && !(await done()); gesture++) {
+    let probe = await reader.probe(distance > 0)
     // Near the top, a fling still running may get there before the next finger lands, and a
     // finger that lands at the top and moves down pulls the list to refresh: let it come to rest.
-    const nearTop = await boxOf(page, box).evaluate((element) => element.scrollTop < 3 * element.clientHeight)
-    if (distance < 0 && nearTop) {
-      await comesToRest(boxOf(page, box))
+    if (distance < 0 && probe.scrollTop < 3 * probe.clientHeight) {
+      await reader.rest()
       if (await done()) break
+      probe = await reader.probe(distance > 0)
     }
-    const from = await flickPointIn(page, box, distance > 0)
+    const from = probe.point
+    if (!from) throw new Error('no point in the scroll box to flick from')
     // The finger stays on the screen; towards the top it moves no further than the content
     // has left to go, as a finger dragged on past the top pulls the list to refresh.
     const height = page.viewportSize()?.height ?? 667
-    const left = await boxOf(page, box).evaluate((element) => element.scrollTop)
     const travel =
       distance > 0
         ? Math.min(distance, from.y - 1)
-        : -Math.min(-distance, height - 1 - from.y, Math.max(left, 20))
+        : -Math.min(-distance, height - 1 - from.y, Math.max(probe.scrollTop, 20))
     await flick(page, from, travel)
     await pause(40)
   }
-  await comesToRest(boxOf(page, box))
+  await reader.rest()
   return done()
 }
 
@@ -212,15 +277,8 @@ export async function flickUntil(
  * Waits until `box` has stopped moving (a fling runs on after the finger lifts), so what a
  * journey reads or taps next sees the box where it stays.
  */
-export async function comesToRest(box: Locator, timeoutMs = 3000): Promise<void> {
-  const top = () => box.evaluate((element) => element.scrollTop)
-  let last = await top()
-  for (let waited = 0, still = 0; waited < timeoutMs && still < 3; waited += 50) {
-    await pause(50)
-    const now = await top()
-    still = now === last ? still + 1 : 0
-    last = now
-  }
+export function comesToRest(box: Locator, timeoutMs = 3000): Promise<void> {
+  return new BoxReader(box).rest(timeoutMs)
 }
 
 /**

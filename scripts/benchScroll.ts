@@ -2,7 +2,7 @@
 // photos. It builds the end-to-end bundle, runs the grid journeys (the search result grid of 600
 // goods, an activity page through five pages, the goods page's 40 recommendations, the home feed
 // through ten pages and a flash-sale session) and prints, per grid, the longest task and how many
-// ran over 50 ms. PERF_STRICT=1 makes the journeys fail on any task over 50 ms as well.
+// ran over 50 ms in the journey's window, and beside them the tasks before the window it left out. PERF_STRICT=1 makes the journeys fail on any task over 50 ms as well.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
@@ -94,6 +94,8 @@ interface GridFigures {
   tasks: number
   longest: number
   over50: number
+  /** The tasks before the journey's window (the page's start, the way in): not the scroll's. */
+  before?: number[]
 }
 
 const report = JSON.parse(readFileSync(REPORT, 'utf8')) as ReportSuite
@@ -108,13 +110,18 @@ console.log(
   `\nbench:scroll — long tasks while flinging, CPU ${options.cpu}×, pictures as ${options.pictures}`,
 )
 console.log(
-  `${'grid'.padEnd(40)} ${'tasks'.padStart(6)} ${'longest'.padStart(9)} ${'over 50 ms'.padStart(11)}`,
+  `${'grid'.padEnd(40)} ${'tasks'.padStart(6)} ${'longest'.padStart(9)} ${'over 50 ms'.padStart(11)}   left out: before the window`,
 )
 for (const figures of seen.values()) {
+  const before = figures.before ?? []
   console.log(
-    `${figures.grid.padEnd(40)} ${String(figures.tasks).padStart(6)} ${`${figures.longest.toFixed(0)} ms`.padStart(9)} ${String(figures.over50).padStart(11)}`,
+    `${figures.grid.padEnd(40)} ${String(figures.tasks).padStart(6)} ${`${figures.longest.toFixed(0)} ms`.padStart(9)} ${String(figures.over50).padStart(11)}   ${before.length === 0 ? '—' : `${before.join(', ')} ms`}`,
   )
 }
+console.log(
+  "(a journey's window starts after the way into its page: the page's start and the tap that opened it\n" +
+    " run before it and are listed, not counted; the test's own commands to the page are not long tasks)",
+)
 const missing = JOURNEYS.length - seen.size
 if (missing > 0) console.log(`(${missing} grid journeys gave no figures)`)
 // The journeys' own bounds are the suite's, for the machine's speed: at a slowed CPU they are for
