@@ -4,25 +4,17 @@ import type { Plugin } from 'vite'
  * The modules the start-up goes through, in order, from the splash to the home's first banner: each
  * is imported on demand by the one before, so without a hint the browser would fetch them one after
  * another, a round trip each, after the entry had run. Named by their source path; `stage` is the
- * chunk their code goes into (see `startUpChunkName`). `withEntry: false`: index.html gives no hint
- * for that link; the main page's code is asked for by the start-up itself at its first pause, well
- * before the main page opens, and asked for with the entry it would share a slow link with the entry
- * and the start-up's code (a host serving them side by side, each gets its share), holding back the
- * launch by about a quarter of a second there.
+ * chunk their code goes into (see `startUpChunkName`).
  */
-export const START_UP_CHAIN: readonly {
-  readonly test: RegExp
-  readonly stage: string
-  readonly withEntry?: false
-}[] = [
+export const START_UP_CHAIN: readonly { readonly test: RegExp; readonly stage: string }[] = [
   { test: /\/src\/app\/launch\/privacyGate\.ts$/, stage: 'launch' },
   { test: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/, stage: 'launch' },
   { test: /\/src\/app\/launch\/startUpSequence\.ts$/, stage: 'startUp' },
   { test: /\/node_modules\/axios\/index\.js$/, stage: 'startUp' },
   { test: /\/src\/model\/fromJsonRegistry\.ts$/, stage: 'startUp' },
   { test: /\/src\/ui_kit\/update\/appUpdate\.tsx$/, stage: 'startUp' },
-  { test: /\/src\/app\/main\/MainPage\.tsx$/, stage: 'home', withEntry: false },
-  { test: /\/src\/pages\/home\/HomePage\.tsx$/, stage: 'home', withEntry: false },
+  { test: /\/src\/app\/main\/MainPage\.tsx$/, stage: 'home' },
+  { test: /\/src\/pages\/home\/HomePage\.tsx$/, stage: 'home' },
 ]
 
 /**
@@ -112,9 +104,9 @@ export function startUpChunks(entryId: string, options: StageOptions = {}) {
 export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
 
 /**
- * Adds to the built index.html a `modulepreload` for every chunk of the start-up chain asked for
- * with the entry (with the chunks they import) and a `preload` for their styles, so each import on
- * the way finds its code there.
+ * Adds to the built index.html a `modulepreload` for every chunk of the start-up chain (with the
+ * chunks they import) and a `preload` for their styles: all are asked for with the entry, so each
+ * import on the way finds its code there.
  */
 export function startUpPreload(): Plugin {
   return {
@@ -143,10 +135,10 @@ export function startUpPreload(): Plugin {
           for (const name of own) loaded.add(name)
         }
         const scripts = new Set<string>()
-        for (const { test, withEntry } of START_UP_CHAIN) {
+        for (const { test } of START_UP_CHAIN) {
           const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => test.test(id)))
           if (chunk === undefined) throw new Error(`start-up preload: no chunk holds ${test}`)
-          if (withEntry !== false) visit(chunk.fileName, scripts)
+          visit(chunk.fileName, scripts)
         }
         const styles = new Set<string>()
         for (const name of scripts)
