@@ -8,6 +8,7 @@ import type { GoodsCardMetrics } from '../goods/goodsCardMetrics'
 import { scrollMetricsOf } from '../load_more/loadMoreTypes'
 import { passScrollToLoadMoreFooter } from '../load_more/passScrollToLoadMoreFooter'
 import { SliverLoadMoreFooter, type SliverLoadMoreFooterHandle } from '../load_more/SliverLoadMoreFooter'
+import { afterThisTask } from '../load_more/useLoadMoreTriggers'
 import type { BaseController } from '../page/baseController'
 import { GoodsGridCells, type GoodsGridCellsProps, type GridLayout } from './GoodsGridCells'
 
@@ -146,13 +147,23 @@ export function usePullsReachLoadMoreFooter(
   useEffect(() => {
     const element = box?.current
     if (element === null || element === undefined) return
-    const onPull = () => passScrollToLoadMoreFooter(footer, scrollMetricsOf(element))
+    // One check for a burst of finger moves, in a task after theirs: read inside a move, the box's
+    // extents lay out the cards drawn since the last frame within the frame's own task.
+    let cancel: (() => void) | undefined
+    const check = () => {
+      cancel = undefined
+      passScrollToLoadMoreFooter(footer, scrollMetricsOf(element))
+    }
+    const onPull = () => {
+      if (cancel === undefined) cancel = afterThisTask(check)
+    }
     const options = { passive: true } as const
     element.addEventListener('wheel', onPull, options)
     element.addEventListener('touchmove', onPull, options)
     return () => {
       element.removeEventListener('wheel', onPull)
       element.removeEventListener('touchmove', onPull)
+      cancel?.()
     }
   }, [box, footer])
 }

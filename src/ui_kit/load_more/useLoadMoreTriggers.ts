@@ -25,7 +25,7 @@ interface PostedTasks {
  * its footer's redraw then join the frame's paint in one long task. Where the browser cannot post
  * tasks the check runs at once (and nothing is returned).
  */
-function afterThisTask(task: () => void): (() => void) | undefined {
+export function afterThisTask(task: () => void): (() => void) | undefined {
   const tasks = (globalThis as { scheduler?: Partial<PostedTasks> }).scheduler
   if (typeof tasks?.postTask !== 'function') {
     task()
