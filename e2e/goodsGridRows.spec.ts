@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { agreedBefore } from './launch'
+import { agreedBefore, pushRoute } from './launch'
 import { MOCK_URL, resetShop } from './mockShop'
 import { flick, flickPointIn } from './touchGestures'
 
 // A long goods grid draws only the rows near its screen and keeps the space of the others. When
 // the drawn rows change under a fling, the cards that stay must not move at all, not even by a
 // fraction of a pixel: a card that moves is painted again, heart, placeholder and all.
-type Hooks = { pushRoute(path: string, args?: unknown): void }
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
@@ -29,14 +28,7 @@ test('the cards that stay drawn keep their place to the pixel while the drawn ro
   test.setTimeout(60_000)
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
-  await page.waitForFunction(
-    () => 'pushRoute' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
-  )
-  await page.evaluate(() =>
-    (window as unknown as { __vestolanTest: Hooks }).__vestolanTest.pushRoute('/search/result', {
-      title: '全部商品',
-    }),
-  )
+  await pushRoute(page, '/search/result', { title: '全部商品' })
   const grid = page.getByTestId('search-result-grid')
   await expect(grid.locator('.search-result-cell').first()).toBeVisible()
   // Each frame, every drawn card's place in the grid's content, against where it was last seen.

@@ -30,3 +30,20 @@ export function tabBarDrawnAt(page: Page): Promise<number> {
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
 }
+
+/**
+ * Opens `path` (with `args`) over the page shown, as the app's own navigation does, once the test
+ * hooks are in place.
+ */
+export async function pushRoute(page: Page, path: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(
+    () => 'pushRoute' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}),
+  )
+  await page.evaluate(
+    ([to, value]) =>
+      (
+        window as unknown as { __vestolanTest: { pushRoute(path: string, args?: unknown): void } }
+      ).__vestolanTest.pushRoute(to as string, value),
+    [path, args] as const,
+  )
+}

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext } from '@playwright/test'
 
 // ---- the API's network: a proxy in front of the mock that delays every exchange ----
 
@@ -155,4 +156,15 @@ export function closedOnSignal(): (() => Promise<unknown>)[] {
   }
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopNow)
   return closers
+}
+
+/** A fresh context as the benches' phone: 375 × 667 at 2×, touch, Chinese (nothing cached or stored). */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
 }

@@ -27,7 +27,13 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
-import { closedOnSignal, type NetworkProfile, startApiProxy, startStaticHost } from './benchServers.ts'
+import {
+  closedOnSignal,
+  type NetworkProfile,
+  newPhoneContext,
+  startApiProxy,
+  startStaticHost,
+} from './benchServers.ts'
 import { chunkContributors } from './chunkSources.ts'
 import { firstScreenScripts, startUpChainScripts } from './firstScreen.ts'
 
@@ -156,13 +162,7 @@ async function coldStart(
   place: NetworkPlace,
   waitForBanner: boolean,
 ): Promise<StartFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await newPhoneContext(browser)
   try {
     await context.addInitScript(watchStart, AGREEMENT_STORAGE_KEY)
     const page = await context.newPage()

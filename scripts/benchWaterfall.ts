@@ -11,7 +11,7 @@ import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
-import { closedOnSignal, startApiProxy, startStaticHost } from './benchServers.ts'
+import { closedOnSignal, newPhoneContext, startApiProxy, startStaticHost } from './benchServers.ts'
 
 const closers = closedOnSignal()
 const { values: options } = parseArgs({
@@ -55,13 +55,7 @@ closers.push(
   () => shop.close(),
 )
 try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await newPhoneContext(browser)
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.key_base_agreement', 'true')
     const marks = {} as Record<string, number>
