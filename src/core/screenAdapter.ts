@@ -29,7 +29,25 @@ export function screenScale(): ScreenScale {
   return current
 }
 
+/** A length the style sheet computed for the root, in pixels; NaN when it is not a length here. */
+function rootLength(style: CSSStyleDeclaration, name: string): number {
+  const value = style.getPropertyValue(name).trim()
+  return value.endsWith('px') ? Number.parseFloat(value) : Number.NaN
+}
+
 function apply(): void {
+  // The style sheet works the units out from the window itself (registered as lengths, so they
+  // compute to pixels): reading them costs a style pass, where the window's size would lay the page
+  // out first if it had changed since the last frame.
+  const style = getComputedStyle(document.documentElement)
+  const columnWidth = rootLength(style, '--column-width')
+  const widthScale = rootLength(style, '--u')
+  const textScale = rootLength(style, '--tu')
+  if (Number.isFinite(columnWidth) && Number.isFinite(widthScale) && Number.isFinite(textScale)) {
+    current = { columnWidth, widthScale, textScale }
+    return
+  }
+  // A browser that keeps custom properties as text: the units come from the window's size.
   current = computeScreenScale(window.innerWidth, window.innerHeight)
   const root = document.documentElement.style
   root.setProperty('--u', `${current.widthScale}px`)
