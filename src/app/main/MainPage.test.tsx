@@ -331,7 +331,8 @@ describe('MainController', () => {
 })
 
 describe("the other tabs' code", () => {
-  it("is fetched once the main page has drawn its first frame and the browser is idle, so a tab's first open draws at once", async () => {
+  /** Frames and idle moments held until the test runs them, and the later tabs' preloads watched. */
+  function heldFramesAndPreloads() {
     const frames: FrameRequestCallback[] = []
     const idles: IdleRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
@@ -343,6 +344,11 @@ describe("the other tabs' code", () => {
     onTestFinished(() => {
       for (const spy of preloads) spy.mockRestore()
     })
+    return { frames, idles, preloads }
+  }
+
+  it("is fetched once the main page has drawn its first frame and the browser is idle, so a tab's first open draws at once", async () => {
+    const { frames, idles, preloads } = heldFramesAndPreloads()
     await openMain()
     expect(preloads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0])
     // The first frame asks for an idle moment; only that moment fetches.
@@ -362,17 +368,7 @@ describe("the other tabs' code", () => {
 
   it("waits for the home's first content to be drawn: until then no frame or idle moment fetches it", async () => {
     resetFirstScreenDrawnForTests()
-    const frames: FrameRequestCallback[] = []
-    const idles: IdleRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-    vi.stubGlobal('cancelAnimationFrame', () => {})
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idles.push(callback))
-    vi.stubGlobal('cancelIdleCallback', () => {})
-    onTestFinished(() => void vi.unstubAllGlobals())
-    const preloads = LATER_TAB_PAGES.map((page) => vi.spyOn(page, 'preload'))
-    onTestFinished(() => {
-      for (const spy of preloads) spy.mockRestore()
-    })
+    const { frames, idles, preloads } = heldFramesAndPreloads()
     const runFramesAndIdles = () =>
       act(async () => {
         for (const frame of frames.splice(0)) frame(performance.now())
