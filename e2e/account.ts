@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test'
 
 /**
  * Signs in on an open `/login/phone`: the phone, a code sent for it, the consent box ticked, then
- * "登录"; resolves once "登录成功" shows. The mock accepts any six digits but "000000".
+ * "登录"; resolves once "登录成功" shows and the record is stored. The mock accepts any six digits but
+ * "000000".
  */
 export async function signInByPhone(page: Page, phone = '13800000001', code = '123456'): Promise<void> {
   const login = page.getByTestId('phone-login-page')
@@ -19,4 +20,6 @@ export async function signInByPhone(page: Page, phone = '13800000001', code = '1
   await page.waitForTimeout(600)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('登录成功')).toBeVisible()
+  // The app stores the record after the toast, unawaited; a reload before that starts signed out.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.user_info') !== null)
 }

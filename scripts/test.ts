@@ -145,6 +145,55 @@ for (const shard of shards) {
   }
 }
 
+const failures = [...unitFailures(unit), ...shards.flatMap((shard) => e2eFailures(readJson(shard.report)))]
+if (failures.length > 0) console.log(`\nfailed tests:\n${failures.map((line) => `  ${line}`).join('\n')}`)
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`)
 console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`)
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0)
+
+/** The first line of an error's message, without the terminal's colour codes. */
+function firstLine(message: unknown): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the colour codes start with ESC
+  const text = String(message ?? '').replace(/\u001b\[[0-9;]*m/g, '')
+  return text.split('\n').find((line) => line.trim() !== '') ?? ''
+}
+
+/** Each failed unit test as "file › name: first line of its error". */
+function unitFailures(report: Record<string, unknown> | undefined): string[] {
+  const files = (report?.testResults ?? []) as {
+    name: string
+    assertionResults?: Record<string, unknown>[]
+  }[]
+  return files.flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => test.status === 'failed')
+      .map(
+        (test) =>
+          `${file.name.replace(`${process.cwd()}/`, '')} › ${String(test.fullName)}: ${firstLine((test.failureMessages as unknown[])?.[0])}`,
+      ),
+  )
+}
+
+type E2eSuite = { suites?: E2eSuite[]; specs?: E2eSpec[] }
+type E2eSpec = {
+  title: string
+  file: string
+  line: number
+  ok: boolean
+  tests: { results: { error?: { message?: string } }[] }[]
+}
+
+/** Each end-to-end test that failed on every try, as "file:line › title: first line of its error". */
+function e2eFailures(report: Record<string, unknown> | undefined): string[] {
+  const specs = (suite: E2eSuite): E2eSpec[] => [
+    ...(suite.specs ?? []),
+    ...(suite.suites ?? []).flatMap(specs),
+  ]
+  return ((report?.suites ?? []) as E2eSuite[])
+    .flatMap(specs)
+    .filter((spec) => !spec.ok)
+    .map((spec) => {
+      const results = spec.tests.flatMap((test) => test.results)
+      return `e2e/${spec.file}:${spec.line} › ${spec.title}: ${firstLine(results.at(-1)?.error?.message)}`
+    })
+}
