@@ -64,7 +64,7 @@ const DOM_TESTS = [
   'src/storage/sqlite/*.test.ts',
   // The page history, the boot splash and the first frame.
   'src/core/navigator/history.test.ts',
-  'src/app/launch/{bootSplash,deviceStartUp,mainPageShown,privacyGate}.test.ts',
+  'src/app/launch/{bootSplash,deviceStartUp,laterStartUpCode,mainPageShown,privacyGate}.test.ts',
   // Controllers that open pages or keep the session in localStorage.
   'src/pages/category/CategoryController.test.ts',
   'src/pages/home/initialJump.test.ts',

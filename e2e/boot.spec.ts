@@ -88,3 +88,28 @@ test('the splash of the page has its box before any script or stylesheet arrives
   const box = await picture.boundingBox()
   expect(box).toEqual({ x: 0, y: 0, width: 375, height: 667 })
 })
+
+test("the home's code is asked for once the entry's file has come, not with it", async ({ page }) => {
+  // Hold the entry's file (with the end-to-end build's shared chunk): on a slow link the home's code
+  // would share the link with it, and the entry is needed first.
+  const entry = /\/assets\/(index|main)-[^/]+\.js$/
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (entry.test(path)) asked.push('entry')
+    else if (/\/assets\/home-[^/]+\.js$/.test(path)) asked.push('home')
+  })
+  await page.route(entry, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect.poll(() => asked).toContain('entry')
+  await page.waitForTimeout(300)
+  expect(asked).not.toContain('home')
+  release()
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
+  expect(asked.filter((name) => name === 'home')).toEqual(['home'])
+})

@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
+import { LATER_START_UP_META } from '../src/app/launch/laterStartUpCode.ts'
 
 /**
  * The modules the start-up goes through, in order, from the splash to the home's first banner: each
@@ -104,22 +106,38 @@ export function startUpChunks(entryId: string, options: StageOptions = {}) {
 export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
 
 /**
+ * The stages whose code is asked for once the entry's file has come, not by index.html with the
+ * entry: on a slow link all would share it, and the entry and the launch's code, which are needed
+ * first, would come later. The home's code is needed only once the start-up's requests have answered.
+ * A small script of its own asks for them (`LATER_SCRIPT`).
+ */
+export const LATER_STAGES: ReadonlySet<string> = new Set(['home'])
+
+/** The script that asks for the later stages' files, emitted as a chunk of its own. */
+const LATER_SCRIPT = fileURLToPath(new URL('../src/app/launch/laterStartUpScript.ts', import.meta.url))
+
+/**
  * Adds to the built index.html a `modulepreload` for every chunk of the start-up chain (with the
  * chunks they import) and a `preload` for their styles: all are asked for with the entry, so each
- * import on the way finds its code there.
+ * import on the way finds its code there. The files of `LATER_STAGES` are named in `<meta>` elements
+ * instead, for the later script to ask for.
  */
 export function startUpPreload(): Plugin {
   return {
     name: 'start-up-preload',
     apply: 'build',
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: LATER_SCRIPT, name: 'startUpLater' })
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) => {
         const bundle = context.bundle
-        if (bundle === undefined) return []
+        // The app's page only (the end-to-end build's harness page has an entry of its own).
+        if (bundle === undefined || context.path !== '/index.html') return []
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
+        const entry = context.chunk
         // What the entry loads anyway (itself and its static imports) needs no hint.
         const loaded = new Set<string>()
         const visit = (fileName: string, into: Set<string>) => {
@@ -135,16 +153,39 @@ export function startUpPreload(): Plugin {
           for (const name of own) loaded.add(name)
         }
         const scripts = new Set<string>()
-        for (const { test } of START_UP_CHAIN) {
+        const laterScripts = new Set<string>()
+        // The early stages first: what a later stage shares with them is asked for with the entry.
+        const chain = [...START_UP_CHAIN].sort(
+          (a, b) => Number(LATER_STAGES.has(a.stage)) - Number(LATER_STAGES.has(b.stage)),
+        )
+        for (const { test, stage } of chain) {
           const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => test.test(id)))
           if (chunk === undefined) throw new Error(`start-up preload: no chunk holds ${test}`)
-          visit(chunk.fileName, scripts)
+          if (!LATER_STAGES.has(stage)) visit(chunk.fileName, scripts)
+          else {
+            for (const name of scripts) loaded.add(name)
+            visit(chunk.fileName, laterScripts)
+          }
         }
-        const styles = new Set<string>()
-        for (const name of scripts)
-          for (const css of byName.get(name)?.viteMetadata?.importedCss ?? []) styles.add(css)
+        const stylesOf = (names: Set<string>) =>
+          new Set([...names].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
+        const styles = stylesOf(scripts)
+        const laterFiles = [...laterScripts, ...[...stylesOf(laterScripts)].filter((css) => !styles.has(css))]
         const base = context.server === undefined ? './' : '/'
+        const laterScript = chunks.find((chunk) => chunk.facadeModuleId === LATER_SCRIPT)
+        if (laterScript === undefined) throw new Error('start-up preload: the later script was not built')
         return [
+          ...laterFiles.map((fileName) => ({
+            tag: 'meta',
+            attrs: { name: LATER_START_UP_META, content: base + fileName },
+            injectTo: 'head' as const,
+          })),
+          // After the elements it reads.
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: base + laterScript.fileName },
+            injectTo: 'head' as const,
+          },
           ...[...scripts].map((fileName) => ({
             tag: 'link',
             attrs: {
