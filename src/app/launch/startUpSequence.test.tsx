@@ -355,6 +355,16 @@ describe('the start-up sequence', () => {
       expect(asked.indexOf(step)).toBeLessThan(asked.indexOf(BANNERS))
   })
 
+  it("asks for the home's banners once the update check has passed, while the tab icons' answer is still out", async () => {
+    await store(AGREED)
+    shop.override(ICONS, { delayMs: 1500 })
+    launch()
+    await vi.waitFor(() => expect(shop.receivedOn(BANNERS)).toHaveLength(1))
+    expect(isMainPageShown()).toBe(false)
+    await reachedMain()
+    expect(shop.receivedOn(BANNERS)).toHaveLength(1)
+  })
+
   it("sends the home's other first requests together with the banners, after the steps' requests", async () => {
     await store(AGREED)
     launch()

@@ -224,15 +224,22 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
     const updateCheckCode = import('../../ui_kit/update/appUpdate')
     updateCheckCode.catch(() => undefined)
-    await withStartUpDeadline(runStepsBeforeMain(context, updateCheckCode), {
+    // Once the main page is certain (the update check has passed), the home's first requests (the
+    // banners, the first thing it shows, and the others it waits for with them) are sent while the
+    // last steps end, its code loads and its views are made, instead of after them.
+    let homeAsked = false
+    const sendHomeAhead = () => {
+      if (homeAsked) return
+      homeAsked = true
+      fetchFirstBannerPicture(sendHomeFirstLoadAhead())
+    }
+    await withStartUpDeadline(runStepsBeforeMain(context, updateCheckCode, sendHomeAhead), {
       navigator: context.navigator,
       ms: context.startUpDeadlineMs,
       onDeadline: guestIdFallback,
     })
-    // The main page opens now: its home's first requests (the banners, the first thing it shows,
-    // and the others it waits for with them) are sent while its code loads and its views are made,
-    // instead of after them.
-    fetchFirstBannerPicture(sendHomeFirstLoadAhead())
+    // The main page opens now (after the deadline too).
+    sendHomeAhead()
     idle.cancel()
     tabIcons?.cancel()
     await loadMainPageCode()
@@ -254,6 +261,7 @@ function guestIdFallback(): void {
 async function runStepsBeforeMain(
   context: LaunchContext,
   updateCheckCode: Promise<typeof import('../../ui_kit/update/appUpdate')>,
+  mainPageCertain: () => void,
 ): Promise<void> {
   const bridge = getNativeBridge()
   await step('initOAID', () => bridge.initOAID())
@@ -273,7 +281,7 @@ async function runStepsBeforeMain(
         navigator: context.navigator,
         request: ahead.version,
       }),
-    ),
+    ).then(mainPageCertain),
     step('tab icons', () => getAppDataCache().loadTabIcons(ahead.icons)),
   ])
   await step('analytics visitor', () => updateAnalyticsVisitor())
