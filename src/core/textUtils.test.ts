@@ -102,6 +102,9 @@ describe('insertZeroWidthSpaces', () => {
     ['', Z],
     ['🙂x', `${Z}🙂${Z}x${Z}`],
     ['e\u0301', `${Z}e\u0301${Z}`],
+    ['满1000减100', `${Z}满${Z}1${Z}0${Z}0${Z}0${Z}减${Z}1${Z}0${Z}0${Z}`],
+    ['a\r\nb', `${Z}a${Z}\r\n${Z}b${Z}`],
+    ['👩\u200d👩', `${Z}👩\u200d👩${Z}`],
   ])('spaces %j as %j', (text, expected) => {
     expect(insertZeroWidthSpaces(text)).toBe(expected)
   })
@@ -110,8 +113,9 @@ describe('insertZeroWidthSpaces', () => {
     expect(insertZeroWidthSpaces('上衣')).toHaveLength(5)
   })
 
-  // The module runs with the start-up's code: its segmenter (slow to make) waits for the first text.
-  it('makes its segmenter on first use, once, not when the module loads', async () => {
+  // The module runs with the start-up's code: its segmenter (slow to make) waits for the first text
+  // that needs it.
+  it('makes its segmenter on first use by a text that needs it, once, not when the module loads', async () => {
     const made = vi.fn()
     class CountedSegmenter extends Intl.Segmenter {
       constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
@@ -124,8 +128,13 @@ describe('insertZeroWidthSpaces', () => {
       vi.resetModules()
       const fresh = await import('./textUtils')
       expect(made).not.toHaveBeenCalled()
+      // Prices, codes and Chinese texts need none.
+      for (const text of ['¥1,299.50', '满1000减100', 'SF1234567890', '全场通用（限时）'])
+        fresh.insertZeroWidthSpaces(text)
+      expect(made).not.toHaveBeenCalled()
       expect(fresh.insertZeroWidthSpaces('🙂x')).toBe(`${Z}🙂${Z}x${Z}`)
       fresh.insertZeroWidthSpaces('ab')
+      fresh.insertZeroWidthSpaces('e\u0301')
       expect(made).toHaveBeenCalledTimes(1)
     } finally {
       vi.unstubAllGlobals()
