@@ -183,6 +183,21 @@ describe('the stored record at start-up', () => {
     expect(allPreferenceText()).not.toContain(TOKEN)
   })
 
+  it('without a record, starts signed out at once and removes a token left behind', async () => {
+    await getSecureStore().write(TOKEN_SECRET_NAME, TOKEN)
+    let removed: () => void = () => {}
+    const removal = new Promise<void>((resolve) => (removed = resolve))
+    const remove = getSecureStore().delete.bind(getSecureStore())
+    vi.spyOn(getSecureStore(), 'delete').mockImplementation(async (name) => {
+      await removal
+      return remove(name)
+    })
+    await restoreStoredUser()
+    expect(getUserStore().isLoggedIn).toBe(false)
+    removed()
+    await vi.waitFor(async () => expect(await getSecureStore().read(TOKEN_SECRET_NAME)).toBeUndefined())
+  })
+
   it.each([
     { name: 'that is not JSON', text: '{"token":' },
     { name: 'that is a JSON list', text: '[1,2]' },

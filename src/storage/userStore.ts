@@ -232,8 +232,14 @@ export async function readStoredUserInfo(): Promise<UserInfoEntity | undefined> 
   const text = preferences.getString(PreferenceKey.userInfo)
   const secrets = getSecureStore()
   if (text === undefined || text === '') {
-    // A token without its record belongs to nobody.
-    await secrets.delete(TOKEN_SECRET_NAME)
+    // A token without its record belongs to nobody. It goes without being waited for (on a first
+    // start the secure store's database is made for it, which held the launch back): nothing reads
+    // it, and a sign-in's write of a new one is queued after the removal.
+    secrets
+      .delete(TOKEN_SECRET_NAME)
+      .catch((error: unknown) =>
+        print(`secure store: the token without its record stays: ${String(error)}`, 'warn'),
+      )
     return undefined
   }
   const json = parseRecordText(text)
