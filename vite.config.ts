@@ -35,6 +35,24 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+/** The app's builds leave out the HTTP library's fetch adapter (see src/net/noFetchAdapter.ts). */
+function withoutFetchAdapter(): Plugin {
+  const stub = fileURLToPath(new URL('./src/net/noFetchAdapter.ts', import.meta.url))
+  return {
+    name: 'without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return stub
+      return null
+    },
+  }
+}
+
 /** The hooks end-to-end tests drive the app with; a release build must not carry them. */
 const TEST_HOOKS_NAME = '__vestolanTest'
 
@@ -85,6 +103,7 @@ export default defineConfig(({ mode }) => {
       securityPolicy(mode),
       noTestHooksInRelease(mode),
       svgaPlayerWithoutEval(),
+      withoutFetchAdapter(),
       startUpPreload(),
     ],
     base: './',
