@@ -76,7 +76,7 @@ function noTestHooksInRelease(mode: string): Plugin {
 const DOM_TESTS = [
   'src/**/*.test.tsx',
   // The client's own tests run on the XHR adapter, the one the app sends with.
-  'src/net/{apiClient,requestCore,requestLogger,sessionInterceptor}.test.ts',
+  'src/net/{apiClient,entityReadersLoad,requestCore,requestLogger,sessionInterceptor}.test.ts',
   // localStorage, the page's lifecycle events, workers' error events.
   'src/storage/{brandCache,preferenceKeys,preferences,userStore}.test.ts',
   'src/storage/sqlite/*.test.ts',

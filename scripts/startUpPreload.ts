@@ -13,7 +13,8 @@ export const START_UP_CHAIN: readonly { readonly test: RegExp; readonly stage: s
   { test: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/, stage: 'launch' },
   { test: /\/src\/app\/launch\/startUpSequence\.ts$/, stage: 'startUp' },
   { test: /\/node_modules\/axios\/index\.js$/, stage: 'startUp' },
-  { test: /\/src\/model\/fromJsonRegistry\.ts$/, stage: 'startUp' },
+  // An answer is read with them, a request is sent without: they come once the entry has.
+  { test: /\/src\/model\/fromJsonRegistry\.ts$/, stage: 'readers' },
   { test: /\/src\/ui_kit\/update\/appUpdate\.tsx$/, stage: 'startUp' },
   { test: /\/src\/app\/main\/MainPage\.tsx$/, stage: 'home' },
   { test: /\/src\/pages\/home\/HomePage\.tsx$/, stage: 'home' },
@@ -108,10 +109,11 @@ export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
 /**
  * The stages whose code is asked for once the entry's file has come, not by index.html with the
  * entry: on a slow link all would share it, and the entry and the launch's code, which are needed
- * first, would come later. The home's code is needed only once the start-up's requests have answered.
+ * first, would come later. The entities' readers are needed once the first answer has come, the
+ * home's code once the start-up's requests have answered.
  * A small script of its own asks for them (`LATER_SCRIPT`).
  */
-export const LATER_STAGES: ReadonlySet<string> = new Set(['home'])
+export const LATER_STAGES: ReadonlySet<string> = new Set(['readers', 'home'])
 
 /** The script that asks for the later stages' files, emitted as a chunk of its own. */
 const LATER_SCRIPT = fileURLToPath(new URL('../src/app/launch/laterStartUpScript.ts', import.meta.url))

@@ -2,9 +2,9 @@
  * Every entity the app reads from JSON, by name. Nested entities (`entity('GoodsSkuEntity')`) are
  * found through it, and loading this module loads every entity file and their generated readers, so
  * a reader never meets a name that was not defined yet. The first screen reads no entity: the
- * start-up's code loads this module before its first request, after the splash is drawn. A new
- * entity is added here twice, to `EntityTypes` and to the schemas: the type check fails until both
- * name the same entities.
+ * start-up loads this module once its first request is out, and every answer waits for it before it
+ * is read (src/net/httpLibrary.ts). A new entity is added here twice, to `EntityTypes` and to the
+ * schemas: the type check fails until both name the same entities.
  */
 import { AppInitEntity } from './app/appInitEntity'
 import { AppVersionEntity } from './app/appVersionEntity'

@@ -5,7 +5,7 @@ import { decodeAnswerBody } from './answerBody'
 import { isApiRequest } from './apiOrigin'
 import { ApiResponse, makeCancelledResponse, makeErrorResponse } from './apiResponse'
 import { buildCommonParams, type RequestParams } from './commonParams'
-import { isHttpLibraryError } from './httpLibrary'
+import { isHttpLibraryError, loadEntityReaders } from './httpLibrary'
 
 export type HttpMethod = 'get' | 'post'
 
@@ -106,6 +106,12 @@ async function transfer<T>(
   const status = response?.status ?? -1
   if (response === undefined || status < 200 || status > 299)
     return makeErrorResponse(NETWORK_ERROR_MESSAGE, type)
+  try {
+    await loadEntityReaders()
+  } catch (error) {
+    logDebug(`request failed: ${path} (the entities' readers did not load: ${describeFailure(error)})`)
+    return makeErrorResponse(NETWORK_ERROR_MESSAGE, type)
+  }
   const body = decodeAnswerBody(response)
   if (body.kind !== 'object') return makeErrorResponse(PARSE_ERROR_MESSAGE, type)
   return ApiResponse.fromJson(body.value, type)

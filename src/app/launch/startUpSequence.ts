@@ -3,10 +3,8 @@ import { reportError } from '../../core/runGuarded'
 import type { WechatConfigEntity } from '../../model/app/wechatConfigEntity'
 import { CheckUpdateType, NavigationTab } from '../../model/enums'
 import type { BannerEntity } from '../../model/home/bannerEntity'
-// Every entity and its reader, defined before the first answer is read (the splash does without them).
-import '../../model/fromJsonRegistry'
 import { DeviceContext } from '../../net/deviceContext'
-import { loadHttpLibrary } from '../../net/httpLibrary'
+import { loadEntityReaders, loadHttpLibrary } from '../../net/httpLibrary'
 import type { ApiRequest } from '../../net/requestCore'
 import { sendHomeFirstLoadAhead } from '../../pages/home/homeRequests'
 import { updateAnalyticsVisitor } from '../../services/analytics'
@@ -219,7 +217,10 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     }
     const idle = whenThreadPauses(() => {
       tabIcons = decodeTabIconsAhead()
-      return loadMainPageCode()
+      // The entities' readers first: the first answer waits for them.
+      return loadEntityReaders()
+        .catch(() => undefined)
+        .then(loadMainPageCode)
     })
     // The update check and its dialog are seldom shown: their code loads on demand, while the steps run.
     const updateCheckCode = import('../../ui_kit/update/appUpdate')
