@@ -103,7 +103,7 @@ const ONE_UNIT_CHARACTERS =
   /^[\t\n\u0020-\u007e\u00a0-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u303f\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]*$/
 
 /** The characters as a reader sees them: an emoji or a letter with its accent stays whole. */
-function charactersOf(text: string): string[] {
+export function charactersOf(text: string): string[] {
   if (ONE_UNIT_CHARACTERS.test(text)) return text.split('')
   const segmenter = graphemeSegmenter()
   if (segmenter !== null) return Array.from(segmenter.segment(text), (part) => part.segment)

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react'
 import type { PageNavigator } from '../../core/navigator/navigator'
+import { charactersOf } from '../../core/textUtils'
 import { getUserStore } from '../../storage/userStore'
 import { AppTitleBar } from '../../ui_kit/AppTitleBar'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -11,18 +12,10 @@ import './personalDataPage.css'
 /** The most characters the input takes (as the shopper sees them: an emoji is one). */
 export const NICKNAME_INPUT_MAX = 12
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' })
-
 /** The text cut to its first `max` characters as shown, so no emoji is ever split. */
 export function limitCharacters(text: string, max: number = NICKNAME_INPUT_MAX): string {
-  let count = 0
-  let end = 0
-  for (const { segment } of segmenter.segment(text)) {
-    if (count === max) return text.slice(0, end)
-    count += 1
-    end += segment.length
-  }
-  return text
+  const characters = charactersOf(text)
+  return characters.length <= max ? text : characters.slice(0, max).join('')
 }
 
 /**
