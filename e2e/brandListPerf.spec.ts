@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { touchDrag } from './touchGestures'
 
 // The brand index with the mock's perf switch (2,000 brands): the time from the tap on "品牌" to
@@ -21,7 +21,7 @@ test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { brands: 2000 } })
+  await growShop(request, { brands: 2000 })
   await agreedBefore(page)
 })
 test.afterEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { flickUntil } from './touchGestures'
 
 // The collection tab with the mock's switch that collects all 40 catalogue goods (four pages):
@@ -22,7 +22,7 @@ test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { collectAll: true } })
+  await growShop(request, { collectAll: true })
   await agreedBefore(page)
 })
 test.afterEach(async ({ request }) => {

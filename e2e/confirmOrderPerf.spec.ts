@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { flingToEnd } from './touchGestures'
 
 // A bag order of 30 lines (the mock's bag switch): from "立即结算" to the order painted, from the
@@ -69,7 +69,7 @@ test('30 lines: settle to the order painted, a tag to the new amounts, scrolling
   request,
 }) => {
   test.setTimeout(90_000)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { bagLines: 30 } })
+  await growShop(request, { bagLines: 30 })
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 })
   await page.waitForFunction(() => 'signIn' in ((window as { __vestolanTest?: object }).__vestolanTest ?? {}))

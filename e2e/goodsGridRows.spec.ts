@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { agreedBefore, pushRoute } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { flick, flickPointIn } from './touchGestures'
 
 // A long goods grid draws only the rows near its screen and keeps the space of the others. When
@@ -9,7 +9,7 @@ import { flick, flickPointIn } from './touchGestures'
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   await agreedBefore(page)
 })
 test.afterEach(async ({ request }) => {

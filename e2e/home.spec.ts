@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { growShop, MOCK_URL, overrideShop, resetShop } from './mockShop'
 import { dragBy, flickUntil, pull } from './touchGestures'
 
 const SHOTS = 'test-results/home'
@@ -97,7 +97,7 @@ test('the end of the feed loads page 2, and back-to-top brings the first row und
   page,
   request,
 }) => {
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   await openHome(page)
   const cells = page.locator('.today-update-cell')
   await expect(cells.first()).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, overrideShop, receivedBy, resetShop } from './mockShop'
+import { growShop, overrideShop, receivedBy, resetShop } from './mockShop'
 import { dragBy, flickUntil } from './touchGestures'
 
 type Hooks = {
@@ -238,7 +238,7 @@ test('a long activity draws only the rows near the screen: after each fling the 
   page,
   request,
 }) => {
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   const errors: string[] = []
   await openHome(page, errors)
   await openLink(page, 'vestolan://page/home/banner_detail?id=1')

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { cpuRate, reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
@@ -73,7 +73,7 @@ test('a sort choice on the home bar paints the first re-sorted card', async ({ p
 
 test("an activity's goods page through five pages without long tasks", async ({ page, request }) => {
   test.setTimeout(150_000)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')

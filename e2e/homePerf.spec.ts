@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, resetShop } from './mockShop'
 import { reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
@@ -102,7 +102,7 @@ test('the first banner painted on a slowed phone and network', async ({ page }) 
 
 test('scrolling the feed through ten pages runs no long task', async ({ page, request }) => {
   test.setTimeout(150_000)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   await watchPerformance(page)
   await page.goto('/')
   await expect(page.getByRole('button', { name: '输入商品关键字或上传图片' })).toBeVisible({

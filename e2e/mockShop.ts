@@ -23,6 +23,19 @@ export async function overrideShop(
   await request.post(`${MOCK_URL}/__mock/override`, { data: { path, ...answer } })
 }
 
+/** What the mock shop grows for the speed journeys: goods in a search, brands, bag lines, hearts on every goods. */
+export interface ShopGrowth {
+  goods?: number
+  brands?: number
+  bagLines?: number
+  collectAll?: boolean
+}
+
+/** Grows the mock shop's lists; `resetShop` takes them back. */
+export async function growShop(request: APIRequestContext, growth: ShopGrowth): Promise<void> {
+  await request.post(`${MOCK_URL}/__mock/perf`, { data: growth })
+}
+
 export async function receivedBy(request: APIRequestContext, path: string): Promise<Received[]> {
   const all = (await (await request.get(`${MOCK_URL}/__mock/received`)).json()) as Received[]
   return all.filter((r) => r.path === path)

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, resetShop } from './mockShop'
+import { growShop, MOCK_URL, resetShop } from './mockShop'
 import { cpuRate, reportGrid, STRICT, servePictures, slowCpu, watchLongTasks } from './perf'
 import { flickUntil } from './touchGestures'
 
@@ -25,7 +25,7 @@ test.describe.configure({ retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await resetShop(request)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { goods: 600 } })
+  await growShop(request, { goods: 600 })
   await agreedBefore(page)
   await servePictures(page)
 })

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test'
 import { agreedBefore } from './launch'
-import { MOCK_URL, overrideShop, resetShop } from './mockShop'
+import { growShop, overrideShop, resetShop } from './mockShop'
 import { flingToEnd } from './touchGestures'
 
 // The bag with the mock's 60-line switch: from the tab tap to the first card painted, and the long
@@ -76,7 +76,7 @@ async function tapToPaint(page: Page): Promise<number> {
 
 test('60 lines: tab tap to the first card, and scrolling to the end', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await request.post(`${MOCK_URL}/__mock/perf`, { data: { bagLines: 60 } })
+  await growShop(request, { bagLines: 60 })
   await signedInMain(page)
   await page.waitForTimeout(600)
   await watchTapToPaint(page, '[data-testid^="bag-card-"]')

@@ -154,21 +154,19 @@ export function startUpPreload(): Plugin {
           visit(entry.fileName, own)
           for (const name of own) loaded.add(name)
         }
-        const scripts = new Set<string>()
-        const laterScripts = new Set<string>()
-        // The early stages first: what a later stage shares with them is asked for with the entry.
-        const chain = [...START_UP_CHAIN].sort(
-          (a, b) => Number(LATER_STAGES.has(a.stage)) - Number(LATER_STAGES.has(b.stage)),
-        )
-        for (const { test, stage } of chain) {
+        const chunkOf = (test: RegExp) => {
           const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => test.test(id)))
           if (chunk === undefined) throw new Error(`start-up preload: no chunk holds ${test}`)
-          if (!LATER_STAGES.has(stage)) visit(chunk.fileName, scripts)
-          else {
-            for (const name of scripts) loaded.add(name)
-            visit(chunk.fileName, laterScripts)
-          }
+          return chunk.fileName
         }
+        const scripts = new Set<string>()
+        for (const { test, stage } of START_UP_CHAIN)
+          if (!LATER_STAGES.has(stage)) visit(chunkOf(test), scripts)
+        // What a later stage shares with the early ones is asked for with the entry.
+        for (const name of scripts) loaded.add(name)
+        const laterScripts = new Set<string>()
+        for (const { test, stage } of START_UP_CHAIN)
+          if (LATER_STAGES.has(stage)) visit(chunkOf(test), laterScripts)
         const stylesOf = (names: Set<string>) =>
           new Set([...names].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
         const styles = stylesOf(scripts)

@@ -105,6 +105,8 @@ describe('insertZeroWidthSpaces', () => {
     ['满1000减100', `${Z}满${Z}1${Z}0${Z}0${Z}0${Z}减${Z}1${Z}0${Z}0${Z}`],
     ['a\r\nb', `${Z}a${Z}\r\n${Z}b${Z}`],
     ['👩\u200d👩', `${Z}👩\u200d👩${Z}`],
+    ['か\u3099', `${Z}か\u3099${Z}`],
+    ['ｶﾞ', `${Z}ｶﾞ${Z}`],
   ])('spaces %j as %j', (text, expected) => {
     expect(insertZeroWidthSpaces(text)).toBe(expected)
   })

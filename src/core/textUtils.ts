@@ -97,10 +97,11 @@ function graphemeSegmenter(): Intl.Segmenter | null {
  * Texts of code units that each stand alone as a character: printable ASCII, tabs and line feeds
  * (not CR, which joins a following LF), Latin letters without combining marks, general punctuation
  * (no zero-width joiner or other format characters), CJK punctuation, kana, CJK ideographs and full-
- * width forms. Prices, codes and Chinese texts are such texts; they need no segmenter.
+ * width forms, each without the marks that join the character before (ideographic tone marks, kana
+ * voicing marks). Prices, codes and Chinese texts are such texts; they need no segmenter.
  */
 const ONE_UNIT_CHARACTERS =
-  /^[\t\n\u0020-\u007e\u00a0-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u303f\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff00-\uffef]*$/
+  /^[\t\n\u0020-\u007e\u00a0-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u3029\u3030-\u303f\u3040-\u3098\u309b-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff00-\uff9d\uffa0-\uffef]*$/
 
 /** The characters as a reader sees them: an emoji or a letter with its accent stays whole. */
 export function charactersOf(text: string): string[] {

@@ -8,11 +8,9 @@
 /** The `name` of the `<meta>` elements that each hold a later file's address in `content`. */
 export const LATER_START_UP_META = 'start-up-later'
 
-/** Adds a preload for each later file not asked for yet: a module preload, or a style preload for CSS. */
+/** Adds a preload for each later file: a module preload, or a style preload for CSS. */
 export function askForLaterStartUpCode(doc: Document = document): void {
   for (const meta of doc.querySelectorAll<HTMLMetaElement>(`meta[name="${LATER_START_UP_META}"]`)) {
-    if (meta.dataset.asked !== undefined) continue
-    meta.dataset.asked = ''
     const link = doc.createElement('link')
     if (meta.content.endsWith('.css')) {
       link.rel = 'preload'
@@ -40,8 +38,13 @@ export function askOnceTheEntryHasCome(doc: Document = document): void {
   link.rel = 'modulepreload'
   link.crossOrigin = entry.crossOrigin ?? ''
   link.href = entry.src
-  const ask = () => askForLaterStartUpCode(doc)
-  link.addEventListener('load', ask, { once: true })
-  link.addEventListener('error', ask, { once: true })
+  // Either event, once.
+  const ask = () => {
+    link.removeEventListener('load', ask)
+    link.removeEventListener('error', ask)
+    askForLaterStartUpCode(doc)
+  }
+  link.addEventListener('load', ask)
+  link.addEventListener('error', ask)
   doc.head.append(link)
 }
