@@ -1,6 +1,7 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react'
 import { useCallback, useEffect, useRef } from 'react'
 import { flushSync } from 'react-dom'
+import { afterNextPaint } from '../core/afterNextPaint'
 
 /**
  * An Embla carousel that starts on its viewport once the page it is in has been painted. Embla
@@ -22,20 +23,13 @@ export function useEmblaAfterPaint(
         setViewport(null)
         return
       }
-      let timer: ReturnType<typeof setTimeout> | undefined
       // After the frame that paints the page: its rendering is done, the next task measures it.
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          cancel.current = undefined
-          // In this task alone: batched with other updates of the page, Embla would measure
-          // what they have just mounted, before its layout.
-          flushSync(() => setViewport(element))
-        }, 0)
+      cancel.current = afterNextPaint(() => {
+        cancel.current = undefined
+        // In this task alone: batched with other updates of the page, Embla would measure
+        // what they have just mounted, before its layout.
+        flushSync(() => setViewport(element))
       })
-      cancel.current = () => {
-        cancelAnimationFrame(frame)
-        if (timer !== undefined) clearTimeout(timer)
-      }
     },
     [setViewport],
   )

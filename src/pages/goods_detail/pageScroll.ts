@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../core/afterNextPaint'
 /**
  * The goods page's handle on its scroll box. The box exists only once the goods has loaded, while
  * the top bar is there from the start: the bar subscribes here, and hears of every scroll of
@@ -10,8 +11,7 @@ export class PageScroll {
     for (const listener of [...this.#listeners]) listener()
   }
   #animation: number | undefined
-  #attachedFrame: number | undefined
-  #attachedTimer: ReturnType<typeof setTimeout> | undefined
+  #cancelFirstRead: (() => void) | undefined
 
   get element(): HTMLElement | null {
     return this.#element
@@ -30,10 +30,8 @@ export class PageScroll {
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.#element) return
     this.stopAnimation()
-    if (this.#attachedFrame !== undefined) cancelAnimationFrame(this.#attachedFrame)
-    if (this.#attachedTimer !== undefined) clearTimeout(this.#attachedTimer)
-    this.#attachedFrame = undefined
-    this.#attachedTimer = undefined
+    this.#cancelFirstRead?.()
+    this.#cancelFirstRead = undefined
     this.#element?.removeEventListener('scroll', this.#onScroll)
     this.#element = element
     if (element === null) {
@@ -43,11 +41,9 @@ export class PageScroll {
     element.addEventListener('scroll', this.#onScroll, { passive: true })
     // After the frame that lays the content out: in the frame's own callbacks the offset would
     // still be a layout to make.
-    this.#attachedFrame = requestAnimationFrame(() => {
-      this.#attachedTimer = setTimeout(() => {
-        this.#attachedTimer = undefined
-        this.#onScroll()
-      }, 0)
+    this.#cancelFirstRead = afterNextPaint(() => {
+      this.#cancelFirstRead = undefined
+      this.#onScroll()
     })
   }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { afterNextPaint } from '../../core/afterNextPaint'
 
 /**
  * The height the on-screen keyboard covers at the bottom of the window, in CSS pixels: the window's
@@ -21,15 +22,11 @@ export function useKeyboardInset(): number {
     // The first read waits until the frame has been drawn: the visible part's size is a layout
     // figure, and reading it now would make the browser lay out the view that has only just been
     // added, in the middle of the task that added it. A keyboard that comes meanwhile is heard.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(update, 0)
-    })
+    const cancelFirstRead = afterNextPaint(update)
     viewport.addEventListener('resize', update)
     viewport.addEventListener('scroll', update)
     return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
+      cancelFirstRead()
       viewport.removeEventListener('resize', update)
       viewport.removeEventListener('scroll', update)
     }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../core/afterNextPaint'
 import { copyWith, type Emit } from '../../core/controller'
 import { print } from '../../core/print'
 import { BrandEntity } from '../../model/brand/brandEntity'
@@ -256,23 +257,10 @@ export class BrandFilterController extends FilterPanelController<BrandFilterStat
    */
   #countAfterFrame(): void {
     this.#cancelFirstCount?.()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const count = () => {
+    this.#cancelFirstCount = afterNextPaint(() => {
       this.#cancelFirstCount = undefined
       if (!this.isClosed) void this.#count()
-    }
-    if (typeof requestAnimationFrame !== 'function') {
-      timer = setTimeout(count, 0)
-      this.#cancelFirstCount = () => clearTimeout(timer)
-      return
-    }
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(count, 0)
     })
-    this.#cancelFirstCount = () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-    }
   }
 
   protected override onClose(): void {

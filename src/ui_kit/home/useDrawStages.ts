@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react'
+import { afterNextPaint } from '../../core/afterNextPaint'
 
 /**
  * The stage a view has reached in drawing its parts, 0 at its first render, one more after each
@@ -10,15 +11,7 @@ export function useDrawStages(last: number): number {
   const [stage, setStage] = useState(0)
   useEffect(() => {
     if (stage >= last) return
-    let task: ReturnType<typeof setTimeout> | undefined
-    // The frame callback runs before that frame's paint; the timer's task runs after it.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setStage(stage + 1)), 0)
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      if (task !== undefined) clearTimeout(task)
-    }
+    return afterNextPaint(() => startTransition(() => setStage(stage + 1)))
   }, [stage, last])
   return stage
 }
