@@ -70,6 +70,8 @@ test('personal data: a new nickname through the dialog, then an avatar from the 
   await row(page, '昵称').click()
   const dialog = page.getByTestId('nickname-dialog')
   await expect(dialog.getByRole('textbox', { name: '昵称' })).toHaveValue('小林')
+  // The picture once the dialog has come in, not half-way through its fade.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
   await page.screenshot({ path: `${SHOTS}/nickname-dialog.png` })
   await expectAccessible(page)
   await dialog.getByRole('textbox', { name: '昵称' }).fill('夜行者')
