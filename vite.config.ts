@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
-import { startUpChunks, startUpPreload } from './scripts/startUpPreload.ts'
+import { startUpChunks, startUpCompileHints, startUpPreload } from './scripts/startUpPreload.ts'
 import { svgaPlayerWithoutEval } from './scripts/svgaPlayerWithoutEval.ts'
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -105,6 +105,7 @@ export default defineConfig(({ mode }) => {
       svgaPlayerWithoutEval(),
       withoutFetchAdapter(),
       startUpPreload(),
+      startUpCompileHints(),
     ],
     base: './',
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -103,6 +103,54 @@ export function startUpChunks(entryId: string, options: StageOptions = {}) {
   }
 }
 
+/** The chunks the start-up runs: the entry's, every stage's, the bundler's runtime and the later script. */
+const START_UP_RUN: ReadonlySet<string> = new Set([
+  ENTRY_STAGE,
+  ...START_UP_CHAIN.map(({ stage }) => stage),
+  'rolldown-runtime',
+  'startUpLater',
+])
+
+/**
+ * Chromium's eager-compile hint (a comment that must open the file). A function is otherwise
+ * compiled on the main thread the first time it is called, and nearly every function of these
+ * chunks is called during the start: with the hint they are compiled with the rest of the file on
+ * the thread that streams it in, while the main thread runs the start-up. On a slow phone that took
+ * a sixth off the time to the tab bar. Other chunks stay lazy: most of their code runs later or
+ * never, and compiling it all would only cost memory.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** Whether a chunk is one the start-up runs, whose functions are compiled eagerly. */
+function isStartUpChunk(chunk: { readonly name: string }): boolean {
+  return START_UP_RUN.has(chunk.name)
+}
+
+/**
+ * Opens the start-up's chunks with `EAGER_COMPILE_HINT`. It runs after the bundler's own last
+ * additions (the table of a chunk's lazy imports goes at its top too), and moves the chunk's source
+ * map one line down with it.
+ */
+export function startUpCompileHints(): Plugin {
+  return {
+    name: 'start-up-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !isStartUpChunk(chunk) || chunk.code.startsWith(EAGER_COMPILE_HINT))
+            continue
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+          const map = bundle[`${chunk.fileName}.map`]
+          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`
+          if (map?.type === 'asset' && chunk.map !== null) map.source = chunk.map.toString()
+        }
+      },
+    },
+  }
+}
+
 /** The mark of the hints this plugin adds, so the first screen's size leaves them out. */
 export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
 
