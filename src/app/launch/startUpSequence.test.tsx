@@ -378,41 +378,64 @@ describe('the start-up sequence', () => {
     }
   })
 
-  it.each([
-    { name: 'fetches the first banner picture as soon as the list names it', envelope: 'list' },
-    { name: 'fetches no picture when the banner list fails', envelope: 'failed' },
-  ] as const)('$name', async ({ envelope }) => {
-    const fetched: string[] = []
-    // A picture made in script records what it is asked to fetch (the test's document fetches none).
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = ''
-        decode = () => Promise.resolve()
-        set src(url: string) {
-          fetched.push(`${url} ${this.fetchPriority}`)
-        }
-      },
-    )
+  describe('the first banner picture', () => {
     const first = 'https://pictures.example/banner-1.jpg'
-    shop.override(BANNERS, {
-      envelope:
-        envelope === 'list'
-          ? ok(null, {
-              dataList: [
-                { id: 1, img: first },
-                { id: 2, img: 'https://pictures.example/banner-2.jpg' },
-              ],
-            })
-          : { code: 500, message: '服务繁忙', data: null },
+    /** What pictures made in script are asked to fetch (the test's document fetches none). */
+    const fetchedPictures = () => {
+      const fetched: string[] = []
+      vi.stubGlobal(
+        'Image',
+        class {
+          fetchPriority = ''
+          decode = () => Promise.resolve()
+          set src(url: string) {
+            if (url.includes('pictures.example')) fetched.push(`${url} ${this.fetchPriority}`)
+          }
+        },
+      )
+      return fetched
+    }
+    const answerBanners = (envelope: 'list' | 'failed') =>
+      shop.override(BANNERS, {
+        envelope:
+          envelope === 'list'
+            ? ok(null, {
+                dataList: [
+                  { id: 1, img: first },
+                  { id: 2, img: 'https://pictures.example/banner-2.jpg' },
+                ],
+              })
+            : { code: 500, message: '服务繁忙', data: null },
+      })
+
+    it.each([
+      { name: 'is fetched once the list names it and the main page is on screen', envelope: 'list' },
+      { name: 'is not fetched when the banner list fails', envelope: 'failed' },
+    ] as const)('$name', async ({ envelope }) => {
+      const fetched = fetchedPictures()
+      answerBanners(envelope)
+      await store(AGREED)
+      launch()
+      await reachedMain()
+      await waitFor(() => expect(shop.receivedOn(BANNERS)).toHaveLength(1))
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      expect(fetched).toEqual(envelope === 'list' ? [`${first} high`] : [])
     })
-    await store(AGREED)
-    launch()
-    await reachedMain()
-    await waitFor(() => expect(shop.receivedOn(BANNERS)).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    const banners = fetched.filter((entry) => entry.includes('pictures.example'))
-    expect(banners).toEqual(envelope === 'list' ? [`${first} high`] : [])
+
+    it('waits for the main page when the list answers before it is on screen', async () => {
+      const fetched = fetchedPictures()
+      answerBanners('list')
+      // The tab icons' answer holds the main page back after the banners were asked for.
+      shop.override(ICONS, { delayMs: 600 })
+      await store(AGREED)
+      launch()
+      await waitFor(() => expect(shop.receivedOn(BANNERS)).toHaveLength(1))
+      await new Promise((resolve) => setTimeout(resolve, 150))
+      expect(isMainPageShown()).toBe(false)
+      expect(fetched).toEqual([])
+      await reachedMain()
+      await waitFor(() => expect(fetched).toEqual([`${first} high`]))
+    })
   })
 
   it.each([

@@ -169,18 +169,24 @@ let firstBannerPicture: HTMLImageElement | undefined
 /**
  * The home draws its banners only once all of its first answers are in: the first banner's picture
  * is fetched as soon as the banner list names it, so that on a slow network it is there by then.
+ * Not before the main page is on screen, though: on a fast network the list can answer while the
+ * main page's first frame is being made, and the picture (a drawing is parsed on the main thread)
+ * would hold that frame back for something the home cannot show yet.
  */
-function fetchFirstBannerPicture(request: ApiRequest<BannerEntity>): void {
-  request.response.then(
-    (answer) => {
-      const url = answer.code === 0 ? answer.dataList[0]?.img : undefined
-      if (url === undefined || url === '' || typeof Image !== 'function') return
-      firstBannerPicture = new Image()
-      firstBannerPicture.fetchPriority = 'high'
-      firstBannerPicture.src = url
-    },
-    () => undefined,
-  )
+function fetchFirstBannerPicture(request: ApiRequest<BannerEntity>, mainPageOnScreen: Promise<void>): void {
+  request.response
+    .then(
+      async (answer) => {
+        const url = answer.code === 0 ? answer.dataList[0]?.img : undefined
+        if (url === undefined || url === '' || typeof Image !== 'function') return
+        await mainPageOnScreen
+        firstBannerPicture = new Image()
+        firstBannerPicture.fetchPriority = 'high'
+        firstBannerPicture.src = url
+      },
+      () => undefined,
+    )
+    .catch((error: unknown) => reportError(error, 'start-up: first banner'))
 }
 
 /** Runs `task` once the thread has nothing else to do (or after 1 s of never pausing). */
@@ -227,12 +233,17 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     updateCheckCode.catch(() => undefined)
     // Once the main page is certain (the update check has passed), the home's first requests (the
     // banners, the first thing it shows, and the others it waits for with them) are sent while the
-    // last steps end, its code loads and its views are made, instead of after them.
+    // last steps end, its code loads and its views are made, instead of after them (in the next
+    // task: a main page that opens in this one draws before they leave).
     let homeAsked = false
+    let mainPageDrawn: () => void = () => {}
+    const mainPageOnScreen = new Promise<void>((resolve) => {
+      mainPageDrawn = resolve
+    })
     const sendHomeAhead = () => {
       if (homeAsked) return
       homeAsked = true
-      fetchFirstBannerPicture(sendHomeFirstLoadAhead())
+      sendHomeFirstLoadAhead((banners) => fetchFirstBannerPicture(banners, mainPageOnScreen))
     }
     await withStartUpDeadline(runStepsBeforeMain(context, updateCheckCode, sendHomeAhead), {
       navigator: context.navigator,
@@ -248,6 +259,7 @@ export function runStartUpSequence(context: LaunchContext): Promise<void> {
     // The remaining loads wait for the main page on screen: their requests take a while to set up
     // on a slow phone, and started with the page they held its first frame back.
     await whenMainPageShown()
+    mainPageDrawn()
     runPostLaunchTasks(context)
     openLinksKeptDuringLaunch()
   })()

@@ -195,13 +195,18 @@ describe('HomeController: the first load the start-up sent ahead', () => {
     HOME_VOUCHER_CARD_PATH,
     HOME_FLASH_SALE_PATH,
   ]
-  it('sends them in the order of the first load', () => {
+  it('sends them in the order of the first load, in the next task', async () => {
     const sent = vi.spyOn(getApiClient(), 'getRequest')
     sendHomeFirstLoadAhead()
+    expect(sent).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(sent.mock.calls.map(([path]) => path)).toEqual(SENT_AHEAD)
     sent.mockRestore()
-    // Taken here, so that no other test finds them waiting.
-    for (const path of SENT_AHEAD) takeSentAhead(path)?.cancelToken.abort()
+    // Answered and taken here, so that no other test finds them waiting or sees them arrive.
+    await vi.waitFor(() => {
+      for (const path of SENT_AHEAD) expect(shop.receivedOn(path)).toHaveLength(1)
+    })
+    for (const path of SENT_AHEAD) await takeSentAhead(path)?.response
   })
 
   it('takes all five requests, shows their answers and sends page 1 after the configuration; a later load asks for its own', async () => {

@@ -5,7 +5,7 @@ import { HomeCardEntity } from '../../model/home/homeCardEntity'
 import { HomeConfigEntity } from '../../model/home/homeConfigEntity'
 import { getApiClient } from '../../net/apiClient'
 import type { ApiRequest } from '../../net/requestCore'
-import { sendAhead } from '../../net/requestsAhead'
+import { sendAheadSoon } from '../../net/requestsAhead'
 
 export const HOME_BANNERS_PATH = '/api/banner/list'
 export const HOME_CARDS_PATH = '/api/home/getNewHomeTxt'
@@ -48,15 +48,23 @@ export function submitReceiveHomeVouchers(id: number): ApiRequest<unknown> {
  * The home's first load, sent ahead of the page by the start-up once the main page is certain: the
  * requests the home's first load sends itself (banners, activity modules, configuration, voucher
  * card, flash-sale block, in that order), only sooner, while the page's code loads and its views are
- * made. The first load takes each by its path; page 1 of the goods still follows the configuration's
- * answer there. Gives the banner request, whose answer names the first picture.
+ * made. They leave in the next task: when the main page opens in this one (its last answer was
+ * already in), its first frame is not held back by their set-up, and the home sends each as its
+ * first load asks for it. The first load takes each by its path; page 1 of the goods still follows
+ * the configuration's answer there. `banners` hears of the banner request as it leaves: its answer
+ * names the first picture.
  */
-export function sendHomeFirstLoadAhead(): ApiRequest<BannerEntity> {
-  const banners = fetchHomeBanners()
-  sendAhead(HOME_BANNERS_PATH, () => banners)
-  sendAhead(HOME_CARDS_PATH, fetchHomeCards)
-  sendAhead(HOME_CONFIG_PATH, fetchHomeConfig)
-  sendAhead(HOME_VOUCHER_CARD_PATH, fetchHomeVoucherCard)
-  sendAhead(HOME_FLASH_SALE_PATH, fetchHomeFlashSale)
-  return banners
+export function sendHomeFirstLoadAhead(banners?: (request: ApiRequest<BannerEntity>) => void): void {
+  sendAheadSoon(
+    [
+      [HOME_BANNERS_PATH, fetchHomeBanners],
+      [HOME_CARDS_PATH, fetchHomeCards],
+      [HOME_CONFIG_PATH, fetchHomeConfig],
+      [HOME_VOUCHER_CARD_PATH, fetchHomeVoucherCard],
+      [HOME_FLASH_SALE_PATH, fetchHomeFlashSale],
+    ],
+    (name, request) => {
+      if (name === HOME_BANNERS_PATH) banners?.(request as ApiRequest<BannerEntity>)
+    },
+  )
 }

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+import { sendAhead, sendAheadSoon, takeSentAhead } from './requestsAhead'
+
+/** A request function that records each send under its name. */
+function recorder() {
+  const sent: string[] = []
+  const send = (name: string) => () => {
+    sent.push(name)
+    return { tag: undefined, cancelToken: new AbortController(), response: Promise.resolve() } as never
+  }
+  return { sent, send }
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('requests sent ahead', () => {
+  it('sends at once, and hands the request to the first reader only', () => {
+    const { sent, send } = recorder()
+    sendAhead('/a', send('/a'))
+    expect(sent).toEqual(['/a'])
+    expect(takeSentAhead('/a')).toBeDefined()
+    expect(takeSentAhead('/a')).toBeUndefined()
+  })
+
+  it('sends the soon ones in the next task, in their order, when no reader asked first', async () => {
+    const { sent, send } = recorder()
+    const heard = vi.fn()
+    sendAheadSoon(
+      [
+        ['/b1', send('/b1')],
+        ['/b2', send('/b2')],
+      ],
+      heard,
+    )
+    expect(sent).toEqual([])
+    await nextTask()
+    expect(sent).toEqual(['/b1', '/b2'])
+    expect(heard.mock.calls.map(([name]) => name)).toEqual(['/b1', '/b2'])
+    // Taken later, they are the requests already on their way.
+    expect(takeSentAhead('/b1')).toBe(heard.mock.calls[0]?.[1])
+    expect(sent).toEqual(['/b1', '/b2'])
+  })
+
+  it('lets a reader that asks first send each as it asks, and sends none of them twice', async () => {
+    const { sent, send } = recorder()
+    const heard = vi.fn()
+    sendAheadSoon(
+      [
+        ['/c1', send('/c1')],
+        ['/c2', send('/c2')],
+      ],
+      heard,
+    )
+    // The reader's own order, in the task at hand.
+    takeSentAhead('/c2')
+    takeSentAhead('/c1')
+    expect(sent).toEqual(['/c2', '/c1'])
+    await nextTask()
+    expect(sent).toEqual(['/c2', '/c1'])
+    expect(heard.mock.calls.map(([name]) => name)).toEqual(['/c2', '/c1'])
+  })
+
+  it('sends in the next task what the reader left, and not what a newer request of that name replaced', async () => {
+    const { sent, send } = recorder()
+    sendAheadSoon([
+      ['/d1', send('/d1 soon')],
+      ['/d2', send('/d2 soon')],
+    ])
+    takeSentAhead('/d1')
+    sendAhead('/d2', send('/d2 now'))
+    await nextTask()
+    expect(sent).toEqual(['/d1 soon', '/d2 now'])
+  })
+})
