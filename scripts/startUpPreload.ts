@@ -103,7 +103,10 @@ export function startUpChunks(entryId: string, options: StageOptions = {}) {
   }
 }
 
-/** The chunks the start-up runs: the entry's, every stage's, the bundler's runtime and the later script. */
+/**
+ * The chunks the start-up runs, whose functions are compiled eagerly: the entry's, every stage's, the
+ * bundler's runtime and the later script.
+ */
 const START_UP_RUN: ReadonlySet<string> = new Set([
   ENTRY_STAGE,
   ...START_UP_CHAIN.map(({ stage }) => stage),
@@ -121,11 +124,6 @@ const START_UP_RUN: ReadonlySet<string> = new Set([
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-/** Whether a chunk is one the start-up runs, whose functions are compiled eagerly. */
-function isStartUpChunk(chunk: { readonly name: string }): boolean {
-  return START_UP_RUN.has(chunk.name)
-}
-
 /**
  * Opens the start-up's chunks with `EAGER_COMPILE_HINT`. It runs after the bundler's own last
  * additions (the table of a chunk's lazy imports goes at its top too), and moves the chunk's source
@@ -139,12 +137,13 @@ export function startUpCompileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !isStartUpChunk(chunk) || chunk.code.startsWith(EAGER_COMPILE_HINT))
-            continue
+          if (chunk.type !== 'chunk' || !START_UP_RUN.has(chunk.name)) continue
+          if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
-          const map = bundle[`${chunk.fileName}.map`]
-          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`
-          if (map?.type === 'asset' && chunk.map !== null) map.source = chunk.map.toString()
+          if (chunk.map === null) continue
+          chunk.map.mappings = `;${chunk.map.mappings}`
+          const asset = bundle[`${chunk.fileName}.map`]
+          if (asset?.type === 'asset') asset.source = chunk.map.toString()
         }
       },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { sendAhead, sendAheadSoon, takeSentAhead } from './requestsAhead'
+import { sendAheadSoon, takeSentAhead } from './requestsAhead'
 
 /** A request function that records each send under its name. */
 function recorder() {
@@ -14,14 +14,6 @@ function recorder() {
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('requests sent ahead', () => {
-  it('sends at once, and hands the request to the first reader only', () => {
-    const { sent, send } = recorder()
-    sendAhead('/a', send('/a'))
-    expect(sent).toEqual(['/a'])
-    expect(takeSentAhead('/a')).toBeDefined()
-    expect(takeSentAhead('/a')).toBeUndefined()
-  })
-
   it('sends the soon ones in the next task, in their order, when no reader asked first', async () => {
     const { sent, send } = recorder()
     const heard = vi.fn()
@@ -58,6 +50,8 @@ describe('requests sent ahead', () => {
     await nextTask()
     expect(sent).toEqual(['/c2', '/c1'])
     expect(heard.mock.calls.map(([name]) => name)).toEqual(['/c2', '/c1'])
+    // Each went to its first reader only.
+    expect(takeSentAhead('/c1')).toBeUndefined()
   })
 
   it('sends in the next task what the reader left, and not what a newer request of that name replaced', async () => {
@@ -67,8 +61,8 @@ describe('requests sent ahead', () => {
       ['/d2', send('/d2 soon')],
     ])
     takeSentAhead('/d1')
-    sendAhead('/d2', send('/d2 now'))
+    sendAheadSoon([['/d2', send('/d2 newer')]])
     await nextTask()
-    expect(sent).toEqual(['/d1 soon', '/d2 now'])
+    expect(sent).toEqual(['/d1 soon', '/d2 newer'])
   })
 })

@@ -10,17 +10,11 @@ interface AheadEntry {
 // path). The first reader takes the request; a later reader sends its own.
 const ahead = new Map<string, AheadEntry>()
 
-/** Sends a request now, for a view that will read it later (it replaces one of that name not taken). */
-export function sendAhead<T>(name: string, send: () => ApiRequest<T>): void {
-  const request = send() as ApiRequest<unknown>
-  ahead.set(name, { request, send: () => request })
-}
-
 /**
  * Sends requests for a view that will read them later, in the next task, unless the view asks for
  * them before (it then sends each as it asks, in its own order): a view that opens in the task at
  * hand draws first and sends after, one that opens later finds them on their way. `sent` hears of
- * each as it leaves, whoever sends it.
+ * each as it leaves, whoever sends it. Each replaces a request of its name that was not taken.
  */
 export function sendAheadSoon(
   requests: readonly (readonly [name: string, send: () => ApiRequest<unknown>])[],

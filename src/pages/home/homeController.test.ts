@@ -9,7 +9,7 @@ import { VoucherEntity } from '../../model/coupon/voucherEntity'
 import { CollectionType, GoodsSort, InitLoadingStatus, SliverLoadMoreStatus } from '../../model/enums'
 import { HomeCardEntity, HomeCardItemEntity } from '../../model/home/homeCardEntity'
 import { connectSession, getApiClient } from '../../net/apiClient'
-import { sendAhead, takeSentAhead } from '../../net/requestsAhead'
+import { sendAheadSoon, takeSentAhead } from '../../net/requestsAhead'
 import { CollectionChangedBusEvent, listenToBus } from '../../state/eventBus'
 import { getAppDataCache, resetAppDataCacheForTests } from '../../storage/appDataCache'
 import { getUserStore, PHONE_LOGIN_ROUTE, userSession } from '../../storage/userStore'
@@ -175,7 +175,7 @@ describe('HomeController: the first load', () => {
 
 describe('HomeController: the banners the start-up asked for', () => {
   it('takes them on its first load without asking again; a later load asks for its own', async () => {
-    sendAhead(HOME_BANNERS_PATH, fetchHomeBanners)
+    sendAheadSoon([[HOME_BANNERS_PATH, fetchHomeBanners]])
     await vi.waitFor(() => expect(shop.receivedOn(HOME_BANNERS_PATH)).toHaveLength(1))
     const controller = newController()
     await controller.addEvent(new PageLoadEvent())
