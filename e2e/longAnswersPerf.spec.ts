@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, type Route, test } from '@pl
 import { agreedBefore } from './launch'
 import { resetShop } from './mockShop'
 import { STRICT, slowCpu } from './perf'
-import { touchDrag } from './touchGestures'
+import { comesToRest, touchDrag } from './touchGestures'
 
 // Every list the tabs show answered with 10,000 items: the mock's own answer, each list in it
 // grown to 10,000 by repeating its items. A tab must still answer a tap at once and draw only what
@@ -151,13 +151,18 @@ const settle = (page: Page) =>
       }),
   )
 
-/** A flick up by touch in the middle of `selector`: the list moves under the finger. */
+/**
+ * A flick up by touch in the middle of `selector`: the list moves under the finger and flings on.
+ * Waits for the fling to end: a tap on a flinging list only stops it, as on a phone.
+ */
 async function flickUp(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox()
+  const scroller = page.locator(selector).first()
+  const box = await scroller.boundingBox()
   if (box === null) return
   const x = box.x + box.width / 2
   const from = box.y + box.height * 0.8
   await touchDrag(page, { x, y: from }, { x, y: from - box.height * 0.6 }, { steps: 6, frameMs: 16 })
+  await comesToRest(scroller)
   await settle(page)
 }
 
