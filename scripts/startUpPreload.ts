@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
-import { LATER_START_UP_META } from '../src/app/launch/laterStartUpCode.ts'
+import { FIRST_START_ATTRIBUTE, LATER_START_UP_META } from '../src/app/launch/laterStartUpCode.ts'
 
 /**
  * The modules the start-up goes through, in order, from the splash to the home's first banner: each
@@ -11,6 +11,11 @@ import { LATER_START_UP_META } from '../src/app/launch/laterStartUpCode.ts'
 export const START_UP_CHAIN: readonly { readonly test: RegExp; readonly stage: string }[] = [
   { test: /\/src\/app\/launch\/privacyGate\.ts$/, stage: 'launch' },
   { test: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/, stage: 'launch' },
+  // The first start's privacy dialog and the overlays' frame it is drawn in, asked for once the
+  // entry has come: the dialog needs nothing of the home's and waits for no round trip after the
+  // decision.
+  { test: /\/src\/app\/launch\/PrivacyDialog\.tsx$/, stage: 'privacy' },
+  { test: /\/src\/core\/navigator\/OverlayFrame\.tsx$/, stage: 'privacy' },
   { test: /\/src\/app\/launch\/startUpSequence\.ts$/, stage: 'startUp' },
   { test: /\/node_modules\/axios\/index\.js$/, stage: 'startUp' },
   // An answer is read with them, a request is sent without: they come once the entry has.
@@ -157,10 +162,17 @@ export const START_UP_PRELOAD_ATTRIBUTE = 'data-start-up'
  * The stages whose code is asked for once the entry's file has come, not by index.html with the
  * entry: on a slow link all would share it, and the entry and the launch's code, which are needed
  * first, would come later. The entities' readers are needed once the first answer has come, the
- * home's code once the start-up's requests have answered.
+ * home's code once the start-up's requests have answered, the privacy dialog's (with the kit the
+ * home shares with it) on the first start only, once the launch has decided.
  * A small script of its own asks for them (`LATER_SCRIPT`).
  */
-export const LATER_STAGES: ReadonlySet<string> = new Set(['readers', 'home'])
+export const LATER_STAGES: ReadonlySet<string> = new Set(['privacy', 'readers', 'home'])
+
+/**
+ * The later stages the first start asks for as soon as the others would be (the privacy dialog's):
+ * the rest waits until the dialog is on screen (see `laterStartUpCode.ts`).
+ */
+const FIRST_START_STAGES: ReadonlySet<string> = new Set(['privacy'])
 
 /** The script that asks for the later stages' files, emitted as a chunk of its own. */
 const LATER_SCRIPT = fileURLToPath(new URL('../src/app/launch/laterStartUpScript.ts', import.meta.url))
@@ -211,20 +223,31 @@ export function startUpPreload(): Plugin {
           if (!LATER_STAGES.has(stage)) visit(chunkOf(test), scripts)
         // What a later stage shares with the early ones is asked for with the entry.
         for (const name of scripts) loaded.add(name)
-        const laterScripts = new Set<string>()
-        for (const { test, stage } of START_UP_CHAIN)
-          if (LATER_STAGES.has(stage)) visit(chunkOf(test), laterScripts)
         const stylesOf = (names: Set<string>) =>
           new Set([...names].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]))
         const styles = stylesOf(scripts)
-        const laterFiles = [...laterScripts, ...[...stylesOf(laterScripts)].filter((css) => !styles.has(css))]
+        // Each later file once, with the first later stage that needs it; its styles after its scripts.
+        const laterFiles = new Map<string, boolean>()
+        for (const { test, stage } of START_UP_CHAIN) {
+          if (!LATER_STAGES.has(stage)) continue
+          const own = new Set<string>()
+          visit(chunkOf(test), own)
+          for (const name of own) loaded.add(name)
+          for (const name of [...own, ...stylesOf(own)])
+            if (!styles.has(name) && !laterFiles.has(name))
+              laterFiles.set(name, FIRST_START_STAGES.has(stage))
+        }
         const base = context.server === undefined ? './' : '/'
         const laterScript = chunks.find((chunk) => chunk.facadeModuleId === LATER_SCRIPT)
         if (laterScript === undefined) throw new Error('start-up preload: the later script was not built')
         return [
-          ...laterFiles.map((fileName) => ({
+          ...[...laterFiles].map(([fileName, firstStart]) => ({
             tag: 'meta',
-            attrs: { name: LATER_START_UP_META, content: base + fileName },
+            attrs: {
+              name: LATER_START_UP_META,
+              content: base + fileName,
+              ...(firstStart ? { [FIRST_START_ATTRIBUTE]: true } : {}),
+            },
             injectTo: 'head' as const,
           })),
           // After the elements it reads.

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
+import { afterNextPaint } from '../../core/afterNextPaint'
 import type { PageNavigator } from '../../core/navigator/navigator'
 import { openPrivacyPolicy, openServiceAgreement } from '../../state/protocolDocuments'
 import { DebouncedTap } from '../../ui_kit/DebouncedTap'
@@ -17,8 +18,12 @@ function DocumentLink({ text, open }: { text: string; open: () => Promise<unknow
   )
 }
 
-/** What the shopper agrees to: the two documents (each opens in the web page) and the permissions. */
-export function PrivacyContent(): ReactNode {
+/**
+ * What the shopper agrees to: the two documents (each opens in the web page) and the permissions.
+ * `onShown` runs once it has been painted.
+ */
+function PrivacyContent({ onShown }: { onShown?: () => void }): ReactNode {
+  useEffect(() => (onShown === undefined ? undefined : afterNextPaint(onShown)), [onShown])
   return (
     <div className="privacy-content">
       <p className="privacy-text">欢迎您使用VESTOLAN！</p>
@@ -46,6 +51,8 @@ export interface PrivacyDialogActions {
   readonly onAgree: () => void
   /** "暂不使用". */
   readonly onRefuse: () => void
+  /** Once the dialog is on screen. */
+  readonly onShown?: () => void
 }
 
 /**
@@ -56,7 +63,7 @@ export function showPrivacyDialog(navigator: PageNavigator, actions: PrivacyDial
   return navigator.showDialog(
     <ConfirmDialog
       title={PRIVACY_DIALOG_TITLE}
-      contentBuilder={() => <PrivacyContent />}
+      contentBuilder={() => <PrivacyContent onShown={actions.onShown} />}
       cancelText={PRIVACY_CANCEL_TEXT}
       confirmText={PRIVACY_CONFIRM_TEXT}
       closeBeforeConfirm={false}
