@@ -27,6 +27,7 @@ import react from '@vitejs/plugin-react'
 import { build } from 'vite'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
+import { STORED_AGREEMENT_KEY } from '../src/app/launch/laterStartUpCode.ts'
 import {
   closedOnSignal,
   type NetworkProfile,
@@ -73,8 +74,6 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14814)
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18815)
 const MOCK_PORT = Number(process.env.BENCH_MOCK_PORT ?? 18814)
 const API_URL = `http://127.0.0.1:${API_PORT}`
-/** Where the web build keeps the privacy agreement (the preferences store's web form). */
-const AGREEMENT_STORAGE_KEY = 'CapacitorStorage.key_base_agreement'
 
 // ---- one cold start ----
 
@@ -164,7 +163,7 @@ async function coldStart(
 ): Promise<StartFigures> {
   const context = await newPhoneContext(browser)
   try {
-    await context.addInitScript(watchStart, AGREEMENT_STORAGE_KEY)
+    await context.addInitScript(watchStart, STORED_AGREEMENT_KEY)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })

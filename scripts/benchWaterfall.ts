@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util'
 import { chromium } from '@playwright/test'
 import { startMockShop } from '../mock-api/server.ts'
 import playwrightConfig from '../playwright.config.ts'
+import { STORED_AGREEMENT_KEY } from '../src/app/launch/laterStartUpCode.ts'
 import { closedOnSignal, newPhoneContext, startApiProxy, startStaticHost } from './benchServers.ts'
 
 const closers = closedOnSignal()
@@ -56,8 +57,8 @@ closers.push(
 )
 try {
   const context = await newPhoneContext(browser)
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.key_base_agreement', 'true')
+  await context.addInitScript((agreementKey: string) => {
+    localStorage.setItem(agreementKey, 'true')
     const marks = {} as Record<string, number>
     ;(window as unknown as { __marks: typeof marks }).__marks = marks
     const frame = (time: number) => {
@@ -82,7 +83,7 @@ try {
         marks.banner ??= time
       })
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-  })
+  }, STORED_AGREEMENT_KEY)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })

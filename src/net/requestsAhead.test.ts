@@ -11,19 +11,22 @@ function recorder() {
   return { sent, send }
 }
 
+/** Sends `names` ahead soon, each recorded under its own name, and hands back what was heard. */
+function sendSoon(names: string[]) {
+  const { sent, send } = recorder()
+  const heard = vi.fn()
+  sendAheadSoon(
+    names.map((name) => [name, send(name)]),
+    heard,
+  )
+  return { sent, heard }
+}
+
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('requests sent ahead', () => {
   it('sends the soon ones in the next task, in their order, when no reader asked first', async () => {
-    const { sent, send } = recorder()
-    const heard = vi.fn()
-    sendAheadSoon(
-      [
-        ['/b1', send('/b1')],
-        ['/b2', send('/b2')],
-      ],
-      heard,
-    )
+    const { sent, heard } = sendSoon(['/b1', '/b2'])
     expect(sent).toEqual([])
     await nextTask()
     expect(sent).toEqual(['/b1', '/b2'])
@@ -34,15 +37,7 @@ describe('requests sent ahead', () => {
   })
 
   it('lets a reader that asks first send each as it asks, and sends none of them twice', async () => {
-    const { sent, send } = recorder()
-    const heard = vi.fn()
-    sendAheadSoon(
-      [
-        ['/c1', send('/c1')],
-        ['/c2', send('/c2')],
-      ],
-      heard,
-    )
+    const { sent, heard } = sendSoon(['/c1', '/c2'])
     // The reader's own order, in the task at hand.
     takeSentAhead('/c2')
     takeSentAhead('/c1')
