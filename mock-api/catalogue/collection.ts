@@ -214,25 +214,29 @@ export function goodsCollectResultJson(entry: CollectionSeed): GoodsCollectResul
 }
 
 /**
- * Goods the member looked at, hours before `nowSeconds`: four today, then on five earlier days of the
- * last 90 (one of them with four goods, so its footprints fill a row and start another).
+ * Goods the member looked at: four today, spread over the part of the day gone by (a share of it), then
+ * on five earlier days of the last 90 at an hour of that day (one of them with four goods, so its
+ * footprints fill a row and start another). Days are the host's local days, as the app on the same
+ * machine counts them, so today's footprints stay on today at any hour of the run.
  */
-const FOOTPRINT_HOURS_AGO: readonly (readonly [goodsId: number, hoursAgo: number])[] = [
-  [2006, 0.2],
-  [2011, 0.5],
-  [2021, 1],
-  [2005, 1.5],
-  [2034, 26],
-  [2025, 27],
-  [2013, 28],
-  [2030, 50],
-  [2003, 51],
-  [2001, 122],
-  [2002, 123],
-  [2004, 124],
-  [2007, 125],
-  [2008, 290],
-  [2009, 1200],
+const FOOTPRINTS_TODAY: readonly (readonly [goodsId: number, shareOfTheDayGone: number])[] = [
+  [2006, 0.95],
+  [2011, 0.8],
+  [2021, 0.6],
+  [2005, 0.4],
+]
+const FOOTPRINTS_BEFORE: readonly (readonly [goodsId: number, daysAgo: number, hour: number])[] = [
+  [2034, 1, 22],
+  [2025, 1, 21],
+  [2013, 1, 20],
+  [2030, 2, 22],
+  [2003, 2, 21],
+  [2001, 5, 22],
+  [2002, 5, 21],
+  [2004, 5, 20],
+  [2007, 5, 19],
+  [2008, 12, 10],
+  [2009, 50, 10],
 ]
 
 function footprintJson(goodsId: number, createTime: number): FootprintGoodsJson {
@@ -247,7 +251,23 @@ function footprintJson(goodsId: number, createTime: number): FootprintGoodsJson 
   }
 }
 
-const dayOf = (seconds: number) => Math.floor(seconds / 86_400)
+/** The first second of the local day `daysAgo` days before the one holding `seconds`. */
+function dayStart(seconds: number, daysAgo = 0): number {
+  const date = new Date(seconds * 1000)
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - daysAgo).getTime() / 1000
+}
+
+function seededFootprints(nowSeconds: number): FootprintGoodsJson[] {
+  const today = dayStart(nowSeconds)
+  return [
+    ...FOOTPRINTS_TODAY.map(([goodsId, share]) =>
+      footprintJson(goodsId, Math.round(today + share * (nowSeconds - today))),
+    ),
+    ...FOOTPRINTS_BEFORE.map(([goodsId, daysAgo, hour]) =>
+      footprintJson(goodsId, dayStart(nowSeconds, daysAgo) + hour * 3600),
+    ),
+  ]
+}
 
 /**
  * The member's footprints: the seeded ones, and a goods page opened during the run at the time it was
@@ -258,11 +278,9 @@ export function footprintsJson(
   nowSeconds: number,
   viewed: ReadonlyMap<number, number> = new Map(),
 ): FootprintGoodsJson[] {
-  const seeded = FOOTPRINT_HOURS_AGO.map(([goodsId, hoursAgo]) =>
-    footprintJson(goodsId, Math.round(nowSeconds - hoursAgo * 3600)),
-  ).filter((item) => {
+  const seeded = seededFootprints(nowSeconds).filter((item) => {
     const at = viewed.get(item.goodsId)
-    return at === undefined || dayOf(at) !== dayOf(item.createTime)
+    return at === undefined || dayStart(at) !== dayStart(item.createTime)
   })
   // The map holds the goods in the order they were opened: the last opened comes first.
   const opened = [...viewed].reverse().map(([goodsId, at]) => footprintJson(goodsId, at))
@@ -275,7 +293,7 @@ export function footprintDaysJson(
   viewed: ReadonlyMap<number, number> = new Map(),
 ): FootprintTodayJson[] {
   const seen = footprintsJson(nowSeconds, viewed).map((item) => item.createTime)
-  return [...new Set(seen.map((time) => Math.floor(time / 86_400)))].map((day) => ({
-    nowTime: seen.find((time) => Math.floor(time / 86_400) === day) as number,
+  return [...new Set(seen.map((time) => dayStart(time)))].map((day) => ({
+    nowTime: seen.find((time) => dayStart(time) === day) as number,
   }))
 }
